@@ -1,0 +1,20 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings live in app/settings.ts; this file only names the app for the platforms.
+const scheme = process.env.EXPO_PUBLIC_APP_SCHEME ?? 'halvio';
+
+const config: ExpoConfig = {
+  name: 'Halvio',
+  slug: 'halvio',
+  scheme,
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'app.halvio', supportsTablet: false },
+  android: { package: 'app.halvio' },
+  web: { bundler: 'metro', output: 'single', name: 'Halvio' },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-video', 'expo-notifications', 'expo-web-browser'],
+  experiments: { typedRoutes: false },
+};
+
+export default config;

@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { HVApp } from './HVApp';
+
+registerRootComponent(HVApp);

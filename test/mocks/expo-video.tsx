@@ -1,0 +1,53 @@
+import React from 'react';
+import { View } from 'react-native';
+
+// expo-video throws on import under jest; this keeps the player's surface so screens render.
+export function useVideoPlayer(source: unknown, setup?: (player: FakePlayer) => void) {
+  const ref = React.useRef<FakePlayer | null>(null);
+  if (!ref.current) {
+    ref.current = new FakePlayer(source);
+    setup?.(ref.current);
+  }
+  return ref.current;
+}
+
+export class FakePlayer {
+  playing = false;
+  loop = false;
+  muted = false;
+  currentTime = 0;
+  duration = 0;
+  status = 'readyToPlay';
+  private listeners: Record<string, ((...args: unknown[]) => void)[]> = {};
+  constructor(public source: unknown) {}
+  play() {
+    this.playing = true;
+    this.emit('playingChange', { isPlaying: true });
+  }
+  pause() {
+    this.playing = false;
+    this.emit('playingChange', { isPlaying: false });
+  }
+  replace(source: unknown) {
+    this.source = source;
+  }
+  seekBy(s: number) {
+    this.currentTime += s;
+  }
+  release() {}
+  addListener(event: string, fn: (...args: unknown[]) => void) {
+    (this.listeners[event] ??= []).push(fn);
+    return { remove: () => (this.listeners[event] = this.listeners[event].filter((f) => f !== fn)) };
+  }
+  emit(event: string, payload: unknown) {
+    (this.listeners[event] ?? []).forEach((fn) => fn(payload));
+  }
+}
+
+export function VideoView(props: Record<string, unknown>) {
+  return <View testID={(props.testID as string) ?? 'video-view'} />;
+}
+
+export function useEvent() {
+  return undefined;
+}

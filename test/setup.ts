@@ -1,0 +1,29 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = require('crypto');
+  return {
+    randomUUID: () => nodeCrypto.randomUUID(),
+    getRandomBytes: (n: number) => new Uint8Array(nodeCrypto.randomBytes(n)),
+    digestStringAsync: async (_alg: string, data: string) =>
+      nodeCrypto.createHash('sha256').update(data).digest('hex'),
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+  };
+});
+
+jest.mock('expo-video', () => require('./mocks/expo-video'));
+jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
+
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const config = { name: 'Halvio', slug: 'halvio', scheme: 'halvio', version: '1.0.0' };
+  const constants = { ...actual.default, expoConfig: config, manifest: config };
+  return { __esModule: true, ...actual, default: constants };
+});
