@@ -12,7 +12,8 @@ try {
   run('type check', 'npx tsc --noEmit');
   run('lint', 'npx eslint . --max-warnings 0');
   run('jest', 'npx jest --ci', { TZ: 'America/New_York' });
-  run('web build', 'npx expo export --platform web --output-dir dist', { CI: '1' });
+  // The test build carries the kit page so the browser tests can look at every component.
+  run('web build', 'npx expo export --platform web --output-dir dist', { CI: '1', EXPO_PUBLIC_KIT_PAGE: '1' });
   run('browser tests', 'npx playwright test');
 } catch {
   process.exit(1);

@@ -15,6 +15,8 @@ export function createGraphqlHandler(standIn: StandIn) {
         serviceInfo: () => `halvio stand-in (${standIn.url})`,
       },
     },
+    // Resolver modules land one family at a time; a resolver without its field is not an error.
+    resolverValidationOptions: { requireResolversToMatchSchema: 'ignore' },
   });
   return createYoga({
     schema,
