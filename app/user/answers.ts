@@ -1,0 +1,1 @@
+export type AnswerKey = 'fitnessStory' | 'exerciseType' | 'fitnessPriority' | 'bodyPartFocus';
