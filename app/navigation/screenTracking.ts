@@ -1,0 +1,14 @@
+type StateLike = { index?: number; routes: { name: string; state?: StateLike }[] } | undefined;
+
+/** The focused screen of a navigation state: descend through the current route of each level. */
+export function getFocusedRouteName(state: StateLike): string {
+  let name = '';
+  let level = state;
+  while (level && level.routes.length > 0) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    if (!route) break;
+    name = route.name;
+    level = route.state;
+  }
+  return name;
+}
