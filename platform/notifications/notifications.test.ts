@@ -1,4 +1,4 @@
-import { inOrder } from './index';
+import { inOrder } from './inOrder';
 import { STORED_NOTIFICATIONS_KEY, createStoredNotifications } from './storedNotifications';
 import type { LocalNotificationService } from './types';
 
