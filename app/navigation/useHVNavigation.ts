@@ -1,0 +1,49 @@
+import {
+  DrawerActions,
+  StackActions,
+  useNavigation,
+  type EventArg,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
+
+export type HVRouteParams = object | undefined;
+
+export type HVNavigationHandle = {
+  navigate: (route: string, params?: HVRouteParams) => void;
+  push: (route: string, params?: HVRouteParams) => void;
+  replace: (route: string, params?: HVRouteParams) => void;
+  goBack: () => void;
+  setOptions: (options: object) => void;
+  addListener: (
+    event: string,
+    handler: (e: EventArg<string, boolean | undefined, unknown>) => void,
+  ) => () => void;
+  closeDrawer: () => void;
+  popToTop: () => void;
+  navigation: NavigationProp<ParamListBase>;
+};
+
+/** Builds the handle once per navigation object, so routines that depend on it do not rerun on every redraw. */
+export function buildHVNavigationHandle(navigation: NavigationProp<ParamListBase>): HVNavigationHandle {
+  return {
+    navigate: (route, params) => navigation.navigate(route, params),
+    // Stack actions bubble up to the nearest stack, so tab and drawer screens can use them too.
+    push: (route, params) => navigation.dispatch(StackActions.push(route, params)),
+    replace: (route, params) => navigation.dispatch(StackActions.replace(route, params)),
+    goBack: () => navigation.goBack(),
+    setOptions: (options) => navigation.setOptions(options),
+    addListener: (event, handler) =>
+      (navigation.addListener as (e: string, h: typeof handler) => () => void)(event, handler),
+    closeDrawer: () => navigation.dispatch(DrawerActions.closeDrawer()),
+    popToTop: () => navigation.dispatch(StackActions.popToTop()),
+    navigation,
+  };
+}
+
+/** The navigation handle of the screen (or header element) that calls it. */
+export function useHVNavigation(): HVNavigationHandle {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return useMemo(() => buildHVNavigationHandle(navigation), [navigation]);
+}
