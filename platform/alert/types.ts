@@ -1,0 +1,8 @@
+/** One button of a system alert; without buttons the alert offers a single "OK". */
+export type AlertButton = {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+};
+
+export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
