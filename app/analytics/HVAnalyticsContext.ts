@@ -1,0 +1,44 @@
+import { createContext, useContext } from 'react';
+import { ATTRIBUTION_EVENT_TOKENS } from '../settings';
+
+export enum HVUserProperties {
+  FitnessStory = 'FitnessStory',
+  ClassTypes = 'ClassTypes',
+  FitnessPriority = 'FitnessPriority',
+  ExtraFocus = 'ExtraFocus',
+}
+
+/** The attribution events, each bound to the token the attribution service assigned to it. */
+export const HVEventsAdjust = {
+  Class: ATTRIBUTION_EVENT_TOKENS.Class,
+  Login: ATTRIBUTION_EVENT_TOKENS.Login,
+  SignUp: ATTRIBUTION_EVENT_TOKENS.SignUp,
+  Track: ATTRIBUTION_EVENT_TOKENS.Track,
+  Workout: ATTRIBUTION_EVENT_TOKENS.Workout,
+  StartProgram: ATTRIBUTION_EVENT_TOKENS.StartProgram,
+} as const;
+// The value and its type share the name, as an enumeration's would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type HVEventsAdjust = (typeof HVEventsAdjust)[keyof typeof HVEventsAdjust];
+
+export type HVAnalyticsParams = Record<string, unknown>;
+
+export type HVAnalyticsContextValue = {
+  exerciseCompletedCount: number;
+  /** Counts one completed class or workout; the second and the eleventh of a run ask for the rating prompt. */
+  incrementExerciseCompletedCount: () => void;
+  trackScreen: (name: string, params?: HVAnalyticsParams) => void;
+  trackEvent: (screen: string, action: string, params?: HVAnalyticsParams) => void;
+  trackEventAdjust: (token: HVEventsAdjust) => void;
+  setUserProperty: (name: HVUserProperties, value: unknown) => void;
+  hasJustSignedUp: boolean;
+  setHasJustSignedUp: (value: boolean) => void;
+  refreshAttribution: () => void;
+};
+
+// Used only below its provider.
+export const HVAnalyticsContext = createContext<HVAnalyticsContextValue>({} as HVAnalyticsContextValue);
+
+export function useHVAnalytics(): HVAnalyticsContextValue {
+  return useContext(HVAnalyticsContext);
+}

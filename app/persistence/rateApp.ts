@@ -1,0 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { requestStoreRating } from './storeRating';
+
+export const LAST_RATE_POPUP_KEY = '@HV:lastRatePopupShownDate';
+
+/** Asks for the store rating prompt without waiting; records when it was shown. */
+export function showRateAppPopup(): Promise<void> {
+  requestStoreRating()
+    .then((shown) => {
+      if (shown) return AsyncStorage.setItem(LAST_RATE_POPUP_KEY, new Date().toISOString());
+      console.warn('rating prompt not shown');
+    })
+    .catch((err: unknown) => console.warn('rating prompt not shown', err));
+  return Promise.resolve();
+}

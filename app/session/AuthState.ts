@@ -1,0 +1,5 @@
+export enum AuthState {
+  Initial = 'Initial',
+  SignedIn = 'SignedIn',
+  SignedOut = 'SignedOut',
+}

@@ -1,0 +1,180 @@
+import { ApolloProvider } from '@apollo/client';
+import React, { useContext, useEffect, useMemo, useReducer, useRef } from 'react';
+import { crashReporting } from '../../platform/crashReporting';
+import { HVAnalyticsContext } from '../analytics/HVAnalyticsContext';
+import { HVContext } from '../context/HVContext';
+import { HVMemoWrapper } from '../context/HVMemoWrapper';
+import { HVModalContext } from '../modal/HVModalContext';
+import { showRateAppPopup } from '../persistence/rateApp';
+import { backendConfig } from '../settings';
+import { authChannel } from './authChannel';
+import { backend } from './backend';
+import { createGraphqlClient, RENEW_WITHIN_SECONDS, type HVGraphqlClient } from './graphqlClient';
+import { HVAuthContext, type HVAuthContextValue, type SignInParams, type SignUpParams } from './HVAuthContext';
+import type { HostedProvider } from './hostedSignIn';
+import { decodeJwtPayload } from './jwt';
+import { initialSessionState, isSignedIn, payloadFromUser, sessionReducer, type SessionPayload } from './sessionState';
+import { tokenStore } from './tokenStore';
+
+export type HVAuthProviderProps = { children?: React.ReactNode };
+
+const SIGNING_IN = 'Signing in ...';
+
+const messageOf = (err: unknown) => (err as Error | undefined)?.message;
+
+/** Asks the pool afresh for the signed-in user and takes the session payload from it. */
+const readUser = () => backend.currentAuthenticatedUser().then(payloadFromUser);
+
+/** The user's session and the app's one GraphQL client, rebuilt whenever the ID token changes. */
+export function HVAuthProvider({ children }: HVAuthProviderProps) {
+  const { sessionId } = useContext(HVContext);
+  const modal = useContext(HVModalContext);
+  const { setHasJustSignedUp, refreshAttribution } = useContext(HVAnalyticsContext);
+  const [state, dispatch] = useReducer(sessionReducer, initialSessionState);
+
+  // Operations read the latest services through this, so they stay the same for the app's life.
+  const services = useRef({ modal, setHasJustSignedUp, refreshAttribution });
+  services.current = { modal, setHasJustSignedUp, refreshAttribution };
+
+  const graphRef = useRef<HVGraphqlClient | undefined>(undefined);
+  const graph = useMemo(() => {
+    const userId = state.userId;
+    const next = createGraphqlClient({
+      token: state.accessToken,
+      userId,
+      endpoint: backendConfig.aws_appsync_graphqlEndpoint,
+      renewToken: async () => {
+        const token = (await backend.currentSession(RENEW_WITHIN_SECONDS)).getIdToken().getJwtToken();
+        if (decodeJwtPayload(token)?.['custom:userId'] !== userId) throw new Error('another user is signed in');
+        tokenStore.write(token).catch(() => console.warn('the renewed token was not stored'));
+        return token;
+      },
+      previous: graphRef.current,
+    });
+    graphRef.current = next;
+    return next;
+    // Only a new token text makes a new client; the user id changes with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.accessToken]);
+
+  const operations = useMemo(() => {
+    const signedIn = (type: 'RESTORE_SESSION' | 'SIGN_IN', payload: SessionPayload) => {
+      Promise.all([crashReporting.setUserId(payload.userId), crashReporting.setAttribute('email', payload.email ?? '')]).catch(
+        () => console.log('cannot set user details'),
+      );
+      tokenStore.write(payload.accessToken).catch(() => console.warn('the session token was not stored'));
+      dispatch({ type, payload });
+    };
+
+    const restore = () => {
+      console.log('restoring session');
+      readUser()
+        .then((payload) => signedIn('RESTORE_SESSION', payload))
+        .catch((err: unknown) => {
+          console.log('error restoring session:', messageOf(err));
+          dispatch({ type: 'SIGN_OUT' });
+        });
+    };
+
+    const onAuthEvent = (event: string) => {
+      const { performTask, showLoading, hideLoading } = services.current.modal;
+      if (event === 'signIn') {
+        performTask(readUser(), SIGNING_IN)
+          .then((payload) => signedIn('SIGN_IN', payload))
+          .catch((err: unknown) => console.log('reading the signed-in user failed:', messageOf(err)));
+      } else if (event === 'codeFlow') {
+        showLoading(SIGNING_IN);
+      } else if (event === 'signIn_failure') {
+        hideLoading();
+      }
+    };
+
+    const hosted = (provider: HostedProvider) => async () => {
+      console.log(`signing in with ${provider}`);
+      try {
+        await backend.federatedSignIn(provider);
+      } catch (err) {
+        console.log(`sign in with ${provider} failed:`, messageOf(err));
+        services.current.modal.showErrorWithTimeout();
+      }
+    };
+
+    return {
+      restore,
+      onAuthEvent,
+      signIn: async ({ username, password }: SignInParams) => {
+        try {
+          await services.current.modal.performTask(backend.signIn(username.toLowerCase(), password));
+        } catch (err) {
+          console.log('sign in error:', messageOf(err));
+        }
+      },
+      signInWithFacebook: hosted('Facebook'),
+      signInWithGoogle: hosted('Google'),
+      signInWithApple: hosted('SignInWithApple'),
+      signUp: async ({ username, password, firstName, lastName, answers }: SignUpParams) => {
+        services.current.setHasJustSignedUp(true);
+        services.current.refreshAttribution();
+        const name = username.toLowerCase();
+        const task = (async () => {
+          await backend.signUp({
+            username: name,
+            password,
+            attributes: { email: username, given_name: firstName, family_name: lastName },
+            clientMetadata: { answers: JSON.stringify(answers) },
+          });
+          await backend.signIn(name, password);
+        })();
+        services.current.modal.performTask(task).catch((err: unknown) => console.log('sign up error:', messageOf(err)));
+      },
+      signOut: async () => {
+        try {
+          await backend.signOut();
+        } catch (err) {
+          console.log('Error signing out:', messageOf(err));
+          return;
+        }
+        console.log('signed out');
+        // Nothing of this user stays for the next one on the device.
+        await graphRef.current?.purge().catch((err: unknown) => console.warn('GraphQL cache not purged:', messageOf(err)));
+        tokenStore.remove().catch(() => console.warn('the session token was not removed'));
+        dispatch({ type: 'SIGN_OUT' });
+      },
+    };
+  }, []);
+
+  useEffect(() => authChannel.listen(({ payload }) => operations.onAuthEvent(payload.event)), [operations]);
+
+  useEffect(() => {
+    operations.restore();
+  }, [sessionId, operations]);
+
+  const value = useMemo<HVAuthContextValue>(
+    () => ({
+      authState: state.authState,
+      firstName: state.firstName,
+      lastName: state.lastName,
+      userId: state.userId,
+      ...(state.accessToken ? { accessToken: state.accessToken } : {}),
+      isSignedIn: isSignedIn(state),
+      showRateAppPopup,
+      signIn: operations.signIn,
+      signInWithFacebook: operations.signInWithFacebook,
+      signInWithGoogle: operations.signInWithGoogle,
+      signInWithApple: operations.signInWithApple,
+      signUp: operations.signUp,
+      signOut: operations.signOut,
+    }),
+    [state, operations],
+  );
+
+  return (
+    <HVAuthContext.Provider value={value}>
+      <HVMemoWrapper>
+        <ApolloProvider client={graph.client}>
+          <HVMemoWrapper>{children}</HVMemoWrapper>
+        </ApolloProvider>
+      </HVMemoWrapper>
+    </HVAuthContext.Provider>
+  );
+}

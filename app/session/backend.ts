@@ -1,0 +1,306 @@
+import {
+  AuthenticationDetails,
+  CognitoAccessToken,
+  CognitoIdToken,
+  CognitoRefreshToken,
+  CognitoUser,
+  CognitoUserAttribute,
+  CognitoUserPool,
+  CognitoUserSession,
+} from 'amazon-cognito-identity-js';
+import { authChannel } from './authChannel';
+import { authorizeUrl, exchangeCode, redirectParams, startPendingSignIn, type HostedProvider, type PendingSignIn } from './hostedSignIn';
+import { decodeJwtPayload } from './jwt';
+import { backendLog } from './logger';
+import { createPoolStorage, type PoolStorage } from './poolStorage';
+import { listenForRedirects, redirectUriFor } from './redirectPlatform';
+
+// The app's backend client: the user pool (password and hosted sign-in, sign-up, sessions, passwords)
+// over amazon-cognito-identity-js, with the "auth" event channel. Configured once by the entry.
+
+export type UrlOpener = (url: string, redirectUrl: string) => Promise<void>;
+
+export type BackendConfiguration = {
+  aws_user_pools_id?: string;
+  aws_user_pools_web_client_id?: string;
+  oauth?: {
+    domain: string;
+    scope: string[];
+    redirectSignIn: string;
+    redirectSignOut: string;
+    responseType: 'code';
+    urlOpener?: UrlOpener;
+  };
+  API?: { graphql_endpoint: string; graphql_headers: () => Promise<Record<string, string | undefined>> };
+  Auth?: { authenticationFlowType?: 'USER_PASSWORD_AUTH' | 'USER_SRP_AUTH' };
+  /** Where the pool's API is posted; absent for a real pool, whose regional address the client derives. */
+  endpoint?: string;
+  /** The hosted pages' base address with its scheme. */
+  oauthBaseUrl?: string;
+  [key: string]: unknown;
+};
+
+export type BackendUser = {
+  username: string;
+  attributes: Record<string, string>;
+  session: CognitoUserSession;
+};
+
+export type SignUpParams = {
+  username: string;
+  password: string;
+  attributes: Record<string, string>;
+  clientMetadata?: Record<string, string>;
+};
+
+let config: BackendConfiguration = {};
+let pool: CognitoUserPool | undefined;
+let storage: PoolStorage | undefined;
+let pending: PendingSignIn | undefined;
+let stopRedirects: (() => void) | undefined;
+
+function poolStorage(): PoolStorage {
+  storage ??= createPoolStorage();
+  return storage;
+}
+
+async function getPool(): Promise<CognitoUserPool> {
+  await poolStorage().ready();
+  if (!pool) {
+    if (!config.aws_user_pools_id || !config.aws_user_pools_web_client_id) throw new Error('The backend is not configured');
+    pool = new CognitoUserPool({
+      UserPoolId: config.aws_user_pools_id,
+      ClientId: config.aws_user_pools_web_client_id,
+      endpoint: config.endpoint,
+      Storage: poolStorage(),
+    });
+  }
+  return pool;
+}
+
+function userFor(p: CognitoUserPool, username: string): CognitoUser {
+  return new CognitoUser({ Username: username, Pool: p, Storage: poolStorage() });
+}
+
+/** Pool errors are records with a code and a message; callers get an Error with the pool's message. */
+function asError(err: unknown): Error {
+  if (err instanceof Error) return err;
+  const e = err as { message?: string; code?: string } | undefined;
+  return Object.assign(new Error(e?.message ?? String(err)), { code: e?.code });
+}
+
+function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
+  return new Promise((resolve, reject) =>
+    user.getSession((err: Error | null, session: CognitoUserSession | null) =>
+      err || !session ? reject(asError(err ?? new Error('No session'))) : resolve(session),
+    ),
+  );
+}
+
+function refreshOf(user: CognitoUser, session: CognitoUserSession): Promise<CognitoUserSession> {
+  return new Promise((resolve, reject) =>
+    user.refreshSession(session.getRefreshToken(), (err: unknown, fresh: CognitoUserSession | null) =>
+      err || !fresh ? reject(asError(err ?? new Error('No session'))) : resolve(fresh),
+    ),
+  );
+}
+
+async function currentUser(): Promise<CognitoUser> {
+  const user = (await getPool()).getCurrentUser();
+  if (!user) throw new Error('The user is not authenticated');
+  return user;
+}
+
+async function completeHostedSignIn(url: string): Promise<void> {
+  const expected = pending;
+  if (!expected || !url.startsWith(expected.redirectUri)) return;
+  const params = redirectParams(url);
+  if (!params.code && !params.error) return;
+  pending = undefined;
+  if (params.state !== expected.state) {
+    backendLog.warn('hosted sign-in answer with an unknown state ignored');
+    authChannel.dispatch({ event: 'signIn_failure', message: 'The sign-in could not be verified' });
+    return;
+  }
+  if (params.error) {
+    authChannel.dispatch({ event: 'signIn_failure', message: params.error_description || params.error });
+    return;
+  }
+  authChannel.dispatch({ event: 'codeFlow', message: 'exchanging the sign-in code' });
+  try {
+    const tokens = await exchangeCode({
+      baseUrl: config.oauthBaseUrl ?? '',
+      clientId: config.aws_user_pools_web_client_id ?? '',
+      redirectUri: expected.redirectUri,
+      code: params.code,
+      codeVerifier: expected.codeVerifier,
+    });
+    const claims = { ...decodeJwtPayload(tokens.idToken), ...decodeJwtPayload(tokens.accessToken) };
+    const username = String(claims.username ?? claims['cognito:username'] ?? '');
+    if (!username) throw new Error('The sign-in answer names no user');
+    const session = new CognitoUserSession({
+      IdToken: new CognitoIdToken({ IdToken: tokens.idToken }),
+      AccessToken: new CognitoAccessToken({ AccessToken: tokens.accessToken }),
+      RefreshToken: new CognitoRefreshToken({ RefreshToken: tokens.refreshToken }),
+    });
+    const user = userFor(await getPool(), username);
+    user.setSignInUserSession(session);
+    backendLog.debug('hosted sign-in complete');
+    authChannel.dispatch({ event: 'signIn', data: { username } });
+  } catch (err) {
+    backendLog.warn(`hosted sign-in failed: ${asError(err).message}`);
+    authChannel.dispatch({ event: 'signIn_failure', message: asError(err).message });
+  }
+}
+
+export const backend = {
+  /** Merges settings into the configuration; a new pool identity drops the pool client. */
+  configure(next: Partial<BackendConfiguration>): void {
+    const previous = config;
+    config = { ...config, ...next, Auth: { ...config.Auth, ...next.Auth } };
+    if (
+      previous.aws_user_pools_id !== config.aws_user_pools_id ||
+      previous.aws_user_pools_web_client_id !== config.aws_user_pools_web_client_id ||
+      previous.endpoint !== config.endpoint
+    ) {
+      pool = undefined;
+    }
+    if (config.oauth && !stopRedirects) stopRedirects = listenForRedirects((url) => void completeHostedSignIn(url));
+  },
+
+  configuration(): Readonly<BackendConfiguration> {
+    return config;
+  },
+
+  /** Replaces the pool's token storage (tests run several devices in one process). */
+  useStorage(next: PoolStorage): void {
+    storage = next;
+    pool = undefined;
+  },
+
+  async signIn(username: string, password: string): Promise<CognitoUserSession> {
+    const p = await getPool();
+    const user = userFor(p, username);
+    user.setAuthenticationFlowType(config.Auth?.authenticationFlowType ?? 'USER_PASSWORD_AUTH');
+    const session = await new Promise<CognitoUserSession>((resolve, fail) => {
+      const challenge = (name: string) => () => fail(new Error(`The sign-in needs a step this app does not offer (${name})`));
+      user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {
+        onSuccess: resolve,
+        onFailure: (err: unknown) => fail(asError(err)),
+        newPasswordRequired: challenge('new password'),
+        mfaRequired: challenge('MFA'),
+        totpRequired: challenge('TOTP'),
+        customChallenge: challenge('custom challenge'),
+        mfaSetup: challenge('MFA setup'),
+        selectMFAType: challenge('MFA type'),
+      });
+    });
+    backendLog.debug('password sign-in complete');
+    authChannel.dispatch({ event: 'signIn', data: { username: user.getUsername() } });
+    return session;
+  },
+
+  async signUp({ username, password, attributes, clientMetadata }: SignUpParams): Promise<{ userSub: string; userConfirmed: boolean }> {
+    const p = await getPool();
+    const list = Object.entries(attributes).map(([Name, Value]) => new CognitoUserAttribute({ Name, Value }));
+    const result = await new Promise<{ userSub: string; userConfirmed: boolean }>((resolve, fail) =>
+      p.signUp(
+        username,
+        password,
+        list,
+        [],
+        (err, res) => (err || !res ? fail(asError(err ?? new Error('Sign-up failed'))) : resolve(res)),
+        clientMetadata,
+      ),
+    );
+    authChannel.dispatch({ event: 'signUp', data: { userConfirmed: result.userConfirmed } });
+    return result;
+  },
+
+  /** The signed-in user with a valid session (renewed when expired) and attributes read from the pool, not its cache. */
+  async currentAuthenticatedUser(): Promise<BackendUser> {
+    const user = await currentUser();
+    const session = await sessionOf(user);
+    const data = await new Promise<{ UserAttributes: { Name: string; Value: string }[] }>((resolve, fail) =>
+      user.getUserData((err, res) => (err || !res ? fail(asError(err ?? new Error('No user data'))) : resolve(res)), {
+        bypassCache: true,
+      }),
+    );
+    const attributes = Object.fromEntries(data.UserAttributes.map((a) => [a.Name, a.Value]));
+    return { username: user.getUsername(), attributes, session };
+  },
+
+  /** The current session; renewed through the refresh token when its ID token expires within `renewWithinSeconds`. */
+  async currentSession(renewWithinSeconds = 0): Promise<CognitoUserSession> {
+    const user = await currentUser();
+    const session = await sessionOf(user);
+    const exp = session.getIdToken().getExpiration();
+    if (exp * 1000 - Date.now() > renewWithinSeconds * 1000) return session;
+    const fresh = await refreshOf(user, session);
+    authChannel.dispatch({ event: 'tokenRefresh' });
+    return fresh;
+  },
+
+  /** Revokes the refresh token where the pool allows it and forgets the local session. */
+  async signOut(): Promise<void> {
+    const user = (await getPool()).getCurrentUser();
+    if (user) {
+      const session = await sessionOf(user).catch(() => undefined);
+      if (session) {
+        const revocable = user as unknown as { revokeTokens: (cb: (err?: unknown) => void) => void };
+        await new Promise<void>((resolve, fail) =>
+          revocable.revokeTokens((err) => {
+            const message = (err as { message?: string } | undefined)?.message;
+            // Tokens without a revocation id cannot be revoked; that is not a failure.
+            if (err && message !== 'User is not authenticated') fail(asError(err));
+            else resolve();
+          }),
+        );
+      }
+      user.signOut();
+    }
+    authChannel.dispatch({ event: 'signOut' });
+  },
+
+  async forgotPassword(username: string): Promise<void> {
+    const user = userFor(await getPool(), username);
+    await new Promise<void>((resolve, fail) =>
+      user.forgotPassword({
+        onSuccess: () => resolve(),
+        onFailure: (err) => fail(asError(err)),
+        inputVerificationCode: () => resolve(),
+      }),
+    );
+  },
+
+  async forgotPasswordSubmit(username: string, code: string, newPassword: string): Promise<void> {
+    const user = userFor(await getPool(), username);
+    await new Promise<void>((resolve, fail) =>
+      user.confirmPassword(code, newPassword, { onSuccess: () => resolve(), onFailure: (err) => fail(asError(err)) }),
+    );
+  },
+
+  /** Opens the hosted sign-in page for an identity provider; the result arrives on the "auth" channel. */
+  async federatedSignIn(provider: HostedProvider): Promise<void> {
+    const oauth = config.oauth;
+    if (!oauth?.urlOpener || !config.oauthBaseUrl) throw new Error('Hosted sign-in is not configured');
+    const start = await startPendingSignIn(redirectUriFor(oauth.redirectSignIn));
+    pending = { state: start.state, codeVerifier: start.codeVerifier, redirectUri: start.redirectUri };
+    const url = authorizeUrl({
+      baseUrl: config.oauthBaseUrl,
+      clientId: config.aws_user_pools_web_client_id ?? '',
+      redirectUri: start.redirectUri,
+      scope: oauth.scope,
+      provider,
+      state: start.state,
+      codeChallenge: start.codeChallenge,
+    });
+    backendLog.debug(`opening the hosted sign-in page for ${provider}`);
+    await oauth.urlOpener(url, start.redirectUri);
+  },
+
+  /** Hands the address the hosted page returned to; other addresses are ignored. */
+  handleAuthRedirect(url: string): Promise<void> {
+    return completeHostedSignIn(url);
+  },
+};

@@ -1,0 +1,15 @@
+import * as Linking from 'expo-linking';
+
+/** The address the hosted page returns to: the app's custom scheme. */
+export function redirectUriFor(configured: string): string {
+  return configured;
+}
+
+/** The custom-scheme address carrying the code reaches the app as a link, at start or while it runs. */
+export function listenForRedirects(handler: (url: string) => void): () => void {
+  Linking.getInitialURL()
+    .then((url) => url && handler(url))
+    .catch(() => undefined);
+  const sub = Linking.addEventListener('url', ({ url }) => handler(url));
+  return () => sub.remove();
+}
