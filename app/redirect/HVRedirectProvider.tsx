@@ -1,0 +1,76 @@
+import * as Linking from 'expo-linking';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { attribution } from '../../platform/attribution';
+import { dynamicLinks } from '../../platform/dynamicLinks';
+import { messaging } from '../../platform/messaging';
+import { HVMemoWrapper } from '../context/HVMemoWrapper';
+import { HVRedirectContext, type HVRedirectContextValue } from './HVRedirectContext';
+import { getRedirectPath } from './redirectPath';
+
+export type HVRedirectProviderProps = { children?: React.ReactNode };
+
+/** Queues the in-app path of every incoming link; the tab roots open them once signed in. */
+export function HVRedirectProvider({ children }: HVRedirectProviderProps) {
+  const [redirects, setRedirects] = useState<string[]>([]);
+
+  // Each change starts from the latest queue, so links arriving close together are all kept.
+  const appendRedirects = useCallback((paths: string[]) => {
+    if (paths.length > 0) setRedirects((queue) => [...queue, ...paths]);
+  }, []);
+
+  const consumeRedirect = useCallback((path: string) => {
+    console.log('consuming redirect', path);
+    setRedirects((queue) => queue.filter((p) => p !== path));
+  }, []);
+
+  useEffect(() => {
+    const queue = (url: string) => {
+      const path = getRedirectPath(url);
+      if (path) appendRedirects([path]);
+    };
+    let alive = true;
+
+    dynamicLinks
+      .getInitialLink()
+      .then((link) => {
+        if (!alive || !link?.url) return;
+        queue(link.url);
+        attribution.appWillOpenUrl(link.url);
+      })
+      .catch((err: unknown) => console.warn('initial link not read', err));
+
+    const stopDynamicLinks = dynamicLinks.onLink((link) => {
+      queue(link.url);
+      attribution.appWillOpenUrl(link.url);
+    });
+
+    const linkEvents = Linking.addEventListener('url', ({ url }) => {
+      attribution.appWillOpenUrl(url);
+      queue(url);
+    });
+
+    // Notification taps are only logged; they never reach the queue.
+    messaging.onNotificationOpenedApp((message) => console.log('notification opened the app', message));
+    messaging
+      .getInitialNotification()
+      .then((message) => message && console.log('notification started the app', message))
+      .catch((err: unknown) => console.warn('initial notification not read', err));
+
+    return () => {
+      alive = false;
+      stopDynamicLinks();
+      linkEvents.remove();
+    };
+  }, [appendRedirects]);
+
+  const value = useMemo<HVRedirectContextValue>(
+    () => ({ redirects, appendRedirects, consumeRedirect }),
+    [redirects, appendRedirects, consumeRedirect],
+  );
+
+  return (
+    <HVRedirectContext.Provider value={value}>
+      <HVMemoWrapper>{children}</HVMemoWrapper>
+    </HVRedirectContext.Provider>
+  );
+}
