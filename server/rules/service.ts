@@ -52,7 +52,8 @@ function checkDate(value: unknown, name: string): HvDate {
   return value as HvDate;
 }
 
-const todayOr = (today: unknown): HvDate => (today == null ? localToday() : checkDate(today, 'today'));
+const todayOr = (today: unknown, serverToday: HvDate): HvDate =>
+  today == null ? serverToday : checkDate(today, 'today');
 
 function trackersOf(data: RecordAccess, userId: string): Trackers<Rec & { date: HvDate }> {
   const of = (type: string) => data.list(type, { userId }) as (Rec & { date: HvDate })[];
@@ -70,19 +71,21 @@ export function getGoalsProgressByDate(
   data: RecordAccess,
   userId: string,
   args: { date: unknown; today?: unknown },
+  serverToday: HvDate = localToday(),
 ) {
-  return goalsOfDay(trackersOf(data, userId), checkDate(args.date, 'date'), todayOr(args.today));
+  return goalsOfDay(trackersOf(data, userId), checkDate(args.date, 'date'), todayOr(args.today, serverToday));
 }
 
 export function getGoalsReport(
   data: RecordAccess,
   userId: string,
   args: { startDate: unknown; endDate: unknown },
+  serverToday: HvDate = localToday(),
 ) {
   const startDate = checkDate(args.startDate, 'startDate');
   const endDate = checkDate(args.endDate, 'endDate');
   if (endDate < startDate) fail('endDate must not be before startDate');
-  return reportOf(trackersOf(data, userId), startDate, endDate, localToday());
+  return reportOf(trackersOf(data, userId), startDate, endDate, serverToday);
 }
 
 // ---- programs ----
@@ -158,10 +161,15 @@ function ownProgram(data: RecordAccess, userId: string, id: unknown): ProgramRec
   return program as ProgramRec;
 }
 
-export function stopProgram(data: RecordAccess, userId: string, args: { id: unknown }) {
+export function stopProgram(
+  data: RecordAccess,
+  userId: string,
+  args: { id: unknown },
+  serverToday: HvDate = localToday(),
+) {
   const program = ownProgram(data, userId, args.id);
   if (program.status !== 'InProgress') fail('This program is not running');
-  const progress = progressOf(data, userId, program, localToday());
+  const progress = progressOf(data, userId, program, serverToday);
   return data.update('Program', program.id, { status: 'Cancelled', progress: JSON.stringify(progress) });
 }
 
@@ -180,12 +188,13 @@ export function refreshProgramProgess(
   data: RecordAccess,
   callerId: string,
   args: { userId: unknown; date: unknown },
+  serverToday: HvDate = localToday(),
 ) {
   if (args.userId !== callerId) fail('Not allowed: userId must be your own');
   const date = checkDate(args.date, 'date');
   const program = programCovering(programsOf(data, callerId), date);
   if (!program) return { success: false };
-  const progress = progressOf(data, callerId, program, localToday());
+  const progress = progressOf(data, callerId, program, serverToday);
   data.update('Program', program.id, { progress: JSON.stringify(progress) });
   return { success: true };
 }
@@ -194,6 +203,7 @@ export function getProgramDetailsByDate(
   data: RecordAccess,
   userId: string,
   args: { date: unknown; today?: unknown },
+  serverToday: HvDate = localToday(),
 ) {
   const date = checkDate(args.date, 'date');
   const program = programCovering(programsOf(data, userId), date);
@@ -201,7 +211,7 @@ export function getProgramDetailsByDate(
   return {
     program,
     programExercises: data.list('ProgramExercise', { programId: program.id, date }),
-    programProgress: progressOf(data, userId, program, todayOr(args.today)),
+    programProgress: progressOf(data, userId, program, todayOr(args.today, serverToday)),
   };
 }
 
