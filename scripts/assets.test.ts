@@ -7,9 +7,10 @@ import { ROOT, SOURCE_DIR, listSources, outputsOf } from './assets';
 function pictureSize(file: string): { width: number; height: number } {
   const b = fs.readFileSync(file);
   if (b.readUInt32BE(0) === 0x89504e47) return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
-  for (let i = 2; i < b.length; ) {
+  for (let i = 2; i < b.length;) {
     const marker = b[i + 1];
-    if (marker >= 0xc0 && marker <= 0xc2) return { height: b.readUInt16BE(i + 5), width: b.readUInt16BE(i + 7) };
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return { height: b.readUInt16BE(i + 5), width: b.readUInt16BE(i + 7) };
     i += 2 + b.readUInt16BE(i + 2);
   }
   throw new Error(`${file}: no frame header`);
@@ -24,7 +25,8 @@ describe('rasterised pictures', () => {
       const svg = fs.readFileSync(path.join(SOURCE_DIR, rel), 'utf8');
       for (const out of outputsOf(rel, svg)) {
         const size = fs.existsSync(out.file) ? pictureSize(out.file) : undefined;
-        if (size?.width !== out.width || size?.height !== out.height) wrong.push(path.relative(ROOT, out.file));
+        if (size?.width !== out.width || size?.height !== out.height)
+          wrong.push(path.relative(ROOT, out.file));
       }
     }
     expect(wrong).toEqual([]);
@@ -34,7 +36,8 @@ describe('rasterised pictures', () => {
     const blank = sources.filter((rel) => {
       const pixels = new Resvg(fs.readFileSync(path.join(SOURCE_DIR, rel), 'utf8')).render().pixels; // a copy on every read
       const colours = new Set<number>();
-      for (let i = 0; i < pixels.length; i += 4 * 7) if (pixels[i + 3] > 0) colours.add(pixels.readUInt32BE(i));
+      for (let i = 0; i < pixels.length; i += 4 * 7)
+        if (pixels[i + 3] > 0) colours.add(pixels.readUInt32BE(i));
       return colours.size < 2;
     });
     expect(blank).toEqual([]);

@@ -19,9 +19,11 @@ const JPEG_SOURCES = [
 ];
 
 const FONT_DIR = path.join(ROOT, 'node_modules/@expo-google-fonts/mulish');
-const FONT_FILES = ['400Regular/Mulish_400Regular.ttf', '700Bold/Mulish_700Bold.ttf', '800ExtraBold/Mulish_800ExtraBold.ttf'].map(
-  (f) => path.join(FONT_DIR, f),
-);
+const FONT_FILES = [
+  '400Regular/Mulish_400Regular.ttf',
+  '700Bold/Mulish_700Bold.ttf',
+  '800ExtraBold/Mulish_800ExtraBold.ttf',
+].map((f) => path.join(FONT_DIR, f));
 
 export type Output = { file: string; scale: number; width: number; height: number; format: 'png' | 'jpg' };
 

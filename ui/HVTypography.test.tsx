@@ -28,7 +28,10 @@ describe('HVTypography', () => {
         </HVTypography>
       </>,
     );
-    expect(styleOf('teal')).toMatchObject({ color: HVColors.ElectricTeal, fontSize: paragraphsStyles.h1.fontSize });
+    expect(styleOf('teal')).toMatchObject({
+      color: HVColors.ElectricTeal,
+      fontSize: paragraphsStyles.h1.fontSize,
+    });
     expect(styleOf('black')).toMatchObject({ color: HVColors.GrapeBlack, marginTop: 3, textAlign: 'center' });
   });
 });

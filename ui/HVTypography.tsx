@@ -10,7 +10,14 @@ export type HVTypographyProps = TextProps & {
   style?: StyleProp<TextStyle>;
 };
 
-export function HVTypography({ children, type = 'default', color, textAlign, style, ...rest }: HVTypographyProps) {
+export function HVTypography({
+  children,
+  type = 'default',
+  color,
+  textAlign,
+  style,
+  ...rest
+}: HVTypographyProps) {
   const base = paragraphsStyles[type as HVTypographyType] ?? paragraphsStyles.default;
   return (
     <Text

@@ -20,7 +20,10 @@ let loading: Promise<void> | undefined;
 function loadFaces(): Promise<void> {
   loading ??= Promise.all(
     FACES.map(async ([weight, asset]) => {
-      const face = new FontFace(FONT_FAMILY, `url(${assetUrl(asset)})`, { weight: String(weight), style: 'normal' });
+      const face = new FontFace(FONT_FAMILY, `url(${assetUrl(asset)})`, {
+        weight: String(weight),
+        style: 'normal',
+      });
       document.fonts.add(await face.load());
     }),
   ).then(() => undefined);

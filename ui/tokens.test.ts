@@ -49,7 +49,11 @@ describe('colorWithAlpha', () => {
 
 describe('card shadow', () => {
   it('iOS: offset and radius from the depth', () => {
-    expect(cardShadow(undefined, 'ios')).toMatchObject({ shadowOffset: { width: 0, height: 8 }, shadowRadius: 16, shadowOpacity: 1 });
+    expect(cardShadow(undefined, 'ios')).toMatchObject({
+      shadowOffset: { width: 0, height: 8 },
+      shadowRadius: 16,
+      shadowOpacity: 1,
+    });
   });
   it('Android: a 2-point border with the depth as radius', () => {
     expect(cardShadow(undefined, 'android')).toEqual({

@@ -50,7 +50,11 @@ export function makeScaling({ shortSide, longSide, reportedWidth }: ScaleMetrics
   };
 }
 
-const scaling = makeScaling({ shortSide: SCREEN_WIDTH, longSide: SCREEN_HEIGHT, reportedWidth: window.width });
+const scaling = makeScaling({
+  shortSide: SCREEN_WIDTH,
+  longSide: SCREEN_HEIGHT,
+  reportedWidth: window.width,
+});
 export const { moderateScale, verticalScale, moderateScaleIfSmaller } = scaling;
 
 // ---- Spacing and sizes (scaled once).
@@ -151,7 +155,10 @@ export function cardShadow(depth = 8, os: typeof Platform.OS = Platform.OS): Vie
 
 export const shadowStyles = { default: cardShadow };
 
-export const HVTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: HVColors.ElectricTeal } };
+export const HVTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: HVColors.ElectricTeal },
+};
 
 /** Explainer video ids: keys of the remote value VIDEO_EXPLAINERS and of the seen flags. */
 export enum VideoExplainers {

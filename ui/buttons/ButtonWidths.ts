@@ -1,0 +1,4 @@
+export enum ButtonWidths {
+  MEDIUM = 'MEDIUM',
+  LARGE = 'LARGE',
+}

@@ -1,0 +1,46 @@
+import React from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import { HVIcons } from '../icons';
+import { HVContainerRow } from '../layout/HVContainerRow';
+import { HVContainerTopPadded } from '../layout/HVContainerTopPadded';
+import { HVIcon } from '../layout/HVIcon';
+import { HVSpacer } from '../layout/HVSpacer';
+import { BUTTON_ICON_SIZES, HVColors, PADDING } from '../tokens';
+
+export type HVButtonCloseModalProps = {
+  color?: string;
+  onPress?: () => void;
+  ignoreInsets?: boolean;
+  top?: number;
+};
+
+/** The close icon against the right edge; without a handler it goes back one screen. */
+export function HVButtonCloseModal({
+  color = HVColors.Gray,
+  onPress,
+  ignoreInsets,
+  top,
+}: HVButtonCloseModalProps) {
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const marginTop = top ? top : ignoreInsets ? 0 : insets.top;
+  return (
+    <HVContainerTopPadded position="right">
+      <View style={{ marginTop }}>
+        <HVContainerRow>
+          <HVIcon
+            source={HVIcons.iconClose}
+            width={BUTTON_ICON_SIZES.HEADER}
+            height={BUTTON_ICON_SIZES.HEADER}
+            tintColor={color}
+            accessibilityLabel="Close"
+            onPress={onPress ?? (() => navigation.goBack())}
+          />
+          <HVSpacer size={PADDING.MEDIUM} />
+        </HVContainerRow>
+      </View>
+    </HVContainerTopPadded>
+  );
+}

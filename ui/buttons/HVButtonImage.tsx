@@ -1,0 +1,81 @@
+import React from 'react';
+import { View, type ImageSourcePropType } from 'react-native';
+import { HVImage } from '../layout/HVImage';
+import { HVTypography } from '../HVTypography';
+import { HVWebImage } from '../media/HVWebImage';
+import type { ImageCategory, ImageSize } from '../media/mediaAddresses';
+import { BORDER_RADIUS, colorWithAlpha, HVColors, PADDING } from '../tokens';
+import { HVButtonGeneric } from './HVButtonGeneric';
+
+export type HVButtonImageProps = {
+  height?: number;
+  onPress?: () => void;
+  /** A local picture; wins over `image`. */
+  imageSource?: ImageSourcePropType;
+  image?: string;
+  category?: ImageCategory;
+  size?: ImageSize;
+  opacity?: number;
+  title?: string;
+  subTitle?: string;
+  testID?: string;
+};
+
+const FILL = { width: '100%', height: '100%' } as const;
+
+/** A picture tile with an optional darkening and texts at its bottom left; the whole tile is one button. */
+export function HVButtonImage({
+  height,
+  onPress,
+  imageSource,
+  image,
+  category,
+  size,
+  opacity,
+  title,
+  subTitle,
+  testID,
+}: HVButtonImageProps) {
+  return (
+    <View style={{ flex: 1, height }}>
+      <HVButtonGeneric onPress={onPress} style={FILL} testID={testID}>
+        {imageSource ? (
+          <HVImage source={imageSource} resizeMode="cover" style={[FILL, { borderRadius: BORDER_RADIUS }]} />
+        ) : (
+          <HVWebImage
+            category={category ?? 'classes'}
+            size={size ?? 'medium'}
+            uri={image ?? ''}
+            rounded
+            style={FILL}
+            resizeMode="cover"
+          />
+        )}
+        <View
+          testID={testID ? `${testID}-overlay` : undefined}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            borderRadius: BORDER_RADIUS,
+            backgroundColor: opacity ? colorWithAlpha(HVColors.GrapeBlack, opacity) : HVColors.Transparent,
+          }}
+        />
+        <View style={{ position: 'absolute', left: PADDING.MEDIUM, bottom: PADDING.MEDIUM }}>
+          {title ? (
+            <HVTypography type="subtitle" color={HVColors.White}>
+              {title}
+            </HVTypography>
+          ) : null}
+          {subTitle ? (
+            <HVTypography type="subDetailing" color={HVColors.White}>
+              {subTitle}
+            </HVTypography>
+          ) : null}
+        </View>
+      </HVButtonGeneric>
+    </View>
+  );
+}

@@ -1,0 +1,40 @@
+import React, { forwardRef } from 'react';
+import type { TextInput } from 'react-native';
+import { useController, useFormContext } from 'react-hook-form';
+import { HVErrorMessage } from '../layout/HVErrorMessage';
+import { HVTextInput, type HVTextInputProps } from './HVTextInput';
+
+export type HVFormTextInputProps = HVTextInputProps & { name: string };
+
+/**
+ * A text field bound by name to the enclosing form. Its validation message stands above it once
+ * the field was left or the form submitted, and while the value fails the schema.
+ */
+export const HVFormTextInput = forwardRef<TextInput, HVFormTextInputProps>(function HVFormTextInput(
+  { name, ...rest },
+  ref,
+) {
+  const { control, trigger } = useFormContext();
+  const { field, fieldState, formState } = useController({ name, control });
+  const shown = fieldState.isTouched || formState.isSubmitted ? fieldState.error?.message : undefined;
+  return (
+    <>
+      <HVErrorMessage error={shown} />
+      <HVTextInput
+        ref={ref}
+        value={field.value ?? ''}
+        onChangeText={(text) => {
+          field.onChange(text);
+          // Keep a shown message in step with the value, whatever the form's validation mode.
+          if (fieldState.isTouched || formState.isSubmitted) void trigger(name);
+        }}
+        onBlur={() => {
+          field.onBlur();
+          void trigger(name);
+        }}
+        autoCapitalize="none"
+        {...rest}
+      />
+    </>
+  );
+});

@@ -1,0 +1,18 @@
+import React from 'react';
+import { HVTypography } from '../HVTypography';
+import { HVColors, PADDING } from '../tokens';
+import { HVSpacer } from './HVSpacer';
+
+export type HVErrorMessageProps = { error?: string | null; paddingBottom?: number };
+
+export function HVErrorMessage({ error, paddingBottom = PADDING.SMALL }: HVErrorMessageProps) {
+  if (!error) return null;
+  return (
+    <>
+      <HVTypography type="defaultStrong" color={HVColors.PinkyRed} textAlign="center">
+        {error}
+      </HVTypography>
+      <HVSpacer size={paddingBottom} />
+    </>
+  );
+}

@@ -1,0 +1,24 @@
+import React from 'react';
+import { View, type ViewProps } from 'react-native';
+import { HVTypography } from '../HVTypography';
+import { BORDER_RADIUS, HVColors, PADDING, shadowStyles } from '../tokens';
+
+export type HVPillProps = ViewProps & { title?: string };
+
+/** A chip; its own looks win over the caller's style. */
+export function HVPill({ title, style, ...rest }: HVPillProps) {
+  return (
+    <View
+      {...rest}
+      style={[
+        style,
+        { backgroundColor: HVColors.White, borderRadius: BORDER_RADIUS, padding: PADDING.SMALL, flexGrow: 0 },
+        shadowStyles.default(8),
+      ]}
+    >
+      <HVTypography color={HVColors.Gray} style={{ flexShrink: 1 }}>
+        {title}
+      </HVTypography>
+    </View>
+  );
+}

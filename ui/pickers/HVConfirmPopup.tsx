@@ -1,0 +1,54 @@
+import React from 'react';
+import { View } from 'react-native';
+import { useHVModal } from '../../app/modal/HVModalContext';
+import { HVButton } from '../buttons/HVButton';
+import { HVSpacer } from '../layout/HVSpacer';
+import { HVTypography } from '../HVTypography';
+import { PADDING } from '../tokens';
+import { HVBottomSheet } from './HVBottomSheet';
+import { useSheetAnimation } from './useSheetAnimation';
+
+export type HVConfirmPopupProps = { message?: string; action?: () => void };
+
+/** A yes-or-no sheet; "YES" runs `action` once the sheet has slid away. Shown by the caller. */
+export function HVConfirmPopup({ message, action }: HVConfirmPopupProps) {
+  const { hideModalContainer } = useHVModal();
+  const animation = useSheetAnimation();
+  const dismiss = () => animation.close(hideModalContainer);
+  return (
+    <HVBottomSheet
+      animation={animation}
+      onOverlayPress={dismiss}
+      padding={PADDING.LARGE}
+      testID="confirm-popup"
+    >
+      <HVTypography type="h5" textAlign="center">
+        {message}
+      </HVTypography>
+      <HVSpacer size={PADDING.LARGE} />
+      <View
+        style={{
+          flexDirection: 'row',
+          justifyContent: 'space-between',
+          alignSelf: 'stretch',
+          paddingHorizontal: PADDING.MEDIUM,
+        }}
+      >
+        <HVButton
+          type="regular"
+          onPress={() =>
+            animation.close(() => {
+              action?.();
+              hideModalContainer();
+            })
+          }
+        >
+          YES
+        </HVButton>
+        <HVButton type="regularRed" onPress={dismiss}>
+          NO
+        </HVButton>
+      </View>
+    </HVBottomSheet>
+  );
+}
