@@ -7,7 +7,8 @@ const config: ExpoConfig = {
   name: 'Halvio',
   slug: 'halvio',
   scheme,
-  version: '1.0.0',
+  // At or above the service's minimum app version (remote configuration), or the app asks for an update.
+  version: '5.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'app.halvio', supportsTablet: false },

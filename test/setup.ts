@@ -27,3 +27,5 @@ jest.mock('expo-constants', () => {
   const constants = { ...actual.default, expoConfig: config, manifest: config };
   return { __esModule: true, ...actual, default: constants };
 });
+
+jest.mock('expo-secure-store', () => require('./mocks/expo-secure-store'));

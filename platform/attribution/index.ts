@@ -89,8 +89,8 @@ export const attribution = {
     attributionJournal.add({ kind: 'event', eventToken });
     debug(`event ${eventToken}`);
   },
+  /** Kept also before the start, as the service's own client does. */
   setPushToken(token: string): void {
-    if (!current) return;
     attributionJournal.add({ kind: 'push_token', token });
     debug('push token set');
   },

@@ -1,0 +1,4 @@
+/** Only the browser opens the hosted page in a window of its own. */
+export function completeAuthWindow(): boolean {
+  return false;
+}

@@ -1,0 +1,130 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { gql } from '@apollo/client';
+import { fakeJwt } from '../../test/jwt';
+import { CACHE_KEY, CACHE_OWNER_KEY, createGraphqlClient, type GraphqlClientOptions } from './graphqlClient';
+
+const ME = gql`
+  query Me {
+    me {
+      id
+      name
+    }
+  }
+`;
+
+const seconds = () => Math.floor(Date.now() / 1000);
+const validToken = (userId = 'u1') => fakeJwt({ 'custom:userId': userId, exp: seconds() + 3600 });
+const expiredToken = (userId = 'u1') => fakeJwt({ 'custom:userId': userId, exp: seconds() - 10 });
+
+function fakeService(name = 'Ada') {
+  const headers: Record<string, string>[] = [];
+  const fetchFn = jest.fn(async (_url: string, init: RequestInit) => {
+    headers.push(init.headers as Record<string, string>);
+    return new Response(JSON.stringify({ data: { me: { __typename: 'User', id: '1', name } } }), {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+  return { headers, fetchFn: fetchFn as unknown as typeof fetch };
+}
+
+function client(options: Partial<GraphqlClientOptions> & { fetchFn: typeof fetch }) {
+  return createGraphqlClient({ endpoint: 'http://service/graphql', renewToken: jest.fn(), ...options });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the authorization header', () => {
+  it.each([
+    ['with a token', validToken(), validToken()],
+    ['without a token: present and empty', undefined, ''],
+  ])('%s', async (_name, token, expected) => {
+    const service = fakeService();
+    const graph = client({ token, userId: token ? 'u1' : undefined, fetchFn: service.fetchFn });
+    await graph.client.query({ query: ME, context: { headers: { 'x-kept': 'yes' } } });
+    expect(service.headers[0]).toMatchObject({ authorization: expected, 'x-kept': 'yes' });
+  });
+
+  it('an expired token is renewed once through the pool before it is sent', async () => {
+    const service = fakeService();
+    const fresh = validToken();
+    const renewToken = jest.fn(async () => fresh);
+    const graph = client({ token: expiredToken(), userId: 'u1', renewToken, fetchFn: service.fetchFn });
+    await Promise.all([
+      graph.client.query({ query: ME, fetchPolicy: 'network-only' }),
+      graph.client.query({ query: ME, fetchPolicy: 'network-only', variables: { x: 1 } }),
+    ]);
+    await graph.client.query({ query: ME, fetchPolicy: 'network-only' });
+    expect(renewToken).toHaveBeenCalledTimes(1);
+    expect(service.headers.map((h) => h.authorization)).toEqual([fresh, fresh, fresh]);
+  });
+
+  it('a renewal that fails sends the last token, and the failure reaches the caller unchanged', async () => {
+    const old = expiredToken();
+    const headers: string[] = [];
+    const fetchFn = jest.fn(async (_url: string, init: RequestInit) => {
+      headers.push((init.headers as Record<string, string>).authorization);
+      return new Response(JSON.stringify({ errors: [{ message: 'Token has expired' }] }), { status: 200 });
+    }) as unknown as typeof fetch;
+    const graph = client({ token: old, userId: 'u1', renewToken: jest.fn().mockRejectedValue(new Error('refresh revoked')), fetchFn });
+    await expect(graph.client.query({ query: ME })).rejects.toThrow('Token has expired');
+    expect(headers[0]).toBe(old);
+  });
+});
+
+describe('cache persistence', () => {
+  async function signedInClientWithData(userId: string, name: string) {
+    const service = fakeService(name);
+    const graph = client({ token: validToken(userId), userId, fetchFn: service.fetchFn });
+    await graph.restored;
+    await graph.client.query({ query: ME });
+    await graph.retire(); // stores the latest cache
+    return graph;
+  }
+
+  it('a new client of the same user restores the stored cache', async () => {
+    const first = await signedInClientWithData('u1', 'Ada');
+    const service = fakeService('Server');
+    const next = client({ token: validToken('u1'), userId: 'u1', fetchFn: service.fetchFn, previous: first });
+    expect(next.client.readQuery({ query: ME })).toBeNull(); // empty until restored
+    await next.restored;
+    expect(next.client.readQuery({ query: ME })).toEqual({ me: { __typename: 'User', id: '1', name: 'Ada' } });
+  });
+
+  it("another user's client never restores the last user's answers, and the stored copy is purged", async () => {
+    await signedInClientWithData('u1', 'Ada');
+    const next = client({ token: validToken('u2'), userId: 'u2', fetchFn: fakeService().fetchFn });
+    await next.restored;
+    expect(next.client.readQuery({ query: ME })).toBeNull();
+    expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(CACHE_OWNER_KEY)).toBe('u2');
+  });
+
+  it('a signed-out client restores nothing and writes nothing over the stored copy', async () => {
+    await signedInClientWithData('u1', 'Ada');
+    const stored = await AsyncStorage.getItem(CACHE_KEY);
+    const out = client({ fetchFn: fakeService('Other').fetchFn });
+    await out.restored;
+    expect(out.client.readQuery({ query: ME })).toBeNull();
+    await out.client.query({ query: ME });
+    await new Promise((r) => setTimeout(r, 1100)); // past the persistence's debounce
+    expect(await AsyncStorage.getItem(CACHE_KEY)).toBe(stored);
+  });
+
+  it('purge empties the cache and its stored copy', async () => {
+    const service = fakeService();
+    const graph = client({ token: validToken('u1'), userId: 'u1', fetchFn: service.fetchFn });
+    await graph.restored;
+    await graph.client.query({ query: ME });
+    await graph.retire();
+    expect(await AsyncStorage.getItem(CACHE_KEY)).not.toBeNull();
+    await graph.purge();
+    expect(graph.client.readQuery({ query: ME })).toBeNull();
+    expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(CACHE_OWNER_KEY)).toBeNull();
+  });
+});
