@@ -1,0 +1,58 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { HVIcon } from '../../ui/layout/HVIcon';
+import { HVSpacer } from '../../ui/layout/HVSpacer';
+import { BUTTON_ICON_SIZES, HVColors, PADDING } from '../../ui/tokens';
+import type { GoalValue } from '../progress/goalProgress';
+import { HVGoalsProgressBar } from '../progress/HVGoalsProgressBar';
+import { getExerciseImage, type ExerciseLike } from './getExerciseImage';
+
+type ExerciseItem = ExerciseLike & { id?: string | null };
+
+export type HVGoalsExercisePanelProps = {
+  exercise?: {
+    items?: (ExerciseItem | null)[] | null;
+    details?: { duration?: GoalValue | null } | null;
+  } | null;
+  /** Shown instead of the section's own items. */
+  items?: (ExerciseItem | null)[] | null;
+  isLightTheme?: boolean;
+};
+
+/** The exercise goal's minutes and a row with the picture of each logged exercise. */
+export function HVGoalsExercisePanel({ exercise, items, isLightTheme = false }: HVGoalsExercisePanelProps) {
+  const duration = exercise?.details?.duration;
+  const list = items ?? exercise?.items;
+  return (
+    <>
+      <HVGoalsProgressBar
+        title={`Goal: ${duration?.target ?? ''} mins`}
+        goalValue={duration}
+        color={isLightTheme ? HVColors.GrapeBlack : HVColors.White}
+        testID="goal-exercise"
+      />
+      <HVSpacer />
+      {list ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {list.map((item, index) => {
+            const image = getExerciseImage(item);
+            return (
+              <HVIcon
+                key={item?.id ?? index}
+                source={image ?? {}}
+                width={BUTTON_ICON_SIZES.LARGE}
+                height={BUTTON_ICON_SIZES.LARGE}
+                testID="exercise-picture"
+              />
+            );
+          })}
+        </ScrollView>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: PADDING.XSMALL },
+});

@@ -1,0 +1,102 @@
+import { render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { HVColors } from '../../ui/tokens';
+import { activities } from '../activities/activities';
+import { HVGoalsExercisePanel } from './HVGoalsExercisePanel';
+import { HVGoalsFoodPanel } from './HVGoalsFoodPanel';
+import { HVGoalsHydrationPanel } from './HVGoalsHydrationPanel';
+import { HVGoalsStandingPanel } from './HVGoalsStandingPanel';
+
+const minMax = (value: number, targetMin: number, targetMax: number) => ({
+  __typename: 'GoalMinMaxValue',
+  value,
+  targetMin,
+  targetMax,
+  status: 'InProgress',
+});
+const min = (value: number, target: number) => ({
+  __typename: 'GoalMinValue',
+  value,
+  target,
+  status: 'InProgress',
+});
+
+/** The bar's track: the nearest drawn view around the fill. */
+function trackColour(testID: string) {
+  const fill = within(screen.getByTestId(testID)).getByTestId('progress-fill');
+  let track = fill.parent;
+  while (track && (typeof track.type !== 'string' || track.props.style === fill.props.style))
+    track = track.parent;
+  return StyleSheet.flatten(track!.props.style).backgroundColor;
+}
+
+describe('goal panels', () => {
+  it('titles the food bars from the targets, hand portions and meals ending in a blank', () => {
+    render(
+      <HVGoalsFoodPanel
+        food={{
+          details: {
+            habitFoods: { __typename: 'GoalPercentageValue', value: 0.5, target: 0.8, status: 'InProgress' },
+            handPortions: minMax(4, 5, 12),
+            meals: minMax(2, 5, 6),
+          },
+        }}
+      />,
+    );
+    expect(screen.getByText('Habit Foods: 80%')).toHaveStyle({ color: HVColors.White });
+    expect(screen.getByText('Hand Portions: 5 to 12 ')).toBeTruthy();
+    expect(screen.getByText('Total Meals: 5 to 6 ')).toBeTruthy();
+    expect(screen.getByText('50%')).toBeTruthy();
+  });
+
+  it.each([
+    ['water and no caloric drink', 1, 0, HVColors.CrudeGreen],
+    ['no water', 0, 0, HVColors.White],
+    ['water and a caloric drink', 3, 1, HVColors.White],
+  ])('hydration with %s keeps the caloric track %s', (_name, water, caloric, track) => {
+    render(
+      <HVGoalsHydrationPanel
+        hydration={{ details: { nonCaloric: minMax(water, 8, 10), caloric: min(caloric, 2) } }}
+      />,
+    );
+    expect(screen.getByText('Water: 8 to 10')).toBeTruthy();
+    expect(screen.getByText('Caloric Drinks: 2 or less')).toBeTruthy();
+    expect(trackColour('goal-caloric')).toBe(track);
+    expect(trackColour('goal-water')).toBe(HVColors.White);
+  });
+
+  it('titles standing and exercise from their targets, in the light theme too', () => {
+    render(
+      <>
+        <HVGoalsStandingPanel standing={{ details: { duration: min(10, 60) } }} isLightTheme />
+        <HVGoalsExercisePanel exercise={{ details: { duration: min(10, 20) }, items: [] }} />
+      </>,
+    );
+    expect(screen.getByText('Goal: 60+ minutes per day')).toHaveStyle({ color: HVColors.GrapeBlack });
+    expect(screen.getByText('Goal: 20 mins')).toHaveStyle({ color: HVColors.White });
+  });
+
+  it('shows one picture per logged exercise, the given items over the section’s own', () => {
+    const walking = activities[2];
+    const section = {
+      details: { duration: min(30, 20) },
+      items: [
+        { id: 'a', exerciseType: 'Activity', exerciseId: walking.id },
+        { id: 'b', exerciseType: 'Class', exerciseId: 'c', clasz: null },
+      ],
+    };
+    const { rerender } = render(<HVGoalsExercisePanel exercise={section} />);
+    const pictures = screen.getAllByTestId('exercise-picture');
+    expect(pictures.map((p) => p.props.source)).toEqual([walking.image, {}]);
+
+    rerender(
+      <HVGoalsExercisePanel
+        exercise={section}
+        items={[{ id: 'z', exerciseType: 'Activity', exerciseId: 'other' }]}
+      />,
+    );
+    expect(screen.getAllByTestId('exercise-picture')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,49 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HVProgressBar } from '../../ui/layout/HVProgressBar';
+import { HVTypography } from '../../ui/HVTypography';
+import { HVColors, moderateScaleIfSmaller } from '../../ui/tokens';
+import { getStatusColor, getStatusLabelColor, goalFill, goalLabel, type GoalValue } from './goalProgress';
+
+export type HVGoalsProgressBarProps = {
+  title?: string;
+  goalValue?: GoalValue | null;
+  /** Colour of the title. */
+  color?: HVColors;
+  /** Colour of the unfilled track; the kit bar's own when absent. */
+  forceProgressColor?: HVColors;
+  testID?: string;
+};
+
+/** One goal value as a titled bar: filled toward its target, labelled with the value, coloured by status. */
+export function HVGoalsProgressBar({
+  title,
+  goalValue,
+  color = HVColors.Gray,
+  forceProgressColor,
+  testID,
+}: HVGoalsProgressBarProps) {
+  const label = goalLabel(goalValue);
+  return (
+    <View style={styles.column} testID={testID}>
+      <HVTypography type="detailing" color={color}>
+        {title}
+      </HVTypography>
+      <View style={styles.bar}>
+        <HVProgressBar
+          progress={goalFill(goalValue)}
+          progressColor={getStatusColor(goalValue?.status)}
+          label={label}
+          labelColor={getStatusLabelColor(goalValue?.status)}
+          backgroundColor={forceProgressColor}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'center' },
+  bar: { marginTop: moderateScaleIfSmaller(2) },
+});
