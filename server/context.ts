@@ -1,6 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { DB } from './db';
+import type { MediaHost } from './media';
+import type { Settings } from './settings';
+import type { RecordStore } from './store';
+import type { PoolUser } from './tokens';
+import type { UserPool } from './userPool';
 
 export type Logger = {
   info: (msg: string) => void;
@@ -17,6 +22,12 @@ export type StandInOptions = {
   /** The address the stand-in is reached at, for links it hands out (set once listening). */
   publicUrl?: string;
   log: Logger;
+  /** The clock (tests fix it). */
+  now?: () => Date;
+  /** Settings over those of the files (tests shorten expiries with it). */
+  settings?: { [K in keyof Settings]?: Partial<Settings[K]> };
+  /** Seed the demo content into a new data folder (default true). */
+  seed?: boolean;
 };
 
 export type StandIn = {
@@ -24,6 +35,12 @@ export type StandIn = {
   db: DB;
   /** Filled once listening. */
   url: string;
+  settings: Settings;
+  store: RecordStore;
+  userPool: UserPool;
+  media: MediaHost;
+  /** The user of a valid ID token of the pool; rejects any other token. */
+  verifyIdToken: (token: string) => Promise<PoolUser>;
 };
 
 export type HttpRoute = {

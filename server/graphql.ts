@@ -1,28 +1,135 @@
+// The GraphQL service: api/schema.graphql executed by the record engine, the stand-in's own
+// custom operations and the rules of server/rules/ (see service.ts for that seam). Every request
+// carries the user pool's ID token in `authorization`; without a valid one nothing runs.
 import fs from 'node:fs';
 import path from 'node:path';
+import { buildSchema, GraphQLError } from 'graphql';
 import { createSchema, createYoga } from 'graphql-yoga';
-import type { StandIn } from './context';
+import type { Logger } from './context';
+import { refuse } from './access';
+import { buildModel, type Model } from './model';
+import { badInput, buildRecordResolvers, type RequestContext } from './records';
+import { RULE_OPERATIONS, type CustomResolvers, type ServiceContext } from './service';
+import type { RecordStore } from './store';
+import type { PoolUser } from './tokens';
 
 export const SCHEMA_FILE = path.resolve(__dirname, '..', 'api', 'schema.graphql');
 
-/** The GraphQL service: the app's own schema file, executed with the stand-in's resolvers. */
-export function createGraphqlHandler(standIn: StandIn) {
-  const typeDefs = fs.readFileSync(SCHEMA_FILE, 'utf8');
+/** Operations kept for the service's administrators; no user of the app is one. */
+export const ADMIN_OPERATIONS = ['adminSetRecipe', 'listAdminRecipes'];
+
+export type GraphqlServices = {
+  store: RecordStore;
+  log: Logger;
+  now: () => Date;
+  verifyIdToken: (token: string) => Promise<PoolUser>;
+  signUpload: (key: string) => string;
+  deepLink: (inAppUrl: string) => string;
+  ruleResolvers?: CustomResolvers;
+};
+
+type Context = RequestContext & { user: PoolUser };
+
+export function loadSchemaModel(schemaText = fs.readFileSync(SCHEMA_FILE, 'utf8')): { typeDefs: string; model: Model } {
+  return { typeDefs: schemaText, model: buildModel(buildSchema(schemaText)) };
+}
+
+/** The rules' resolvers, once server/rules/ offers them. */
+export function loadRuleResolvers(): CustomResolvers {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./rules/resolvers') as { ruleResolvers?: CustomResolvers }).ruleResolvers ?? {};
+  } catch (err) {
+    const e = err as NodeJS.ErrnoException;
+    if (e.code === 'MODULE_NOT_FOUND' && /rules[/\\]resolvers/.test(e.message)) return {};
+    throw err;
+  }
+}
+
+const unauthenticated = (message: string) =>
+  new GraphQLError(message, { extensions: { errorType: 'UnauthorizedException', http: { status: 401 } } });
+
+export function createGraphqlHandler(services: GraphqlServices) {
+  const { typeDefs, model } = loadSchemaModel();
+  for (const w of model.warnings) services.log.warn(`schema: ${w}`);
+  const resolvers = buildRecordResolvers(model);
+  const rules = services.ruleResolvers ?? loadRuleResolvers();
+
+  const serviceContext = (ctx: Context): ServiceContext => ({
+    userId: ctx.userId,
+    store: services.store,
+    log: services.log,
+    now: services.now,
+  });
+
+  const own: Record<string, (args: Record<string, unknown>, ctx: Context) => unknown> = {
+    signImageUrl: (args) => services.signUpload(String(args.image)),
+    generateDeepLink: (args) => {
+      const inAppUrl = String(args.inAppUrl);
+      if (!/^\/(?!\/)[^\s?#]*$/.test(inAppUrl)) throw badInput('inAppUrl must be an in-app path that begins with "/"');
+      return services.deepLink(inAppUrl);
+    },
+  };
+
+  const custom = (field: string, parent: 'Query' | 'Mutation') => {
+    return async (_: unknown, args: Record<string, unknown>, ctx: Context) => {
+      if (ADMIN_OPERATIONS.includes(field)) throw refuse(field, parent);
+      if (own[field]) return own[field](args, ctx);
+      const rule = (RULE_OPERATIONS as readonly string[]).includes(field)
+        ? rules[field as keyof CustomResolvers]
+        : undefined;
+      if (!rule) throw new GraphQLError(`${field} is not available on this service yet`);
+      try {
+        return await rule(args, serviceContext(ctx));
+      } catch (err) {
+        if (!(err instanceof GraphQLError)) services.log.error(`${field} failed: ${(err as Error).stack ?? err}`);
+        throw err;
+      }
+    };
+  };
+  for (const field of model.customQueries) resolvers.Query[field] = custom(field, 'Query');
+  for (const field of model.customMutations) resolvers.Mutation[field] = custom(field, 'Mutation');
+  for (const field of ADMIN_OPERATIONS) {
+    if (resolvers.Query[field]) resolvers.Query[field] = custom(field, 'Query');
+    if (resolvers.Mutation[field]) resolvers.Mutation[field] = custom(field, 'Mutation');
+  }
+  if (!Object.keys(resolvers.Mutation).length) delete resolvers.Mutation;
+
   const schema = createSchema({
     typeDefs,
-    resolvers: {
-      Query: {
-        serviceInfo: () => `halvio stand-in (${standIn.url})`,
-      },
-    },
+    resolvers,
     // Resolver modules land one family at a time; a resolver without its field is not an error.
     resolverValidationOptions: { requireResolversToMatchSchema: 'ignore' },
   });
+
   return createYoga({
-    schema,
+    schema: schema as never,
     graphqlEndpoint: '/graphql',
     graphiql: false,
     logging: false,
-    maskedErrors: true,
+    landingPage: false,
+    maskedErrors: {
+      maskError: (error, message) => {
+        const original = (error as GraphQLError).originalError;
+        if (error instanceof GraphQLError && (!original || original instanceof GraphQLError)) return error;
+        services.log.error(`graphql: ${(original ?? error) as Error}`);
+        return new GraphQLError(message);
+      },
+    },
+    context: async ({ request }) => {
+      const header = request.headers.get('authorization') ?? '';
+      const token = header.replace(/^Bearer\s+/i, '').trim();
+      if (!token) throw unauthenticated('Valid authorization header not provided.');
+      let user: PoolUser;
+      try {
+        user = await services.verifyIdToken(token);
+      } catch (err) {
+        throw unauthenticated(
+          (err as Error).message === 'Token has expired' ? 'Token has expired.' : 'Valid authorization header not provided.',
+        );
+      }
+      const ctx: Context = { user, userId: user.userId, store: services.store, memo: new Map() };
+      return ctx;
+    },
   });
 }

@@ -1,0 +1,282 @@
+// The record engine: resolvers for every record operation, index query and link of the schema,
+// over the record store, with the owner rules of access.ts.
+import { GraphQLError } from 'graphql';
+import { canRead, checkWrite, policyOf, refuse, type Policy, type ReadVia } from './access';
+import { FilterError, matchesFilter, meetsCondition, type Condition, type Filter } from './filters';
+import type { Link, Model, RecordType } from './model';
+import type { Rec, RecordStore } from './store';
+
+/** Page size of a list asked for without `limit`. */
+export const DEFAULT_LIMIT = 100;
+/** Page size of a nested connection asked for without `limit`: the whole of any demo list. */
+export const DEFAULT_NESTED_LIMIT = 1000;
+export const MAX_LIMIT = 10000;
+
+export type RequestContext = {
+  userId: string;
+  store: RecordStore;
+  /** Per-request memo of link lookups, kept for one version of the store. */
+  memo: Map<string, unknown>;
+  memoVersion?: number;
+};
+
+type PageArgs = { filter?: Filter | null; limit?: number | null; nextToken?: string | null; sortDirection?: string | null };
+
+export const badInput = (message: string) =>
+  new GraphQLError(message, { extensions: { errorType: 'BadRequestException' } });
+
+function decodeToken(token: string | null | undefined): number {
+  if (token == null || token === '') return 0;
+  try {
+    const parsed = JSON.parse(Buffer.from(token, 'base64url').toString('utf8')) as { o?: unknown };
+    if (Number.isInteger(parsed.o) && (parsed.o as number) >= 0) return parsed.o as number;
+  } catch {
+    // fall through
+  }
+  throw badInput('Invalid nextToken');
+}
+
+function page(items: Rec[], args: PageArgs, defaultLimit: number) {
+  const limit = args.limit ?? defaultLimit;
+  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) throw badInput(`limit must be 1 to ${MAX_LIMIT}`);
+  const offset = decodeToken(args.nextToken);
+  const slice = items.slice(offset, offset + limit);
+  const next = offset + limit < items.length ? Buffer.from(JSON.stringify({ o: offset + limit })).toString('base64url') : null;
+  return { items: slice, nextToken: next };
+}
+
+function applyFilter(items: Rec[], filter: Filter | null | undefined): Rec[] {
+  if (!filter) return items;
+  try {
+    return items.filter((r) => matchesFilter(r, filter));
+  } catch (err) {
+    if (err instanceof FilterError) throw badInput(err.message);
+    throw err;
+  }
+}
+
+function compareBy(field: string) {
+  return (a: Rec, b: Rec) => {
+    const x = a[field];
+    const y = b[field];
+    if (x === y) return 0;
+    if (x == null) return -1;
+    if (y == null) return 1;
+    if (typeof x === 'number' && typeof y === 'number') return x - y;
+    return String(x) < String(y) ? -1 : 1;
+  };
+}
+
+function sortRecords(items: Rec[], field: string | undefined, direction: string | null | undefined): Rec[] {
+  const byCreated = compareBy('createdAt');
+  const byKey = field ? compareBy(field) : undefined;
+  const sorted = [...items].sort((a, b) => (byKey ? byKey(a, b) : 0) || byCreated(a, b) || compareBy('id')(a, b));
+  return direction === 'DESC' ? sorted.reverse() : sorted;
+}
+
+export function buildRecordResolvers(model: Model) {
+  const policies = new Map<string, Policy>();
+  for (const r of model.records.values()) policies.set(r.name, policyOf(r.name, r.fields));
+  const policy = (type: string) => policies.get(type)!;
+  const readable = (ctx: RequestContext, type: string, rec: Rec, via: ReadVia) =>
+    canRead(type, policy(type), rec, ctx.userId, via);
+
+  const memo = <T>(ctx: RequestContext, key: string, make: () => T): T => {
+    if (ctx.memoVersion !== ctx.store.version) {
+      ctx.memo.clear();
+      ctx.memoVersion = ctx.store.version;
+    }
+    if (!ctx.memo.has(key)) ctx.memo.set(key, make());
+    return ctx.memo.get(key) as T;
+  };
+  const getCached = (ctx: RequestContext, type: string, id: string) =>
+    memo(ctx, `get:${type}:${id}`, () => ctx.store.get(type, id));
+  const groupedBy = (ctx: RequestContext, type: string, key: string) =>
+    memo(ctx, `group:${type}:${key}`, () => {
+      const groups = new Map<unknown, Rec[]>();
+      for (const r of ctx.store.list(type)) {
+        const k = r[key];
+        if (k == null) continue;
+        if (!groups.has(k)) groups.set(k, []);
+        groups.get(k)!.push(r);
+      }
+      return groups;
+    });
+  const resolvers: Record<string, Record<string, unknown>> = { Query: {}, Mutation: {} };
+
+  // Links of every record type, wherever the record came from (a record operation or a rule).
+  for (const record of model.records.values()) {
+    const typeResolvers: Record<string, unknown> = {};
+    for (const link of record.links.values()) typeResolvers[link.field] = linkResolver(link);
+    resolvers[record.name] = typeResolvers;
+  }
+
+  function linkResolver(link: Link) {
+    const target = model.records.get(link.target)!;
+    if (link.kind === 'one') {
+      return (parent: Rec, _args: unknown, ctx: RequestContext) => {
+        if (link.guard && parent[link.guard.field] !== link.guard.value) return null;
+        const id = parent[link.key];
+        if (typeof id !== 'string' || !id) return null;
+        const rec = getCached(ctx, link.target, id);
+        return rec && readable(ctx, link.target, rec, 'nested') ? rec : null;
+      };
+    }
+    const orderField = target.fields.includes('order') ? 'order' : undefined;
+    return (parent: Rec, args: PageArgs, ctx: RequestContext) => {
+      const all = groupedBy(ctx, link.target, link.key).get(parent.id) ?? [];
+      const items = applyFilter(
+        all.filter((r) => readable(ctx, link.target, r, 'nested')),
+        args.filter,
+      );
+      return page(sortRecords(items, orderField, args.sortDirection), args, DEFAULT_NESTED_LIMIT);
+    };
+  }
+
+  const storedFields = (record: RecordType, input: Record<string, unknown>) => {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(input)) if (record.fields.includes(k) && v !== undefined) out[k] = v;
+    return out;
+  };
+
+  const checkCondition = (before: Rec, condition: Filter | null | undefined) => {
+    if (!condition) return;
+    if (!matchesFilter(before, condition)) {
+      throw new GraphQLError('The conditional request failed', {
+        extensions: { errorType: 'DynamoDB:ConditionalCheckFailedException' },
+      });
+    }
+  };
+
+  const notFound = (type: string, id: unknown) =>
+    new GraphQLError(`${type} "${String(id)}" does not exist`, {
+      extensions: { errorType: 'DynamoDB:ConditionalCheckFailedException' },
+    });
+
+  for (const [field, type] of model.gets) {
+    resolvers.Query[field] = (_: unknown, args: { id: string }, ctx: RequestContext) => {
+      const rec = ctx.store.get(type, args.id);
+      if (!rec) return null;
+      if (!readable(ctx, type, rec, 'get')) throw refuse(field, 'Query');
+      return rec;
+    };
+  }
+
+  const listOwned = (ctx: RequestContext, type: string): Rec[] => {
+    const p = policy(type);
+    if (p === 'owned') return ctx.store.list(type, { userId: ctx.userId });
+    if (p === 'self') {
+      const own = ctx.store.get(type, ctx.userId);
+      return own ? [own] : [];
+    }
+    return ctx.store.list(type).filter((r) => readable(ctx, type, r, 'list'));
+  };
+
+  for (const [field, type] of model.lists) {
+    resolvers.Query[field] = (_: unknown, args: PageArgs, ctx: RequestContext) =>
+      page(sortRecords(applyFilter(listOwned(ctx, type), args.filter), undefined, undefined), args, DEFAULT_LIMIT);
+  }
+
+  for (const [field, index] of model.indexes) {
+    const p = policy(index.type);
+    resolvers.Query[field] = (_: unknown, args: PageArgs & Record<string, unknown>, ctx: RequestContext) => {
+      let key = args[index.partitionKey];
+      if (index.partitionKey === 'userId' && p === 'owned') {
+        if (key != null && key !== ctx.userId) throw refuse(field, 'Query');
+        key = ctx.userId;
+      }
+      let items = listOwned(ctx, index.type);
+      if (key != null) items = items.filter((r) => r[index.partitionKey] === key);
+      const sortCondition = index.sortKey ? (args[index.sortKey] as Condition | null | undefined) : undefined;
+      if (sortCondition) {
+        const set = Object.values(sortCondition).filter((v) => v !== undefined && v !== null);
+        if (set.length > 1) throw badInput(`${index.sortKey} takes one key condition`);
+        try {
+          items = items.filter((r) => meetsCondition(r[index.sortKey!], sortCondition));
+        } catch (err) {
+          if (err instanceof FilterError) throw badInput(err.message);
+          throw err;
+        }
+      }
+      items = applyFilter(items, args.filter);
+      return page(sortRecords(items, index.sortKey, args.sortDirection), args, DEFAULT_LIMIT);
+    };
+  }
+
+  type WriteArgs = { input: Record<string, unknown>; condition?: Filter | null };
+
+  for (const [field, type] of model.creates) {
+    const record = model.records.get(type)!;
+    resolvers.Mutation[field] = (_: unknown, args: WriteArgs, ctx: RequestContext) => {
+      const input = storedFields(record, args.input);
+      // The service sets id and both timestamps.
+      delete input.createdAt;
+      delete input.updatedAt;
+      if (policy(type) !== 'self') delete input.id;
+      const fields = checkWrite({
+        type,
+        policy: policy(type),
+        caller: ctx.userId,
+        field,
+        input,
+        kind: 'create',
+        get: (t, id) => ctx.store.get(t, id),
+      });
+      if (policy(type) === 'self' && ctx.store.get(type, fields.id as string)) {
+        throw badInput(`${type} "${String(fields.id)}" already exists`);
+      }
+      checkCondition({} as Rec, args.condition);
+      return ctx.store.create(type, fields);
+    };
+  }
+
+  for (const [field, type] of model.updates) {
+    const record = model.records.get(type)!;
+    resolvers.Mutation[field] = (_: unknown, args: WriteArgs, ctx: RequestContext) => {
+      const id = args.input.id;
+      const before = typeof id === 'string' ? ctx.store.get(type, id) : undefined;
+      if (policy(type) === 'catalogue') throw refuse(field, 'Mutation');
+      if (!before) throw notFound(type, id);
+      const input = storedFields(record, args.input);
+      delete input.id;
+      delete input.createdAt;
+      delete input.updatedAt;
+      const fields = checkWrite({
+        type,
+        policy: policy(type),
+        caller: ctx.userId,
+        field,
+        before,
+        input,
+        kind: 'update',
+        get: (t, i) => ctx.store.get(t, i),
+      });
+      checkCondition(before, args.condition);
+      return ctx.store.update(type, before.id, fields);
+    };
+  }
+
+  for (const [field, type] of model.deletes) {
+    resolvers.Mutation[field] = (_: unknown, args: WriteArgs, ctx: RequestContext) => {
+      const id = args.input.id;
+      const before = typeof id === 'string' ? ctx.store.get(type, id) : undefined;
+      if (policy(type) === 'catalogue') throw refuse(field, 'Mutation');
+      if (!before) throw notFound(type, id);
+      checkWrite({
+        type,
+        policy: policy(type),
+        caller: ctx.userId,
+        field,
+        before,
+        input: {},
+        kind: 'delete',
+        get: (t, i) => ctx.store.get(t, i),
+      });
+      checkCondition(before, args.condition);
+      ctx.store.delete(type, before.id);
+      return before;
+    };
+  }
+
+  return resolvers;
+}

@@ -1,0 +1,153 @@
+// The record store: every record of every schema type in one SQLite table, as JSON, keyed by
+// type and id. The service's own view: no owner checks here (see access.ts for those).
+import { randomUUID } from 'node:crypto';
+import type { DB } from './db';
+import { matchesFilter, type Filter } from './filters';
+
+export type Rec = { id: string; createdAt?: string; updatedAt?: string; [field: string]: unknown };
+
+export class NotFoundError extends Error {
+  constructor(
+    readonly type: string,
+    readonly id: string,
+  ) {
+    super(`${type} "${id}" does not exist`);
+  }
+}
+
+type Row = { data: string };
+
+export class RecordStore {
+  private statements;
+  /** Grows with every write, so readers can tell that what they kept is stale. */
+  version = 0;
+
+  constructor(
+    private db: DB,
+    private now: () => Date = () => new Date(),
+  ) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS record (
+        type TEXT NOT NULL,
+        id TEXT NOT NULL,
+        owner TEXT,
+        created_at TEXT NOT NULL,
+        data TEXT NOT NULL,
+        PRIMARY KEY (type, id)
+      );
+      CREATE INDEX IF NOT EXISTS record_by_owner ON record (type, owner, created_at);
+      CREATE INDEX IF NOT EXISTS record_by_created ON record (type, created_at);
+    `);
+    this.statements = {
+      get: db.prepare('SELECT data FROM record WHERE type = ? AND id = ?'),
+      all: db.prepare('SELECT data FROM record WHERE type = ? ORDER BY created_at, id'),
+      byOwner: db.prepare('SELECT data FROM record WHERE type = ? AND owner = ? ORDER BY created_at, id'),
+      insert: db.prepare('INSERT INTO record (type, id, owner, created_at, data) VALUES (?, ?, ?, ?, ?)'),
+      replace: db.prepare('UPDATE record SET owner = ?, data = ? WHERE type = ? AND id = ?'),
+      remove: db.prepare('DELETE FROM record WHERE type = ? AND id = ?'),
+      count: db.prepare('SELECT COUNT(*) AS n FROM record WHERE type = ?'),
+    };
+  }
+
+  get(type: string, id: string): Rec | undefined {
+    const row = this.statements.get.get(type, id) as Row | undefined;
+    return row ? (JSON.parse(row.data) as Rec) : undefined;
+  }
+
+  /**
+   * Every record of a type, oldest first, that matches `match`: a plain value means "equal",
+   * an object is a filter condition (`{ between: [a, b] }`, `{ ne: x }`, ...; see filters.ts).
+   */
+  list(type: string, match?: Record<string, unknown>): Rec[] {
+    const owner = match && typeof match.userId === 'string' ? match.userId : undefined;
+    const rows = (
+      owner !== undefined ? this.statements.byOwner.all(type, owner) : this.statements.all.all(type)
+    ) as Row[];
+    const records = rows.map((r) => JSON.parse(r.data) as Rec);
+    if (!match) return records;
+    const filter = toFilter(match);
+    return records.filter((r) => matchesFilter(r, filter));
+  }
+
+  count(type: string): number {
+    return (this.statements.count.get(type) as { n: number }).n;
+  }
+
+  /** Stores a new record; the id (unless given) and both timestamps are the store's. */
+  create(type: string, fields: Record<string, unknown>): Rec {
+    const stamp = this.now().toISOString();
+    const id = typeof fields.id === 'string' && fields.id ? fields.id : randomUUID();
+    const record: Rec = { ...stripUndefined(fields), id, createdAt: stamp, updatedAt: stamp };
+    try {
+      this.statements.insert.run(type, id, ownerOf(record), stamp, JSON.stringify(record));
+      this.version++;
+    } catch (err) {
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
+        throw new Error(`${type} "${id}" already exists`);
+      }
+      throw err;
+    }
+    return record;
+  }
+
+  /** Changes the given fields (a null clears one); `id` and `createdAt` never change. */
+  update(type: string, id: string, fields: Record<string, unknown>): Rec {
+    const before = this.get(type, id);
+    if (!before) throw new NotFoundError(type, id);
+    const record: Rec = { ...before, ...stripUndefined(fields), id, createdAt: before.createdAt };
+    record.updatedAt = this.now().toISOString();
+    this.statements.replace.run(ownerOf(record), JSON.stringify(record), type, id);
+    this.version++;
+    return record;
+  }
+
+  delete(type: string, id: string): Rec | undefined {
+    const before = this.get(type, id);
+    if (before) {
+      this.statements.remove.run(type, id);
+      this.version++;
+    }
+    return before;
+  }
+
+  /** Runs `fn` as one transaction: all of its writes land, or none. */
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+}
+
+function ownerOf(record: Rec): string | null {
+  return typeof record.userId === 'string' ? record.userId : null;
+}
+
+function stripUndefined(fields: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
+}
+
+const OPERATORS = new Set([
+  'eq',
+  'ne',
+  'le',
+  'lt',
+  'ge',
+  'gt',
+  'between',
+  'beginsWith',
+  'contains',
+  'notContains',
+  'attributeExists',
+]);
+
+function toFilter(match: Record<string, unknown>): Filter {
+  const filter: Filter = {};
+  for (const [field, value] of Object.entries(match)) {
+    const isCondition =
+      value !== null &&
+      typeof value === 'object' &&
+      !Array.isArray(value) &&
+      Object.keys(value).length > 0 &&
+      Object.keys(value).every((k) => OPERATORS.has(k));
+    filter[field] = isCondition ? (value as Filter[string]) : { eq: value };
+  }
+  return filter;
+}

@@ -1,0 +1,602 @@
+// The user pool at /cognito: the JSON API the pool client speaks (POST with X-Amz-Target), the
+// hosted sign-in page for the three social providers, the code exchange, and the JWKS document.
+// Passwords are kept as scrypt hashes; refresh tokens, reset codes and sign-in codes as SHA-256.
+import { createHash, randomBytes, randomInt, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Logger } from './context';
+import type { DB } from './db';
+import { BodyTooLargeError, escapeHtml, readBody, sendJson, sendText } from './http';
+import type { Settings } from './settings';
+import { TokenError, TokenService, type PoolUser } from './tokens';
+
+export const USER_POOL_PREFIX = '/cognito';
+
+export class PoolError extends Error {
+  constructor(
+    readonly type: string,
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
+
+type UserRow = {
+  sub: string;
+  username: string;
+  email: string;
+  given_name: string;
+  family_name: string;
+  user_id: string;
+  password_hash: string | null;
+  provider: string | null;
+  created_at: string;
+};
+
+type SessionRow = { origin_jti: string; sub: string; expires_at: number; revoked: number; auth_time: number };
+
+/** What sign-up hands to the records: the new account and its client metadata. */
+export type Provision = (user: PoolUser, clientMetadata: Record<string, string>) => void;
+export type SignedIn = (user: PoolUser) => void;
+
+export const SOCIAL_PROVIDERS = ['Facebook', 'Google', 'SignInWithApple'] as const;
+const PROVIDER_NAMES: Record<string, { label: string; givenName: string; familyName: string }> = {
+  Facebook: { label: 'Facebook', givenName: 'Frankie', familyName: 'Demo' },
+  Google: { label: 'Google', givenName: 'Gale', familyName: 'Demo' },
+  SignInWithApple: { label: 'Apple', givenName: 'Avery', familyName: 'Demo' },
+};
+const PROVIDER_ALIASES: Record<string, string> = { Apple: 'SignInWithApple', SignInWithApple: 'SignInWithApple' };
+
+const MIN_PASSWORD = 8;
+const RESET_ATTEMPTS = 5;
+const CODE_MINUTES = 5;
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [kind, n, r, p, salt, hash] = stored.split('$');
+  if (kind !== 'scrypt') return false;
+  const expected = Buffer.from(hash, 'base64');
+  const got = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return timingSafeEqual(got, expected);
+}
+
+function maskEmail(email: string): string {
+  const [name, domain = ''] = email.split('@');
+  return `${name.slice(0, 1)}***@${domain.slice(0, 1)}***`;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+export class UserPool {
+  constructor(
+    private db: DB,
+    readonly tokens: TokenService,
+    private settings: Settings,
+    private log: Logger,
+    private hooks: { provision: Provision; signedIn: SignedIn },
+    private ownOrigin: () => string,
+    private now: () => Date = () => new Date(),
+  ) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS pool_user (
+        sub TEXT PRIMARY KEY,
+        username TEXT NOT NULL UNIQUE,
+        email TEXT NOT NULL,
+        given_name TEXT NOT NULL,
+        family_name TEXT NOT NULL,
+        user_id TEXT NOT NULL UNIQUE,
+        password_hash TEXT,
+        provider TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS pool_session (
+        origin_jti TEXT PRIMARY KEY,
+        sub TEXT NOT NULL,
+        refresh_hash TEXT NOT NULL UNIQUE,
+        auth_time INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        revoked INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE IF NOT EXISTS pool_reset_code (
+        sub TEXT PRIMARY KEY,
+        code_hash TEXT NOT NULL,
+        expires_at INTEGER NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE IF NOT EXISTS pool_oauth_code (
+        code_hash TEXT PRIMARY KEY,
+        sub TEXT NOT NULL,
+        client_id TEXT NOT NULL,
+        redirect_uri TEXT NOT NULL,
+        challenge TEXT,
+        challenge_method TEXT,
+        expires_at INTEGER NOT NULL
+      );
+    `);
+  }
+
+  // ---- accounts ----
+
+  private userByName(username: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM pool_user WHERE username = ?').get(username.trim().toLowerCase()) as
+      | UserRow
+      | undefined;
+  }
+
+  private userBySub(sub: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM pool_user WHERE sub = ?').get(sub) as UserRow | undefined;
+  }
+
+  private poolUser(row: UserRow): PoolUser {
+    return {
+      sub: row.sub,
+      username: row.username,
+      email: row.email,
+      givenName: row.given_name,
+      familyName: row.family_name,
+      userId: row.user_id,
+    };
+  }
+
+  /** Creates an account (confirmed at once) and provisions its records, all or nothing. */
+  createAccount(input: {
+    username: string;
+    password: string | null;
+    email: string;
+    givenName: string;
+    familyName: string;
+    provider?: string;
+    clientMetadata?: Record<string, string>;
+  }): PoolUser {
+    const row: UserRow = {
+      sub: randomUUID(),
+      username: input.username.trim().toLowerCase(),
+      email: input.email,
+      given_name: input.givenName,
+      family_name: input.familyName,
+      user_id: randomUUID(),
+      password_hash: input.password === null ? null : hashPassword(input.password),
+      provider: input.provider ?? null,
+      created_at: this.now().toISOString(),
+    };
+    const user = this.poolUser(row);
+    this.db.transaction(() => {
+      if (this.userByName(row.username)) throw new PoolError('UsernameExistsException', 'User already exists');
+      this.db
+        .prepare(
+          `INSERT INTO pool_user (sub, username, email, given_name, family_name, user_id, password_hash, provider, created_at)
+           VALUES (@sub, @username, @email, @given_name, @family_name, @user_id, @password_hash, @provider, @created_at)`,
+        )
+        .run(row);
+      this.hooks.provision(user, input.clientMetadata ?? {});
+    })();
+    return user;
+  }
+
+  private async startSession(row: UserRow) {
+    const nowMs = this.now().getTime();
+    const originJti = randomUUID();
+    const refreshToken = randomBytes(48).toString('base64url');
+    const authTime = Math.floor(nowMs / 1000);
+    this.db
+      .prepare('INSERT INTO pool_session (origin_jti, sub, refresh_hash, auth_time, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .run(originJti, row.sub, sha256(refreshToken), authTime, nowMs + this.settings.userPool.refreshTokenDays * 86400_000);
+    const user = this.poolUser(row);
+    const issued = await this.tokens.issue(user, originJti, authTime, this.now());
+    this.hooks.signedIn(user);
+    return { ...issued, refreshToken };
+  }
+
+  private liveSession(originJti: string): SessionRow | undefined {
+    const s = this.db.prepare('SELECT * FROM pool_session WHERE origin_jti = ?').get(originJti) as SessionRow | undefined;
+    return s && !s.revoked && s.expires_at > this.now().getTime() ? s : undefined;
+  }
+
+  /**
+   * The signed-in user of an ID token: signature, issuer, audience and expiry checked, the
+   * session not signed out and the account still there. Throws TokenError otherwise.
+   */
+  async verifyIdToken(token: string): Promise<PoolUser> {
+    const claims = await this.tokens.verify(token, 'id', this.now());
+    return this.userOfClaims(claims.sub, claims.origin_jti);
+  }
+
+  private async verifyAccessToken(token: unknown): Promise<UserRow> {
+    if (typeof token !== 'string' || !token) throw new PoolError('NotAuthorizedException', 'Invalid Access Token');
+    try {
+      const claims = await this.tokens.verify(token, 'access', this.now());
+      const user = this.userOfClaims(claims.sub, claims.origin_jti);
+      return this.userBySub(user.sub)!;
+    } catch (err) {
+      const msg = err instanceof TokenError && err.message === 'Token has expired' ? 'Access Token has expired' : 'Invalid Access Token';
+      throw new PoolError('NotAuthorizedException', err instanceof PoolError ? err.message : msg);
+    }
+  }
+
+  private userOfClaims(sub: string, originJti: string): PoolUser {
+    const row = this.userBySub(sub);
+    if (!row) throw new TokenError('User does not exist');
+    if (!this.liveSession(originJti)) throw new TokenError('Token has been revoked');
+    return this.poolUser(row);
+  }
+
+  // ---- the JSON API ----
+
+  private clientOf(body: Record<string, unknown>) {
+    if (body.ClientId !== this.settings.userPool.clientId) {
+      throw new PoolError('ResourceNotFoundException', `User pool client ${String(body.ClientId)} does not exist.`);
+    }
+  }
+
+  async call(operation: string, body: Record<string, unknown>): Promise<unknown> {
+    switch (operation) {
+      case 'SignUp':
+        return this.signUp(body);
+      case 'ConfirmSignUp':
+        this.clientOf(body);
+        if (!this.userByName(text(body.Username) ?? '')) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
+        throw new PoolError('NotAuthorizedException', 'User cannot be confirmed. Current status is CONFIRMED');
+      case 'InitiateAuth':
+        return this.initiateAuth(body);
+      case 'ForgotPassword':
+        return this.forgotPassword(body);
+      case 'ConfirmForgotPassword':
+        return this.confirmForgotPassword(body);
+      case 'GetUser': {
+        const row = await this.verifyAccessToken(body.AccessToken);
+        return {
+          Username: row.username,
+          UserAttributes: [
+            { Name: 'sub', Value: row.sub },
+            { Name: 'email_verified', Value: 'true' },
+            { Name: 'given_name', Value: row.given_name },
+            { Name: 'family_name', Value: row.family_name },
+            { Name: 'email', Value: row.email },
+            { Name: 'custom:userId', Value: row.user_id },
+          ],
+        };
+      }
+      case 'GlobalSignOut': {
+        const row = await this.verifyAccessToken(body.AccessToken);
+        this.db.prepare('UPDATE pool_session SET revoked = 1 WHERE sub = ?').run(row.sub);
+        return {};
+      }
+      case 'RevokeToken': {
+        this.clientOf(body);
+        const token = text(body.Token);
+        if (!token) throw new PoolError('InvalidParameterException', 'Token is required');
+        this.db.prepare('UPDATE pool_session SET revoked = 1 WHERE refresh_hash = ?').run(sha256(token));
+        return {};
+      }
+      default:
+        throw new PoolError('InvalidActionException', `${operation} is not offered by this user pool`);
+    }
+  }
+
+  private signUp(body: Record<string, unknown>) {
+    this.clientOf(body);
+    const username = text(body.Username);
+    const password = text(body.Password);
+    if (!username || !username.trim()) throw new PoolError('InvalidParameterException', 'Username is required');
+    if (!password) throw new PoolError('InvalidParameterException', 'Password is required');
+    if (password.length < MIN_PASSWORD) {
+      throw new PoolError('InvalidPasswordException', 'Password did not conform with policy: Password not long enough');
+    }
+    const attrs = new Map<string, string>();
+    for (const a of Array.isArray(body.UserAttributes) ? body.UserAttributes : []) {
+      const { Name, Value } = (a ?? {}) as { Name?: unknown; Value?: unknown };
+      if (typeof Name === 'string' && typeof Value === 'string') attrs.set(Name, Value);
+    }
+    const email = attrs.get('email');
+    if (!email || !/^[^\s@]+@[^\s@]+$/.test(email)) {
+      throw new PoolError('InvalidParameterException', 'Invalid email address format.');
+    }
+    const meta: Record<string, string> = {};
+    if (body.ClientMetadata && typeof body.ClientMetadata === 'object') {
+      for (const [k, v] of Object.entries(body.ClientMetadata as Record<string, unknown>)) if (typeof v === 'string') meta[k] = v;
+    }
+    const user = this.createAccount({
+      username,
+      password,
+      email,
+      givenName: attrs.get('given_name') ?? '',
+      familyName: attrs.get('family_name') ?? '',
+      clientMetadata: meta,
+    });
+    return { UserConfirmed: true, UserSub: user.sub };
+  }
+
+  private async initiateAuth(body: Record<string, unknown>) {
+    this.clientOf(body);
+    const params = (body.AuthParameters ?? {}) as Record<string, unknown>;
+    if (body.AuthFlow === 'USER_PASSWORD_AUTH') {
+      const row = this.userByName(text(params.USERNAME) ?? '');
+      const password = text(params.PASSWORD) ?? '';
+      if (!row || !row.password_hash || !verifyPassword(password, row.password_hash)) {
+        throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
+      }
+      const t = await this.startSession(row);
+      return {
+        ChallengeParameters: {},
+        AuthenticationResult: {
+          AccessToken: t.accessToken,
+          ExpiresIn: t.expiresIn,
+          IdToken: t.idToken,
+          RefreshToken: t.refreshToken,
+          TokenType: 'Bearer',
+        },
+      };
+    }
+    if (body.AuthFlow === 'REFRESH_TOKEN_AUTH' || body.AuthFlow === 'REFRESH_TOKEN') {
+      const t = await this.refresh(text(params.REFRESH_TOKEN));
+      return {
+        ChallengeParameters: {},
+        AuthenticationResult: { AccessToken: t.accessToken, ExpiresIn: t.expiresIn, IdToken: t.idToken, TokenType: 'Bearer' },
+      };
+    }
+    throw new PoolError('InvalidParameterException', `${String(body.AuthFlow)} flow not supported for this client.`);
+  }
+
+  private async refresh(refreshToken: string | undefined) {
+    const session = refreshToken
+      ? (this.db.prepare('SELECT * FROM pool_session WHERE refresh_hash = ?').get(sha256(refreshToken)) as SessionRow | undefined)
+      : undefined;
+    const row = session && this.liveSession(session.origin_jti) ? this.userBySub(session.sub) : undefined;
+    if (!session || !row) throw new PoolError('NotAuthorizedException', 'Invalid Refresh Token');
+    return this.tokens.issue(this.poolUser(row), session.origin_jti, session.auth_time, this.now());
+  }
+
+  private forgotPassword(body: Record<string, unknown>) {
+    this.clientOf(body);
+    const row = this.userByName(text(body.Username) ?? '');
+    if (!row) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
+    if (!row.password_hash) {
+      throw new PoolError('NotAuthorizedException', 'User password cannot be reset in the current state.');
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const expires = this.now().getTime() + this.settings.userPool.resetCodeMinutes * 60_000;
+    this.db
+      .prepare('INSERT OR REPLACE INTO pool_reset_code (sub, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)')
+      .run(row.sub, sha256(code), expires);
+    // The stand-in's mailbox is its log.
+    this.log.info(`[mailbox] to ${row.email}: your Halvio password reset code is ${code}`);
+    return { CodeDeliveryDetails: { AttributeName: 'email', DeliveryMedium: 'EMAIL', Destination: maskEmail(row.email) } };
+  }
+
+  private confirmForgotPassword(body: Record<string, unknown>) {
+    this.clientOf(body);
+    const row = this.userByName(text(body.Username) ?? '');
+    if (!row) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
+    const password = text(body.Password) ?? '';
+    const code = text(body.ConfirmationCode) ?? '';
+    const reset = this.db.prepare('SELECT * FROM pool_reset_code WHERE sub = ?').get(row.sub) as
+      | { code_hash: string; expires_at: number; attempts: number }
+      | undefined;
+    if (!reset || reset.expires_at <= this.now().getTime()) {
+      throw new PoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
+    }
+    if (reset.attempts >= RESET_ATTEMPTS) {
+      throw new PoolError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
+    }
+    if (sha256(code) !== reset.code_hash) {
+      this.db.prepare('UPDATE pool_reset_code SET attempts = attempts + 1 WHERE sub = ?').run(row.sub);
+      throw new PoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
+    }
+    if (password.length < MIN_PASSWORD) {
+      throw new PoolError('InvalidPasswordException', 'Password did not conform with policy: Password not long enough');
+    }
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE pool_user SET password_hash = ? WHERE sub = ?').run(hashPassword(password), row.sub);
+      this.db.prepare('DELETE FROM pool_reset_code WHERE sub = ?').run(row.sub);
+      // A new password ends every session made with the old one.
+      this.db.prepare('UPDATE pool_session SET revoked = 1 WHERE sub = ?').run(row.sub);
+    })();
+    return {};
+  }
+
+  // ---- hosted sign-in ----
+
+  /** Redirects go only to the app's scheme or to the stand-in's own web app. */
+  redirectAllowed(uri: string): boolean {
+    let url: URL;
+    try {
+      url = new URL(uri);
+    } catch {
+      return false;
+    }
+    if (url.protocol === `${this.settings.appScheme}:`) return true;
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === new URL(this.ownOrigin()).origin;
+  }
+
+  private demoAccount(provider: string): UserRow {
+    const names = PROVIDER_NAMES[provider];
+    const username = `${provider.toLowerCase()}_demo`;
+    const existing = this.userByName(username);
+    if (existing) return existing;
+    this.createAccount({
+      username,
+      password: null,
+      email: `${provider.toLowerCase()}.demo@halvio.invalid`,
+      givenName: names.givenName,
+      familyName: names.familyName,
+      provider,
+    });
+    return this.userByName(username)!;
+  }
+
+  private authorizeParams(params: URLSearchParams) {
+    const provider = PROVIDER_ALIASES[params.get('identity_provider') ?? ''] ?? params.get('identity_provider') ?? '';
+    const redirectUri = params.get('redirect_uri') ?? '';
+    if (params.get('client_id') !== this.settings.userPool.clientId) throw new PoolError('invalid_request', 'unknown client_id');
+    if (!this.redirectAllowed(redirectUri)) throw new PoolError('invalid_request', 'redirect_uri is not allowed');
+    if (params.get('response_type') !== 'code') throw new PoolError('unsupported_response_type', 'response_type must be code');
+    if (!PROVIDER_NAMES[provider]) throw new PoolError('invalid_request', 'identity_provider must be Facebook, Google or SignInWithApple');
+    const challengeMethod = params.get('code_challenge_method');
+    if (params.get('code_challenge') && challengeMethod && challengeMethod !== 'S256') {
+      throw new PoolError('invalid_request', 'code_challenge_method must be S256');
+    }
+    return { provider, redirectUri };
+  }
+
+  private authorizePage(params: URLSearchParams, provider: string, redirectUri: string): string {
+    const names = PROVIDER_NAMES[provider];
+    const hidden = [...params.entries()]
+      .map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`)
+      .join('');
+    const cancel = new URL(redirectUri);
+    cancel.searchParams.set('error', 'access_denied');
+    cancel.searchParams.set('error_description', 'The sign-in was cancelled');
+    const state = params.get('state');
+    if (state) cancel.searchParams.set('state', state);
+    return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Sign in with ${escapeHtml(names.label)}</title>
+<style>body{font-family:sans-serif;background:#f7f7f7;color:#2b2b3a;display:flex;align-items:center;justify-content:center;min-height:100vh;margin:0}
+main{background:#fff;border-radius:16px;padding:32px;max-width:360px;text-align:center;box-shadow:0 4px 16px rgba(0,0,0,.08)}
+button{background:#00b2a9;color:#fff;border:0;border-radius:24px;padding:14px 28px;font-size:16px;cursor:pointer;width:100%}
+a{display:block;margin-top:16px;color:#6c6c7a}</style></head>
+<body><main><h1>${escapeHtml(names.label)}</h1>
+<p>This is the local stand-in of the ${escapeHtml(names.label)} sign-in. Continue as its demo account:</p>
+<p><strong>${escapeHtml(`${names.givenName} ${names.familyName}`)}</strong></p>
+<form method="post">${hidden}<button type="submit">Continue as ${escapeHtml(names.givenName)}</button></form>
+<a href="${escapeHtml(cancel.toString())}">Cancel</a></main></body></html>`;
+  }
+
+  private async authorize(req: IncomingMessage, res: ServerResponse) {
+    const params =
+      req.method === 'POST'
+        ? new URLSearchParams((await readBody(req, 16 * 1024)).toString('utf8'))
+        : new URL(req.url ?? '/', 'http://x').searchParams;
+    let checked;
+    try {
+      checked = this.authorizeParams(params);
+    } catch (err) {
+      return sendText(res, 400, `Sign-in request refused: ${(err as Error).message}\n`);
+    }
+    if (req.method !== 'POST') {
+      return sendText(res, 200, this.authorizePage(params, checked.provider, checked.redirectUri), 'text/html; charset=utf-8');
+    }
+    const row = this.demoAccount(checked.provider);
+    const code = randomBytes(32).toString('base64url');
+    this.db
+      .prepare(
+        `INSERT INTO pool_oauth_code (code_hash, sub, client_id, redirect_uri, challenge, challenge_method, expires_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        sha256(code),
+        row.sub,
+        params.get('client_id'),
+        checked.redirectUri,
+        params.get('code_challenge'),
+        params.get('code_challenge') ? 'S256' : null,
+        this.now().getTime() + CODE_MINUTES * 60_000,
+      );
+    const target = new URL(checked.redirectUri);
+    target.searchParams.set('code', code);
+    const state = params.get('state');
+    if (state) target.searchParams.set('state', state);
+    res.writeHead(302, { location: target.toString(), 'cache-control': 'no-store' });
+    res.end();
+  }
+
+  private async token(req: IncomingMessage, res: ServerResponse) {
+    const params = new URLSearchParams((await readBody(req, 16 * 1024)).toString('utf8'));
+    const fail = (error: string, status = 400) => sendJson(res, status, { error });
+    const clientId = params.get('client_id');
+    if (clientId !== this.settings.userPool.clientId) return fail('invalid_client', 401);
+    const grant = params.get('grant_type');
+    if (grant === 'refresh_token') {
+      try {
+        const t = await this.refresh(params.get('refresh_token') ?? undefined);
+        return sendJson(res, 200, { id_token: t.idToken, access_token: t.accessToken, expires_in: t.expiresIn, token_type: 'Bearer' });
+      } catch {
+        return fail('invalid_grant');
+      }
+    }
+    if (grant !== 'authorization_code') return fail('unsupported_grant_type');
+    const code = params.get('code') ?? '';
+    const row = this.db.prepare('SELECT * FROM pool_oauth_code WHERE code_hash = ?').get(sha256(code)) as
+      | { sub: string; client_id: string; redirect_uri: string; challenge: string | null; expires_at: number }
+      | undefined;
+    // A code is good once, whatever the outcome.
+    if (row) this.db.prepare('DELETE FROM pool_oauth_code WHERE code_hash = ?').run(sha256(code));
+    if (!row || row.expires_at <= this.now().getTime() || row.client_id !== clientId) return fail('invalid_grant');
+    if (row.redirect_uri !== params.get('redirect_uri')) return fail('invalid_grant');
+    if (row.challenge) {
+      const verifier = params.get('code_verifier') ?? '';
+      if (createHash('sha256').update(verifier).digest('base64url') !== row.challenge) return fail('invalid_grant');
+    }
+    const user = this.userBySub(row.sub);
+    if (!user) return fail('invalid_grant');
+    const t = await this.startSession(user);
+    sendJson(res, 200, {
+      id_token: t.idToken,
+      access_token: t.accessToken,
+      refresh_token: t.refreshToken,
+      expires_in: t.expiresIn,
+      token_type: 'Bearer',
+    });
+  }
+
+  /** The route handler for everything under /cognito. */
+  handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const pathname = new URL(req.url ?? '/', 'http://x').pathname.slice(USER_POOL_PREFIX.length).replace(/\/+$/, '');
+    try {
+      if (pathname === '' && req.method === 'POST') return await this.api(req, res);
+      if (pathname === '/oauth2/authorize' && (req.method === 'GET' || req.method === 'POST')) return await this.authorize(req, res);
+      if (pathname === '/oauth2/token' && req.method === 'POST') return await this.token(req, res);
+      if (pathname === '/logout' && req.method === 'GET') return this.logout(req, res);
+      if (
+        req.method === 'GET' &&
+        (pathname === '/.well-known/jwks.json' || pathname === `/${this.settings.userPool.id}/.well-known/jwks.json`)
+      ) {
+        return sendJson(res, 200, this.tokens.jwks(), { 'cache-control': 'public, max-age=3600' });
+      }
+      sendText(res, 404, 'not found\n');
+    } catch (err) {
+      if (err instanceof BodyTooLargeError) return sendText(res, 413, 'request too large\n');
+      throw err;
+    }
+  };
+
+  private logout(req: IncomingMessage, res: ServerResponse) {
+    const target = new URL(req.url ?? '/', 'http://x').searchParams.get('logout_uri') ?? '';
+    if (!this.redirectAllowed(target)) return sendText(res, 400, 'logout_uri is not allowed\n');
+    res.writeHead(302, { location: target, 'cache-control': 'no-store' });
+    res.end();
+  }
+
+  private async api(req: IncomingMessage, res: ServerResponse) {
+    const target = String(req.headers['x-amz-target'] ?? '');
+    const operation = target.startsWith('AWSCognitoIdentityProviderService.') ? target.split('.')[1] : '';
+    const error = (e: PoolError) =>
+      sendJson(res, e.status, { __type: e.type, message: e.message }, { 'x-amzn-errortype': `${e.type}:` });
+    if (!operation) return error(new PoolError('UnknownOperationException', 'Unknown operation'));
+    let body: Record<string, unknown>;
+    try {
+      body = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8') || '{}');
+      if (!body || typeof body !== 'object') throw new Error('not an object');
+    } catch (err) {
+      if (err instanceof BodyTooLargeError) throw err;
+      return error(new PoolError('SerializationException', 'The request body is not valid JSON'));
+    }
+    try {
+      sendJson(res, 200, await this.call(operation, body));
+    } catch (err) {
+      if (err instanceof PoolError) return error(err);
+      throw err;
+    }
+  }
+}
