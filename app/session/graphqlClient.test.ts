@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { gql } from '@apollo/client';
+import fs from 'node:fs';
+import path from 'node:path';
+import { buildSchema, isAbstractType } from 'graphql';
 import { fakeJwt } from '../../test/jwt';
-import { CACHE_KEY, CACHE_OWNER_KEY, createGraphqlClient, type GraphqlClientOptions } from './graphqlClient';
+import { CACHE_KEY, CACHE_OWNER_KEY, createGraphqlClient, possibleTypes, type GraphqlClientOptions } from './graphqlClient';
 
 const ME = gql`
   query Me {
@@ -126,5 +129,43 @@ describe('cache persistence', () => {
     expect(graph.client.readQuery({ query: ME })).toBeNull();
     expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
     expect(await AsyncStorage.getItem(CACHE_OWNER_KEY)).toBeNull();
+  });
+});
+
+describe('possible types', () => {
+  it("name every abstract type of the service's schema with all its kinds", () => {
+    const schema = buildSchema(fs.readFileSync(path.join(__dirname, '../../api/schema.graphql'), 'utf8'), { assumeValidSDL: true });
+    const fromSchema = Object.fromEntries(
+      Object.values(schema.getTypeMap())
+        .filter(isAbstractType)
+        .map((t) => [t.name, schema.getPossibleTypes(t).map((p) => p.name).sort()]),
+    );
+    const ours = Object.fromEntries(Object.entries(possibleTypes).map(([k, v]) => [k, [...v].sort()]));
+    expect(ours).toEqual(fromSchema);
+  });
+
+  it('let a selection on a goal-value interface come through the cache for each kind', async () => {
+    const GOAL = gql`
+      query Goal {
+        goal {
+          id
+          duration {
+            __typename
+            ... on GoalTargetValue {
+              target
+              value
+            }
+          }
+        }
+      }
+    `;
+    const duration = { __typename: 'GoalPercentageValue', target: 0.5, value: 0.25 };
+    const fetchFn = (async () =>
+      new Response(JSON.stringify({ data: { goal: { __typename: 'Goal', id: 'g1', duration } } }), {
+        status: 200,
+      })) as unknown as typeof fetch;
+    const graph = client({ fetchFn });
+    const { data } = await graph.client.query({ query: GOAL });
+    expect(data.goal.duration).toEqual(duration);
   });
 });

@@ -5,9 +5,10 @@ import { RetryLink } from '@apollo/client/link/retry';
 import { AsyncStorageWrapper, CachePersistor } from 'apollo3-cache-persist';
 import { expiresWithin } from './jwt';
 
-/** The kinds of goal value; the goal bars tell them apart by `__typename`. */
+/** The kinds of goal value behind the schema's two goal-value interfaces; the goal bars tell them apart by `__typename`. */
 export const possibleTypes = {
-  GoalValue: ['GoalMinValue', 'GoalMaxValue', 'GoalMinMaxValue', 'GoalPercentageValue'],
+  GoalTargetValue: ['GoalMinValue', 'GoalMaxValue', 'GoalPercentageValue'],
+  GoalRangeValue: ['GoalMinMaxValue'],
 };
 
 export const CACHE_KEY = 'apollo-cache-persist';
