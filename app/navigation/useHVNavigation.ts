@@ -36,7 +36,14 @@ export function buildHVNavigationHandle(navigation: NavigationProp<ParamListBase
     setOptions: (options) => navigation.setOptions(options),
     addListener: (event, handler) =>
       (navigation.addListener as (e: string, h: typeof handler) => () => void)(event, handler),
-    closeDrawer: () => navigation.dispatch(DrawerActions.closeDrawer()),
+    closeDrawer: () => {
+      // The drawer's menu is drawn with the navigation of the screen that holds the drawer, so the
+      // action goes to the drawer below it; anywhere else it bubbles up to the nearest drawer.
+      const state = navigation.getState();
+      const inner = state?.routes[state.index]?.state as { type?: string; key?: string } | undefined;
+      const action = DrawerActions.closeDrawer();
+      navigation.dispatch(inner?.type === 'drawer' && inner.key ? { ...action, target: inner.key } : action);
+    },
     popToTop: () => navigation.dispatch(StackActions.popToTop()),
     navigation,
   };

@@ -1,0 +1,13 @@
+import { Linking } from 'react-native';
+import { SUPPORT_EMAIL } from '../settings';
+import { crashReportMailUrl } from './crashReport';
+
+// The browser's mail handler gets our own address: the composer's web form writes blanks as "+",
+// which mail programs show as they are.
+export async function sendCrashReport(body: string): Promise<void> {
+  try {
+    await Linking.openURL(crashReportMailUrl(SUPPORT_EMAIL, body));
+  } catch (err) {
+    console.warn('cannot open the crash report mail', err);
+  }
+}

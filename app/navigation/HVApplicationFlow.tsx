@@ -1,0 +1,62 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import React from 'react';
+import { HVDrawerFlow } from './HVDrawerFlow';
+import { HVPlaceholderScreen } from './HVPlaceholderScreen';
+import { HVScreens } from './HVScreens';
+
+const Stack = createNativeStackNavigator();
+
+export type HVApplicationFlowProps = object;
+
+type ModalRoute = { name: HVScreens; component: React.ComponentType; options: NativeStackNavigationOptions };
+
+const none: NativeStackNavigationOptions = { headerShown: false };
+const modal = (title: string): NativeStackNavigationOptions => ({ title });
+const standard = (title: string): NativeStackNavigationOptions => ({ title });
+
+// Every screen above the drawer, in registration order.
+const MODAL_ROUTES: ModalRoute[] = [
+  { name: HVScreens.VideoExplainer, component: HVPlaceholderScreen, options: none },
+  { name: HVScreens.TrackFood, component: HVPlaceholderScreen, options: modal('TRACK FOOD CHOICES') },
+  { name: HVScreens.TrackExercise, component: HVPlaceholderScreen, options: modal('TRACK EXERCISE') },
+  { name: HVScreens.TrackHydration, component: HVPlaceholderScreen, options: modal('TRACK DRINK CHOICES') },
+  { name: HVScreens.TrackStanding, component: HVPlaceholderScreen, options: modal('TRACK STANDING') },
+  { name: HVScreens.AboutUs, component: HVPlaceholderScreen, options: modal('ABOUT US') },
+  { name: HVScreens.PrivacyPolicy, component: HVPlaceholderScreen, options: modal('PRIVACY POLICY') },
+  { name: HVScreens.Resources, component: HVPlaceholderScreen, options: modal('RESOURCES') },
+  { name: HVScreens.Support, component: HVPlaceholderScreen, options: modal('HELP & SUPPORT') },
+  { name: HVScreens.TovraFaq, component: HVPlaceholderScreen, options: modal('Tovra™️ HELP') },
+  {
+    name: HVScreens.TermsAndConditions,
+    component: HVPlaceholderScreen,
+    options: modal('TERMS AND CONDITIONS'),
+  },
+  { name: HVScreens.Profile, component: HVPlaceholderScreen, options: none },
+  { name: HVScreens.ProgramReport, component: HVPlaceholderScreen, options: modal('PROGRAM REPORT') },
+  { name: HVScreens.ProgramFinished, component: HVPlaceholderScreen, options: none },
+  {
+    name: HVScreens.CreateCustomRecipeScreen,
+    component: HVPlaceholderScreen,
+    options: modal('ADD YOUR OWN MEAL'),
+  },
+  { name: HVScreens.FoodOnboarding, component: HVPlaceholderScreen, options: none },
+  { name: HVScreens.HabitFoods, component: HVPlaceholderScreen, options: standard('EDIT HABIT FOODS') },
+  { name: HVScreens.Allergies, component: HVPlaceholderScreen, options: standard('EDIT ALLERGIES') },
+  { name: HVScreens.SpecialDiets, component: HVPlaceholderScreen, options: standard('EDIT SPECIAL DIETS') },
+  { name: HVScreens.EditAvatar, component: HVPlaceholderScreen, options: standard('EDIT AVATAR') },
+];
+
+/** The signed-in flow: its data services around a modal stack whose first screen is the drawer. */
+export function HVApplicationFlow(_props: HVApplicationFlowProps) {
+  return (
+    <Stack.Navigator screenOptions={{ presentation: 'modal' }}>
+      <Stack.Screen name={HVScreens.Drawer} component={HVDrawerFlow} options={none} />
+      {MODAL_ROUTES.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,25 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { VideoExplainers } from '../../../ui/tokens';
+import { FOOD_ROOT, HVScreens } from '../HVScreens';
+import { HVPlaceholderStackFlow } from './HVPlaceholderStackFlow';
+
+const Modal = createNativeStackNavigator();
+
+export type HVPlaceholderFoodFlowProps = object;
+
+/** The Food tab's shape until its screens land: one modal screen holding the Food stack. */
+export function HVPlaceholderFoodFlow(_props: HVPlaceholderFoodFlowProps) {
+  return (
+    <Modal.Navigator screenOptions={{ presentation: 'modal', headerShown: false }}>
+      <Modal.Screen name={FOOD_ROOT}>
+        {() => (
+          <HVPlaceholderStackFlow
+            routes={[HVScreens.Food, HVScreens.Recipe, HVScreens.GoToMealAdd]}
+            explainer={VideoExplainers.Food}
+          />
+        )}
+      </Modal.Screen>
+    </Modal.Navigator>
+  );
+}

@@ -1,0 +1,29 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import type { VideoExplainers } from '../../../ui/tokens';
+import { HVPlaceholderScreen } from '../HVPlaceholderScreen';
+import { HVPlaceholderTabRoot } from './HVPlaceholderTabRoot';
+
+const Stack = createNativeStackNavigator();
+
+export type HVPlaceholderStackFlowProps = {
+  /** The stack's route names; the first is the tab root. */
+  routes: string[];
+  /** The tab root's explainer video, as the real root would ask for it. */
+  explainer?: VideoExplainers;
+};
+
+/** A tab's stack until its screens are built: the root under the drawer header, the rest plain. */
+export function HVPlaceholderStackFlow({ routes, explainer }: HVPlaceholderStackFlowProps) {
+  const [root, ...others] = routes;
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name={root} options={{ headerShown: false }}>
+        {() => <HVPlaceholderTabRoot explainer={explainer} />}
+      </Stack.Screen>
+      {others.map((name) => (
+        <Stack.Screen key={name} name={name} component={HVPlaceholderScreen} />
+      ))}
+    </Stack.Navigator>
+  );
+}

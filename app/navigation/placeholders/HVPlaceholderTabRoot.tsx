@@ -1,0 +1,12 @@
+import React from 'react';
+import { useHandleRedirects } from '../../redirect/useHandleRedirects';
+import type { VideoExplainers } from '../../../ui/tokens';
+import { HVPlaceholderScreen } from '../HVPlaceholderScreen';
+
+export type HVPlaceholderTabRootProps = { explainer?: VideoExplainers };
+
+/** A tab root until the real one lands: it already follows queued links and first-time explainers. */
+export function HVPlaceholderTabRoot({ explainer }: HVPlaceholderTabRootProps) {
+  useHandleRedirects(explainer);
+  return <HVPlaceholderScreen />;
+}
