@@ -24,6 +24,7 @@ export enum HVColors {
   Transparent = 'transparent',
   FacebookBackground = '#3B5998',
   GoogleBackground = '#D34836',
+  AppleBackground = '#000000',
   YellowProgressive = '#EFF542',
 }
 
