@@ -1,0 +1,2 @@
+// The food family of the operation module: documents, fragments, entry points and schema types.
+export * from './generated';
