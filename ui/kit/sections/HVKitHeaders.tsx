@@ -1,0 +1,60 @@
+import React from 'react';
+import { View } from 'react-native';
+import { buildHeader, buildHeaderDrawer, buildHeaderModal } from '../../headers/headerBuilders';
+import { HVYelvaPlay } from '../../headers/HVYelvaPlay';
+import { HVTypography } from '../../HVTypography';
+import { HVTab } from '../../tabs/HVTab';
+import { HVTabs } from '../../tabs/HVTabs';
+import { HVTabsContainer } from '../../tabs/HVTabsContainer';
+import { HVTabSelector } from '../../tabs/HVTabSelector';
+import { HVColors, PADDING, VideoExplainers } from '../../tokens';
+import { HVKitSection } from '../HVKitSection';
+
+export type HVKitHeadersProps = { onEvent: (text: string) => void };
+
+export function HVKitHeaders({ onEvent }: HVKitHeadersProps) {
+  const navigation = { goBack: () => onEvent('went back') };
+  const headers = [
+    buildHeader({ title: 'Back and close', showBackButton: true, showCloseButton: true })({ navigation }),
+    buildHeader({ title: 'Explainer', explainerURI: VideoExplainers.Food })({ navigation }),
+    buildHeaderModal({ title: 'Modal' })({ navigation }),
+    buildHeaderDrawer({ title: 'Drawer', explainerURI: VideoExplainers.Home })(),
+  ];
+  return (
+    <>
+      <HVKitSection title="Headers">
+        {headers.map((options, i) => (
+          <View key={i} style={{ borderWidth: 1, borderColor: HVColors.LightGray }}>
+            {options.header?.()}
+          </View>
+        ))}
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <HVYelvaPlay
+            uri={VideoExplainers.Programs}
+            marginHorizontal={PADDING.MEDIUM}
+            onPress={() => onEvent('explainer pressed')}
+          />
+          <HVTypography>{"The coach's explainer button"}</HVTypography>
+        </View>
+      </HVKitSection>
+      <HVKitSection title="Tabs">
+        <HVTabs defaultSelected="meals">
+          <HVTabSelector
+            tabs={[
+              { label: 'Go-to meals', value: 'meals' },
+              { label: 'Recipes', value: 'recipes' },
+            ]}
+          />
+          <HVTabsContainer>
+            <HVTab tabId="meals">
+              <HVTypography style={{ padding: 8 }}>The go-to meals tab</HVTypography>
+            </HVTab>
+            <HVTab tabId="recipes">
+              <HVTypography style={{ padding: 8 }}>The recipes tab</HVTypography>
+            </HVTab>
+          </HVTabsContainer>
+        </HVTabs>
+      </HVKitSection>
+    </>
+  );
+}

@@ -1,0 +1,51 @@
+import React, { useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { yupResolver } from '@hookform/resolvers/yup';
+import * as yup from 'yup';
+import { HVButton } from '../../buttons/HVButton';
+import { HVFormTextInput } from '../../inputs/HVFormTextInput';
+import { HVTextInput } from '../../inputs/HVTextInput';
+import { HVKeyboardDismissView } from '../../layout/HVKeyboardDismissView';
+import { HVTypography } from '../../HVTypography';
+import { HVKitSection } from '../HVKitSection';
+import { View } from 'react-native';
+
+const schema = yup.object({
+  email: yup.string().required('Please enter your e-mail').email('Please enter a valid e-mail'),
+});
+
+export type HVKitInputsProps = { onEvent: (text: string) => void };
+
+export function HVKitInputs({ onEvent }: HVKitInputsProps) {
+  const [search, setSearch] = useState('');
+  const form = useForm({ resolver: yupResolver(schema), defaultValues: { email: '' } });
+  return (
+    <HVKitSection title="Text fields">
+      <HVKeyboardDismissView>
+        <View style={{ gap: 8 }}>
+          <HVTextInput
+            placeholder="Search recipes"
+            value={search}
+            onChangeText={setSearch}
+            testID="kit-search"
+          />
+          <HVTextInput value="A filled field" editable={false} />
+          <FormProvider {...form}>
+            <HVFormTextInput
+              name="email"
+              placeholder="E-mail"
+              keyboardType="email-address"
+              testID="kit-email"
+            />
+            <HVButton onPress={form.handleSubmit((v) => onEvent(`form sent ${v.email}`))} testID="kit-submit">
+              Submit
+            </HVButton>
+          </FormProvider>
+          <HVTypography type="subDetailing">
+            The message shows above the field once it was left or the form sent.
+          </HVTypography>
+        </View>
+      </HVKeyboardDismissView>
+    </HVKitSection>
+  );
+}

@@ -1,0 +1,45 @@
+import React from 'react';
+import { View } from 'react-native';
+import { HVWebImage } from '../../media/HVWebImage';
+import { getVideoUrl, VideoCategories } from '../../media/mediaAddresses';
+import { HVTypography } from '../../HVTypography';
+import { HVVideo } from '../../video/HVVideo';
+import { HVVideoCover } from '../../video/HVVideoCover';
+import { HVKitSection } from '../HVKitSection';
+
+export type HVKitMediaProps = { onEvent: (text: string) => void; upload?: React.ReactNode };
+
+export function HVKitMedia({ onEvent, upload }: HVKitMediaProps) {
+  return (
+    <>
+      <HVKitSection title="Remote pictures">
+        <View style={{ flexDirection: 'row', gap: 8, alignItems: 'center' }}>
+          <HVWebImage category="users" size="large" uri="avatar.jpg" rounded fallbackToOriginal />
+          <HVWebImage category="recipes" size="small" uri="salad.jpg" rounded />
+          <HVTypography type="subDetailing" style={{ flexShrink: 1 }}>
+            {"Sized for the screen's density; a picture the host lacks stays a white box."}
+          </HVTypography>
+        </View>
+      </HVKitSection>
+      <HVKitSection title="Video">
+        <HVVideoCover
+          title="Full body burn"
+          durationInMinutes={20}
+          backgroundImage="class.jpg"
+          backgroundImageCategory="classes"
+          onPress={() => onEvent('cover play pressed')}
+        />
+        <HVVideo
+          video={getVideoUrl(VideoCategories.Classes, 'class.mp4')}
+          title="Morning stretch"
+          durationInMinutes={10}
+          backgroundImage="class.jpg"
+          backgroundImageCategory="classes"
+          onStart={() => onEvent('video started')}
+          onEnd={() => onEvent('video ended')}
+        />
+      </HVKitSection>
+      {upload ? <HVKitSection title="Photo upload">{upload}</HVKitSection> : null}
+    </>
+  );
+}

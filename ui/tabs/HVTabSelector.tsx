@@ -1,0 +1,45 @@
+import React from 'react';
+import { View } from 'react-native';
+import { useHVAnalytics } from '../../app/analytics/HVAnalyticsContext';
+import { HVPresser } from '../layout/HVPresser';
+import { HVTypography } from '../HVTypography';
+import { HVColors, moderateScale } from '../tokens';
+import { useHVTabs } from './HVTabsContext';
+
+export type HVTabSelectorEntry = { label: string; value: string | number; dispatchScreenEvent?: string };
+export type HVTabSelectorProps = { tabs: HVTabSelectorEntry[] };
+
+/** The row of tab names; the active one is underlined. */
+export function HVTabSelector({ tabs }: HVTabSelectorProps) {
+  const { activeTabId, setActiveTabId } = useHVTabs();
+  const { trackScreen } = useHVAnalytics();
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'center', paddingHorizontal: moderateScale(40) }}>
+      {tabs.map((tab) => {
+        const active = tab.value === activeTabId;
+        return (
+          <View
+            key={String(tab.value)}
+            style={[
+              { marginHorizontal: moderateScale(10), paddingBottom: moderateScale(10) },
+              active
+                ? { borderBottomWidth: moderateScale(3), borderBottomColor: HVColors.ElectricTeal }
+                : null,
+            ]}
+          >
+            <HVPresser
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              onPress={() => {
+                if (tab.dispatchScreenEvent) trackScreen?.(tab.dispatchScreenEvent);
+                setActiveTabId(String(tab.value));
+              }}
+            >
+              <HVTypography type="defaultStrong">{tab.label}</HVTypography>
+            </HVPresser>
+          </View>
+        );
+      })}
+    </View>
+  );
+}

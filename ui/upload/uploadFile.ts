@@ -1,0 +1,37 @@
+import { randomUUID } from 'expo-crypto';
+
+export const UPLOAD_FAILED = 'Could not upload file, please try again';
+
+export type UploadRequest = { localFileUrl: string; remoteFileUrl: string };
+
+/** The text after the last "." of the local address, its case kept. */
+export function fileExtension(localFileUrl: string): string {
+  const dot = localFileUrl.lastIndexOf('.');
+  return dot < 0 ? '' : localFileUrl.slice(dot + 1);
+}
+
+/** A new file name (UUID and extension) and its upload key under `folder`. */
+export function newUploadKey(folder: string, extension: string): { fileName: string; key: string } {
+  const fileName = `${randomUUID()}.${extension}`;
+  return { fileName, key: `${folder}/${fileName}` };
+}
+
+/**
+ * Signs the key, reads the local file and puts its bytes, as they are, to the signed address.
+ * Only a 200 answer counts as stored; transport and GraphQL failures pass through unchanged.
+ */
+export async function uploadFileToSignedUrl(
+  sign: (key: string) => Promise<string | null | undefined>,
+  { localFileUrl, remoteFileUrl }: UploadRequest,
+  fetchImpl: typeof fetch = fetch,
+): Promise<void> {
+  console.log('upload: signing', remoteFileUrl);
+  const signedUrl = await sign(remoteFileUrl);
+  if (!signedUrl) throw new Error(UPLOAD_FAILED);
+  console.log('upload: reading the local file');
+  const body = await (await fetchImpl(localFileUrl)).blob();
+  console.log('upload: sending', body.size, 'bytes');
+  const response = await fetchImpl(signedUrl, { method: 'PUT', body });
+  console.log('upload: answered', response.status);
+  if (response.status !== 200) throw new Error(UPLOAD_FAILED);
+}
