@@ -22,13 +22,7 @@ describe('water and caloric drinks of a day', () => {
     const t = empty();
     t.hydration.push({ date, nonCaloricDrinks: glasses, caloricDrinks: 0 });
     const water = goalsOfDay(t, date, TODAY).hydration.details.nonCaloric;
-    expect(water).toEqual({
-      __typename: 'GoalMinMaxValue',
-      targetMin: 8,
-      targetMax: 10,
-      value: glasses,
-      status,
-    });
+    expect(water).toEqual({ __typename: 'GoalMaxValue', target: 10, value: glasses, status });
   });
 
   it.each([

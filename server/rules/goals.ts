@@ -57,7 +57,7 @@ export type GoalsProgress<E = ExerciseRecord, F = FoodRecord, H = HydrationRecor
     { habitFoods: GoalPercentageValue; meals: GoalMinMaxValue; handPortions: GoalMinMaxValue }
   >;
   standing: Section<S, { duration: GoalMinValue }>;
-  hydration: Section<H, { caloric: GoalMinValue; nonCaloric: GoalMinMaxValue }>;
+  hydration: Section<H, { caloric: GoalMinValue; nonCaloric: GoalMaxValue }>;
   status: GoalProgressStatus;
 };
 
@@ -199,12 +199,12 @@ export function measureGoals<
         value: caloric,
         status: judgeCaloric(caloric, judging),
       },
+      // The app asks water for `target` alone, so the range travels as its upper end: the bar
+      // fills to glasses / 10, as the drinks tracker previews it, and 8 or more meet the goal.
       nonCaloric: {
-        __typename: 'GoalMinMaxValue' as const,
-        targetMin: TARGETS.water.min,
-        targetMax: TARGETS.water.max,
+        __typename: 'GoalMaxValue' as const,
+        target: TARGETS.water.max,
         value: water,
-        // More water than the upper target still meets the goal, as the drinks tracker previews it.
         status: judgeAtLeast(water, TARGETS.water.min, judging),
       },
     },
