@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { provisionAccount, recordSignIn } from './accounts';
 import { openDatabase } from './db';
+import { createRealtimeEndpoint } from './realtime/server';
 import { createGraphqlHandler, loadSchemaModel } from './graphql';
 import { sendJson, sendText } from './http';
 import { MEDIA_PREFIX, MediaHost } from './media';
@@ -96,7 +97,8 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
       },
     },
   ];
-  const upgrades: UpgradeRoute[] = [];
+  const realtime = createRealtimeEndpoint({ db, verify: verifyIdToken, log: options.log });
+  const upgrades: UpgradeRoute[] = [realtime];
   const web = serveWebApp(options.webRoot);
 
   const server = http.createServer((req, res) => {
@@ -128,6 +130,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
 
   const close = () =>
     new Promise<void>((resolve) => {
+      realtime.close();
       server.closeAllConnections();
       server.close(() => {
         db.close();
