@@ -217,25 +217,24 @@ export const backend = {
     return result;
   },
 
-  /** The signed-in user with a valid session (renewed when expired) and attributes read from the pool, not its cache. */
+  /** The signed-in user with a valid session (renewed only when expired) and attributes read from the pool, not its cache. */
   async currentAuthenticatedUser(): Promise<BackendUser> {
     const user = await currentUser();
     const session = await sessionOf(user);
-    const data = await new Promise<{ UserAttributes: { Name: string; Value: string }[] }>((resolve, fail) =>
-      user.getUserData((err, res) => (err || !res ? fail(asError(err ?? new Error('No user data'))) : resolve(res)), {
-        bypassCache: true,
-      }),
+    // Straight from the pool (its GetUser), without the client's cache and without renewing a valid session.
+    const list = await new Promise<CognitoUserAttribute[]>((resolve, fail) =>
+      user.getUserAttributes((err, res) => (err || !res ? fail(asError(err ?? new Error('No user data'))) : resolve(res))),
     );
-    const attributes = Object.fromEntries(data.UserAttributes.map((a) => [a.Name, a.Value]));
+    const attributes = Object.fromEntries(list.map((a) => [a.getName(), a.getValue()]));
     return { username: user.getUsername(), attributes, session };
   },
 
   /** The current session; renewed through the refresh token when its ID token expires within `renewWithinSeconds`. */
   async currentSession(renewWithinSeconds = 0): Promise<CognitoUserSession> {
     const user = await currentUser();
+    // The pool client renews an expired session itself; one about to expire is renewed here.
     const session = await sessionOf(user);
-    const exp = session.getIdToken().getExpiration();
-    if (exp * 1000 - Date.now() > renewWithinSeconds * 1000) return session;
+    if (session.getIdToken().getExpiration() * 1000 - Date.now() > renewWithinSeconds * 1000) return session;
     const fresh = await refreshOf(user, session);
     authChannel.dispatch({ event: 'tokenRefresh' });
     return fresh;

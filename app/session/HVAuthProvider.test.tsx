@@ -1,0 +1,307 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { gql, useApolloClient, type ApolloClient } from '@apollo/client';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import React, { useContext } from 'react';
+import { HVAnalyticsContext, type HVAnalyticsContextValue } from '../analytics/HVAnalyticsContext';
+import { HVAnalyticsProvider } from '../analytics/HVAnalyticsProvider';
+import { HVContext, remoteConfigDefaults } from '../context/HVContext';
+import { HVModalProvider } from '../modal/HVModalProvider';
+import { startTestStandIn, type TestStandIn } from '../../test/standIn';
+import { AuthState } from './AuthState';
+import { authChannel } from './authChannel';
+import { backend } from './backend';
+import { CACHE_KEY, CACHE_OWNER_KEY } from './graphqlClient';
+import { HVAuthContext, type HVAuthContextValue } from './HVAuthContext';
+import { HVAuthProvider } from './HVAuthProvider';
+import { createPoolStorage, type PoolStorage } from './poolStorage';
+import { AUTH_TOKEN_KEY } from './tokenStore';
+
+// The GraphQL endpoint is the test stand-in's, known once it listens.
+const serviceUrl = globalThis as { halvioTestServiceUrl?: string };
+jest.mock('../settings', () => {
+  const actual = jest.requireActual('../settings');
+  const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
+    get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
+  });
+  return { ...actual, backendConfig };
+});
+
+const secureStore = SecureStore as unknown as typeof SecureStore & { __reset: () => void };
+
+let standIn: TestStandIn;
+let storage: PoolStorage;
+let auth: HVAuthContextValue;
+let analytics: HVAnalyticsContextValue;
+let client: ApolloClient<unknown>;
+
+function Probe() {
+  auth = useContext(HVAuthContext);
+  analytics = useContext(HVAnalyticsContext);
+  client = useApolloClient() as ApolloClient<unknown>;
+  return null;
+}
+
+function tree(sessionId: string) {
+  const context = {
+    appState: 'active' as const,
+    isOnline: true,
+    connectionStatus: 'online',
+    remoteConfig: remoteConfigDefaults,
+    sessionId,
+  };
+  return (
+    <HVContext.Provider value={context}>
+      <HVModalProvider>
+        <HVAnalyticsProvider>
+          <HVAuthProvider>
+            <Probe />
+          </HVAuthProvider>
+        </HVAnalyticsProvider>
+      </HVModalProvider>
+    </HVContext.Provider>
+  );
+}
+
+/** Starts the app's session services, as at a launch; `newSession` is a return from the background. */
+async function launch() {
+  const view = render(tree('INITIAL'));
+  expect(auth.authState).toBe(AuthState.Initial);
+  await waitFor(() => expect(auth.authState).not.toBe(AuthState.Initial));
+  let n = 0;
+  return {
+    newSession: async () => {
+      const before = auth;
+      view.rerender(tree(`0.${++n}`));
+      await waitFor(() => expect(auth).not.toBe(before));
+    },
+    unmount: () => view.unmount(),
+  };
+}
+
+// Each case signs up a user of its own: the stand-in keeps its accounts for the whole file.
+let people = 0;
+let email = '';
+const signUpAda = () => {
+  email = `Ada.Lovelace${++people}@Example.com`;
+  return act(() =>
+    auth.signUp({
+      username: email,
+      password: 'correct horse',
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+      answers: { fitnessStory: ['Beginner'] },
+    }),
+  );
+};
+
+const signedIn = () => waitFor(() => expect(auth.isSignedIn).toBe(true), { timeout: 5000 });
+
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+  serviceUrl.halvioTestServiceUrl = standIn.url;
+  backend.configure({
+    aws_user_pools_id: 'local-1_halvioLocal',
+    aws_user_pools_web_client_id: 'halviolocalclient',
+    endpoint: `${standIn.url}/cognito/`,
+    Auth: { authenticationFlowType: 'USER_PASSWORD_AUTH' },
+  });
+}, 60_000);
+
+afterAll(() => standIn.stop());
+
+beforeEach(async () => {
+  secureStore.__reset();
+  await AsyncStorage.clear();
+  // A fresh device: nothing stored by the pool client.
+  storage = createPoolStorage();
+  backend.useStorage(storage);
+  for (const level of ['log', 'warn'] as const)
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the session, against the stand-in user pool', () => {
+  it('Initial → SignedOut when nobody is signed in; sign-up signs in with the names and the user id', async () => {
+    await launch();
+    expect(auth).toMatchObject({
+      authState: AuthState.SignedOut,
+      isSignedIn: false,
+      firstName: '',
+      userId: '',
+    });
+    await signUpAda();
+    await signedIn();
+    expect(auth).toMatchObject({ authState: AuthState.SignedIn, firstName: 'Ada', lastName: 'Lovelace' });
+    expect(auth.userId).toMatch(/\S/);
+    expect(analytics.hasJustSignedUp).toBe(true);
+    // The user name went lower-cased, the e-mail attribute as typed, the answers as JSON text.
+    const user = await backend.currentAuthenticatedUser();
+    expect(user.username).toBe(email.toLowerCase());
+    expect(user.attributes.email).toBe(email);
+    expect(user.attributes['custom:userId']).toBe(auth.userId);
+    expect(auth.accessToken).toBe(user.session.getIdToken().getJwtToken());
+    expect(await SecureStore.getItemAsync(AUTH_TOKEN_KEY)).toBe(auth.accessToken);
+  });
+
+  it('a restart restores the session; a restore with the same token keeps the GraphQL client', async () => {
+    const first = await launch();
+    await signUpAda();
+    await signedIn();
+    first.unmount();
+
+    const again = await launch();
+    expect(auth).toMatchObject({ authState: AuthState.SignedIn, firstName: 'Ada', isSignedIn: true });
+    const token = auth.accessToken;
+    const clientBefore = client;
+    await again.newSession();
+    expect(auth.accessToken).toBe(token);
+    expect(client).toBe(clientBefore);
+  });
+
+  it('a new token makes a new GraphQL client whose header carries it', async () => {
+    const app = await launch();
+    await signUpAda();
+    await signedIn();
+    const clientBefore = client;
+    // An hour on, by the pool client's reckoning: the stored session has expired and the next restore renews it.
+    storage.setItem(
+      `CognitoIdentityServiceProvider.halviolocalclient.${email.toLowerCase()}.clockDrift`,
+      '-3700',
+    );
+    const stale = auth.accessToken;
+    await app.newSession();
+    expect(auth.accessToken).not.toBe(stale);
+    expect(client).not.toBe(clientBefore);
+    expect(auth.isSignedIn).toBe(true);
+    const { data } = await client.query({
+      query: ME,
+      variables: { id: auth.userId },
+      fetchPolicy: 'network-only',
+    });
+    expect(data.getUser.id).toBe(auth.userId);
+  });
+
+  it('an ID token that expires in the foreground is renewed before it is sent', async () => {
+    await launch();
+    await signUpAda();
+    await signedIn();
+    const stale = auth.accessToken;
+    // An hour on in the foreground: no restore, so the header step must renew the token itself.
+    const later = Date.now() + 61 * 60_000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    const sent: string[] = [];
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+      const headers = (init?.headers ?? {}) as Record<string, string>;
+      if (String(input).endsWith('/graphql')) sent.push(headers.authorization);
+      return realFetch(input, init);
+    });
+    const { data } = await client.query({
+      query: ME,
+      variables: { id: auth.userId },
+      fetchPolicy: 'network-only',
+    });
+    jest.useRealTimers();
+    expect(data.getUser.id).toBe(auth.userId);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).not.toBe(stale);
+    expect(await SecureStore.getItemAsync(AUTH_TOKEN_KEY)).toBe(sent[0]);
+  });
+
+  it('sign-out: SignedOut with the names kept, the token and the persisted cache gone', async () => {
+    await launch();
+    await signUpAda();
+    await signedIn();
+    await client.query({ query: ME, variables: { id: auth.userId } });
+    await waitFor(async () => expect(await AsyncStorage.getItem(CACHE_KEY)).not.toBeNull(), {
+      timeout: 3000,
+    });
+
+    await act(() => auth.signOut());
+    expect(auth).toMatchObject({
+      authState: AuthState.SignedOut,
+      isSignedIn: false,
+      userId: '',
+      firstName: 'Ada',
+    });
+    expect(auth.accessToken).toBeUndefined();
+    expect(await SecureStore.getItemAsync(AUTH_TOKEN_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(CACHE_OWNER_KEY)).toBeNull();
+    expect(client.cache.extract()).toEqual({});
+    await expect(backend.currentAuthenticatedUser()).rejects.toThrow();
+  });
+
+  it('a wrong password shows the pool message and leaves the state; a user name with capitals signs in', async () => {
+    const first = await launch();
+    await signUpAda();
+    await signedIn();
+    await act(() => auth.signOut());
+    first.unmount();
+
+    await launch();
+    expect(auth.authState).toBe(AuthState.SignedOut);
+    await act(() => auth.signIn({ username: email.toLowerCase(), password: 'wrong password' }));
+    expect(screen.getByText('Incorrect username or password.')).toBeTruthy();
+    expect(auth.authState).toBe(AuthState.SignedOut);
+
+    await act(() => auth.signIn({ username: email.toUpperCase(), password: 'correct horse' }));
+    await signedIn();
+    expect(auth.firstName).toBe('Ada');
+  });
+
+  it('a failed restore at a new session signs out silently, keeping the names and the pool session', async () => {
+    const app = await launch();
+    await signUpAda();
+    await signedIn();
+    const goodUrl = `${standIn.url}/cognito/`;
+    backend.configure({ endpoint: 'http://127.0.0.1:9/cognito/' }); // the pool cannot be reached
+    await app.newSession();
+    expect(auth).toMatchObject({
+      authState: AuthState.SignedOut,
+      isSignedIn: false,
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+    });
+    backend.configure({ endpoint: goodUrl });
+    await app.newSession();
+    expect(auth.isSignedIn).toBe(true);
+  });
+
+  it('a sign-up that fails shows the pool message and keeps the fresh sign-up flag', async () => {
+    await launch();
+    await act(() =>
+      auth.signUp({
+        username: 'short@example.com',
+        password: 'short',
+        firstName: 'A',
+        lastName: 'B',
+        answers: {},
+      }),
+    );
+    await waitFor(() => expect(screen.getByText(/Password not long enough/)).toBeTruthy());
+    expect(auth.authState).toBe(AuthState.SignedOut);
+    expect(analytics.hasJustSignedUp).toBe(true);
+  });
+
+  it('events of the auth channel other than the three change nothing', async () => {
+    await launch();
+    const before = auth;
+    act(() => {
+      authChannel.dispatch({ event: 'signUp' });
+      authChannel.dispatch({ event: 'tokenRefresh' });
+      authChannel.dispatch({ event: 'signOut' });
+    });
+    expect(auth).toBe(before);
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+  });
+});
+
+const ME = gql`
+  query Me($id: ID!) {
+    getUser(id: $id) {
+      id
+    }
+  }
+`;
