@@ -1,34 +1,57 @@
-import React from 'react';
 import { StatusBar } from 'expo-status-bar';
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HVTypography } from '../ui/HVTypography';
-import { HVColors, PADDING } from '../ui/tokens';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 import { useHVFonts } from '../ui/fonts';
+import { HVAnalyticsProvider } from './analytics/HVAnalyticsProvider';
+import { startAttribution } from './analytics/startAttribution';
+import { HVProvider } from './context/HVProvider';
+import { HVErrorBoundary } from './errors/HVErrorBoundary';
+import { HVModalProvider } from './modal/HVModalProvider';
+import { HVNavigation } from './navigation/HVNavigation';
+import { HVPersistenceProvider } from './persistence/HVPersistenceProvider';
+import { HVRedirectProvider } from './redirect/HVRedirectProvider';
+import { HVAuthProvider } from './session/HVAuthProvider';
+import { HVUserProvider } from './user/HVUserProvider';
 
-// The root until the app-wide providers land: drawn only with the tokens.
-export function HVApp() {
+// Before the root mounts: native screen containers, and the splash stays until the session is known.
+enableScreens();
+SplashScreen.preventAutoHideAsync().catch(() => console.warn('cannot keep the splash screen'));
+
+export type HVAppProps = object;
+
+/** The root: the app-wide services in their binding order around the root navigation. */
+export function HVApp(_props: HVAppProps) {
   const fontsReady = useHVFonts();
+  useEffect(() => startAttribution(), []);
+
   if (!fontsReady) return null;
   return (
-    <View style={styles.container} testID="first-screen">
-      <StatusBar style="dark" translucent backgroundColor="transparent" />
-      <HVTypography type="h1" color={HVColors.ElectricTeal}>
-        Halvio
-      </HVTypography>
-      <HVTypography type="h5" style={styles.line}>
-        Food, exercise, hydration and standing: four goals a day.
-      </HVTypography>
-    </View>
+    <HVErrorBoundary>
+      <StatusBar style="dark" backgroundColor="transparent" translucent />
+      <View style={styles.container}>
+        <HVProvider>
+          <SafeAreaProvider>
+            <HVModalProvider>
+              <HVPersistenceProvider>
+                <HVAnalyticsProvider>
+                  <HVRedirectProvider>
+                    <HVAuthProvider>
+                      <HVUserProvider>
+                        <HVNavigation />
+                      </HVUserProvider>
+                    </HVAuthProvider>
+                  </HVRedirectProvider>
+                </HVAnalyticsProvider>
+              </HVPersistenceProvider>
+            </HVModalProvider>
+          </SafeAreaProvider>
+        </HVProvider>
+      </View>
+    </HVErrorBoundary>
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: HVColors.DustWhite,
-    padding: PADDING.MEDIUM,
-  },
-  line: { marginTop: PADDING.SMALL },
-});
+const styles = StyleSheet.create({ container: { flex: 1 } });

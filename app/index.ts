@@ -1,4 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { HVApp } from './HVApp';
+import { configureBackend } from './session/backendSetup';
+import { completeAuthWindow } from './session/completeAuthWindow';
 
-registerRootComponent(HVApp);
+// A browser's sign-in window only hands its address back to the app that opened it.
+if (!completeAuthWindow()) {
+  configureBackend();
+  registerRootComponent(HVApp);
+}
