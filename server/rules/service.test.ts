@@ -238,7 +238,13 @@ describe("a program's whole life", () => {
       programTypes: ['Exercise'],
     });
     data.create('ExerciseTracker', { userId: 'ann', date: '2024-03-12', durationInMinutes: 20 });
-    data.create('ExerciseTracker', { userId: 'ann', date: '2024-03-13', durationInMinutes: 30 });
+    data.create('ExerciseTracker', {
+      userId: 'ann',
+      date: '2024-03-13',
+      durationInMinutes: 30,
+      exerciseType: 'Class',
+      exerciseId: 'class-hiit',
+    });
     expect(() => refreshProgramProgess(data, 'ann', { userId: 'bob', date: '2024-03-12' })).toThrow(
       /your own/,
     );
@@ -264,7 +270,10 @@ describe("a program's whole life", () => {
       value: 25,
       status: 'Success',
     });
-    expect(progress.exercise.items).toHaveLength(2);
+    // The stored items carry their class, for the report's pictures.
+    expect(
+      progress.exercise.items.map((i: { clasz: { title: string } | null }) => i.clasz?.title ?? null),
+    ).toEqual([null, 'HIIT']);
     // Finished once: asking again returns nothing.
     expect(finishPendingPrograms(data, 'ann', { date: '2024-03-15' })).toEqual([]);
   });

@@ -98,6 +98,20 @@ function progressOf(data: RecordAccess, userId: string, program: ProgramRec, tod
   return programProgress(program, trackersOf(data, userId), today);
 }
 
+/**
+ * A progress as the program keeps it: JSON text read back without the record engine, so each
+ * exercise item carries its class or workout for the report's pictures.
+ */
+function storedProgress(data: RecordAccess, progress: ReturnType<typeof progressOf>): string {
+  const items = progress.exercise.items.map((item) => ({
+    ...item,
+    clasz: item.exerciseType === 'Class' ? (data.get('Class', item.exerciseId as string) ?? null) : null,
+    workout:
+      item.exerciseType === 'Workout' ? (data.get('Workout', item.exerciseId as string) ?? null) : null,
+  }));
+  return JSON.stringify({ ...progress, exercise: { ...progress.exercise, items } });
+}
+
 export function startProgram(
   data: RecordAccess,
   userId: string,
@@ -170,7 +184,10 @@ export function stopProgram(
   const program = ownProgram(data, userId, args.id);
   if (program.status !== 'InProgress') fail('This program is not running');
   const progress = progressOf(data, userId, program, serverToday);
-  return data.update('Program', program.id, { status: 'Cancelled', progress: JSON.stringify(progress) });
+  return data.update('Program', program.id, {
+    status: 'Cancelled',
+    progress: storedProgress(data, progress),
+  });
 }
 
 export function finishPendingPrograms(data: RecordAccess, userId: string, args: { date: unknown }) {
@@ -179,7 +196,7 @@ export function finishPendingPrograms(data: RecordAccess, userId: string, args: 
     const progress = progressOf(data, userId, program, date);
     return data.update('Program', program.id, {
       status: finishedProgramStatus(progress),
-      progress: JSON.stringify(progress),
+      progress: storedProgress(data, progress),
     });
   });
 }
@@ -195,7 +212,7 @@ export function refreshProgramProgess(
   const program = programCovering(programsOf(data, callerId), date);
   if (!program) return { success: false };
   const progress = progressOf(data, callerId, program, serverToday);
-  data.update('Program', program.id, { progress: JSON.stringify(progress) });
+  data.update('Program', program.id, { progress: storedProgress(data, progress) });
   return { success: true };
 }
 
