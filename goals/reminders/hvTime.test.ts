@@ -1,7 +1,6 @@
 import { format } from 'date-fns/format';
 import {
   deepClone,
-  formatReminderTime,
   hvTimeEquals,
   hvTimeToDate,
   hvTimeToString,
@@ -39,16 +38,6 @@ describe('texts of times', () => {
     expect(hvTimeToString({ hours: 7, minutes: 5 })).toBe('7:5');
     expect(hvTimeEquals({ hours: 7, minutes: 5 }, { hours: 7, minutes: 5 })).toBe(true);
     expect(hvTimeEquals({ hours: 7, minutes: 5 }, { hours: 5, minutes: 7 })).toBe(false);
-  });
-
-  it.each([
-    ['08:55', '8:55 am'],
-    ['18:00', '6:00 pm'],
-    ['00:05', '12:05 am'],
-    ['12:00', '12:00 pm'],
-    ['13:05', '1:05 pm'],
-  ])('%s shows as %s', (clock, text) => {
-    expect(formatReminderTime(new Date(`2025-03-09T${clock}:00`))).toBe(text);
   });
 });
 

@@ -28,13 +28,6 @@ export function hvTimeEquals(a: HvTime, b: HvTime): boolean {
   return a.hours === b.hours && a.minutes === b.minutes;
 }
 
-/** A time as the reminder screens show it: "8:55 am", "6:00 pm". */
-export function formatReminderTime(date: Date): string {
-  const hours = date.getHours();
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${hours % 12 || 12}:${minutes} ${hours < 12 ? 'am' : 'pm'}`;
-}
-
 /** A deep copy through JSON: shares nothing with its source, keeps only JSON data. */
 export function deepClone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;

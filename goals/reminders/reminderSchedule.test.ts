@@ -77,6 +77,14 @@ describe('getReminderWindow', () => {
     expect(windowDays(window)).toHaveLength(dayCount);
   });
 
+  it('ends after the last day when the length is missing', () => {
+    const window = getReminderWindow(
+      { startDate: '2025-03-09', endDate: '2025-03-11' },
+      local('2025-03-10T14:20:10'),
+    );
+    expect(format(window.end, 'MM-dd HH:mm:ss')).toBe('03-12 00:00:00');
+  });
+
   it('keeps the clock time across a daylight-saving change', () => {
     const window = getReminderWindow({ startDate: '2025-03-08', days: 3 }, local('2025-03-08T14:20:10'));
     expect(times(windowDays(window).map((at) => ({ at })))).toEqual([

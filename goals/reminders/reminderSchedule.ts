@@ -20,7 +20,9 @@ import {
 
 export type ReminderProgram = {
   startDate: HvDate;
-  days: number;
+  days?: number | null;
+  /** Read only when `days` is missing: the window then ends after this day. */
+  endDate?: HvDate | null;
   programTypes?: readonly (string | null)[] | null;
 };
 
@@ -34,7 +36,13 @@ type Random = () => number;
 
 export function getReminderWindow(program: ReminderProgram, now: Date): ReminderWindow {
   const start = hvDateToDate(program.startDate);
-  return { first: start > now ? start : now, end: addDays(start, program.days) };
+  const end =
+    typeof program.days === 'number'
+      ? addDays(start, program.days)
+      : program.endDate
+        ? addDays(hvDateToDate(program.endDate), 1)
+        : start;
+  return { first: start > now ? start : now, end };
 }
 
 /** The window's days, each at the clock time of its first instant (calendar days, not 24 hours). */

@@ -1,0 +1,19 @@
+import { createContext, useContext } from 'react';
+import type { RecipeTypeKey } from './goToMealLists';
+import type { HVGoToMeal } from './goToMealTypes';
+
+export type HVGoToMealContextValue = {
+  /** Every go-to meal of the user that has a recipe, newest first. */
+  meals: HVGoToMeal[];
+  /** The meals by meal type, one list for each recipe type; readers must not reorder them. */
+  mealsByMealType: Record<RecipeTypeKey, HVGoToMeal[]>;
+  addGoToMeal: (mealType: string, recipeId: string) => Promise<void>;
+  removeGoToMealById: (id: string) => Promise<void>;
+};
+
+// Used only below its provider.
+export const HVGoToMealContext = createContext<HVGoToMealContextValue>({} as HVGoToMealContextValue);
+
+export function useGoToMeals(): HVGoToMealContextValue {
+  return useContext(HVGoToMealContext);
+}

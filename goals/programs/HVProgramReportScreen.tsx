@@ -1,0 +1,40 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useLayoutEffect } from 'react';
+import { useHVNavigation } from '../../app/navigation/useHVNavigation';
+import { buildHeaderModal } from '../../ui/headers/headerBuilders';
+import { HVScreen } from '../../ui/layout/HVScreen';
+import { HVColors, PADDING } from '../../ui/tokens';
+import { HVProgramReport, type HVProgramReportProps } from './HVProgramReport';
+import { getProgramDuration } from './programHelpers';
+
+export type HVProgramReportParams = {
+  program: HVProgramReportProps['program'] & { startDate: string; endDate: string };
+};
+
+export type HVProgramReportScreenProps = object;
+
+/** The report of a past program, as the program history handed it over. */
+export function HVProgramReportScreen(_props: HVProgramReportScreenProps) {
+  const { params } = useRoute<RouteProp<{ report: HVProgramReportParams }, 'report'>>();
+  const navigation = useHVNavigation();
+  const program = params?.program;
+
+  useLayoutEffect(() => {
+    if (!program) return;
+    // The modal header draws its own bar, so the whole header is built again with the new title.
+    navigation.setOptions(
+      buildHeaderModal({ title: `PROGRAM REPORT - ${getProgramDuration(program)}` })(navigation),
+    );
+  }, [navigation, program]);
+
+  return (
+    <HVScreen
+      backgroundColor={HVColors.DustWhite}
+      forceInsetTop="never"
+      forceInsetBottom="always"
+      paddingHorizontal={PADDING.MEDIUM}
+    >
+      {program ? <HVProgramReport program={program} /> : null}
+    </HVScreen>
+  );
+}

@@ -1,0 +1,34 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React from 'react';
+import { View } from 'react-native';
+import { useHVNavigation } from '../../app/navigation/useHVNavigation';
+import { HVButton } from '../../ui/buttons/HVButton';
+import { HVScreen } from '../../ui/layout/HVScreen';
+import { HVSheet, PADDING, moderateScale } from '../../ui/tokens';
+import { HVProgramReminders } from '../reminders/HVProgramReminders';
+import type { HVProgramSetupParams } from './HVProgramSetupScreen';
+
+export type HVProgramSetupRemindersScreenProps = object;
+
+/** The reminders of the new program's goals; each change is stored at once, "SAVE" only goes back. */
+export function HVProgramSetupRemindersScreen(_props: HVProgramSetupRemindersScreenProps) {
+  const { params } = useRoute<RouteProp<{ reminders: HVProgramSetupParams }, 'reminders'>>();
+  const navigation = useHVNavigation();
+  return (
+    <HVScreen forceInsetTop="never" forceInsetBottom="always">
+      <View style={styles.editor}>
+        <HVProgramReminders programTypes={params?.programTypes ?? []} />
+      </View>
+      <View style={styles.button}>
+        <HVButton width={moderateScale(240)} onPress={() => navigation.goBack()}>
+          SAVE
+        </HVButton>
+      </View>
+    </HVScreen>
+  );
+}
+
+const styles = HVSheet({
+  editor: { flex: 1 },
+  button: { alignItems: 'center', paddingVertical: PADDING.MEDIUM },
+});

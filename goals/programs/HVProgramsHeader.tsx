@@ -1,0 +1,23 @@
+import React from 'react';
+import { View } from 'react-native';
+import { useHVAuth } from '../../app/session/HVAuthContext';
+import { HVTypography } from '../../ui/HVTypography';
+import { useHVGoals } from '../context/HVGoalsContext';
+import { getProgramDays } from './programHelpers';
+
+export type HVProgramsHeaderProps = object;
+
+/** The Programs tab's title: whose program and its days, or the call to start one. */
+export function HVProgramsHeader(_props: HVProgramsHeaderProps) {
+  const { program } = useHVGoals();
+  const { firstName } = useHVAuth();
+  if (!program) return <HVTypography type="h4">Start a program</HVTypography>;
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <HVTypography type="h4" textAlign="center">{`${firstName}'s Program Report`}</HVTypography>
+      <HVTypography type="defaultStrong" textAlign="center">
+        {getProgramDays(program)}
+      </HVTypography>
+    </View>
+  );
+}

@@ -1,0 +1,12 @@
+import React from 'react';
+import { HVYelvaPlay } from '../../ui/headers/HVYelvaPlay';
+import { VideoExplainers } from '../../ui/tokens';
+import { useHVGoals } from '../context/HVGoalsContext';
+
+export type HVProgramsHeaderExplainerProps = object;
+
+/** The coach's explainer button, shown beside the header only while a program is loaded. */
+export function HVProgramsHeaderExplainer(_props: HVProgramsHeaderExplainerProps) {
+  const { program } = useHVGoals();
+  return program ? <HVYelvaPlay uri={VideoExplainers.Programs} marginHorizontal={8} /> : null;
+}

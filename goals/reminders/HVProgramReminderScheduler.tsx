@@ -1,0 +1,46 @@
+import { useContext, useEffect } from 'react';
+import { useGetProgramDetailsByDateFullResultQuery } from '../../api/core';
+import { HVContext } from '../../app/context/HVContext';
+import { today } from '../../app/dates';
+import { useHVPersistence } from '../../app/persistence/HVPersistentContext';
+import { localNotifications, type LocalNotificationService } from '../../platform/notifications';
+import { rescheduleLocalNotifications } from './reminderSchedule';
+
+export type HVProgramReminderSchedulerProps = { service?: LocalNotificationService };
+
+let permissionAsked = false;
+
+/**
+ * Lays out the reminders of the program running today each time the app goes to the background
+ * (and again when the settings or that program change meanwhile). It follows today's program, not
+ * the goals day the user may be looking at. Signing out cancels what it scheduled. Draws nothing.
+ */
+export function HVProgramReminderScheduler({
+  service = localNotifications,
+}: HVProgramReminderSchedulerProps) {
+  const { appState } = useContext(HVContext);
+  const { reminders, isReady } = useHVPersistence();
+  // Read afresh on every draw: a move to the background on a later day asks for that day.
+  const day = today();
+  const { data } = useGetProgramDetailsByDateFullResultQuery({
+    variables: { date: day },
+    fetchPolicy: 'cache-and-network',
+  });
+  const program = data?.getProgramDetailsByDate?.program ?? undefined;
+
+  useEffect(() => {
+    if (permissionAsked) return;
+    permissionAsked = true;
+    service.requestPermissions().catch(() => undefined);
+  }, [service]);
+
+  useEffect(() => {
+    if (appState !== 'background' || !isReady) return;
+    rescheduleLocalNotifications(reminders, program, service).catch(() => undefined);
+  }, [appState, isReady, reminders, program, service]);
+
+  // The signed-in flow ends at sign-out: the next person on the phone gets none of these reminders.
+  useEffect(() => () => void service.cancelAll().catch(() => undefined), [service]);
+
+  return null;
+}
