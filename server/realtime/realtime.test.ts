@@ -24,6 +24,7 @@ class Client {
   private next = 1;
   private waiting = new Map<number, (r: Reply) => void>();
   values: ValueEvent[] = [];
+  unmatched: Reply[] = [];
   private valueWaiters: (() => void)[] = [];
 
   constructor(readonly socket: WebSocket) {
@@ -32,7 +33,8 @@ class Client {
       if (msg.event === 'value') {
         this.values.push(msg);
         this.valueWaiters.splice(0).forEach((w) => w());
-      } else this.waiting.get(msg.id)?.(msg);
+      } else if (msg.id === null) this.unmatched.push(msg);
+      else this.waiting.get(msg.id)?.(msg);
     });
   }
 
@@ -191,6 +193,16 @@ describe('the /realtime store', () => {
   ])('refuses %s', async (_name, token, message, error) => {
     const client = await open(token);
     expect(await client.request(message)).toMatchObject({ ok: false, error });
+  });
+
+  it('answers messages that are not JSON records and goes on serving', async () => {
+    const client = await open('token-ann');
+    for (const raw of ['not json', '5', 'null', '[1]']) client.socket.send(raw);
+    client.socket.send(Buffer.from([1, 2, 3]), { binary: true });
+    expect(await client.request({ op: 'set', path: 'friends/r3', value: newRoom })).toMatchObject({
+      ok: true,
+    });
+    expect(client.unmatched.map((r) => r.error)).toEqual(Array(5).fill('bad-request'));
   });
 
   it('keeps rooms in the database across restarts', async () => {

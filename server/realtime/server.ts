@@ -84,41 +84,47 @@ export function createRealtimeEndpoint(options: {
     // Messages are handled one after the other, so a write sent after a sign-in sees that user.
     let queue = Promise.resolve();
     socket.on('message', (data, isBinary) => {
-      queue = queue.then(async () => {
-        let request: Request;
-        try {
-          request = isBinary ? {} : JSON.parse(data.toString());
-        } catch {
-          return send({ id: null, ok: false, error: 'bad-request', message: 'messages are JSON' });
-        }
-        const id = typeof request.id === 'string' || typeof request.id === 'number' ? request.id : null;
-        try {
-          // For a subscription the reply goes first, then the current value.
-          if (request.op === 'subscribe') {
-            if (!userId) throw new ProtocolError('unauthenticated', 'sign in first');
-            const segments = parsePath(request.path);
-            roomOf(segments);
-            send({ id, ok: true });
-            store.subscribe(subscriber, segments);
-            return;
+      queue = queue
+        .then(async () => {
+          let parsed: unknown;
+          try {
+            parsed = isBinary ? undefined : JSON.parse(data.toString());
+          } catch {
+            parsed = undefined;
           }
-          const extra = await handle(request);
-          send({ id, ok: true, ...extra });
-        } catch (err) {
-          const e = err as Error;
-          const code: ErrorCode =
-            e instanceof ProtocolError
-              ? e.code
-              : e instanceof PathError
-                ? 'invalid-path'
-                : e instanceof ValueError
-                  ? 'invalid-value'
-                  : 'bad-request';
-          if (code === 'bad-request' && !(e instanceof ProtocolError))
-            options.log.warn(`realtime: ${e.message}`);
-          send({ id, ok: false, error: code, message: e.message });
-        }
-      });
+          if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+            return send({ id: null, ok: false, error: 'bad-request', message: 'messages are JSON records' });
+          }
+          const request = parsed as Request;
+          const id = typeof request.id === 'string' || typeof request.id === 'number' ? request.id : null;
+          try {
+            // For a subscription the reply goes first, then the current value.
+            if (request.op === 'subscribe') {
+              if (!userId) throw new ProtocolError('unauthenticated', 'sign in first');
+              const segments = parsePath(request.path);
+              roomOf(segments);
+              send({ id, ok: true });
+              store.subscribe(subscriber, segments);
+              return;
+            }
+            const extra = await handle(request);
+            send({ id, ok: true, ...extra });
+          } catch (err) {
+            const e = err as Error;
+            const code: ErrorCode =
+              e instanceof ProtocolError
+                ? e.code
+                : e instanceof PathError
+                  ? 'invalid-path'
+                  : e instanceof ValueError
+                    ? 'invalid-value'
+                    : 'bad-request';
+            if (code === 'bad-request' && !(e instanceof ProtocolError))
+              options.log.warn(`realtime: ${e.message}`);
+            send({ id, ok: false, error: code, message: e.message });
+          }
+        })
+        .catch((err: unknown) => options.log.error(`realtime: ${(err as Error).message}`));
     });
     socket.on('close', () => store.drop(subscriber));
     socket.on('error', () => store.drop(subscriber));
