@@ -37,7 +37,7 @@ export function HVButtonImage({
   testID,
 }: HVButtonImageProps) {
   return (
-    <View style={{ flex: 1, height }}>
+    <View style={{ flexGrow: 1, flexShrink: 1, height }}>
       <HVButtonGeneric onPress={onPress} style={FILL} testID={testID}>
         {imageSource ? (
           <HVImage source={imageSource} resizeMode="cover" style={[FILL, { borderRadius: BORDER_RADIUS }]} />

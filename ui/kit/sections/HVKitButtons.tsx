@@ -60,7 +60,7 @@ export function HVKitButtons({ onEvent }: HVKitButtonsProps) {
         <HVRoundedButton title="Start workout" onPress={() => onEvent('rounded pressed')} />
         <HVRoundedButton
           title="With icon"
-          icon={HVIcons.iconSwapMove}
+          icon={HVIcons.iconFavoriteWhiteFilled}
           onPress={() => onEvent('rounded icon pressed')}
         />
         <HVRoundedButton title="Disabled" disabled onPress={() => onEvent('disabled rounded pressed')} />

@@ -5,11 +5,12 @@ import { getVideoUrl, VideoCategories } from '../../media/mediaAddresses';
 import { HVTypography } from '../../HVTypography';
 import { HVVideo } from '../../video/HVVideo';
 import { HVVideoCover } from '../../video/HVVideoCover';
+import { HVUploadImage } from '../../upload/HVUploadImage';
 import { HVKitSection } from '../HVKitSection';
 
-export type HVKitMediaProps = { onEvent: (text: string) => void; upload?: React.ReactNode };
+export type HVKitMediaProps = { onEvent: (text: string) => void };
 
-export function HVKitMedia({ onEvent, upload }: HVKitMediaProps) {
+export function HVKitMedia({ onEvent }: HVKitMediaProps) {
   return (
     <>
       <HVKitSection title="Remote pictures">
@@ -39,7 +40,13 @@ export function HVKitMedia({ onEvent, upload }: HVKitMediaProps) {
           onEnd={() => onEvent('video ended')}
         />
       </HVKitSection>
-      {upload ? <HVKitSection title="Photo upload">{upload}</HVKitSection> : null}
+      <HVKitSection title="Photo upload">
+        <HVUploadImage
+          remoteFolder="recipes/original"
+          height={200}
+          onImageUpload={(name) => onEvent(`uploaded ${name}`)}
+        />
+      </HVKitSection>
     </>
   );
 }
