@@ -1,0 +1,42 @@
+import type { FetchResult } from '@apollo/client';
+import { createContext, useContext } from 'react';
+
+import type {
+  GetProgramDetailsByDateFullResultQuery,
+  GoalsProgressFullResultFragment,
+  StartProgramMutation,
+  StartProgramMutationVariables,
+} from '../../api/core';
+import type { HvDate } from '../../app/dates';
+
+type ProgramDetails = NonNullable<GetProgramDetailsByDateFullResultQuery['getProgramDetailsByDate']>;
+
+export type HVGoalsProgram = NonNullable<ProgramDetails['program']>;
+export type HVProgramExercise = NonNullable<NonNullable<ProgramDetails['programExercises']>[number]>;
+export type HVGoalsProgress = GoalsProgressFullResultFragment;
+
+export type HVGoalsContextValue = {
+  /** The goals day: what Home shows and every tracker logs to. */
+  date: HvDate;
+  setDate: (date: HvDate) => void;
+  showDatePicker: () => void;
+  /** True while the goals of a newly set day wait for the service; refetches leave it false. */
+  fetchingGoals: boolean;
+  goals?: HVGoalsProgress;
+  fetchingProgram: boolean;
+  /** The program running on the goals day (its start may lie ahead). */
+  program?: HVGoalsProgram;
+  programProgress?: HVGoalsProgress;
+  programExercises: HVProgramExercise[];
+  startProgram: (variables: StartProgramMutationVariables) => Promise<FetchResult<StartProgramMutation>>;
+  stopProgram: () => Promise<void>;
+  /** Re-runs the goals and, where the save can change them, the program details; returns at once. */
+  refetch: () => void;
+};
+
+// Used only below its provider.
+export const HVGoalsContext = createContext<HVGoalsContextValue>({} as HVGoalsContextValue);
+
+export function useHVGoals(): HVGoalsContextValue {
+  return useContext(HVGoalsContext);
+}

@@ -1,0 +1,125 @@
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  useFinishPendingProgramsMutation,
+  useGetGoalsProgressByDateFullResultQuery,
+  useGetProgramDetailsByDateFullResultQuery,
+  useStartProgramMutation,
+  useStopProgramMutation,
+  type StartProgramMutationVariables,
+} from '../../api/core';
+import { HVContext } from '../../app/context/HVContext';
+import { HVMemoWrapper } from '../../app/context/HVMemoWrapper';
+import { today, type HvDate } from '../../app/dates';
+import { HVRedirectContext } from '../../app/redirect/HVRedirectContext';
+import { HVGoalsContext, type HVGoalsContextValue } from './HVGoalsContext';
+import { HVGoalsDatePickerPopup } from './HVGoalsDatePickerPopup';
+import { finishedProgramLinks, shouldRefetchProgram } from './goalsRules';
+
+export type HVGoalsProviderProps = { children?: React.ReactNode };
+
+const ignore = () => undefined;
+
+/** Keeps the goals day with its goals progress and program, as the service computes them. */
+export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
+  const { sessionId } = useContext(HVContext);
+  const { appendRedirects } = useContext(HVRedirectContext);
+  const [date, setDate] = useState<HvDate>(today);
+  const [heldToday, setHeldToday] = useState<HvDate>(today);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const goalsQuery = useGetGoalsProgressByDateFullResultQuery({
+    variables: { date, today: heldToday },
+    fetchPolicy: 'cache-and-network',
+  });
+  const programQuery = useGetProgramDetailsByDateFullResultQuery({
+    variables: { date },
+    fetchPolicy: 'cache-and-network',
+  });
+  const [finishPendingPrograms] = useFinishPendingProgramsMutation();
+  const [startProgramMutation] = useStartProgramMutation();
+  const [stopProgramMutation] = useStopProgramMutation();
+
+  // The operations read the latest state through a ref, so they stay the same for the provider's life.
+  const latest = useRef({ date, goalsQuery, programQuery, finishPendingPrograms, appendRedirects });
+  latest.current = { date, goalsQuery, programQuery, finishPendingPrograms, appendRedirects };
+
+  // Start, each return from the background and each new calendar day: finish what has ended as of
+  // the day held so far, then go back to today. The links are queued whenever the answer comes.
+  useEffect(() => {
+    latest.current
+      .finishPendingPrograms({ variables: { date: heldToday } })
+      .then((result) => {
+        const finished = result.data?.finishPendingPrograms;
+        if (Array.isArray(finished)) latest.current.appendRedirects(finishedProgramLinks(finished));
+      })
+      .catch(ignore);
+    const now = today();
+    setDate(now);
+    setHeldToday(now);
+  }, [sessionId, heldToday]);
+
+  const refetch = useCallback(() => {
+    const { date: day, goalsQuery: goals, programQuery: program } = latest.current;
+    goals.refetch().catch(ignore);
+    if (shouldRefetchProgram(program.data?.getProgramDetailsByDate, day)) program.refetch().catch(ignore);
+  }, []);
+
+  const startProgram = useCallback(
+    async (variables: StartProgramMutationVariables) => {
+      const result = await startProgramMutation({ variables });
+      latest.current.programQuery.refetch().catch(ignore);
+      return result;
+    },
+    [startProgramMutation],
+  );
+
+  const stopProgram = useCallback(async () => {
+    const program = latest.current.programQuery.data?.getProgramDetailsByDate?.program;
+    if (!program) return;
+    await stopProgramMutation({ variables: { id: program.id } });
+    latest.current.programQuery.refetch().catch(ignore);
+  }, [stopProgramMutation]);
+
+  const showDatePicker = useCallback(() => setPickerOpen(true), []);
+  const closeDatePicker = useCallback(() => setPickerOpen(false), []);
+
+  const goals = goalsQuery.data?.getGoalsProgressByDate ?? undefined;
+  const details = programQuery.data?.getProgramDetailsByDate ?? undefined;
+  const value = useMemo<HVGoalsContextValue>(
+    () => ({
+      date,
+      setDate,
+      showDatePicker,
+      fetchingGoals: goalsQuery.loading,
+      goals,
+      fetchingProgram: programQuery.loading,
+      program: details?.program ?? undefined,
+      programProgress: details?.programProgress ?? undefined,
+      programExercises: (details?.programExercises ?? []).filter((e): e is NonNullable<typeof e> => !!e),
+      startProgram,
+      stopProgram,
+      refetch,
+    }),
+    [
+      date,
+      showDatePicker,
+      goalsQuery.loading,
+      goals,
+      programQuery.loading,
+      details,
+      startProgram,
+      stopProgram,
+      refetch,
+    ],
+  );
+
+  return (
+    <HVGoalsContext.Provider value={value}>
+      <HVMemoWrapper>{children}</HVMemoWrapper>
+      {pickerOpen ? (
+        <HVGoalsDatePickerPopup date={date} setDate={setDate} closeDatePicker={closeDatePicker} />
+      ) : null}
+    </HVGoalsContext.Provider>
+  );
+}

@@ -1,0 +1,73 @@
+import { useRoute } from '@react-navigation/native';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useRemoteConfig } from '../../app/context/HVContext';
+import { useHVNavigation } from '../../app/navigation/useHVNavigation';
+import { HVIcons } from '../../ui/icons';
+import { HVIcon } from '../../ui/layout/HVIcon';
+import { HVScreen } from '../../ui/layout/HVScreen';
+import { HVColors, PADDING, moderateScale } from '../../ui/tokens';
+import { explainerAddress } from './explainerAddress';
+
+export type HVVideoExplainerScreenProps = object;
+
+const ICON = moderateScale(32);
+
+/** One of the coach's explainer videos, full screen, played once with sound. */
+export function HVVideoExplainerScreen(_props: HVVideoExplainerScreenProps) {
+  const { params } = useRoute();
+  const explainer = (params as { explainer?: string } | undefined)?.explainer;
+  const address = explainerAddress(useRemoteConfig(), explainer);
+  const navigation = useHVNavigation();
+  const player = useVideoPlayer(address ?? null, (p) => {
+    p.loop = false;
+    p.muted = false;
+    p.play();
+  });
+
+  const restart = () => {
+    player.currentTime = 0;
+    player.play();
+  };
+
+  return (
+    <HVScreen backgroundColor={HVColors.ElectricTeal}>
+      <VideoView
+        player={player}
+        style={[StyleSheet.absoluteFill, styles.video]}
+        contentFit="cover"
+        nativeControls
+        testID="explainer-video"
+      />
+      <View style={styles.controls}>
+        <HVIcon
+          source={HVIcons.iconClose}
+          width={ICON}
+          height={ICON}
+          tintColor={HVColors.Turqoise}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Close"
+          testID="explainer-close"
+        />
+        <View style={styles.gap} />
+        <HVIcon
+          source={HVIcons.iconRestart}
+          width={ICON}
+          height={ICON}
+          tintColor={HVColors.Turqoise}
+          onPress={restart}
+          accessibilityLabel="Restart"
+          testID="explainer-restart"
+        />
+      </View>
+    </HVScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  video: { backgroundColor: HVColors.ElectricTeal },
+  controls: { position: 'absolute', top: PADDING.MEDIUM, right: PADDING.MEDIUM, alignItems: 'center' },
+  gap: { height: PADDING.MEDIUM },
+});

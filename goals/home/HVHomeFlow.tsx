@@ -1,0 +1,31 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import React from 'react';
+
+import { HVScreens } from '../../app/navigation/HVScreens';
+import { buildHeaderDrawer } from '../../ui/headers/headerBuilders';
+import { HVHomeHeaderRight } from './HVHomeHeaderRight';
+import { HVHomeHeaderTitle } from './HVHomeHeaderTitle';
+import { HVHomeScreen } from './HVHomeScreen';
+
+const Stack = createNativeStackNavigator();
+
+// The kit's header options also carry the shadow settings of the phones' own header.
+const homeHeader = buildHeaderDrawer({
+  title: HVScreens.Home,
+  header: <HVHomeHeaderTitle />,
+  headerRight: <HVHomeHeaderRight />,
+}) as unknown as () => NativeStackNavigationOptions;
+
+export type HVHomeFlowProps = object;
+
+/** The Home tab's stack: Home under the drawer header that names the user and shows the goals day. */
+export function HVHomeFlow(_props: HVHomeFlowProps) {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name={HVScreens.Home} component={HVHomeScreen} options={homeHeader} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,162 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  ExerciseType,
+  useCreateExerciseTrackerMutation,
+  useDeleteExerciseTrackerMutation,
+  useUpdateExerciseTrackerMutation,
+} from '../../../api/core';
+import { HVEventsAdjust, useHVAnalytics } from '../../../app/analytics/HVAnalyticsContext';
+import { useHVModal } from '../../../app/modal/HVModalContext';
+import { useHVNavigation } from '../../../app/navigation/useHVNavigation';
+import { showAlert } from '../../../platform/alert';
+import { HVIcons } from '../../../ui/icons';
+import { HVIcon } from '../../../ui/layout/HVIcon';
+import { HVScreen } from '../../../ui/layout/HVScreen';
+import { HVPicker } from '../../../ui/pickers/HVPicker';
+import { HVTypography } from '../../../ui/HVTypography';
+import { BUTTON_ICON_SIZES, HVColors, PADDING, moderateScale } from '../../../ui/tokens';
+import { activities, findActivity, type Activity } from '../../activities/activities';
+import { useHVGoals, type HVGoalsProgress } from '../../context/HVGoalsContext';
+import { getExerciseImage } from '../../home/getExerciseImage';
+import { HVFooter } from '../common/HVFooter';
+import { HVLoggedEntries } from '../common/HVLoggedEntries';
+import { HVSelectablePicture } from '../common/HVSelectablePicture';
+import { DEFAULT_MINUTES, MINUTES } from '../common/minutes';
+import { useEditedEntry } from '../common/useEditedEntry';
+
+export type HVTrackExerciseScreenProps = object;
+
+type LoggedExercise = NonNullable<NonNullable<NonNullable<HVGoalsProgress['exercise']>['items']>[number]>;
+
+const ignore = () => undefined;
+const PICTURE = moderateScale(64);
+
+/** Logs an activity with its minutes for the goals day, and changes or removes the day's entries. */
+export function HVTrackExerciseScreen(_props: HVTrackExerciseScreenProps) {
+  const { date, goals, refetch } = useHVGoals();
+  const { performTask } = useHVModal();
+  const { trackEventAdjust } = useHVAnalytics();
+  const navigation = useHVNavigation();
+  const [createExercise] = useCreateExerciseTrackerMutation();
+  const [updateExercise] = useUpdateExerciseTrackerMutation();
+  const [deleteExercise] = useDeleteExerciseTrackerMutation();
+
+  const [duration, setDuration] = useState(DEFAULT_MINUTES);
+  const [activity, setActivity] = useState<Activity | undefined>();
+  const [edited, setEdited] = useEditedEntry<LoggedExercise>(date);
+  const entries = (goals?.exercise?.items ?? []).filter((e): e is LoggedExercise => !!e);
+
+  const pick = (id: string) => {
+    const entry = entries.find((e) => e.id === id);
+    if (!entry) return;
+    setEdited(entry);
+    setDuration(entry.durationInMinutes ?? DEFAULT_MINUTES);
+    setActivity(entry.exerciseType === ExerciseType.Activity ? findActivity(entry.exerciseId) : undefined);
+  };
+
+  const save = async () => {
+    if (!activity) {
+      showAlert('Please select an activity first');
+      return;
+    }
+    const fields = {
+      exerciseType: ExerciseType.Activity,
+      exerciseId: activity.id,
+      durationInMinutes: duration,
+    };
+    if (edited) {
+      // The entry keeps its own day.
+      await performTask(
+        updateExercise({ variables: { input: { id: edited.id, date: edited.date, ...fields } } }),
+      );
+      refetch();
+      trackEventAdjust(HVEventsAdjust.Track);
+    } else {
+      await performTask(createExercise({ variables: { input: { date, ...fields } } }));
+      refetch();
+      trackEventAdjust(HVEventsAdjust.Track);
+      navigation.goBack();
+    }
+  };
+
+  const remove = async () => {
+    if (!edited) return;
+    await performTask(
+      deleteExercise({ variables: { input: { id: edited.id } } }),
+      'Removing activity, please wait',
+    );
+    setEdited(null);
+    refetch();
+  };
+
+  return (
+    <HVScreen forceInsetTop="never" backgroundColor={HVColors.White}>
+      <HVLoggedEntries
+        title="Previously logged exercises"
+        entries={entries.map((e) => ({
+          id: e.id,
+          image: getExerciseImage(e),
+          label: findActivity(e.exerciseId)?.title ?? e.clasz?.title ?? e.workout?.title ?? 'Exercise',
+        }))}
+        selectedId={edited?.id}
+        onPick={pick}
+        onNew={() => setEdited(null)}
+      />
+      <HVTypography type="h6" textAlign="center" style={styles.heading}>
+        {edited ? 'Update activity type' : 'Please select an activity type'}
+      </HVTypography>
+      <ScrollView contentContainerStyle={styles.grid}>
+        {activities.map((a) => (
+          <View key={a.id} style={styles.cell}>
+            <HVSelectablePicture
+              source={a.image}
+              size={PICTURE}
+              selected={activity?.id === a.id}
+              onPress={() => setActivity(a)}
+              accessibilityLabel={a.title}
+              testID={`activity-${a.id}`}
+            />
+            <HVTypography type="subDetailing" textAlign="center" style={styles.cellTitle}>
+              {a.title}
+            </HVTypography>
+          </View>
+        ))}
+      </ScrollView>
+      <HVFooter
+        label={edited ? 'Update' : `Log ${activity?.title ?? ''}`}
+        onPress={() => save().catch(ignore)}
+        secondButton={
+          edited ? (
+            <HVIcon
+              source={HVIcons.iconBin}
+              width={BUTTON_ICON_SIZES.HEADER}
+              height={BUTTON_ICON_SIZES.HEADER}
+              onPress={() => remove().catch(ignore)}
+              accessibilityLabel="Delete entry"
+              testID="delete-entry"
+            />
+          ) : undefined
+        }
+      >
+        <HVTypography type="h6" textAlign="center" style={styles.heading}>
+          Please select a duration
+        </HVTypography>
+        <HVPicker
+          values={MINUTES as { value: number; label: string }[]}
+          selectedValue={duration}
+          onValueChanged={(value) => setDuration(Number(value))}
+          testID="minutes-picker"
+        />
+      </HVFooter>
+    </HVScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { paddingVertical: PADDING.SMALL },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingBottom: PADDING.MEDIUM },
+  cell: { width: moderateScale(86), alignItems: 'center', marginVertical: PADDING.XSMALL },
+  cellTitle: { marginTop: PADDING.XSMALL },
+});

@@ -1,0 +1,101 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useCreateHydrationTrackerMutation, useUpdateHydrationTrackerMutation } from '../../../api/core';
+import { HVEventsAdjust, useHVAnalytics } from '../../../app/analytics/HVAnalyticsContext';
+import { useHVModal } from '../../../app/modal/HVModalContext';
+import { useHVNavigation } from '../../../app/navigation/useHVNavigation';
+import { HVIcons } from '../../../ui/icons';
+import { HVCounter } from '../../../ui/layout/HVCounter';
+import { HVLoader } from '../../../ui/layout/HVLoader';
+import { HVScreen } from '../../../ui/layout/HVScreen';
+import { HVSpacer } from '../../../ui/layout/HVSpacer';
+import { HVTypography } from '../../../ui/HVTypography';
+import { HVColors, PADDING } from '../../../ui/tokens';
+import { useHVGoals } from '../../context/HVGoalsContext';
+import { HVGoalsProgressBar } from '../../progress/HVGoalsProgressBar';
+import { HVFooter } from '../common/HVFooter';
+import { caloricPreview, counterKey, decrease, increase, waterPreview } from './hydrationPreview';
+
+export type HVTrackHydrationScreenProps = object;
+
+const ignore = () => undefined;
+
+/** Sets the goals day's glasses of water and caloric drinks, previewed against the daily targets. */
+export function HVTrackHydrationScreen(_props: HVTrackHydrationScreenProps) {
+  const { date, goals, fetchingGoals, refetch } = useHVGoals();
+  const { performTask } = useHVModal();
+  const { trackEventAdjust } = useHVAnalytics();
+  const navigation = useHVNavigation();
+  const [createHydration] = useCreateHydrationTrackerMutation();
+  const [updateHydration] = useUpdateHydrationTrackerMutation();
+
+  // Only the service's answer for the goals day tells whether the day already has its record.
+  const ready = !!goals && !fetchingGoals;
+  const record = goals?.hydration?.items?.[0] ?? undefined;
+  const key = counterKey(date, record);
+  const fromRecord = () => ({
+    key,
+    water: record?.nonCaloricDrinks ?? 0,
+    caloric: record?.caloricDrinks ?? 0,
+  });
+  const [counts, setCounts] = useState(fromRecord);
+  // Another day or another stored record starts the counters again; an equal answer keeps the taps.
+  if (counts.key !== key) setCounts(fromRecord());
+  const { water, caloric } = counts.key === key ? counts : fromRecord();
+
+  const change = (field: 'water' | 'caloric', step: (n: number) => number) =>
+    setCounts((c) => ({ ...c, [field]: step(c[field]) }));
+
+  const save = async () => {
+    if (!ready) return;
+    const counters = { caloricDrinks: caloric, nonCaloricDrinks: water, date };
+    await performTask(
+      record
+        ? updateHydration({ variables: { input: { id: record.id, ...counters } } })
+        : createHydration({ variables: { input: counters } }),
+    );
+    refetch();
+    trackEventAdjust(HVEventsAdjust.Track);
+    navigation.goBack();
+  };
+
+  return (
+    <HVScreen forceInsetTop="never" backgroundColor={HVColors.White}>
+      <HVLoader loading={!ready}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <HVTypography type="subtitle" textAlign="center">
+            Aim for 8-10 8oz. glasses of water each day.
+          </HVTypography>
+          <HVSpacer />
+          <HVGoalsProgressBar title="" goalValue={waterPreview(water)} testID="preview-water" />
+          <HVSpacer />
+          <HVCounter
+            icon={HVIcons.iconNonCaloricGlass}
+            label="Water"
+            onDecrease={() => change('water', decrease)}
+            onIncrease={() => change('water', increase)}
+          />
+          <HVSpacer size={PADDING.MEDIUM} />
+          <HVTypography type="subtitle" textAlign="center">
+            Aim for 2 or fewer drinks with calories each day.
+          </HVTypography>
+          <HVSpacer />
+          <HVGoalsProgressBar title="" goalValue={caloricPreview(caloric)} testID="preview-caloric" />
+          <HVSpacer />
+          <HVCounter
+            icon={HVIcons.iconCaloricDrinkGlass}
+            label="Caloric Drink"
+            onDecrease={() => change('caloric', decrease)}
+            onIncrease={() => change('caloric', increase)}
+          />
+        </ScrollView>
+      </HVLoader>
+      <HVFooter label="Log Drinks" onPress={() => save().catch(ignore)} disabled={!ready} />
+    </HVScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: PADDING.MEDIUM },
+});

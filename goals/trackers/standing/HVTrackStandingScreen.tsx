@@ -1,0 +1,134 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import {
+  useCreateStandingTrackerMutation,
+  useDeleteStandingTrackerMutation,
+  useUpdateStandingTrackerMutation,
+} from '../../../api/core';
+import { HVEventsAdjust, useHVAnalytics } from '../../../app/analytics/HVAnalyticsContext';
+import { useHVModal } from '../../../app/modal/HVModalContext';
+import { useHVNavigation } from '../../../app/navigation/useHVNavigation';
+import { HVIcons } from '../../../ui/icons';
+import { HVIcon } from '../../../ui/layout/HVIcon';
+import { HVScreen } from '../../../ui/layout/HVScreen';
+import { HVPicker } from '../../../ui/pickers/HVPicker';
+import { HVTypography } from '../../../ui/HVTypography';
+import { BUTTON_ICON_SIZES, HVColors, PADDING, moderateScale } from '../../../ui/tokens';
+import { useHVGoals, type HVGoalsProgress } from '../../context/HVGoalsContext';
+import { HVFooter } from '../common/HVFooter';
+import { HVLoggedEntries } from '../common/HVLoggedEntries';
+import { DEFAULT_MINUTES, MINUTES } from '../common/minutes';
+import { useEditedEntry } from '../common/useEditedEntry';
+
+export type HVTrackStandingScreenProps = object;
+
+type LoggedStanding = NonNullable<NonNullable<NonNullable<HVGoalsProgress['standing']>['items']>[number]>;
+
+const ignore = () => undefined;
+
+/** Logs standing minutes for the goals day, and changes or removes the day's standing entries. */
+export function HVTrackStandingScreen(_props: HVTrackStandingScreenProps) {
+  const { date, goals, refetch } = useHVGoals();
+  const { performTask } = useHVModal();
+  const { trackEventAdjust } = useHVAnalytics();
+  const navigation = useHVNavigation();
+  const [createStanding] = useCreateStandingTrackerMutation();
+  const [updateStanding] = useUpdateStandingTrackerMutation();
+  const [deleteStanding] = useDeleteStandingTrackerMutation();
+
+  const [duration, setDuration] = useState(DEFAULT_MINUTES);
+  const [edited, setEdited] = useEditedEntry<LoggedStanding>(date);
+  const entries = (goals?.standing?.items ?? []).filter((e): e is LoggedStanding => !!e);
+
+  const pick = (id: string) => {
+    const entry = entries.find((e) => e.id === id);
+    if (!entry) return;
+    setEdited(entry);
+    setDuration(entry.durationInMinutes ?? 0);
+  };
+
+  const save = async () => {
+    if (edited) {
+      // The entry keeps its own day.
+      await performTask(
+        updateStanding({
+          variables: { input: { id: edited.id, date: edited.date, durationInMinutes: duration } },
+        }),
+      );
+      trackEventAdjust(HVEventsAdjust.Track);
+      refetch();
+    } else {
+      await performTask(createStanding({ variables: { input: { date, durationInMinutes: duration } } }));
+      refetch();
+      trackEventAdjust(HVEventsAdjust.Track);
+      navigation.goBack();
+    }
+  };
+
+  const remove = async () => {
+    if (!edited) return;
+    await performTask(
+      deleteStanding({ variables: { input: { id: edited.id } } }),
+      'Removing standing, please wait',
+    );
+    setEdited(null);
+    refetch();
+  };
+
+  return (
+    <HVScreen forceInsetTop="never" backgroundColor={HVColors.White}>
+      <View style={styles.upper}>
+        <HVLoggedEntries
+          title="Previously logged standing sessions"
+          entries={entries.map((e) => ({
+            id: e.id,
+            image: HVIcons.iconStandingBig,
+            label: `${e.durationInMinutes ?? 0} min`,
+          }))}
+          selectedId={edited?.id}
+          onPick={pick}
+          onNew={() => setEdited(null)}
+          centred
+        />
+        <Image source={HVIcons.iconStandingBig} style={styles.picture} resizeMode="contain" />
+        <HVTypography type="default" textAlign="center" style={styles.note}>
+          Note: 60 minutes may be logged for every 4,000 steps
+        </HVTypography>
+      </View>
+      <HVFooter
+        label={edited ? 'Update standing' : 'Log standing'}
+        onPress={() => save().catch(ignore)}
+        secondButton={
+          edited ? (
+            <HVIcon
+              source={HVIcons.iconBin}
+              width={BUTTON_ICON_SIZES.HEADER}
+              height={BUTTON_ICON_SIZES.HEADER}
+              onPress={() => remove().catch(ignore)}
+              accessibilityLabel="Delete entry"
+              testID="delete-entry"
+            />
+          ) : undefined
+        }
+      >
+        <HVTypography type="h6" textAlign="center" style={styles.heading}>
+          Please select a duration
+        </HVTypography>
+        <HVPicker
+          values={MINUTES as { value: number; label: string }[]}
+          selectedValue={duration}
+          onValueChanged={(value) => setDuration(Number(value))}
+          testID="minutes-picker"
+        />
+      </HVFooter>
+    </HVScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  upper: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  picture: { width: moderateScale(140), height: moderateScale(140), marginVertical: PADDING.MEDIUM },
+  note: { paddingHorizontal: PADDING.LARGE },
+  heading: { paddingVertical: PADDING.SMALL },
+});
