@@ -10,19 +10,16 @@ import path from 'node:path';
 import {
   buildSchema,
   introspectionFromSchema,
-  lexicographicSortSchema,
-  printSchema,
   isInterfaceType,
   isUnionType,
   Kind,
   parse,
   print,
   visit,
+  type DefinitionNode,
   type EnumTypeDefinitionNode,
-  type GraphQLSchema,
 } from 'graphql';
 import { generateGraphQLDocuments } from '@aws-amplify/graphql-docs-generator';
-import { generate } from '@graphql-codegen/cli';
 import { apiCodegenConfig } from '../codegen';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -124,14 +121,17 @@ export type SchemaDocument = {
   /** The operation's name: the root field with its first letter upper-cased. */
   name: string;
   kind: 'query' | 'mutation';
-  family: Family;
+  /** The named type the root field answers with. */
+  returnType: string;
   /** The operation as printed by graphql-js. */
   text: string;
 };
 
 const upperFirst = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
+/** Code-point order, the same on every machine. */
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-function familyOfField(schema: GraphQLSchema, field: string, returnType: string): Family {
+function familyOf({ field, returnType }: SchemaDocument): Family {
   for (const family of FAMILIES) if (FAMILY_CONTENT[family].custom.includes(field)) return family;
   const record = returnType.replace(/^Model(.*)Connection$/, '$1');
   for (const family of FAMILIES) if (FAMILY_CONTENT[family].records.includes(record)) return family;
@@ -180,7 +180,7 @@ export function schemaDocuments(schemaText: string): SchemaDocument[] {
         field,
         name: upperFirst(field),
         kind,
-        family: familyOfField(schema, field, namedTypeOf(def.type)),
+        returnType: namedTypeOf(def.type),
         text: print(document),
       });
     }
@@ -195,17 +195,27 @@ export function schemaEnums(schemaText: string): { name: string; members: string
     .map((d) => ({ name: d.name.value, members: (d.values ?? []).map((v) => v.name.value) }));
 }
 
+/**
+ * The schema's text with its definitions in alphabetical order, so the module defines its types and
+ * enumerations that way; fields and enumeration members keep the schema's order.
+ */
+export function alphabeticalSchema(schemaText: string): string {
+  const named = (d: DefinitionNode) => ('name' in d && d.name ? d.name.value : '');
+  const definitions = [...parse(schemaText).definitions].sort((a, b) => byText(named(a), named(b)));
+  return print({ kind: Kind.DOCUMENT, definitions });
+}
+
 /** The abstract types of the schema with their kinds, as the client's cache needs them. */
 export function possibleTypes(schemaText: string): Record<string, string[]> {
   const schema = buildSchema(schemaText);
   const result: Record<string, string[]> = {};
-  for (const type of Object.values(schema.getTypeMap()).sort((a, b) => a.name.localeCompare(b.name))) {
+  for (const type of Object.values(schema.getTypeMap()).sort((a, b) => byText(a.name, b.name))) {
     if (type.name.startsWith('__')) continue;
     if (isInterfaceType(type) || isUnionType(type))
       result[type.name] = schema
         .getPossibleTypes(type)
         .map((t) => t.name)
-        .sort();
+        .sort(byText);
   }
   return result;
 }
@@ -234,7 +244,7 @@ function handWritten(): HandWritten[] {
   for (const family of FAMILIES) {
     for (const folder of ['fragments', 'documents']) {
       const dir = path.join(ROOT, 'api', family, folder);
-      for (const file of fs.readdirSync(dir).sort()) {
+      for (const file of fs.readdirSync(dir).sort(byText)) {
         if (!file.endsWith('.graphql')) continue;
         const rel = `api/${family}/${folder}/${file}`;
         const doc = parse(fs.readFileSync(path.join(ROOT, rel), 'utf8'));
@@ -304,7 +314,7 @@ export function dropSuspenseHooks(source: string): string {
 /** The contents of every generated file, by path relative to the repository. */
 export async function generateApiFiles(): Promise<Record<string, string>> {
   const schemaText = fs.readFileSync(path.join(ROOT, SCHEMA_FILE), 'utf8');
-  const docs = schemaDocuments(schemaText);
+  const docs = schemaDocuments(schemaText).map((d) => ({ ...d, family: familyOf(d) }));
   const hand = handWritten();
   const files: Record<string, string> = {};
 
@@ -325,9 +335,11 @@ export async function generateApiFiles(): Promise<Record<string, string>> {
     ...[...fragments, ...operations].map((h) => fs.readFileSync(path.join(ROOT, h.file), 'utf8')),
     ...docs.map((d) => d.text),
   ].join('\n');
+  // loaded here so the pure steps above can be used without codegen's loaders
+  const { generate } = await import('@graphql-codegen/cli');
   const outputs: { filename: string; content: string }[] = await generate(
     apiCodegenConfig({
-      schema: printSchema(lexicographicSortSchema(buildSchema(schemaText))),
+      schema: alphabeticalSchema(schemaText),
       documents: [documents],
       typesFile: path.join(ROOT, 'api/generated/types.ts'),
       operationsFile: path.join(ROOT, 'api/generated/operations.ts'),

@@ -25,532 +25,532 @@ export enum ActiveStatus {
 
 export type Allergy = {
   __typename?: 'Allergy';
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
   image?: Maybe<Scalars['String']['output']>;
-  order?: Maybe<Scalars['Int']['output']>;
   title?: Maybe<Scalars['String']['output']>;
+  order?: Maybe<Scalars['Int']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
 };
 
 export type Class = {
   __typename?: 'Class';
-  availableForGuest?: Maybe<Scalars['Boolean']['output']>;
-  bodyPartFocusTags?: Maybe<Array<Maybe<TagBodyPartFocus>>>;
-  classCategory?: Maybe<ClassCategory>;
-  classCategoryId?: Maybe<Scalars['ID']['output']>;
-  classTags?: Maybe<ModelClassTagClassMtoMConnection>;
-  createdAt: Scalars['AWSDateTime']['output'];
+  id: Scalars['ID']['output'];
   description?: Maybe<Scalars['String']['output']>;
+  video?: Maybe<Scalars['String']['output']>;
+  image?: Maybe<Scalars['String']['output']>;
   durationInMinutes?: Maybe<Scalars['Float']['output']>;
   editorsPick?: Maybe<Scalars['Boolean']['output']>;
-  exerciseTypeTags?: Maybe<Array<Maybe<TagExerciseType>>>;
+  availableForGuest?: Maybe<Scalars['Boolean']['output']>;
+  title?: Maybe<Scalars['String']['output']>;
+  classCategoryId?: Maybe<Scalars['ID']['output']>;
   fitnessPriorityTags?: Maybe<Array<Maybe<TagFitnessPriority>>>;
   fitnessStoryTags?: Maybe<Array<Maybe<TagFitnessStory>>>;
-  id: Scalars['ID']['output'];
-  image?: Maybe<Scalars['String']['output']>;
-  title?: Maybe<Scalars['String']['output']>;
+  exerciseTypeTags?: Maybe<Array<Maybe<TagExerciseType>>>;
+  bodyPartFocusTags?: Maybe<Array<Maybe<TagBodyPartFocus>>>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
-  video?: Maybe<Scalars['String']['output']>;
+  classCategory?: Maybe<ClassCategory>;
+  classTags?: Maybe<ModelClassTagClassMtoMConnection>;
 };
 
 
 export type ClassClassTagsArgs = {
   filter?: InputMaybe<ModelClassTagClassMtoMFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
 };
 
 export type ClassCategory = {
   __typename?: 'ClassCategory';
-  classes?: Maybe<ModelClassConnection>;
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
-  order?: Maybe<Scalars['Int']['output']>;
   title?: Maybe<Scalars['String']['output']>;
+  order?: Maybe<Scalars['Int']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
+  classes?: Maybe<ModelClassConnection>;
 };
 
 
 export type ClassCategoryClassesArgs = {
   filter?: InputMaybe<ModelClassFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
 };
 
 export type ClassTag = {
   __typename?: 'ClassTag';
-  classTagCategory?: Maybe<ClassTagCategory>;
-  classTagCategoryId?: Maybe<Scalars['ID']['output']>;
-  classes?: Maybe<ModelClassTagClassMtoMConnection>;
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
   tag?: Maybe<Scalars['String']['output']>;
+  classTagCategoryId?: Maybe<Scalars['ID']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
+  classes?: Maybe<ModelClassTagClassMtoMConnection>;
+  classTagCategory?: Maybe<ClassTagCategory>;
 };
 
 
 export type ClassTagClassesArgs = {
   filter?: InputMaybe<ModelClassTagClassMtoMFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
 };
 
 export type ClassTagCategory = {
   __typename?: 'ClassTagCategory';
-  classTags?: Maybe<ModelClassTagConnection>;
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
   title?: Maybe<Scalars['String']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
+  classTags?: Maybe<ModelClassTagConnection>;
 };
 
 
 export type ClassTagCategoryClassTagsArgs = {
   filter?: InputMaybe<ModelClassTagFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
 };
 
 export type ClassTagClassMtoM = {
   __typename?: 'ClassTagClassMtoM';
-  class?: Maybe<Class>;
+  id: Scalars['ID']['output'];
   classId?: Maybe<Scalars['ID']['output']>;
-  classTag?: Maybe<ClassTag>;
   classTagId?: Maybe<Scalars['ID']['output']>;
   createdAt: Scalars['AWSDateTime']['output'];
-  id: Scalars['ID']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
+  class?: Maybe<Class>;
+  classTag?: Maybe<ClassTag>;
 };
 
 export type CreateAllergyInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
   image?: InputMaybe<Scalars['String']['input']>;
-  order?: InputMaybe<Scalars['Int']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateClassCategoryInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
-  order?: InputMaybe<Scalars['Int']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateClassInput = {
-  availableForGuest?: InputMaybe<Scalars['Boolean']['input']>;
-  bodyPartFocusTags?: InputMaybe<Array<InputMaybe<TagBodyPartFocus>>>;
-  classCategoryId?: InputMaybe<Scalars['ID']['input']>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  id?: InputMaybe<Scalars['ID']['input']>;
   description?: InputMaybe<Scalars['String']['input']>;
+  video?: InputMaybe<Scalars['String']['input']>;
+  image?: InputMaybe<Scalars['String']['input']>;
   durationInMinutes?: InputMaybe<Scalars['Float']['input']>;
   editorsPick?: InputMaybe<Scalars['Boolean']['input']>;
-  exerciseTypeTags?: InputMaybe<Array<InputMaybe<TagExerciseType>>>;
+  availableForGuest?: InputMaybe<Scalars['Boolean']['input']>;
+  title?: InputMaybe<Scalars['String']['input']>;
+  classCategoryId?: InputMaybe<Scalars['ID']['input']>;
   fitnessPriorityTags?: InputMaybe<Array<InputMaybe<TagFitnessPriority>>>;
   fitnessStoryTags?: InputMaybe<Array<InputMaybe<TagFitnessStory>>>;
-  id?: InputMaybe<Scalars['ID']['input']>;
-  image?: InputMaybe<Scalars['String']['input']>;
-  title?: InputMaybe<Scalars['String']['input']>;
+  exerciseTypeTags?: InputMaybe<Array<InputMaybe<TagExerciseType>>>;
+  bodyPartFocusTags?: InputMaybe<Array<InputMaybe<TagBodyPartFocus>>>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  video?: InputMaybe<Scalars['String']['input']>;
 };
 
 export type CreateClassTagCategoryInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateClassTagClassMtoMInput = {
+  id?: InputMaybe<Scalars['ID']['input']>;
   classId?: InputMaybe<Scalars['ID']['input']>;
   classTagId?: InputMaybe<Scalars['ID']['input']>;
   createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  id?: InputMaybe<Scalars['ID']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateClassTagInput = {
-  classTagCategoryId?: InputMaybe<Scalars['ID']['input']>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
   tag?: InputMaybe<Scalars['String']['input']>;
+  classTagCategoryId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateCustomWorkoutInput = {
-  bodyPartFocusTags?: InputMaybe<Array<InputMaybe<TagBodyPartFocus>>>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  id?: InputMaybe<Scalars['ID']['input']>;
+  title?: InputMaybe<Scalars['String']['input']>;
+  image?: InputMaybe<Scalars['String']['input']>;
   durationInMinutes?: InputMaybe<Scalars['Int']['input']>;
-  exerciseTypeTags?: InputMaybe<Array<InputMaybe<TagExerciseType>>>;
+  workoutMoves?: InputMaybe<Scalars['AWSJSON']['input']>;
   fitnessPriorityTags?: InputMaybe<Array<InputMaybe<TagFitnessPriority>>>;
   fitnessStoryTags?: InputMaybe<Array<InputMaybe<TagFitnessStory>>>;
-  id?: InputMaybe<Scalars['ID']['input']>;
-  image?: InputMaybe<Scalars['String']['input']>;
-  title?: InputMaybe<Scalars['String']['input']>;
+  exerciseTypeTags?: InputMaybe<Array<InputMaybe<TagExerciseType>>>;
+  bodyPartFocusTags?: InputMaybe<Array<InputMaybe<TagBodyPartFocus>>>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  workoutMoves?: InputMaybe<Scalars['AWSJSON']['input']>;
 };
 
 export type CreateDeepLinkInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  deepLink?: InputMaybe<Scalars['String']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
+  deepLink?: InputMaybe<Scalars['String']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateExerciseTrackerInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  id?: InputMaybe<Scalars['ID']['input']>;
   date: Scalars['String']['input'];
   durationInMinutes?: InputMaybe<Scalars['Int']['input']>;
-  exerciseId?: InputMaybe<Scalars['String']['input']>;
   exerciseType?: InputMaybe<ExerciseType>;
-  id?: InputMaybe<Scalars['ID']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  exerciseId?: InputMaybe<Scalars['String']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateFoodTrackerInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  date: Scalars['String']['input'];
   id?: InputMaybe<Scalars['ID']['input']>;
-  isHabitFood?: InputMaybe<Scalars['Boolean']['input']>;
-  mealHabitFoodType?: InputMaybe<MealHabitFoodType>;
-  mealType?: InputMaybe<MealType>;
-  recipeId?: InputMaybe<Scalars['ID']['input']>;
+  date: Scalars['String']['input'];
   recipePortion?: InputMaybe<RecipePortion>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  mealType?: InputMaybe<MealType>;
+  mealHabitFoodType?: InputMaybe<MealHabitFoodType>;
+  isHabitFood?: InputMaybe<Scalars['Boolean']['input']>;
+  recipeId?: InputMaybe<Scalars['ID']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateGoToMealInput = {
-  autoGenerated?: InputMaybe<Scalars['Boolean']['input']>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
   mealType?: InputMaybe<MealType>;
+  autoGenerated?: InputMaybe<Scalars['Boolean']['input']>;
   recipeId?: InputMaybe<Scalars['ID']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateHabitFoodAlwaysAllowedInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
   image?: InputMaybe<Scalars['String']['input']>;
-  order?: InputMaybe<Scalars['Int']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateHabitFoodCategoryInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
-  max?: InputMaybe<Scalars['Int']['input']>;
-  min?: InputMaybe<Scalars['Int']['input']>;
   order?: InputMaybe<Scalars['Int']['input']>;
+  min?: InputMaybe<Scalars['Int']['input']>;
+  max?: InputMaybe<Scalars['Int']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateHabitFoodInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  habitFoodCategoryId?: InputMaybe<Scalars['ID']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
   image?: InputMaybe<Scalars['String']['input']>;
-  order?: InputMaybe<Scalars['Int']['input']>;
+  habitFoodCategoryId?: InputMaybe<Scalars['ID']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateHydrationTrackerInput = {
-  caloricDrinks?: InputMaybe<Scalars['Int']['input']>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  date: Scalars['String']['input'];
   id?: InputMaybe<Scalars['ID']['input']>;
+  date: Scalars['String']['input'];
+  caloricDrinks?: InputMaybe<Scalars['Int']['input']>;
   nonCaloricDrinks?: InputMaybe<Scalars['Int']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateIngredientInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
-  plural?: InputMaybe<Scalars['String']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  plural?: InputMaybe<Scalars['String']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateProgramExerciseInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  date: Scalars['String']['input'];
-  exerciseId?: InputMaybe<Scalars['ID']['input']>;
-  exerciseType?: InputMaybe<ExerciseType>;
   id?: InputMaybe<Scalars['ID']['input']>;
   programId?: InputMaybe<Scalars['ID']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  date: Scalars['String']['input'];
+  exerciseType?: InputMaybe<ExerciseType>;
+  exerciseId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateProgramInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  days?: InputMaybe<Scalars['Int']['input']>;
-  endDate: Scalars['String']['input'];
   id?: InputMaybe<Scalars['ID']['input']>;
-  programTypes?: InputMaybe<Array<InputMaybe<ProgramType>>>;
-  progress?: InputMaybe<Scalars['AWSJSON']['input']>;
-  startDate: Scalars['String']['input'];
-  status?: InputMaybe<ProgramStatus>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  startDate: Scalars['String']['input'];
+  endDate: Scalars['String']['input'];
+  days?: InputMaybe<Scalars['Int']['input']>;
+  programTypes?: InputMaybe<Array<InputMaybe<ProgramType>>>;
+  status?: InputMaybe<ProgramStatus>;
+  progress?: InputMaybe<Scalars['AWSJSON']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateRecipeAllergyMtoMInput = {
-  allergyId?: InputMaybe<Scalars['ID']['input']>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
   recipeId?: InputMaybe<Scalars['ID']['input']>;
+  allergyId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateRecipeHabitFoodMtoMInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  habitFoodId?: InputMaybe<Scalars['ID']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
   recipeId?: InputMaybe<Scalars['ID']['input']>;
+  habitFoodId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateRecipeIngredientInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
+  recipeId?: InputMaybe<Scalars['ID']['input']>;
   ingredientId?: InputMaybe<Scalars['ID']['input']>;
+  quantity?: InputMaybe<Scalars['String']['input']>;
+  unit?: InputMaybe<IngredientUnit>;
   order?: InputMaybe<Scalars['Int']['input']>;
   preparation?: InputMaybe<Scalars['String']['input']>;
-  quantity?: InputMaybe<Scalars['String']['input']>;
-  recipeId?: InputMaybe<Scalars['ID']['input']>;
-  unit?: InputMaybe<IngredientUnit>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateRecipeInput = {
-  actualTimeToCookInMinutes?: InputMaybe<Scalars['Int']['input']>;
-  byAdmin?: InputMaybe<Scalars['Int']['input']>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  fitnessPriorityTags?: InputMaybe<Array<InputMaybe<TagFitnessPriority>>>;
   id?: InputMaybe<Scalars['ID']['input']>;
-  images?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
-  instructions?: InputMaybe<Scalars['String']['input']>;
-  recipePortion?: InputMaybe<RecipePortion>;
-  recipeTypes?: InputMaybe<Array<InputMaybe<RecipeType>>>;
-  servings?: InputMaybe<Scalars['Int']['input']>;
-  status?: InputMaybe<RecipeStatus>;
-  timeToCookInMinutes?: InputMaybe<Scalars['Int']['input']>;
-  timeToPrepareInMinutes?: InputMaybe<Scalars['Int']['input']>;
-  title?: InputMaybe<Scalars['String']['input']>;
-  totalTimeInMinutes?: InputMaybe<Scalars['Int']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  recipeTypes?: InputMaybe<Array<InputMaybe<RecipeType>>>;
+  title?: InputMaybe<Scalars['String']['input']>;
+  images?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
   videos?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
+  instructions?: InputMaybe<Scalars['String']['input']>;
+  timeToCookInMinutes?: InputMaybe<Scalars['Int']['input']>;
+  actualTimeToCookInMinutes?: InputMaybe<Scalars['Int']['input']>;
+  timeToPrepareInMinutes?: InputMaybe<Scalars['Int']['input']>;
+  totalTimeInMinutes?: InputMaybe<Scalars['Int']['input']>;
+  servings?: InputMaybe<Scalars['Int']['input']>;
+  recipePortion?: InputMaybe<RecipePortion>;
+  fitnessPriorityTags?: InputMaybe<Array<InputMaybe<TagFitnessPriority>>>;
+  status?: InputMaybe<RecipeStatus>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  byAdmin?: InputMaybe<Scalars['Int']['input']>;
 };
 
 export type CreateRecipeSpecialDietMtoMInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
   recipeId?: InputMaybe<Scalars['ID']['input']>;
   specialDietId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateSpecialDietInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
   image?: InputMaybe<Scalars['String']['input']>;
-  order?: InputMaybe<Scalars['Int']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateStandingTrackerInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  id?: InputMaybe<Scalars['ID']['input']>;
   date: Scalars['String']['input'];
   durationInMinutes?: InputMaybe<Scalars['Int']['input']>;
-  id?: InputMaybe<Scalars['ID']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateUserFavoriteClassInput = {
+  id?: InputMaybe<Scalars['ID']['input']>;
+  userId?: InputMaybe<Scalars['ID']['input']>;
   classId: Scalars['ID']['input'];
   createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  id?: InputMaybe<Scalars['ID']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  userId?: InputMaybe<Scalars['ID']['input']>;
 };
 
 export type CreateUserFavoriteRecipeInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
-  recipeId: Scalars['ID']['input'];
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  recipeId: Scalars['ID']['input'];
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateUserFavoriteWorkoutInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
   workoutId: Scalars['ID']['input'];
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateUserFoodConfigInput = {
-  allergies?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  habitFoods?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
   id?: InputMaybe<Scalars['ID']['input']>;
+  habitFoods?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
+  allergies?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
   specialDiets?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateUserInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  dateOfBirth?: InputMaybe<Scalars['AWSDate']['input']>;
-  email?: InputMaybe<Scalars['String']['input']>;
-  gender?: InputMaybe<UserGender>;
-  heightAmerican?: InputMaybe<Scalars['Float']['input']>;
-  heightMetric?: InputMaybe<Scalars['Float']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
-  image?: InputMaybe<Scalars['String']['input']>;
-  lastLogIn?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  measurementSystem?: InputMaybe<MeasurementSystem>;
-  registrationPlatform?: InputMaybe<Platform>;
+  email?: InputMaybe<Scalars['String']['input']>;
   status?: InputMaybe<UserStatus>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  lastLogIn?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  image?: InputMaybe<Scalars['String']['input']>;
+  measurementSystem?: InputMaybe<MeasurementSystem>;
+  dateOfBirth?: InputMaybe<Scalars['AWSDate']['input']>;
+  heightAmerican?: InputMaybe<Scalars['Float']['input']>;
   weightAmerican?: InputMaybe<Scalars['Float']['input']>;
+  heightMetric?: InputMaybe<Scalars['Float']['input']>;
   weightMetric?: InputMaybe<Scalars['Float']['input']>;
+  gender?: InputMaybe<UserGender>;
+  registrationPlatform?: InputMaybe<Platform>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateUserOnboardingAnswersInput = {
+  id?: InputMaybe<Scalars['ID']['input']>;
+  fitnessPriority?: InputMaybe<Array<InputMaybe<TagFitnessPriority>>>;
+  exerciseType?: InputMaybe<Array<InputMaybe<TagExerciseType>>>;
+  fitnessStory?: InputMaybe<Array<InputMaybe<TagFitnessStory>>>;
   bodyPartFocus?: InputMaybe<Array<InputMaybe<TagBodyPartFocus>>>;
   createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  exerciseType?: InputMaybe<Array<InputMaybe<TagExerciseType>>>;
-  fitnessPriority?: InputMaybe<Array<InputMaybe<TagFitnessPriority>>>;
-  fitnessStory?: InputMaybe<Array<InputMaybe<TagFitnessStory>>>;
-  id?: InputMaybe<Scalars['ID']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateWeeklyChallengeInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  customWorkoutId?: InputMaybe<Scalars['ID']['input']>;
-  durationInMinutes?: InputMaybe<Scalars['Int']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
-  image?: InputMaybe<Scalars['String']['input']>;
   monday?: InputMaybe<Scalars['AWSDate']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  image?: InputMaybe<Scalars['String']['input']>;
+  durationInMinutes?: InputMaybe<Scalars['Int']['input']>;
   workoutMoves?: InputMaybe<Scalars['AWSJSON']['input']>;
+  customWorkoutId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateWorkoutInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  durationInMinutes?: InputMaybe<Scalars['Int']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
-  image?: InputMaybe<Scalars['String']['input']>;
-  time?: InputMaybe<WorkoutTime>;
   title?: InputMaybe<Scalars['String']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  time?: InputMaybe<WorkoutTime>;
+  durationInMinutes?: InputMaybe<Scalars['Int']['input']>;
+  image?: InputMaybe<Scalars['String']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateWorkoutMoveInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  delayInSeconds?: InputMaybe<Scalars['Int']['input']>;
-  description?: InputMaybe<Scalars['String']['input']>;
-  durationInSeconds?: InputMaybe<Scalars['Int']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
-  image?: InputMaybe<Scalars['String']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  description?: InputMaybe<Scalars['String']['input']>;
+  image?: InputMaybe<Scalars['String']['input']>;
   video?: InputMaybe<Scalars['String']['input']>;
+  durationInSeconds?: InputMaybe<Scalars['Int']['input']>;
+  delayInSeconds?: InputMaybe<Scalars['Int']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateWorkoutMoveWorkoutMtoMInput = {
-  category?: InputMaybe<WorkoutMoveCategory>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
-  order?: InputMaybe<Scalars['Int']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
   workoutId?: InputMaybe<Scalars['ID']['input']>;
   workoutMoveId?: InputMaybe<Scalars['ID']['input']>;
+  category?: InputMaybe<WorkoutMoveCategory>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateWorkoutMoveWorkoutTagMtoMInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   workoutMoveId?: InputMaybe<Scalars['ID']['input']>;
   workoutTagId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateWorkoutTagCategoryInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
-  isDesignExpandable?: InputMaybe<Scalars['Boolean']['input']>;
-  isHidden?: InputMaybe<Scalars['Boolean']['input']>;
-  isMultiChoice?: InputMaybe<Scalars['Boolean']['input']>;
-  order?: InputMaybe<Scalars['Int']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  isDesignExpandable?: InputMaybe<Scalars['Boolean']['input']>;
+  isMultiChoice?: InputMaybe<Scalars['Boolean']['input']>;
+  isHidden?: InputMaybe<Scalars['Boolean']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateWorkoutTagInput = {
-  availableForGuest?: InputMaybe<Scalars['Boolean']['input']>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
-  order?: InputMaybe<Scalars['Int']['input']>;
   tag?: InputMaybe<Scalars['String']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  availableForGuest?: InputMaybe<Scalars['Boolean']['input']>;
   workoutTagCategoryId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CreateWorkoutTagWorkoutMtoMInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id?: InputMaybe<Scalars['ID']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
   workoutId?: InputMaybe<Scalars['ID']['input']>;
   workoutTagId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type CustomWorkout = {
   __typename?: 'CustomWorkout';
-  bodyPartFocusTags?: Maybe<Array<Maybe<TagBodyPartFocus>>>;
-  createdAt: Scalars['AWSDateTime']['output'];
+  id: Scalars['ID']['output'];
+  title?: Maybe<Scalars['String']['output']>;
+  image?: Maybe<Scalars['String']['output']>;
   durationInMinutes?: Maybe<Scalars['Int']['output']>;
-  exerciseTypeTags?: Maybe<Array<Maybe<TagExerciseType>>>;
+  workoutMoves?: Maybe<Scalars['AWSJSON']['output']>;
   fitnessPriorityTags?: Maybe<Array<Maybe<TagFitnessPriority>>>;
   fitnessStoryTags?: Maybe<Array<Maybe<TagFitnessStory>>>;
-  id: Scalars['ID']['output'];
-  image?: Maybe<Scalars['String']['output']>;
-  title?: Maybe<Scalars['String']['output']>;
+  exerciseTypeTags?: Maybe<Array<Maybe<TagExerciseType>>>;
+  bodyPartFocusTags?: Maybe<Array<Maybe<TagBodyPartFocus>>>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
-  workoutMoves?: Maybe<Scalars['AWSJSON']['output']>;
 };
 
 export type DeepLink = {
   __typename?: 'DeepLink';
-  createdAt: Scalars['AWSDateTime']['output'];
-  deepLink?: Maybe<Scalars['String']['output']>;
   id: Scalars['ID']['output'];
+  deepLink?: Maybe<Scalars['String']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
 };
 
@@ -717,169 +717,169 @@ export type ExerciseGoalDetails = {
 
 export type ExerciseGoalProgress = {
   __typename?: 'ExerciseGoalProgress';
-  details?: Maybe<ExerciseGoalDetails>;
   items?: Maybe<Array<Maybe<ExerciseTracker>>>;
+  details?: Maybe<ExerciseGoalDetails>;
   status?: Maybe<GoalProgressStatus>;
 };
 
 export type ExerciseTracker = {
   __typename?: 'ExerciseTracker';
-  clasz?: Maybe<Class>;
-  createdAt: Scalars['AWSDateTime']['output'];
+  id: Scalars['ID']['output'];
   date: Scalars['String']['output'];
   durationInMinutes?: Maybe<Scalars['Int']['output']>;
-  exerciseId?: Maybe<Scalars['String']['output']>;
   exerciseType?: Maybe<ExerciseType>;
-  id: Scalars['ID']['output'];
-  updatedAt: Scalars['AWSDateTime']['output'];
+  exerciseId?: Maybe<Scalars['String']['output']>;
   userId?: Maybe<Scalars['ID']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
+  updatedAt: Scalars['AWSDateTime']['output'];
+  clasz?: Maybe<Class>;
   workout?: Maybe<Workout>;
 };
 
 export enum ExerciseType {
   Activity = 'Activity',
-  Class = 'Class',
-  Workout = 'Workout'
+  Workout = 'Workout',
+  Class = 'Class'
 }
 
 export type FoodGoalDetails = {
   __typename?: 'FoodGoalDetails';
   habitFoods?: Maybe<GoalTargetValue>;
-  handPortions?: Maybe<GoalRangeValue>;
   meals?: Maybe<GoalRangeValue>;
+  handPortions?: Maybe<GoalRangeValue>;
 };
 
 export type FoodGoalProgress = {
   __typename?: 'FoodGoalProgress';
-  details?: Maybe<FoodGoalDetails>;
   items?: Maybe<Array<Maybe<FoodTracker>>>;
+  details?: Maybe<FoodGoalDetails>;
   status?: Maybe<GoalProgressStatus>;
 };
 
 export type FoodTracker = {
   __typename?: 'FoodTracker';
-  createdAt: Scalars['AWSDateTime']['output'];
-  date: Scalars['String']['output'];
   id: Scalars['ID']['output'];
-  isHabitFood?: Maybe<Scalars['Boolean']['output']>;
-  mealHabitFoodType?: Maybe<MealHabitFoodType>;
-  mealType?: Maybe<MealType>;
-  recipeId?: Maybe<Scalars['ID']['output']>;
+  date: Scalars['String']['output'];
   recipePortion?: Maybe<RecipePortion>;
-  updatedAt: Scalars['AWSDateTime']['output'];
+  mealType?: Maybe<MealType>;
+  mealHabitFoodType?: Maybe<MealHabitFoodType>;
+  isHabitFood?: Maybe<Scalars['Boolean']['output']>;
+  recipeId?: Maybe<Scalars['ID']['output']>;
   userId?: Maybe<Scalars['ID']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
+  updatedAt: Scalars['AWSDateTime']['output'];
 };
 
 export type GoToMeal = {
   __typename?: 'GoToMeal';
-  autoGenerated?: Maybe<Scalars['Boolean']['output']>;
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
   mealType?: Maybe<MealType>;
-  recipe?: Maybe<Recipe>;
+  autoGenerated?: Maybe<Scalars['Boolean']['output']>;
   recipeId?: Maybe<Scalars['ID']['output']>;
-  updatedAt: Scalars['AWSDateTime']['output'];
   userId?: Maybe<Scalars['ID']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
+  updatedAt: Scalars['AWSDateTime']['output'];
+  recipe?: Maybe<Recipe>;
 };
 
 export type GoalMaxValue = GoalTargetValue & {
   __typename?: 'GoalMaxValue';
-  status?: Maybe<GoalProgressStatus>;
   target?: Maybe<Scalars['Float']['output']>;
   value?: Maybe<Scalars['Float']['output']>;
+  status?: Maybe<GoalProgressStatus>;
 };
 
 export type GoalMinMaxValue = GoalRangeValue & {
   __typename?: 'GoalMinMaxValue';
-  status?: Maybe<GoalProgressStatus>;
-  targetMax?: Maybe<Scalars['Float']['output']>;
   targetMin?: Maybe<Scalars['Float']['output']>;
+  targetMax?: Maybe<Scalars['Float']['output']>;
   value?: Maybe<Scalars['Float']['output']>;
+  status?: Maybe<GoalProgressStatus>;
 };
 
 export type GoalMinValue = GoalTargetValue & {
   __typename?: 'GoalMinValue';
-  status?: Maybe<GoalProgressStatus>;
   target?: Maybe<Scalars['Float']['output']>;
   value?: Maybe<Scalars['Float']['output']>;
+  status?: Maybe<GoalProgressStatus>;
 };
 
 export type GoalPercentageValue = GoalTargetValue & {
   __typename?: 'GoalPercentageValue';
-  status?: Maybe<GoalProgressStatus>;
   target?: Maybe<Scalars['Float']['output']>;
   value?: Maybe<Scalars['Float']['output']>;
+  status?: Maybe<GoalProgressStatus>;
 };
 
 export enum GoalProgressStatus {
-  Failed = 'Failed',
   InProgress = 'InProgress',
-  Recoverable = 'Recoverable',
-  Success = 'Success'
+  Success = 'Success',
+  Failed = 'Failed',
+  Recoverable = 'Recoverable'
 }
 
 export type GoalRangeValue = {
-  status?: Maybe<GoalProgressStatus>;
-  targetMax?: Maybe<Scalars['Float']['output']>;
   targetMin?: Maybe<Scalars['Float']['output']>;
+  targetMax?: Maybe<Scalars['Float']['output']>;
   value?: Maybe<Scalars['Float']['output']>;
+  status?: Maybe<GoalProgressStatus>;
 };
 
 export type GoalTargetValue = {
-  status?: Maybe<GoalProgressStatus>;
   target?: Maybe<Scalars['Float']['output']>;
   value?: Maybe<Scalars['Float']['output']>;
+  status?: Maybe<GoalProgressStatus>;
 };
 
 export type GoalsProgress = {
   __typename?: 'GoalsProgress';
   exercise?: Maybe<ExerciseGoalProgress>;
   food?: Maybe<FoodGoalProgress>;
-  hydration?: Maybe<HydrationGoalProgress>;
   standing?: Maybe<StandingGoalProgress>;
+  hydration?: Maybe<HydrationGoalProgress>;
   status?: Maybe<GoalProgressStatus>;
 };
 
 export type HabitFood = {
   __typename?: 'HabitFood';
-  createdAt: Scalars['AWSDateTime']['output'];
-  habitFoodCategory?: Maybe<HabitFoodCategory>;
-  habitFoodCategoryId?: Maybe<Scalars['ID']['output']>;
   id: Scalars['ID']['output'];
   image?: Maybe<Scalars['String']['output']>;
-  order?: Maybe<Scalars['Int']['output']>;
+  habitFoodCategoryId?: Maybe<Scalars['ID']['output']>;
   title?: Maybe<Scalars['String']['output']>;
+  order?: Maybe<Scalars['Int']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
+  habitFoodCategory?: Maybe<HabitFoodCategory>;
 };
 
 export type HabitFoodAlwaysAllowed = {
   __typename?: 'HabitFoodAlwaysAllowed';
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
   image?: Maybe<Scalars['String']['output']>;
-  order?: Maybe<Scalars['Int']['output']>;
   title?: Maybe<Scalars['String']['output']>;
+  order?: Maybe<Scalars['Int']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
 };
 
 export type HabitFoodCategory = {
   __typename?: 'HabitFoodCategory';
-  createdAt: Scalars['AWSDateTime']['output'];
-  habitFoods?: Maybe<ModelHabitFoodConnection>;
   id: Scalars['ID']['output'];
-  max?: Maybe<Scalars['Int']['output']>;
-  min?: Maybe<Scalars['Int']['output']>;
   order?: Maybe<Scalars['Int']['output']>;
+  min?: Maybe<Scalars['Int']['output']>;
+  max?: Maybe<Scalars['Int']['output']>;
   title?: Maybe<Scalars['String']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
+  habitFoods?: Maybe<ModelHabitFoodConnection>;
 };
 
 
 export type HabitFoodCategoryHabitFoodsArgs = {
   filter?: InputMaybe<ModelHabitFoodFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
 };
 
 export type HydrationGoalDetails = {
@@ -890,83 +890,83 @@ export type HydrationGoalDetails = {
 
 export type HydrationGoalProgress = {
   __typename?: 'HydrationGoalProgress';
-  details?: Maybe<HydrationGoalDetails>;
   items?: Maybe<Array<Maybe<HydrationTracker>>>;
+  details?: Maybe<HydrationGoalDetails>;
   status?: Maybe<GoalProgressStatus>;
 };
 
 export type HydrationTracker = {
   __typename?: 'HydrationTracker';
-  caloricDrinks?: Maybe<Scalars['Int']['output']>;
-  createdAt: Scalars['AWSDateTime']['output'];
-  date: Scalars['String']['output'];
   id: Scalars['ID']['output'];
+  date: Scalars['String']['output'];
+  caloricDrinks?: Maybe<Scalars['Int']['output']>;
   nonCaloricDrinks?: Maybe<Scalars['Int']['output']>;
-  updatedAt: Scalars['AWSDateTime']['output'];
   userId?: Maybe<Scalars['ID']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
+  updatedAt: Scalars['AWSDateTime']['output'];
 };
 
 export type Ingredient = {
   __typename?: 'Ingredient';
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
-  plural?: Maybe<Scalars['String']['output']>;
-  recipeIngredients?: Maybe<ModelRecipeIngredientConnection>;
   title?: Maybe<Scalars['String']['output']>;
+  plural?: Maybe<Scalars['String']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
+  recipeIngredients?: Maybe<ModelRecipeIngredientConnection>;
 };
 
 
 export type IngredientRecipeIngredientsArgs = {
   filter?: InputMaybe<ModelRecipeIngredientFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
 };
 
 export enum IngredientUnit {
-  Cup = 'Cup',
-  Dash = 'Dash',
-  Gallon = 'Gallon',
-  Ounce = 'Ounce',
   Piece = 'Piece',
-  Pinch = 'Pinch',
-  Pound = 'Pound',
-  Squeeze = 'Squeeze',
   Tablespoon = 'Tablespoon',
-  Teaspoon = 'Teaspoon'
+  Teaspoon = 'Teaspoon',
+  Cup = 'Cup',
+  Pound = 'Pound',
+  Ounce = 'Ounce',
+  Gallon = 'Gallon',
+  Dash = 'Dash',
+  Pinch = 'Pinch',
+  Squeeze = 'Squeeze'
 }
 
 export enum MealHabitFoodType {
   HabitFood = 'HabitFood',
-  HalfHabitHalfSocial = 'HalfHabitHalfSocial',
-  SocialFood = 'SocialFood'
+  SocialFood = 'SocialFood',
+  HalfHabitHalfSocial = 'HalfHabitHalfSocial'
 }
 
 export enum MealType {
-  AfternoonSnack = 'AfternoonSnack',
   Breakfast = 'Breakfast',
+  MorningSnack = 'MorningSnack',
+  Lunch = 'Lunch',
+  AfternoonSnack = 'AfternoonSnack',
   Dinner = 'Dinner',
   EveningSnack = 'EveningSnack',
-  ExtraMeal = 'ExtraMeal',
-  Lunch = 'Lunch',
-  MorningSnack = 'MorningSnack'
+  ExtraMeal = 'ExtraMeal'
 }
 
 export enum MeasurementSystem {
-  American = 'American',
-  Metric = 'Metric'
+  Metric = 'Metric',
+  American = 'American'
 }
 
 export type ModelAllergyConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelAllergyConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   image?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelAllergyConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelAllergyConditionInput>>>;
-  order?: InputMaybe<ModelIntInput>;
   title?: InputMaybe<ModelStringInput>;
+  order?: InputMaybe<ModelIntInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelAllergyConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelAllergyConditionInput>>>;
+  not?: InputMaybe<ModelAllergyConditionInput>;
 };
 
 export type ModelAllergyConnection = {
@@ -976,19 +976,18 @@ export type ModelAllergyConnection = {
 };
 
 export type ModelAllergyFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelAllergyFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
   image?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelAllergyFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelAllergyFilterInput>>>;
-  order?: InputMaybe<ModelIntInput>;
   title?: InputMaybe<ModelStringInput>;
+  order?: InputMaybe<ModelIntInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelAllergyFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelAllergyFilterInput>>>;
+  not?: InputMaybe<ModelAllergyFilterInput>;
 };
 
 export enum ModelAttributeTypes {
-  Null = '_null',
   Binary = 'binary',
   BinarySet = 'binarySet',
   Bool = 'bool',
@@ -997,24 +996,25 @@ export enum ModelAttributeTypes {
   Number = 'number',
   NumberSet = 'numberSet',
   String = 'string',
-  StringSet = 'stringSet'
+  StringSet = 'stringSet',
+  Null = '_null'
 }
 
 export type ModelBooleanInput = {
+  ne?: InputMaybe<Scalars['Boolean']['input']>;
+  eq?: InputMaybe<Scalars['Boolean']['input']>;
   attributeExists?: InputMaybe<Scalars['Boolean']['input']>;
   attributeType?: InputMaybe<ModelAttributeTypes>;
-  eq?: InputMaybe<Scalars['Boolean']['input']>;
-  ne?: InputMaybe<Scalars['Boolean']['input']>;
 };
 
 export type ModelClassCategoryConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelClassCategoryConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelClassCategoryConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelClassCategoryConditionInput>>>;
-  order?: InputMaybe<ModelIntInput>;
   title?: InputMaybe<ModelStringInput>;
+  order?: InputMaybe<ModelIntInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelClassCategoryConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelClassCategoryConditionInput>>>;
+  not?: InputMaybe<ModelClassCategoryConditionInput>;
 };
 
 export type ModelClassCategoryConnection = {
@@ -1024,34 +1024,34 @@ export type ModelClassCategoryConnection = {
 };
 
 export type ModelClassCategoryFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelClassCategoryFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelClassCategoryFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelClassCategoryFilterInput>>>;
-  order?: InputMaybe<ModelIntInput>;
   title?: InputMaybe<ModelStringInput>;
+  order?: InputMaybe<ModelIntInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelClassCategoryFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelClassCategoryFilterInput>>>;
+  not?: InputMaybe<ModelClassCategoryFilterInput>;
 };
 
 export type ModelClassConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelClassConditionInput>>>;
-  availableForGuest?: InputMaybe<ModelBooleanInput>;
-  bodyPartFocusTags?: InputMaybe<ModelTagBodyPartFocusListInput>;
-  classCategoryId?: InputMaybe<ModelIDInput>;
-  createdAt?: InputMaybe<ModelStringInput>;
   description?: InputMaybe<ModelStringInput>;
+  video?: InputMaybe<ModelStringInput>;
+  image?: InputMaybe<ModelStringInput>;
   durationInMinutes?: InputMaybe<ModelFloatInput>;
   editorsPick?: InputMaybe<ModelBooleanInput>;
-  exerciseTypeTags?: InputMaybe<ModelTagExerciseTypeListInput>;
+  availableForGuest?: InputMaybe<ModelBooleanInput>;
+  title?: InputMaybe<ModelStringInput>;
+  classCategoryId?: InputMaybe<ModelIDInput>;
   fitnessPriorityTags?: InputMaybe<ModelTagFitnessPriorityListInput>;
   fitnessStoryTags?: InputMaybe<ModelTagFitnessStoryListInput>;
-  image?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelClassConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelClassConditionInput>>>;
-  title?: InputMaybe<ModelStringInput>;
+  exerciseTypeTags?: InputMaybe<ModelTagExerciseTypeListInput>;
+  bodyPartFocusTags?: InputMaybe<ModelTagBodyPartFocusListInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
-  video?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelClassConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelClassConditionInput>>>;
+  not?: InputMaybe<ModelClassConditionInput>;
 };
 
 export type ModelClassConnection = {
@@ -1061,33 +1061,33 @@ export type ModelClassConnection = {
 };
 
 export type ModelClassFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelClassFilterInput>>>;
-  availableForGuest?: InputMaybe<ModelBooleanInput>;
-  bodyPartFocusTags?: InputMaybe<ModelTagBodyPartFocusListInput>;
-  classCategoryId?: InputMaybe<ModelIDInput>;
-  createdAt?: InputMaybe<ModelStringInput>;
+  id?: InputMaybe<ModelIDInput>;
   description?: InputMaybe<ModelStringInput>;
+  video?: InputMaybe<ModelStringInput>;
+  image?: InputMaybe<ModelStringInput>;
   durationInMinutes?: InputMaybe<ModelFloatInput>;
   editorsPick?: InputMaybe<ModelBooleanInput>;
-  exerciseTypeTags?: InputMaybe<ModelTagExerciseTypeListInput>;
+  availableForGuest?: InputMaybe<ModelBooleanInput>;
+  title?: InputMaybe<ModelStringInput>;
+  classCategoryId?: InputMaybe<ModelIDInput>;
   fitnessPriorityTags?: InputMaybe<ModelTagFitnessPriorityListInput>;
   fitnessStoryTags?: InputMaybe<ModelTagFitnessStoryListInput>;
-  id?: InputMaybe<ModelIDInput>;
-  image?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelClassFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelClassFilterInput>>>;
-  title?: InputMaybe<ModelStringInput>;
+  exerciseTypeTags?: InputMaybe<ModelTagExerciseTypeListInput>;
+  bodyPartFocusTags?: InputMaybe<ModelTagBodyPartFocusListInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
-  video?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelClassFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelClassFilterInput>>>;
+  not?: InputMaybe<ModelClassFilterInput>;
 };
 
 export type ModelClassTagCategoryConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelClassTagCategoryConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelClassTagCategoryConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelClassTagCategoryConditionInput>>>;
   title?: InputMaybe<ModelStringInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelClassTagCategoryConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelClassTagCategoryConditionInput>>>;
+  not?: InputMaybe<ModelClassTagCategoryConditionInput>;
 };
 
 export type ModelClassTagCategoryConnection = {
@@ -1097,23 +1097,23 @@ export type ModelClassTagCategoryConnection = {
 };
 
 export type ModelClassTagCategoryFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelClassTagCategoryFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelClassTagCategoryFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelClassTagCategoryFilterInput>>>;
   title?: InputMaybe<ModelStringInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelClassTagCategoryFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelClassTagCategoryFilterInput>>>;
+  not?: InputMaybe<ModelClassTagCategoryFilterInput>;
 };
 
 export type ModelClassTagClassMtoMConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelClassTagClassMtoMConditionInput>>>;
   classId?: InputMaybe<ModelIDInput>;
   classTagId?: InputMaybe<ModelIDInput>;
   createdAt?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelClassTagClassMtoMConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelClassTagClassMtoMConditionInput>>>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelClassTagClassMtoMConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelClassTagClassMtoMConditionInput>>>;
+  not?: InputMaybe<ModelClassTagClassMtoMConditionInput>;
 };
 
 export type ModelClassTagClassMtoMConnection = {
@@ -1123,24 +1123,24 @@ export type ModelClassTagClassMtoMConnection = {
 };
 
 export type ModelClassTagClassMtoMFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelClassTagClassMtoMFilterInput>>>;
+  id?: InputMaybe<ModelIDInput>;
   classId?: InputMaybe<ModelIDInput>;
   classTagId?: InputMaybe<ModelIDInput>;
   createdAt?: InputMaybe<ModelStringInput>;
-  id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelClassTagClassMtoMFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelClassTagClassMtoMFilterInput>>>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelClassTagClassMtoMFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelClassTagClassMtoMFilterInput>>>;
+  not?: InputMaybe<ModelClassTagClassMtoMFilterInput>;
 };
 
 export type ModelClassTagConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelClassTagConditionInput>>>;
+  tag?: InputMaybe<ModelStringInput>;
   classTagCategoryId?: InputMaybe<ModelIDInput>;
   createdAt?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelClassTagConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelClassTagConditionInput>>>;
-  tag?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelClassTagConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelClassTagConditionInput>>>;
+  not?: InputMaybe<ModelClassTagConditionInput>;
 };
 
 export type ModelClassTagConnection = {
@@ -1150,30 +1150,30 @@ export type ModelClassTagConnection = {
 };
 
 export type ModelClassTagFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelClassTagFilterInput>>>;
+  id?: InputMaybe<ModelIDInput>;
+  tag?: InputMaybe<ModelStringInput>;
   classTagCategoryId?: InputMaybe<ModelIDInput>;
   createdAt?: InputMaybe<ModelStringInput>;
-  id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelClassTagFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelClassTagFilterInput>>>;
-  tag?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelClassTagFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelClassTagFilterInput>>>;
+  not?: InputMaybe<ModelClassTagFilterInput>;
 };
 
 export type ModelCustomWorkoutConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelCustomWorkoutConditionInput>>>;
-  bodyPartFocusTags?: InputMaybe<ModelTagBodyPartFocusListInput>;
-  createdAt?: InputMaybe<ModelStringInput>;
+  title?: InputMaybe<ModelStringInput>;
+  image?: InputMaybe<ModelStringInput>;
   durationInMinutes?: InputMaybe<ModelIntInput>;
-  exerciseTypeTags?: InputMaybe<ModelTagExerciseTypeListInput>;
+  workoutMoves?: InputMaybe<ModelStringInput>;
   fitnessPriorityTags?: InputMaybe<ModelTagFitnessPriorityListInput>;
   fitnessStoryTags?: InputMaybe<ModelTagFitnessStoryListInput>;
-  image?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelCustomWorkoutConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelCustomWorkoutConditionInput>>>;
-  title?: InputMaybe<ModelStringInput>;
+  exerciseTypeTags?: InputMaybe<ModelTagExerciseTypeListInput>;
+  bodyPartFocusTags?: InputMaybe<ModelTagBodyPartFocusListInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
-  workoutMoves?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelCustomWorkoutConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelCustomWorkoutConditionInput>>>;
+  not?: InputMaybe<ModelCustomWorkoutConditionInput>;
 };
 
 export type ModelCustomWorkoutConnection = {
@@ -1183,29 +1183,29 @@ export type ModelCustomWorkoutConnection = {
 };
 
 export type ModelCustomWorkoutFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelCustomWorkoutFilterInput>>>;
-  bodyPartFocusTags?: InputMaybe<ModelTagBodyPartFocusListInput>;
-  createdAt?: InputMaybe<ModelStringInput>;
+  id?: InputMaybe<ModelIDInput>;
+  title?: InputMaybe<ModelStringInput>;
+  image?: InputMaybe<ModelStringInput>;
   durationInMinutes?: InputMaybe<ModelIntInput>;
-  exerciseTypeTags?: InputMaybe<ModelTagExerciseTypeListInput>;
+  workoutMoves?: InputMaybe<ModelStringInput>;
   fitnessPriorityTags?: InputMaybe<ModelTagFitnessPriorityListInput>;
   fitnessStoryTags?: InputMaybe<ModelTagFitnessStoryListInput>;
-  id?: InputMaybe<ModelIDInput>;
-  image?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelCustomWorkoutFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelCustomWorkoutFilterInput>>>;
-  title?: InputMaybe<ModelStringInput>;
+  exerciseTypeTags?: InputMaybe<ModelTagExerciseTypeListInput>;
+  bodyPartFocusTags?: InputMaybe<ModelTagBodyPartFocusListInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
-  workoutMoves?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelCustomWorkoutFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelCustomWorkoutFilterInput>>>;
+  not?: InputMaybe<ModelCustomWorkoutFilterInput>;
 };
 
 export type ModelDeepLinkConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelDeepLinkConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   deepLink?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelDeepLinkConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelDeepLinkConditionInput>>>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelDeepLinkConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelDeepLinkConditionInput>>>;
+  not?: InputMaybe<ModelDeepLinkConditionInput>;
 };
 
 export type ModelDeepLinkConnection = {
@@ -1215,26 +1215,26 @@ export type ModelDeepLinkConnection = {
 };
 
 export type ModelDeepLinkFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelDeepLinkFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  deepLink?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelDeepLinkFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelDeepLinkFilterInput>>>;
+  deepLink?: InputMaybe<ModelStringInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelDeepLinkFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelDeepLinkFilterInput>>>;
+  not?: InputMaybe<ModelDeepLinkFilterInput>;
 };
 
 export type ModelExerciseTrackerConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelExerciseTrackerConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   date?: InputMaybe<ModelStringInput>;
   durationInMinutes?: InputMaybe<ModelIntInput>;
-  exerciseId?: InputMaybe<ModelStringInput>;
   exerciseType?: InputMaybe<ModelExerciseTypeInput>;
-  not?: InputMaybe<ModelExerciseTrackerConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelExerciseTrackerConditionInput>>>;
-  updatedAt?: InputMaybe<ModelStringInput>;
+  exerciseId?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelExerciseTrackerConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelExerciseTrackerConditionInput>>>;
+  not?: InputMaybe<ModelExerciseTrackerConditionInput>;
 };
 
 export type ModelExerciseTrackerConnection = {
@@ -1244,17 +1244,17 @@ export type ModelExerciseTrackerConnection = {
 };
 
 export type ModelExerciseTrackerFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelExerciseTrackerFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
+  id?: InputMaybe<ModelIDInput>;
   date?: InputMaybe<ModelStringInput>;
   durationInMinutes?: InputMaybe<ModelIntInput>;
-  exerciseId?: InputMaybe<ModelStringInput>;
   exerciseType?: InputMaybe<ModelExerciseTypeInput>;
-  id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelExerciseTrackerFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelExerciseTrackerFilterInput>>>;
-  updatedAt?: InputMaybe<ModelStringInput>;
+  exerciseId?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelExerciseTrackerFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelExerciseTrackerFilterInput>>>;
+  not?: InputMaybe<ModelExerciseTrackerFilterInput>;
 };
 
 export type ModelExerciseTypeInput = {
@@ -1263,30 +1263,30 @@ export type ModelExerciseTypeInput = {
 };
 
 export type ModelFloatInput = {
-  attributeExists?: InputMaybe<Scalars['Boolean']['input']>;
-  attributeType?: InputMaybe<ModelAttributeTypes>;
-  between?: InputMaybe<Array<InputMaybe<Scalars['Float']['input']>>>;
+  ne?: InputMaybe<Scalars['Float']['input']>;
   eq?: InputMaybe<Scalars['Float']['input']>;
-  ge?: InputMaybe<Scalars['Float']['input']>;
-  gt?: InputMaybe<Scalars['Float']['input']>;
   le?: InputMaybe<Scalars['Float']['input']>;
   lt?: InputMaybe<Scalars['Float']['input']>;
-  ne?: InputMaybe<Scalars['Float']['input']>;
+  ge?: InputMaybe<Scalars['Float']['input']>;
+  gt?: InputMaybe<Scalars['Float']['input']>;
+  between?: InputMaybe<Array<InputMaybe<Scalars['Float']['input']>>>;
+  attributeExists?: InputMaybe<Scalars['Boolean']['input']>;
+  attributeType?: InputMaybe<ModelAttributeTypes>;
 };
 
 export type ModelFoodTrackerConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelFoodTrackerConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   date?: InputMaybe<ModelStringInput>;
-  isHabitFood?: InputMaybe<ModelBooleanInput>;
-  mealHabitFoodType?: InputMaybe<ModelMealHabitFoodTypeInput>;
-  mealType?: InputMaybe<ModelMealTypeInput>;
-  not?: InputMaybe<ModelFoodTrackerConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelFoodTrackerConditionInput>>>;
-  recipeId?: InputMaybe<ModelIDInput>;
   recipePortion?: InputMaybe<ModelRecipePortionInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
+  mealType?: InputMaybe<ModelMealTypeInput>;
+  mealHabitFoodType?: InputMaybe<ModelMealHabitFoodTypeInput>;
+  isHabitFood?: InputMaybe<ModelBooleanInput>;
+  recipeId?: InputMaybe<ModelIDInput>;
   userId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelFoodTrackerConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelFoodTrackerConditionInput>>>;
+  not?: InputMaybe<ModelFoodTrackerConditionInput>;
 };
 
 export type ModelFoodTrackerConnection = {
@@ -1296,31 +1296,31 @@ export type ModelFoodTrackerConnection = {
 };
 
 export type ModelFoodTrackerFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelFoodTrackerFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  date?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
-  isHabitFood?: InputMaybe<ModelBooleanInput>;
-  mealHabitFoodType?: InputMaybe<ModelMealHabitFoodTypeInput>;
-  mealType?: InputMaybe<ModelMealTypeInput>;
-  not?: InputMaybe<ModelFoodTrackerFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelFoodTrackerFilterInput>>>;
-  recipeId?: InputMaybe<ModelIDInput>;
+  date?: InputMaybe<ModelStringInput>;
   recipePortion?: InputMaybe<ModelRecipePortionInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
+  mealType?: InputMaybe<ModelMealTypeInput>;
+  mealHabitFoodType?: InputMaybe<ModelMealHabitFoodTypeInput>;
+  isHabitFood?: InputMaybe<ModelBooleanInput>;
+  recipeId?: InputMaybe<ModelIDInput>;
   userId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelFoodTrackerFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelFoodTrackerFilterInput>>>;
+  not?: InputMaybe<ModelFoodTrackerFilterInput>;
 };
 
 export type ModelGoToMealConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelGoToMealConditionInput>>>;
-  autoGenerated?: InputMaybe<ModelBooleanInput>;
-  createdAt?: InputMaybe<ModelStringInput>;
   mealType?: InputMaybe<ModelMealTypeInput>;
-  not?: InputMaybe<ModelGoToMealConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelGoToMealConditionInput>>>;
+  autoGenerated?: InputMaybe<ModelBooleanInput>;
   recipeId?: InputMaybe<ModelIDInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelGoToMealConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelGoToMealConditionInput>>>;
+  not?: InputMaybe<ModelGoToMealConditionInput>;
 };
 
 export type ModelGoToMealConnection = {
@@ -1330,27 +1330,27 @@ export type ModelGoToMealConnection = {
 };
 
 export type ModelGoToMealFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelGoToMealFilterInput>>>;
-  autoGenerated?: InputMaybe<ModelBooleanInput>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
   mealType?: InputMaybe<ModelMealTypeInput>;
-  not?: InputMaybe<ModelGoToMealFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelGoToMealFilterInput>>>;
+  autoGenerated?: InputMaybe<ModelBooleanInput>;
   recipeId?: InputMaybe<ModelIDInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelGoToMealFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelGoToMealFilterInput>>>;
+  not?: InputMaybe<ModelGoToMealFilterInput>;
 };
 
 export type ModelHabitFoodAlwaysAllowedConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelHabitFoodAlwaysAllowedConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   image?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelHabitFoodAlwaysAllowedConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelHabitFoodAlwaysAllowedConditionInput>>>;
-  order?: InputMaybe<ModelIntInput>;
   title?: InputMaybe<ModelStringInput>;
+  order?: InputMaybe<ModelIntInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelHabitFoodAlwaysAllowedConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelHabitFoodAlwaysAllowedConditionInput>>>;
+  not?: InputMaybe<ModelHabitFoodAlwaysAllowedConditionInput>;
 };
 
 export type ModelHabitFoodAlwaysAllowedConnection = {
@@ -1360,27 +1360,27 @@ export type ModelHabitFoodAlwaysAllowedConnection = {
 };
 
 export type ModelHabitFoodAlwaysAllowedFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelHabitFoodAlwaysAllowedFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
   image?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelHabitFoodAlwaysAllowedFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelHabitFoodAlwaysAllowedFilterInput>>>;
-  order?: InputMaybe<ModelIntInput>;
   title?: InputMaybe<ModelStringInput>;
+  order?: InputMaybe<ModelIntInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelHabitFoodAlwaysAllowedFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelHabitFoodAlwaysAllowedFilterInput>>>;
+  not?: InputMaybe<ModelHabitFoodAlwaysAllowedFilterInput>;
 };
 
 export type ModelHabitFoodCategoryConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelHabitFoodCategoryConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  max?: InputMaybe<ModelIntInput>;
-  min?: InputMaybe<ModelIntInput>;
-  not?: InputMaybe<ModelHabitFoodCategoryConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelHabitFoodCategoryConditionInput>>>;
   order?: InputMaybe<ModelIntInput>;
+  min?: InputMaybe<ModelIntInput>;
+  max?: InputMaybe<ModelIntInput>;
   title?: InputMaybe<ModelStringInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelHabitFoodCategoryConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelHabitFoodCategoryConditionInput>>>;
+  not?: InputMaybe<ModelHabitFoodCategoryConditionInput>;
 };
 
 export type ModelHabitFoodCategoryConnection = {
@@ -1390,28 +1390,28 @@ export type ModelHabitFoodCategoryConnection = {
 };
 
 export type ModelHabitFoodCategoryFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelHabitFoodCategoryFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
-  max?: InputMaybe<ModelIntInput>;
-  min?: InputMaybe<ModelIntInput>;
-  not?: InputMaybe<ModelHabitFoodCategoryFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelHabitFoodCategoryFilterInput>>>;
   order?: InputMaybe<ModelIntInput>;
+  min?: InputMaybe<ModelIntInput>;
+  max?: InputMaybe<ModelIntInput>;
   title?: InputMaybe<ModelStringInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelHabitFoodCategoryFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelHabitFoodCategoryFilterInput>>>;
+  not?: InputMaybe<ModelHabitFoodCategoryFilterInput>;
 };
 
 export type ModelHabitFoodConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelHabitFoodConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  habitFoodCategoryId?: InputMaybe<ModelIDInput>;
   image?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelHabitFoodConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelHabitFoodConditionInput>>>;
-  order?: InputMaybe<ModelIntInput>;
+  habitFoodCategoryId?: InputMaybe<ModelIDInput>;
   title?: InputMaybe<ModelStringInput>;
+  order?: InputMaybe<ModelIntInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelHabitFoodConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelHabitFoodConditionInput>>>;
+  not?: InputMaybe<ModelHabitFoodConditionInput>;
 };
 
 export type ModelHabitFoodConnection = {
@@ -1421,28 +1421,28 @@ export type ModelHabitFoodConnection = {
 };
 
 export type ModelHabitFoodFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelHabitFoodFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  habitFoodCategoryId?: InputMaybe<ModelIDInput>;
   id?: InputMaybe<ModelIDInput>;
   image?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelHabitFoodFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelHabitFoodFilterInput>>>;
-  order?: InputMaybe<ModelIntInput>;
+  habitFoodCategoryId?: InputMaybe<ModelIDInput>;
   title?: InputMaybe<ModelStringInput>;
+  order?: InputMaybe<ModelIntInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelHabitFoodFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelHabitFoodFilterInput>>>;
+  not?: InputMaybe<ModelHabitFoodFilterInput>;
 };
 
 export type ModelHydrationTrackerConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelHydrationTrackerConditionInput>>>;
-  caloricDrinks?: InputMaybe<ModelIntInput>;
-  createdAt?: InputMaybe<ModelStringInput>;
   date?: InputMaybe<ModelStringInput>;
+  caloricDrinks?: InputMaybe<ModelIntInput>;
   nonCaloricDrinks?: InputMaybe<ModelIntInput>;
-  not?: InputMaybe<ModelHydrationTrackerConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelHydrationTrackerConditionInput>>>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelHydrationTrackerConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelHydrationTrackerConditionInput>>>;
+  not?: InputMaybe<ModelHydrationTrackerConditionInput>;
 };
 
 export type ModelHydrationTrackerConnection = {
@@ -1452,52 +1452,52 @@ export type ModelHydrationTrackerConnection = {
 };
 
 export type ModelHydrationTrackerFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelHydrationTrackerFilterInput>>>;
-  caloricDrinks?: InputMaybe<ModelIntInput>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  date?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
+  date?: InputMaybe<ModelStringInput>;
+  caloricDrinks?: InputMaybe<ModelIntInput>;
   nonCaloricDrinks?: InputMaybe<ModelIntInput>;
-  not?: InputMaybe<ModelHydrationTrackerFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelHydrationTrackerFilterInput>>>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelHydrationTrackerFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelHydrationTrackerFilterInput>>>;
+  not?: InputMaybe<ModelHydrationTrackerFilterInput>;
 };
 
 export type ModelIDInput = {
-  attributeExists?: InputMaybe<Scalars['Boolean']['input']>;
-  attributeType?: InputMaybe<ModelAttributeTypes>;
-  beginsWith?: InputMaybe<Scalars['ID']['input']>;
-  between?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
-  contains?: InputMaybe<Scalars['ID']['input']>;
+  ne?: InputMaybe<Scalars['ID']['input']>;
   eq?: InputMaybe<Scalars['ID']['input']>;
-  ge?: InputMaybe<Scalars['ID']['input']>;
-  gt?: InputMaybe<Scalars['ID']['input']>;
   le?: InputMaybe<Scalars['ID']['input']>;
   lt?: InputMaybe<Scalars['ID']['input']>;
-  ne?: InputMaybe<Scalars['ID']['input']>;
+  ge?: InputMaybe<Scalars['ID']['input']>;
+  gt?: InputMaybe<Scalars['ID']['input']>;
+  contains?: InputMaybe<Scalars['ID']['input']>;
   notContains?: InputMaybe<Scalars['ID']['input']>;
+  between?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
+  beginsWith?: InputMaybe<Scalars['ID']['input']>;
+  attributeExists?: InputMaybe<Scalars['Boolean']['input']>;
+  attributeType?: InputMaybe<ModelAttributeTypes>;
   size?: InputMaybe<ModelSizeInput>;
 };
 
 export type ModelIDKeyConditionInput = {
-  beginsWith?: InputMaybe<Scalars['ID']['input']>;
-  between?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
   eq?: InputMaybe<Scalars['ID']['input']>;
-  ge?: InputMaybe<Scalars['ID']['input']>;
-  gt?: InputMaybe<Scalars['ID']['input']>;
   le?: InputMaybe<Scalars['ID']['input']>;
   lt?: InputMaybe<Scalars['ID']['input']>;
+  ge?: InputMaybe<Scalars['ID']['input']>;
+  gt?: InputMaybe<Scalars['ID']['input']>;
+  between?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
+  beginsWith?: InputMaybe<Scalars['ID']['input']>;
 };
 
 export type ModelIngredientConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelIngredientConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelIngredientConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelIngredientConditionInput>>>;
-  plural?: InputMaybe<ModelStringInput>;
   title?: InputMaybe<ModelStringInput>;
+  plural?: InputMaybe<ModelStringInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelIngredientConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelIngredientConditionInput>>>;
+  not?: InputMaybe<ModelIngredientConditionInput>;
 };
 
 export type ModelIngredientConnection = {
@@ -1507,14 +1507,14 @@ export type ModelIngredientConnection = {
 };
 
 export type ModelIngredientFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelIngredientFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelIngredientFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelIngredientFilterInput>>>;
-  plural?: InputMaybe<ModelStringInput>;
   title?: InputMaybe<ModelStringInput>;
+  plural?: InputMaybe<ModelStringInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelIngredientFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelIngredientFilterInput>>>;
+  not?: InputMaybe<ModelIngredientFilterInput>;
 };
 
 export type ModelIngredientUnitInput = {
@@ -1523,15 +1523,15 @@ export type ModelIngredientUnitInput = {
 };
 
 export type ModelIntInput = {
-  attributeExists?: InputMaybe<Scalars['Boolean']['input']>;
-  attributeType?: InputMaybe<ModelAttributeTypes>;
-  between?: InputMaybe<Array<InputMaybe<Scalars['Int']['input']>>>;
+  ne?: InputMaybe<Scalars['Int']['input']>;
   eq?: InputMaybe<Scalars['Int']['input']>;
-  ge?: InputMaybe<Scalars['Int']['input']>;
-  gt?: InputMaybe<Scalars['Int']['input']>;
   le?: InputMaybe<Scalars['Int']['input']>;
   lt?: InputMaybe<Scalars['Int']['input']>;
-  ne?: InputMaybe<Scalars['Int']['input']>;
+  ge?: InputMaybe<Scalars['Int']['input']>;
+  gt?: InputMaybe<Scalars['Int']['input']>;
+  between?: InputMaybe<Array<InputMaybe<Scalars['Int']['input']>>>;
+  attributeExists?: InputMaybe<Scalars['Boolean']['input']>;
+  attributeType?: InputMaybe<ModelAttributeTypes>;
 };
 
 export type ModelMealHabitFoodTypeInput = {
@@ -1555,18 +1555,18 @@ export type ModelPlatformInput = {
 };
 
 export type ModelProgramConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelProgramConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  days?: InputMaybe<ModelIntInput>;
-  endDate?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelProgramConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelProgramConditionInput>>>;
-  programTypes?: InputMaybe<ModelProgramTypeListInput>;
-  progress?: InputMaybe<ModelStringInput>;
-  startDate?: InputMaybe<ModelStringInput>;
-  status?: InputMaybe<ModelProgramStatusInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  startDate?: InputMaybe<ModelStringInput>;
+  endDate?: InputMaybe<ModelStringInput>;
+  days?: InputMaybe<ModelIntInput>;
+  programTypes?: InputMaybe<ModelProgramTypeListInput>;
+  status?: InputMaybe<ModelProgramStatusInput>;
+  progress?: InputMaybe<ModelStringInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelProgramConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelProgramConditionInput>>>;
+  not?: InputMaybe<ModelProgramConditionInput>;
 };
 
 export type ModelProgramConnection = {
@@ -1576,16 +1576,16 @@ export type ModelProgramConnection = {
 };
 
 export type ModelProgramExerciseConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelProgramExerciseConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  date?: InputMaybe<ModelStringInput>;
-  exerciseId?: InputMaybe<ModelIDInput>;
-  exerciseType?: InputMaybe<ModelExerciseTypeInput>;
-  not?: InputMaybe<ModelProgramExerciseConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelProgramExerciseConditionInput>>>;
   programId?: InputMaybe<ModelIDInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  date?: InputMaybe<ModelStringInput>;
+  exerciseType?: InputMaybe<ModelExerciseTypeInput>;
+  exerciseId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelProgramExerciseConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelProgramExerciseConditionInput>>>;
+  not?: InputMaybe<ModelProgramExerciseConditionInput>;
 };
 
 export type ModelProgramExerciseConnection = {
@@ -1595,33 +1595,33 @@ export type ModelProgramExerciseConnection = {
 };
 
 export type ModelProgramExerciseFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelProgramExerciseFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  date?: InputMaybe<ModelStringInput>;
-  exerciseId?: InputMaybe<ModelIDInput>;
-  exerciseType?: InputMaybe<ModelExerciseTypeInput>;
   id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelProgramExerciseFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelProgramExerciseFilterInput>>>;
   programId?: InputMaybe<ModelIDInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  date?: InputMaybe<ModelStringInput>;
+  exerciseType?: InputMaybe<ModelExerciseTypeInput>;
+  exerciseId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelProgramExerciseFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelProgramExerciseFilterInput>>>;
+  not?: InputMaybe<ModelProgramExerciseFilterInput>;
 };
 
 export type ModelProgramFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelProgramFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  days?: InputMaybe<ModelIntInput>;
-  endDate?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelProgramFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelProgramFilterInput>>>;
-  programTypes?: InputMaybe<ModelProgramTypeListInput>;
-  progress?: InputMaybe<ModelStringInput>;
-  startDate?: InputMaybe<ModelStringInput>;
-  status?: InputMaybe<ModelProgramStatusInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  startDate?: InputMaybe<ModelStringInput>;
+  endDate?: InputMaybe<ModelStringInput>;
+  days?: InputMaybe<ModelIntInput>;
+  programTypes?: InputMaybe<ModelProgramTypeListInput>;
+  status?: InputMaybe<ModelProgramStatusInput>;
+  progress?: InputMaybe<ModelStringInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelProgramFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelProgramFilterInput>>>;
+  not?: InputMaybe<ModelProgramFilterInput>;
 };
 
 export type ModelProgramStatusInput = {
@@ -1630,20 +1630,20 @@ export type ModelProgramStatusInput = {
 };
 
 export type ModelProgramTypeListInput = {
-  contains?: InputMaybe<ProgramType>;
   eq?: InputMaybe<Array<InputMaybe<ProgramType>>>;
   ne?: InputMaybe<Array<InputMaybe<ProgramType>>>;
+  contains?: InputMaybe<ProgramType>;
   notContains?: InputMaybe<ProgramType>;
 };
 
 export type ModelRecipeAllergyMtoMConditionInput = {
-  allergyId?: InputMaybe<ModelIDInput>;
-  and?: InputMaybe<Array<InputMaybe<ModelRecipeAllergyMtoMConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelRecipeAllergyMtoMConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelRecipeAllergyMtoMConditionInput>>>;
   recipeId?: InputMaybe<ModelIDInput>;
+  allergyId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelRecipeAllergyMtoMConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelRecipeAllergyMtoMConditionInput>>>;
+  not?: InputMaybe<ModelRecipeAllergyMtoMConditionInput>;
 };
 
 export type ModelRecipeAllergyMtoMConnection = {
@@ -1653,37 +1653,37 @@ export type ModelRecipeAllergyMtoMConnection = {
 };
 
 export type ModelRecipeAllergyMtoMFilterInput = {
-  allergyId?: InputMaybe<ModelIDInput>;
-  and?: InputMaybe<Array<InputMaybe<ModelRecipeAllergyMtoMFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelRecipeAllergyMtoMFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelRecipeAllergyMtoMFilterInput>>>;
   recipeId?: InputMaybe<ModelIDInput>;
+  allergyId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelRecipeAllergyMtoMFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelRecipeAllergyMtoMFilterInput>>>;
+  not?: InputMaybe<ModelRecipeAllergyMtoMFilterInput>;
 };
 
 export type ModelRecipeConditionInput = {
-  actualTimeToCookInMinutes?: InputMaybe<ModelIntInput>;
-  and?: InputMaybe<Array<InputMaybe<ModelRecipeConditionInput>>>;
-  byAdmin?: InputMaybe<ModelIntInput>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  fitnessPriorityTags?: InputMaybe<ModelTagFitnessPriorityListInput>;
-  images?: InputMaybe<ModelStringInput>;
-  instructions?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelRecipeConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelRecipeConditionInput>>>;
-  recipePortion?: InputMaybe<ModelRecipePortionInput>;
-  recipeTypes?: InputMaybe<ModelRecipeTypeListInput>;
-  servings?: InputMaybe<ModelIntInput>;
-  status?: InputMaybe<ModelRecipeStatusInput>;
-  timeToCookInMinutes?: InputMaybe<ModelIntInput>;
-  timeToPrepareInMinutes?: InputMaybe<ModelIntInput>;
-  title?: InputMaybe<ModelStringInput>;
-  totalTimeInMinutes?: InputMaybe<ModelIntInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  recipeTypes?: InputMaybe<ModelRecipeTypeListInput>;
+  title?: InputMaybe<ModelStringInput>;
+  images?: InputMaybe<ModelStringInput>;
   videos?: InputMaybe<ModelStringInput>;
+  instructions?: InputMaybe<ModelStringInput>;
+  timeToCookInMinutes?: InputMaybe<ModelIntInput>;
+  actualTimeToCookInMinutes?: InputMaybe<ModelIntInput>;
+  timeToPrepareInMinutes?: InputMaybe<ModelIntInput>;
+  totalTimeInMinutes?: InputMaybe<ModelIntInput>;
+  servings?: InputMaybe<ModelIntInput>;
+  recipePortion?: InputMaybe<ModelRecipePortionInput>;
+  fitnessPriorityTags?: InputMaybe<ModelTagFitnessPriorityListInput>;
+  status?: InputMaybe<ModelRecipeStatusInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  byAdmin?: InputMaybe<ModelIntInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelRecipeConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelRecipeConditionInput>>>;
+  not?: InputMaybe<ModelRecipeConditionInput>;
 };
 
 export type ModelRecipeConnection = {
@@ -1693,37 +1693,37 @@ export type ModelRecipeConnection = {
 };
 
 export type ModelRecipeFilterInput = {
-  actualTimeToCookInMinutes?: InputMaybe<ModelIntInput>;
-  and?: InputMaybe<Array<InputMaybe<ModelRecipeFilterInput>>>;
-  byAdmin?: InputMaybe<ModelIntInput>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  fitnessPriorityTags?: InputMaybe<ModelTagFitnessPriorityListInput>;
   id?: InputMaybe<ModelIDInput>;
-  images?: InputMaybe<ModelStringInput>;
-  instructions?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelRecipeFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelRecipeFilterInput>>>;
-  recipePortion?: InputMaybe<ModelRecipePortionInput>;
-  recipeTypes?: InputMaybe<ModelRecipeTypeListInput>;
-  servings?: InputMaybe<ModelIntInput>;
-  status?: InputMaybe<ModelRecipeStatusInput>;
-  timeToCookInMinutes?: InputMaybe<ModelIntInput>;
-  timeToPrepareInMinutes?: InputMaybe<ModelIntInput>;
-  title?: InputMaybe<ModelStringInput>;
-  totalTimeInMinutes?: InputMaybe<ModelIntInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  recipeTypes?: InputMaybe<ModelRecipeTypeListInput>;
+  title?: InputMaybe<ModelStringInput>;
+  images?: InputMaybe<ModelStringInput>;
   videos?: InputMaybe<ModelStringInput>;
+  instructions?: InputMaybe<ModelStringInput>;
+  timeToCookInMinutes?: InputMaybe<ModelIntInput>;
+  actualTimeToCookInMinutes?: InputMaybe<ModelIntInput>;
+  timeToPrepareInMinutes?: InputMaybe<ModelIntInput>;
+  totalTimeInMinutes?: InputMaybe<ModelIntInput>;
+  servings?: InputMaybe<ModelIntInput>;
+  recipePortion?: InputMaybe<ModelRecipePortionInput>;
+  fitnessPriorityTags?: InputMaybe<ModelTagFitnessPriorityListInput>;
+  status?: InputMaybe<ModelRecipeStatusInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  byAdmin?: InputMaybe<ModelIntInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelRecipeFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelRecipeFilterInput>>>;
+  not?: InputMaybe<ModelRecipeFilterInput>;
 };
 
 export type ModelRecipeHabitFoodMtoMConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelRecipeHabitFoodMtoMConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  habitFoodId?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelRecipeHabitFoodMtoMConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelRecipeHabitFoodMtoMConditionInput>>>;
   recipeId?: InputMaybe<ModelIDInput>;
+  habitFoodId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelRecipeHabitFoodMtoMConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelRecipeHabitFoodMtoMConditionInput>>>;
+  not?: InputMaybe<ModelRecipeHabitFoodMtoMConditionInput>;
 };
 
 export type ModelRecipeHabitFoodMtoMConnection = {
@@ -1733,28 +1733,28 @@ export type ModelRecipeHabitFoodMtoMConnection = {
 };
 
 export type ModelRecipeHabitFoodMtoMFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelRecipeHabitFoodMtoMFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  habitFoodId?: InputMaybe<ModelIDInput>;
   id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelRecipeHabitFoodMtoMFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelRecipeHabitFoodMtoMFilterInput>>>;
   recipeId?: InputMaybe<ModelIDInput>;
+  habitFoodId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelRecipeHabitFoodMtoMFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelRecipeHabitFoodMtoMFilterInput>>>;
+  not?: InputMaybe<ModelRecipeHabitFoodMtoMFilterInput>;
 };
 
 export type ModelRecipeIngredientConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelRecipeIngredientConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
+  recipeId?: InputMaybe<ModelIDInput>;
   ingredientId?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelRecipeIngredientConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelRecipeIngredientConditionInput>>>;
+  quantity?: InputMaybe<ModelStringInput>;
+  unit?: InputMaybe<ModelIngredientUnitInput>;
   order?: InputMaybe<ModelIntInput>;
   preparation?: InputMaybe<ModelStringInput>;
-  quantity?: InputMaybe<ModelStringInput>;
-  recipeId?: InputMaybe<ModelIDInput>;
-  unit?: InputMaybe<ModelIngredientUnitInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelRecipeIngredientConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelRecipeIngredientConditionInput>>>;
+  not?: InputMaybe<ModelRecipeIngredientConditionInput>;
 };
 
 export type ModelRecipeIngredientConnection = {
@@ -1764,18 +1764,18 @@ export type ModelRecipeIngredientConnection = {
 };
 
 export type ModelRecipeIngredientFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelRecipeIngredientFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
+  recipeId?: InputMaybe<ModelIDInput>;
   ingredientId?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelRecipeIngredientFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelRecipeIngredientFilterInput>>>;
+  quantity?: InputMaybe<ModelStringInput>;
+  unit?: InputMaybe<ModelIngredientUnitInput>;
   order?: InputMaybe<ModelIntInput>;
   preparation?: InputMaybe<ModelStringInput>;
-  quantity?: InputMaybe<ModelStringInput>;
-  recipeId?: InputMaybe<ModelIDInput>;
-  unit?: InputMaybe<ModelIngredientUnitInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelRecipeIngredientFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelRecipeIngredientFilterInput>>>;
+  not?: InputMaybe<ModelRecipeIngredientFilterInput>;
 };
 
 export type ModelRecipePortionInput = {
@@ -1784,13 +1784,13 @@ export type ModelRecipePortionInput = {
 };
 
 export type ModelRecipeSpecialDietMtoMConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelRecipeSpecialDietMtoMConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelRecipeSpecialDietMtoMConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelRecipeSpecialDietMtoMConditionInput>>>;
   recipeId?: InputMaybe<ModelIDInput>;
   specialDietId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelRecipeSpecialDietMtoMConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelRecipeSpecialDietMtoMConditionInput>>>;
+  not?: InputMaybe<ModelRecipeSpecialDietMtoMConditionInput>;
 };
 
 export type ModelRecipeSpecialDietMtoMConnection = {
@@ -1800,14 +1800,14 @@ export type ModelRecipeSpecialDietMtoMConnection = {
 };
 
 export type ModelRecipeSpecialDietMtoMFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelRecipeSpecialDietMtoMFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelRecipeSpecialDietMtoMFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelRecipeSpecialDietMtoMFilterInput>>>;
   recipeId?: InputMaybe<ModelIDInput>;
   specialDietId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelRecipeSpecialDietMtoMFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelRecipeSpecialDietMtoMFilterInput>>>;
+  not?: InputMaybe<ModelRecipeSpecialDietMtoMFilterInput>;
 };
 
 export type ModelRecipeStatusInput = {
@@ -1816,20 +1816,20 @@ export type ModelRecipeStatusInput = {
 };
 
 export type ModelRecipeTypeListInput = {
-  contains?: InputMaybe<RecipeType>;
   eq?: InputMaybe<Array<InputMaybe<RecipeType>>>;
   ne?: InputMaybe<Array<InputMaybe<RecipeType>>>;
+  contains?: InputMaybe<RecipeType>;
   notContains?: InputMaybe<RecipeType>;
 };
 
 export type ModelSizeInput = {
-  between?: InputMaybe<Array<InputMaybe<Scalars['Int']['input']>>>;
+  ne?: InputMaybe<Scalars['Int']['input']>;
   eq?: InputMaybe<Scalars['Int']['input']>;
-  ge?: InputMaybe<Scalars['Int']['input']>;
-  gt?: InputMaybe<Scalars['Int']['input']>;
   le?: InputMaybe<Scalars['Int']['input']>;
   lt?: InputMaybe<Scalars['Int']['input']>;
-  ne?: InputMaybe<Scalars['Int']['input']>;
+  ge?: InputMaybe<Scalars['Int']['input']>;
+  gt?: InputMaybe<Scalars['Int']['input']>;
+  between?: InputMaybe<Array<InputMaybe<Scalars['Int']['input']>>>;
 };
 
 export enum ModelSortDirection {
@@ -1838,14 +1838,14 @@ export enum ModelSortDirection {
 }
 
 export type ModelSpecialDietConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelSpecialDietConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   image?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelSpecialDietConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelSpecialDietConditionInput>>>;
-  order?: InputMaybe<ModelIntInput>;
   title?: InputMaybe<ModelStringInput>;
+  order?: InputMaybe<ModelIntInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelSpecialDietConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelSpecialDietConditionInput>>>;
+  not?: InputMaybe<ModelSpecialDietConditionInput>;
 };
 
 export type ModelSpecialDietConnection = {
@@ -1855,26 +1855,26 @@ export type ModelSpecialDietConnection = {
 };
 
 export type ModelSpecialDietFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelSpecialDietFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
   image?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelSpecialDietFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelSpecialDietFilterInput>>>;
-  order?: InputMaybe<ModelIntInput>;
   title?: InputMaybe<ModelStringInput>;
+  order?: InputMaybe<ModelIntInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelSpecialDietFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelSpecialDietFilterInput>>>;
+  not?: InputMaybe<ModelSpecialDietFilterInput>;
 };
 
 export type ModelStandingTrackerConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelStandingTrackerConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   date?: InputMaybe<ModelStringInput>;
   durationInMinutes?: InputMaybe<ModelIntInput>;
-  not?: InputMaybe<ModelStandingTrackerConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelStandingTrackerConditionInput>>>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelStandingTrackerConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelStandingTrackerConditionInput>>>;
+  not?: InputMaybe<ModelStandingTrackerConditionInput>;
 };
 
 export type ModelStandingTrackerConnection = {
@@ -1884,89 +1884,89 @@ export type ModelStandingTrackerConnection = {
 };
 
 export type ModelStandingTrackerFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelStandingTrackerFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
+  id?: InputMaybe<ModelIDInput>;
   date?: InputMaybe<ModelStringInput>;
   durationInMinutes?: InputMaybe<ModelIntInput>;
-  id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelStandingTrackerFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelStandingTrackerFilterInput>>>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelStandingTrackerFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelStandingTrackerFilterInput>>>;
+  not?: InputMaybe<ModelStandingTrackerFilterInput>;
 };
 
 export type ModelStringInput = {
-  attributeExists?: InputMaybe<Scalars['Boolean']['input']>;
-  attributeType?: InputMaybe<ModelAttributeTypes>;
-  beginsWith?: InputMaybe<Scalars['String']['input']>;
-  between?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
-  contains?: InputMaybe<Scalars['String']['input']>;
+  ne?: InputMaybe<Scalars['String']['input']>;
   eq?: InputMaybe<Scalars['String']['input']>;
-  ge?: InputMaybe<Scalars['String']['input']>;
-  gt?: InputMaybe<Scalars['String']['input']>;
   le?: InputMaybe<Scalars['String']['input']>;
   lt?: InputMaybe<Scalars['String']['input']>;
-  ne?: InputMaybe<Scalars['String']['input']>;
+  ge?: InputMaybe<Scalars['String']['input']>;
+  gt?: InputMaybe<Scalars['String']['input']>;
+  contains?: InputMaybe<Scalars['String']['input']>;
   notContains?: InputMaybe<Scalars['String']['input']>;
+  between?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
+  beginsWith?: InputMaybe<Scalars['String']['input']>;
+  attributeExists?: InputMaybe<Scalars['Boolean']['input']>;
+  attributeType?: InputMaybe<ModelAttributeTypes>;
   size?: InputMaybe<ModelSizeInput>;
 };
 
 export type ModelStringKeyConditionInput = {
-  beginsWith?: InputMaybe<Scalars['String']['input']>;
-  between?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
   eq?: InputMaybe<Scalars['String']['input']>;
-  ge?: InputMaybe<Scalars['String']['input']>;
-  gt?: InputMaybe<Scalars['String']['input']>;
   le?: InputMaybe<Scalars['String']['input']>;
   lt?: InputMaybe<Scalars['String']['input']>;
+  ge?: InputMaybe<Scalars['String']['input']>;
+  gt?: InputMaybe<Scalars['String']['input']>;
+  between?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
+  beginsWith?: InputMaybe<Scalars['String']['input']>;
 };
 
 export type ModelTagBodyPartFocusListInput = {
-  contains?: InputMaybe<TagBodyPartFocus>;
   eq?: InputMaybe<Array<InputMaybe<TagBodyPartFocus>>>;
   ne?: InputMaybe<Array<InputMaybe<TagBodyPartFocus>>>;
+  contains?: InputMaybe<TagBodyPartFocus>;
   notContains?: InputMaybe<TagBodyPartFocus>;
 };
 
 export type ModelTagExerciseTypeListInput = {
-  contains?: InputMaybe<TagExerciseType>;
   eq?: InputMaybe<Array<InputMaybe<TagExerciseType>>>;
   ne?: InputMaybe<Array<InputMaybe<TagExerciseType>>>;
+  contains?: InputMaybe<TagExerciseType>;
   notContains?: InputMaybe<TagExerciseType>;
 };
 
 export type ModelTagFitnessPriorityListInput = {
-  contains?: InputMaybe<TagFitnessPriority>;
   eq?: InputMaybe<Array<InputMaybe<TagFitnessPriority>>>;
   ne?: InputMaybe<Array<InputMaybe<TagFitnessPriority>>>;
+  contains?: InputMaybe<TagFitnessPriority>;
   notContains?: InputMaybe<TagFitnessPriority>;
 };
 
 export type ModelTagFitnessStoryListInput = {
-  contains?: InputMaybe<TagFitnessStory>;
   eq?: InputMaybe<Array<InputMaybe<TagFitnessStory>>>;
   ne?: InputMaybe<Array<InputMaybe<TagFitnessStory>>>;
+  contains?: InputMaybe<TagFitnessStory>;
   notContains?: InputMaybe<TagFitnessStory>;
 };
 
 export type ModelUserConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelUserConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  dateOfBirth?: InputMaybe<ModelStringInput>;
   email?: InputMaybe<ModelStringInput>;
-  gender?: InputMaybe<ModelUserGenderInput>;
-  heightAmerican?: InputMaybe<ModelFloatInput>;
-  heightMetric?: InputMaybe<ModelFloatInput>;
-  image?: InputMaybe<ModelStringInput>;
-  lastLogIn?: InputMaybe<ModelStringInput>;
-  measurementSystem?: InputMaybe<ModelMeasurementSystemInput>;
-  not?: InputMaybe<ModelUserConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelUserConditionInput>>>;
-  registrationPlatform?: InputMaybe<ModelPlatformInput>;
   status?: InputMaybe<ModelUserStatusInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  lastLogIn?: InputMaybe<ModelStringInput>;
+  image?: InputMaybe<ModelStringInput>;
+  measurementSystem?: InputMaybe<ModelMeasurementSystemInput>;
+  dateOfBirth?: InputMaybe<ModelStringInput>;
+  heightAmerican?: InputMaybe<ModelFloatInput>;
   weightAmerican?: InputMaybe<ModelFloatInput>;
+  heightMetric?: InputMaybe<ModelFloatInput>;
   weightMetric?: InputMaybe<ModelFloatInput>;
+  gender?: InputMaybe<ModelUserGenderInput>;
+  registrationPlatform?: InputMaybe<ModelPlatformInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelUserConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelUserConditionInput>>>;
+  not?: InputMaybe<ModelUserConditionInput>;
 };
 
 export type ModelUserConnection = {
@@ -1976,13 +1976,13 @@ export type ModelUserConnection = {
 };
 
 export type ModelUserFavoriteClassConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelUserFavoriteClassConditionInput>>>;
+  userId?: InputMaybe<ModelIDInput>;
   classId?: InputMaybe<ModelIDInput>;
   createdAt?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelUserFavoriteClassConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelUserFavoriteClassConditionInput>>>;
   updatedAt?: InputMaybe<ModelStringInput>;
-  userId?: InputMaybe<ModelIDInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelUserFavoriteClassConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelUserFavoriteClassConditionInput>>>;
+  not?: InputMaybe<ModelUserFavoriteClassConditionInput>;
 };
 
 export type ModelUserFavoriteClassConnection = {
@@ -1992,24 +1992,24 @@ export type ModelUserFavoriteClassConnection = {
 };
 
 export type ModelUserFavoriteClassFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelUserFavoriteClassFilterInput>>>;
+  id?: InputMaybe<ModelIDInput>;
+  userId?: InputMaybe<ModelIDInput>;
   classId?: InputMaybe<ModelIDInput>;
   createdAt?: InputMaybe<ModelStringInput>;
-  id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelUserFavoriteClassFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelUserFavoriteClassFilterInput>>>;
   updatedAt?: InputMaybe<ModelStringInput>;
-  userId?: InputMaybe<ModelIDInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelUserFavoriteClassFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelUserFavoriteClassFilterInput>>>;
+  not?: InputMaybe<ModelUserFavoriteClassFilterInput>;
 };
 
 export type ModelUserFavoriteRecipeConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelUserFavoriteRecipeConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelUserFavoriteRecipeConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelUserFavoriteRecipeConditionInput>>>;
-  recipeId?: InputMaybe<ModelIDInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  recipeId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelUserFavoriteRecipeConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelUserFavoriteRecipeConditionInput>>>;
+  not?: InputMaybe<ModelUserFavoriteRecipeConditionInput>;
 };
 
 export type ModelUserFavoriteRecipeConnection = {
@@ -2019,24 +2019,24 @@ export type ModelUserFavoriteRecipeConnection = {
 };
 
 export type ModelUserFavoriteRecipeFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelUserFavoriteRecipeFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelUserFavoriteRecipeFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelUserFavoriteRecipeFilterInput>>>;
-  recipeId?: InputMaybe<ModelIDInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  recipeId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelUserFavoriteRecipeFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelUserFavoriteRecipeFilterInput>>>;
+  not?: InputMaybe<ModelUserFavoriteRecipeFilterInput>;
 };
 
 export type ModelUserFavoriteWorkoutConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelUserFavoriteWorkoutConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelUserFavoriteWorkoutConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelUserFavoriteWorkoutConditionInput>>>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
   workoutId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelUserFavoriteWorkoutConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelUserFavoriteWorkoutConditionInput>>>;
+  not?: InputMaybe<ModelUserFavoriteWorkoutConditionInput>;
 };
 
 export type ModelUserFavoriteWorkoutConnection = {
@@ -2046,46 +2046,46 @@ export type ModelUserFavoriteWorkoutConnection = {
 };
 
 export type ModelUserFavoriteWorkoutFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelUserFavoriteWorkoutFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelUserFavoriteWorkoutFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelUserFavoriteWorkoutFilterInput>>>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
   workoutId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelUserFavoriteWorkoutFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelUserFavoriteWorkoutFilterInput>>>;
+  not?: InputMaybe<ModelUserFavoriteWorkoutFilterInput>;
 };
 
 export type ModelUserFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelUserFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  dateOfBirth?: InputMaybe<ModelStringInput>;
-  email?: InputMaybe<ModelStringInput>;
-  gender?: InputMaybe<ModelUserGenderInput>;
-  heightAmerican?: InputMaybe<ModelFloatInput>;
-  heightMetric?: InputMaybe<ModelFloatInput>;
   id?: InputMaybe<ModelIDInput>;
-  image?: InputMaybe<ModelStringInput>;
-  lastLogIn?: InputMaybe<ModelStringInput>;
-  measurementSystem?: InputMaybe<ModelMeasurementSystemInput>;
-  not?: InputMaybe<ModelUserFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelUserFilterInput>>>;
-  registrationPlatform?: InputMaybe<ModelPlatformInput>;
+  email?: InputMaybe<ModelStringInput>;
   status?: InputMaybe<ModelUserStatusInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  lastLogIn?: InputMaybe<ModelStringInput>;
+  image?: InputMaybe<ModelStringInput>;
+  measurementSystem?: InputMaybe<ModelMeasurementSystemInput>;
+  dateOfBirth?: InputMaybe<ModelStringInput>;
+  heightAmerican?: InputMaybe<ModelFloatInput>;
   weightAmerican?: InputMaybe<ModelFloatInput>;
+  heightMetric?: InputMaybe<ModelFloatInput>;
   weightMetric?: InputMaybe<ModelFloatInput>;
+  gender?: InputMaybe<ModelUserGenderInput>;
+  registrationPlatform?: InputMaybe<ModelPlatformInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelUserFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelUserFilterInput>>>;
+  not?: InputMaybe<ModelUserFilterInput>;
 };
 
 export type ModelUserFoodConfigConditionInput = {
-  allergies?: InputMaybe<ModelIDInput>;
-  and?: InputMaybe<Array<InputMaybe<ModelUserFoodConfigConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   habitFoods?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelUserFoodConfigConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelUserFoodConfigConditionInput>>>;
+  allergies?: InputMaybe<ModelIDInput>;
   specialDiets?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelUserFoodConfigConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelUserFoodConfigConditionInput>>>;
+  not?: InputMaybe<ModelUserFoodConfigConditionInput>;
 };
 
 export type ModelUserFoodConfigConnection = {
@@ -2095,15 +2095,15 @@ export type ModelUserFoodConfigConnection = {
 };
 
 export type ModelUserFoodConfigFilterInput = {
-  allergies?: InputMaybe<ModelIDInput>;
-  and?: InputMaybe<Array<InputMaybe<ModelUserFoodConfigFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  habitFoods?: InputMaybe<ModelIDInput>;
   id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelUserFoodConfigFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelUserFoodConfigFilterInput>>>;
+  habitFoods?: InputMaybe<ModelIDInput>;
+  allergies?: InputMaybe<ModelIDInput>;
   specialDiets?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelUserFoodConfigFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelUserFoodConfigFilterInput>>>;
+  not?: InputMaybe<ModelUserFoodConfigFilterInput>;
 };
 
 export type ModelUserGenderInput = {
@@ -2112,15 +2112,15 @@ export type ModelUserGenderInput = {
 };
 
 export type ModelUserOnboardingAnswersConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelUserOnboardingAnswersConditionInput>>>;
+  fitnessPriority?: InputMaybe<ModelTagFitnessPriorityListInput>;
+  exerciseType?: InputMaybe<ModelTagExerciseTypeListInput>;
+  fitnessStory?: InputMaybe<ModelTagFitnessStoryListInput>;
   bodyPartFocus?: InputMaybe<ModelTagBodyPartFocusListInput>;
   createdAt?: InputMaybe<ModelStringInput>;
-  exerciseType?: InputMaybe<ModelTagExerciseTypeListInput>;
-  fitnessPriority?: InputMaybe<ModelTagFitnessPriorityListInput>;
-  fitnessStory?: InputMaybe<ModelTagFitnessStoryListInput>;
-  not?: InputMaybe<ModelUserOnboardingAnswersConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelUserOnboardingAnswersConditionInput>>>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelUserOnboardingAnswersConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelUserOnboardingAnswersConditionInput>>>;
+  not?: InputMaybe<ModelUserOnboardingAnswersConditionInput>;
 };
 
 export type ModelUserOnboardingAnswersConnection = {
@@ -2130,16 +2130,16 @@ export type ModelUserOnboardingAnswersConnection = {
 };
 
 export type ModelUserOnboardingAnswersFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelUserOnboardingAnswersFilterInput>>>;
+  id?: InputMaybe<ModelIDInput>;
+  fitnessPriority?: InputMaybe<ModelTagFitnessPriorityListInput>;
+  exerciseType?: InputMaybe<ModelTagExerciseTypeListInput>;
+  fitnessStory?: InputMaybe<ModelTagFitnessStoryListInput>;
   bodyPartFocus?: InputMaybe<ModelTagBodyPartFocusListInput>;
   createdAt?: InputMaybe<ModelStringInput>;
-  exerciseType?: InputMaybe<ModelTagExerciseTypeListInput>;
-  fitnessPriority?: InputMaybe<ModelTagFitnessPriorityListInput>;
-  fitnessStory?: InputMaybe<ModelTagFitnessStoryListInput>;
-  id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelUserOnboardingAnswersFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelUserOnboardingAnswersFilterInput>>>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelUserOnboardingAnswersFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelUserOnboardingAnswersFilterInput>>>;
+  not?: InputMaybe<ModelUserOnboardingAnswersFilterInput>;
 };
 
 export type ModelUserStatusInput = {
@@ -2148,17 +2148,17 @@ export type ModelUserStatusInput = {
 };
 
 export type ModelWeeklyChallengeConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelWeeklyChallengeConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  customWorkoutId?: InputMaybe<ModelIDInput>;
-  durationInMinutes?: InputMaybe<ModelIntInput>;
-  image?: InputMaybe<ModelStringInput>;
   monday?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelWeeklyChallengeConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelWeeklyChallengeConditionInput>>>;
   title?: InputMaybe<ModelStringInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
+  image?: InputMaybe<ModelStringInput>;
+  durationInMinutes?: InputMaybe<ModelIntInput>;
   workoutMoves?: InputMaybe<ModelStringInput>;
+  customWorkoutId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelWeeklyChallengeConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelWeeklyChallengeConditionInput>>>;
+  not?: InputMaybe<ModelWeeklyChallengeConditionInput>;
 };
 
 export type ModelWeeklyChallengeConnection = {
@@ -2168,31 +2168,31 @@ export type ModelWeeklyChallengeConnection = {
 };
 
 export type ModelWeeklyChallengeFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelWeeklyChallengeFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  customWorkoutId?: InputMaybe<ModelIDInput>;
-  durationInMinutes?: InputMaybe<ModelIntInput>;
   id?: InputMaybe<ModelIDInput>;
-  image?: InputMaybe<ModelStringInput>;
   monday?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelWeeklyChallengeFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelWeeklyChallengeFilterInput>>>;
   title?: InputMaybe<ModelStringInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
+  image?: InputMaybe<ModelStringInput>;
+  durationInMinutes?: InputMaybe<ModelIntInput>;
   workoutMoves?: InputMaybe<ModelStringInput>;
+  customWorkoutId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelWeeklyChallengeFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelWeeklyChallengeFilterInput>>>;
+  not?: InputMaybe<ModelWeeklyChallengeFilterInput>;
 };
 
 export type ModelWorkoutConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelWorkoutConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
+  title?: InputMaybe<ModelStringInput>;
+  time?: InputMaybe<ModelWorkoutTimeInput>;
   durationInMinutes?: InputMaybe<ModelIntInput>;
   image?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelWorkoutConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelWorkoutConditionInput>>>;
-  time?: InputMaybe<ModelWorkoutTimeInput>;
-  title?: InputMaybe<ModelStringInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelWorkoutConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelWorkoutConditionInput>>>;
+  not?: InputMaybe<ModelWorkoutConditionInput>;
 };
 
 export type ModelWorkoutConnection = {
@@ -2202,17 +2202,17 @@ export type ModelWorkoutConnection = {
 };
 
 export type ModelWorkoutFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelWorkoutFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  durationInMinutes?: InputMaybe<ModelIntInput>;
   id?: InputMaybe<ModelIDInput>;
-  image?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelWorkoutFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelWorkoutFilterInput>>>;
-  time?: InputMaybe<ModelWorkoutTimeInput>;
   title?: InputMaybe<ModelStringInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
+  time?: InputMaybe<ModelWorkoutTimeInput>;
+  durationInMinutes?: InputMaybe<ModelIntInput>;
+  image?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelWorkoutFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelWorkoutFilterInput>>>;
+  not?: InputMaybe<ModelWorkoutFilterInput>;
 };
 
 export type ModelWorkoutMoveCategoryInput = {
@@ -2221,17 +2221,17 @@ export type ModelWorkoutMoveCategoryInput = {
 };
 
 export type ModelWorkoutMoveConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  delayInSeconds?: InputMaybe<ModelIntInput>;
-  description?: InputMaybe<ModelStringInput>;
-  durationInSeconds?: InputMaybe<ModelIntInput>;
-  image?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelWorkoutMoveConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveConditionInput>>>;
   title?: InputMaybe<ModelStringInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
+  description?: InputMaybe<ModelStringInput>;
+  image?: InputMaybe<ModelStringInput>;
   video?: InputMaybe<ModelStringInput>;
+  durationInSeconds?: InputMaybe<ModelIntInput>;
+  delayInSeconds?: InputMaybe<ModelIntInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveConditionInput>>>;
+  not?: InputMaybe<ModelWorkoutMoveConditionInput>;
 };
 
 export type ModelWorkoutMoveConnection = {
@@ -2241,31 +2241,31 @@ export type ModelWorkoutMoveConnection = {
 };
 
 export type ModelWorkoutMoveFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  delayInSeconds?: InputMaybe<ModelIntInput>;
-  description?: InputMaybe<ModelStringInput>;
-  durationInSeconds?: InputMaybe<ModelIntInput>;
   id?: InputMaybe<ModelIDInput>;
-  image?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelWorkoutMoveFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveFilterInput>>>;
   title?: InputMaybe<ModelStringInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
+  description?: InputMaybe<ModelStringInput>;
+  image?: InputMaybe<ModelStringInput>;
   video?: InputMaybe<ModelStringInput>;
+  durationInSeconds?: InputMaybe<ModelIntInput>;
+  delayInSeconds?: InputMaybe<ModelIntInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveFilterInput>>>;
+  not?: InputMaybe<ModelWorkoutMoveFilterInput>;
 };
 
 export type ModelWorkoutMoveWorkoutMtoMConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveWorkoutMtoMConditionInput>>>;
-  category?: InputMaybe<ModelWorkoutMoveCategoryInput>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelWorkoutMoveWorkoutMtoMConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveWorkoutMtoMConditionInput>>>;
-  order?: InputMaybe<ModelIntInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
   workoutId?: InputMaybe<ModelIDInput>;
   workoutMoveId?: InputMaybe<ModelIDInput>;
+  category?: InputMaybe<ModelWorkoutMoveCategoryInput>;
+  order?: InputMaybe<ModelIntInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveWorkoutMtoMConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveWorkoutMtoMConditionInput>>>;
+  not?: InputMaybe<ModelWorkoutMoveWorkoutMtoMConditionInput>;
 };
 
 export type ModelWorkoutMoveWorkoutMtoMConnection = {
@@ -2275,27 +2275,27 @@ export type ModelWorkoutMoveWorkoutMtoMConnection = {
 };
 
 export type ModelWorkoutMoveWorkoutMtoMFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveWorkoutMtoMFilterInput>>>;
-  category?: InputMaybe<ModelWorkoutMoveCategoryInput>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelWorkoutMoveWorkoutMtoMFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveWorkoutMtoMFilterInput>>>;
-  order?: InputMaybe<ModelIntInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
   workoutId?: InputMaybe<ModelIDInput>;
   workoutMoveId?: InputMaybe<ModelIDInput>;
+  category?: InputMaybe<ModelWorkoutMoveCategoryInput>;
+  order?: InputMaybe<ModelIntInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveWorkoutMtoMFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveWorkoutMtoMFilterInput>>>;
+  not?: InputMaybe<ModelWorkoutMoveWorkoutMtoMFilterInput>;
 };
 
 export type ModelWorkoutMoveWorkoutTagMtoMConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveWorkoutTagMtoMConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelWorkoutMoveWorkoutTagMtoMConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveWorkoutTagMtoMConditionInput>>>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   workoutMoveId?: InputMaybe<ModelIDInput>;
   workoutTagId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveWorkoutTagMtoMConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveWorkoutTagMtoMConditionInput>>>;
+  not?: InputMaybe<ModelWorkoutMoveWorkoutTagMtoMConditionInput>;
 };
 
 export type ModelWorkoutMoveWorkoutTagMtoMConnection = {
@@ -2305,27 +2305,27 @@ export type ModelWorkoutMoveWorkoutTagMtoMConnection = {
 };
 
 export type ModelWorkoutMoveWorkoutTagMtoMFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveWorkoutTagMtoMFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelWorkoutMoveWorkoutTagMtoMFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveWorkoutTagMtoMFilterInput>>>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   workoutMoveId?: InputMaybe<ModelIDInput>;
   workoutTagId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveWorkoutTagMtoMFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelWorkoutMoveWorkoutTagMtoMFilterInput>>>;
+  not?: InputMaybe<ModelWorkoutMoveWorkoutTagMtoMFilterInput>;
 };
 
 export type ModelWorkoutTagCategoryConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelWorkoutTagCategoryConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  isDesignExpandable?: InputMaybe<ModelBooleanInput>;
-  isHidden?: InputMaybe<ModelBooleanInput>;
-  isMultiChoice?: InputMaybe<ModelBooleanInput>;
-  not?: InputMaybe<ModelWorkoutTagCategoryConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelWorkoutTagCategoryConditionInput>>>;
-  order?: InputMaybe<ModelIntInput>;
   title?: InputMaybe<ModelStringInput>;
+  order?: InputMaybe<ModelIntInput>;
+  isDesignExpandable?: InputMaybe<ModelBooleanInput>;
+  isMultiChoice?: InputMaybe<ModelBooleanInput>;
+  isHidden?: InputMaybe<ModelBooleanInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelWorkoutTagCategoryConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelWorkoutTagCategoryConditionInput>>>;
+  not?: InputMaybe<ModelWorkoutTagCategoryConditionInput>;
 };
 
 export type ModelWorkoutTagCategoryConnection = {
@@ -2335,29 +2335,29 @@ export type ModelWorkoutTagCategoryConnection = {
 };
 
 export type ModelWorkoutTagCategoryFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelWorkoutTagCategoryFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
-  isDesignExpandable?: InputMaybe<ModelBooleanInput>;
-  isHidden?: InputMaybe<ModelBooleanInput>;
-  isMultiChoice?: InputMaybe<ModelBooleanInput>;
-  not?: InputMaybe<ModelWorkoutTagCategoryFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelWorkoutTagCategoryFilterInput>>>;
-  order?: InputMaybe<ModelIntInput>;
   title?: InputMaybe<ModelStringInput>;
+  order?: InputMaybe<ModelIntInput>;
+  isDesignExpandable?: InputMaybe<ModelBooleanInput>;
+  isMultiChoice?: InputMaybe<ModelBooleanInput>;
+  isHidden?: InputMaybe<ModelBooleanInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
   updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelWorkoutTagCategoryFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelWorkoutTagCategoryFilterInput>>>;
+  not?: InputMaybe<ModelWorkoutTagCategoryFilterInput>;
 };
 
 export type ModelWorkoutTagConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelWorkoutTagConditionInput>>>;
-  availableForGuest?: InputMaybe<ModelBooleanInput>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelWorkoutTagConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelWorkoutTagConditionInput>>>;
-  order?: InputMaybe<ModelIntInput>;
   tag?: InputMaybe<ModelStringInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
+  order?: InputMaybe<ModelIntInput>;
+  availableForGuest?: InputMaybe<ModelBooleanInput>;
   workoutTagCategoryId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelWorkoutTagConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelWorkoutTagConditionInput>>>;
+  not?: InputMaybe<ModelWorkoutTagConditionInput>;
 };
 
 export type ModelWorkoutTagConnection = {
@@ -2367,27 +2367,27 @@ export type ModelWorkoutTagConnection = {
 };
 
 export type ModelWorkoutTagFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelWorkoutTagFilterInput>>>;
-  availableForGuest?: InputMaybe<ModelBooleanInput>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelWorkoutTagFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelWorkoutTagFilterInput>>>;
-  order?: InputMaybe<ModelIntInput>;
   tag?: InputMaybe<ModelStringInput>;
-  updatedAt?: InputMaybe<ModelStringInput>;
+  order?: InputMaybe<ModelIntInput>;
+  availableForGuest?: InputMaybe<ModelBooleanInput>;
   workoutTagCategoryId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelWorkoutTagFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelWorkoutTagFilterInput>>>;
+  not?: InputMaybe<ModelWorkoutTagFilterInput>;
 };
 
 export type ModelWorkoutTagWorkoutMtoMConditionInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelWorkoutTagWorkoutMtoMConditionInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
-  not?: InputMaybe<ModelWorkoutTagWorkoutMtoMConditionInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelWorkoutTagWorkoutMtoMConditionInput>>>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
   workoutId?: InputMaybe<ModelIDInput>;
   workoutTagId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelWorkoutTagWorkoutMtoMConditionInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelWorkoutTagWorkoutMtoMConditionInput>>>;
+  not?: InputMaybe<ModelWorkoutTagWorkoutMtoMConditionInput>;
 };
 
 export type ModelWorkoutTagWorkoutMtoMConnection = {
@@ -2397,15 +2397,15 @@ export type ModelWorkoutTagWorkoutMtoMConnection = {
 };
 
 export type ModelWorkoutTagWorkoutMtoMFilterInput = {
-  and?: InputMaybe<Array<InputMaybe<ModelWorkoutTagWorkoutMtoMFilterInput>>>;
-  createdAt?: InputMaybe<ModelStringInput>;
   id?: InputMaybe<ModelIDInput>;
-  not?: InputMaybe<ModelWorkoutTagWorkoutMtoMFilterInput>;
-  or?: InputMaybe<Array<InputMaybe<ModelWorkoutTagWorkoutMtoMFilterInput>>>;
-  updatedAt?: InputMaybe<ModelStringInput>;
   userId?: InputMaybe<ModelIDInput>;
   workoutId?: InputMaybe<ModelIDInput>;
   workoutTagId?: InputMaybe<ModelIDInput>;
+  createdAt?: InputMaybe<ModelStringInput>;
+  updatedAt?: InputMaybe<ModelStringInput>;
+  and?: InputMaybe<Array<InputMaybe<ModelWorkoutTagWorkoutMtoMFilterInput>>>;
+  or?: InputMaybe<Array<InputMaybe<ModelWorkoutTagWorkoutMtoMFilterInput>>>;
+  not?: InputMaybe<ModelWorkoutTagWorkoutMtoMFilterInput>;
 };
 
 export type ModelWorkoutTimeInput = {
@@ -2415,139 +2415,869 @@ export type ModelWorkoutTimeInput = {
 
 export type Mutation = {
   __typename?: 'Mutation';
-  adminSetRecipe?: Maybe<SuccessResult>;
-  buildWorkout?: Maybe<Workout>;
-  buildWorkoutFromCustomWorkout?: Maybe<Workout>;
-  createAllergy?: Maybe<Allergy>;
-  createClass?: Maybe<Class>;
-  createClassCategory?: Maybe<ClassCategory>;
-  createClassTag?: Maybe<ClassTag>;
-  createClassTagCategory?: Maybe<ClassTagCategory>;
-  createClassTagClassMtoM?: Maybe<ClassTagClassMtoM>;
-  createCustomWorkout?: Maybe<CustomWorkout>;
-  createDeepLink?: Maybe<DeepLink>;
-  createExerciseTracker?: Maybe<ExerciseTracker>;
-  createFoodTracker?: Maybe<FoodTracker>;
-  createGoToMeal?: Maybe<GoToMeal>;
-  createHabitFood?: Maybe<HabitFood>;
-  createHabitFoodAlwaysAllowed?: Maybe<HabitFoodAlwaysAllowed>;
-  createHabitFoodCategory?: Maybe<HabitFoodCategory>;
-  createHydrationTracker?: Maybe<HydrationTracker>;
-  createIngredient?: Maybe<Ingredient>;
-  createProgram?: Maybe<Program>;
-  createProgramExercise?: Maybe<ProgramExercise>;
-  createRecipe?: Maybe<Recipe>;
-  createRecipeAllergyMtoM?: Maybe<RecipeAllergyMtoM>;
-  createRecipeHabitFoodMtoM?: Maybe<RecipeHabitFoodMtoM>;
-  createRecipeIngredient?: Maybe<RecipeIngredient>;
-  createRecipeSpecialDietMtoM?: Maybe<RecipeSpecialDietMtoM>;
-  createSpecialDiet?: Maybe<SpecialDiet>;
-  createStandingTracker?: Maybe<StandingTracker>;
   createUser?: Maybe<User>;
-  createUserFavoriteClass?: Maybe<UserFavoriteClass>;
-  createUserFavoriteRecipe?: Maybe<UserFavoriteRecipe>;
-  createUserFavoriteWorkout?: Maybe<UserFavoriteWorkout>;
-  createUserFoodConfig?: Maybe<UserFoodConfig>;
-  createUserOnboardingAnswers?: Maybe<UserOnboardingAnswers>;
-  createWeeklyChallenge?: Maybe<WeeklyChallenge>;
-  createWorkout?: Maybe<Workout>;
-  createWorkoutMove?: Maybe<WorkoutMove>;
-  createWorkoutMoveWorkoutMtoM?: Maybe<WorkoutMoveWorkoutMtoM>;
-  createWorkoutMoveWorkoutTagMtoM?: Maybe<WorkoutMoveWorkoutTagMtoM>;
-  createWorkoutTag?: Maybe<WorkoutTag>;
-  createWorkoutTagCategory?: Maybe<WorkoutTagCategory>;
-  createWorkoutTagWorkoutMtoM?: Maybe<WorkoutTagWorkoutMtoM>;
-  deleteAllergy?: Maybe<Allergy>;
-  deleteClass?: Maybe<Class>;
-  deleteClassCategory?: Maybe<ClassCategory>;
-  deleteClassTag?: Maybe<ClassTag>;
-  deleteClassTagCategory?: Maybe<ClassTagCategory>;
-  deleteClassTagClassMtoM?: Maybe<ClassTagClassMtoM>;
-  deleteCustomWorkout?: Maybe<CustomWorkout>;
-  deleteDeepLink?: Maybe<DeepLink>;
-  deleteExerciseTracker?: Maybe<ExerciseTracker>;
-  deleteFoodTracker?: Maybe<FoodTracker>;
-  deleteGoToMeal?: Maybe<GoToMeal>;
-  deleteHabitFood?: Maybe<HabitFood>;
-  deleteHabitFoodAlwaysAllowed?: Maybe<HabitFoodAlwaysAllowed>;
-  deleteHabitFoodCategory?: Maybe<HabitFoodCategory>;
-  deleteHydrationTracker?: Maybe<HydrationTracker>;
-  deleteIngredient?: Maybe<Ingredient>;
-  deleteProgram?: Maybe<Program>;
-  deleteProgramExercise?: Maybe<ProgramExercise>;
-  deleteRecipe?: Maybe<Recipe>;
-  deleteRecipeAllergyMtoM?: Maybe<RecipeAllergyMtoM>;
-  deleteRecipeHabitFoodMtoM?: Maybe<RecipeHabitFoodMtoM>;
-  deleteRecipeIngredient?: Maybe<RecipeIngredient>;
-  deleteRecipeSpecialDietMtoM?: Maybe<RecipeSpecialDietMtoM>;
-  deleteSpecialDiet?: Maybe<SpecialDiet>;
-  deleteStandingTracker?: Maybe<StandingTracker>;
+  updateUser?: Maybe<User>;
   deleteUser?: Maybe<User>;
-  deleteUserFavoriteClass?: Maybe<UserFavoriteClass>;
-  deleteUserFavoriteRecipe?: Maybe<UserFavoriteRecipe>;
-  deleteUserFavoriteWorkout?: Maybe<UserFavoriteWorkout>;
-  deleteUserFoodConfig?: Maybe<UserFoodConfig>;
+  createUserOnboardingAnswers?: Maybe<UserOnboardingAnswers>;
+  updateUserOnboardingAnswers?: Maybe<UserOnboardingAnswers>;
   deleteUserOnboardingAnswers?: Maybe<UserOnboardingAnswers>;
-  deleteWeeklyChallenge?: Maybe<WeeklyChallenge>;
+  createUserFoodConfig?: Maybe<UserFoodConfig>;
+  updateUserFoodConfig?: Maybe<UserFoodConfig>;
+  deleteUserFoodConfig?: Maybe<UserFoodConfig>;
+  createProgram?: Maybe<Program>;
+  updateProgram?: Maybe<Program>;
+  deleteProgram?: Maybe<Program>;
+  createProgramExercise?: Maybe<ProgramExercise>;
+  updateProgramExercise?: Maybe<ProgramExercise>;
+  deleteProgramExercise?: Maybe<ProgramExercise>;
+  createDeepLink?: Maybe<DeepLink>;
+  updateDeepLink?: Maybe<DeepLink>;
+  deleteDeepLink?: Maybe<DeepLink>;
+  createExerciseTracker?: Maybe<ExerciseTracker>;
+  updateExerciseTracker?: Maybe<ExerciseTracker>;
+  deleteExerciseTracker?: Maybe<ExerciseTracker>;
+  createFoodTracker?: Maybe<FoodTracker>;
+  updateFoodTracker?: Maybe<FoodTracker>;
+  deleteFoodTracker?: Maybe<FoodTracker>;
+  createHydrationTracker?: Maybe<HydrationTracker>;
+  updateHydrationTracker?: Maybe<HydrationTracker>;
+  deleteHydrationTracker?: Maybe<HydrationTracker>;
+  createStandingTracker?: Maybe<StandingTracker>;
+  updateStandingTracker?: Maybe<StandingTracker>;
+  deleteStandingTracker?: Maybe<StandingTracker>;
+  createClass?: Maybe<Class>;
+  updateClass?: Maybe<Class>;
+  deleteClass?: Maybe<Class>;
+  createClassCategory?: Maybe<ClassCategory>;
+  updateClassCategory?: Maybe<ClassCategory>;
+  deleteClassCategory?: Maybe<ClassCategory>;
+  createClassTag?: Maybe<ClassTag>;
+  updateClassTag?: Maybe<ClassTag>;
+  deleteClassTag?: Maybe<ClassTag>;
+  createClassTagCategory?: Maybe<ClassTagCategory>;
+  updateClassTagCategory?: Maybe<ClassTagCategory>;
+  deleteClassTagCategory?: Maybe<ClassTagCategory>;
+  createClassTagClassMtoM?: Maybe<ClassTagClassMtoM>;
+  updateClassTagClassMtoM?: Maybe<ClassTagClassMtoM>;
+  deleteClassTagClassMtoM?: Maybe<ClassTagClassMtoM>;
+  createUserFavoriteClass?: Maybe<UserFavoriteClass>;
+  updateUserFavoriteClass?: Maybe<UserFavoriteClass>;
+  deleteUserFavoriteClass?: Maybe<UserFavoriteClass>;
+  createWorkout?: Maybe<Workout>;
+  updateWorkout?: Maybe<Workout>;
   deleteWorkout?: Maybe<Workout>;
+  createWorkoutMove?: Maybe<WorkoutMove>;
+  updateWorkoutMove?: Maybe<WorkoutMove>;
   deleteWorkoutMove?: Maybe<WorkoutMove>;
-  deleteWorkoutMoveWorkoutMtoM?: Maybe<WorkoutMoveWorkoutMtoM>;
-  deleteWorkoutMoveWorkoutTagMtoM?: Maybe<WorkoutMoveWorkoutTagMtoM>;
+  createWorkoutTag?: Maybe<WorkoutTag>;
+  updateWorkoutTag?: Maybe<WorkoutTag>;
   deleteWorkoutTag?: Maybe<WorkoutTag>;
+  createWorkoutTagCategory?: Maybe<WorkoutTagCategory>;
+  updateWorkoutTagCategory?: Maybe<WorkoutTagCategory>;
   deleteWorkoutTagCategory?: Maybe<WorkoutTagCategory>;
+  createWorkoutMoveWorkoutMtoM?: Maybe<WorkoutMoveWorkoutMtoM>;
+  updateWorkoutMoveWorkoutMtoM?: Maybe<WorkoutMoveWorkoutMtoM>;
+  deleteWorkoutMoveWorkoutMtoM?: Maybe<WorkoutMoveWorkoutMtoM>;
+  createWorkoutTagWorkoutMtoM?: Maybe<WorkoutTagWorkoutMtoM>;
+  updateWorkoutTagWorkoutMtoM?: Maybe<WorkoutTagWorkoutMtoM>;
   deleteWorkoutTagWorkoutMtoM?: Maybe<WorkoutTagWorkoutMtoM>;
-  finishPendingPrograms?: Maybe<Array<Maybe<Program>>>;
-  generateDeepLink?: Maybe<Scalars['String']['output']>;
-  generateGoToMeals?: Maybe<SuccessResult>;
-  getAlternativeWorkoutMoves?: Maybe<Array<Maybe<WorkoutMove>>>;
-  refreshProgramProgess?: Maybe<SuccessResult>;
-  signImageUrl?: Maybe<Scalars['String']['output']>;
+  createWorkoutMoveWorkoutTagMtoM?: Maybe<WorkoutMoveWorkoutTagMtoM>;
+  updateWorkoutMoveWorkoutTagMtoM?: Maybe<WorkoutMoveWorkoutTagMtoM>;
+  deleteWorkoutMoveWorkoutTagMtoM?: Maybe<WorkoutMoveWorkoutTagMtoM>;
+  createCustomWorkout?: Maybe<CustomWorkout>;
+  updateCustomWorkout?: Maybe<CustomWorkout>;
+  deleteCustomWorkout?: Maybe<CustomWorkout>;
+  createWeeklyChallenge?: Maybe<WeeklyChallenge>;
+  updateWeeklyChallenge?: Maybe<WeeklyChallenge>;
+  deleteWeeklyChallenge?: Maybe<WeeklyChallenge>;
+  createUserFavoriteWorkout?: Maybe<UserFavoriteWorkout>;
+  updateUserFavoriteWorkout?: Maybe<UserFavoriteWorkout>;
+  deleteUserFavoriteWorkout?: Maybe<UserFavoriteWorkout>;
+  createRecipe?: Maybe<Recipe>;
+  updateRecipe?: Maybe<Recipe>;
+  deleteRecipe?: Maybe<Recipe>;
+  createRecipeIngredient?: Maybe<RecipeIngredient>;
+  updateRecipeIngredient?: Maybe<RecipeIngredient>;
+  deleteRecipeIngredient?: Maybe<RecipeIngredient>;
+  createIngredient?: Maybe<Ingredient>;
+  updateIngredient?: Maybe<Ingredient>;
+  deleteIngredient?: Maybe<Ingredient>;
+  createRecipeAllergyMtoM?: Maybe<RecipeAllergyMtoM>;
+  updateRecipeAllergyMtoM?: Maybe<RecipeAllergyMtoM>;
+  deleteRecipeAllergyMtoM?: Maybe<RecipeAllergyMtoM>;
+  createRecipeSpecialDietMtoM?: Maybe<RecipeSpecialDietMtoM>;
+  updateRecipeSpecialDietMtoM?: Maybe<RecipeSpecialDietMtoM>;
+  deleteRecipeSpecialDietMtoM?: Maybe<RecipeSpecialDietMtoM>;
+  createRecipeHabitFoodMtoM?: Maybe<RecipeHabitFoodMtoM>;
+  updateRecipeHabitFoodMtoM?: Maybe<RecipeHabitFoodMtoM>;
+  deleteRecipeHabitFoodMtoM?: Maybe<RecipeHabitFoodMtoM>;
+  createHabitFood?: Maybe<HabitFood>;
+  updateHabitFood?: Maybe<HabitFood>;
+  deleteHabitFood?: Maybe<HabitFood>;
+  createHabitFoodCategory?: Maybe<HabitFoodCategory>;
+  updateHabitFoodCategory?: Maybe<HabitFoodCategory>;
+  deleteHabitFoodCategory?: Maybe<HabitFoodCategory>;
+  createHabitFoodAlwaysAllowed?: Maybe<HabitFoodAlwaysAllowed>;
+  updateHabitFoodAlwaysAllowed?: Maybe<HabitFoodAlwaysAllowed>;
+  deleteHabitFoodAlwaysAllowed?: Maybe<HabitFoodAlwaysAllowed>;
+  createAllergy?: Maybe<Allergy>;
+  updateAllergy?: Maybe<Allergy>;
+  deleteAllergy?: Maybe<Allergy>;
+  createSpecialDiet?: Maybe<SpecialDiet>;
+  updateSpecialDiet?: Maybe<SpecialDiet>;
+  deleteSpecialDiet?: Maybe<SpecialDiet>;
+  createGoToMeal?: Maybe<GoToMeal>;
+  updateGoToMeal?: Maybe<GoToMeal>;
+  deleteGoToMeal?: Maybe<GoToMeal>;
+  createUserFavoriteRecipe?: Maybe<UserFavoriteRecipe>;
+  updateUserFavoriteRecipe?: Maybe<UserFavoriteRecipe>;
+  deleteUserFavoriteRecipe?: Maybe<UserFavoriteRecipe>;
   startProgram?: Maybe<Program>;
   stopProgram?: Maybe<Program>;
-  updateAllergy?: Maybe<Allergy>;
-  updateClass?: Maybe<Class>;
-  updateClassCategory?: Maybe<ClassCategory>;
-  updateClassTag?: Maybe<ClassTag>;
-  updateClassTagCategory?: Maybe<ClassTagCategory>;
-  updateClassTagClassMtoM?: Maybe<ClassTagClassMtoM>;
-  updateCustomWorkout?: Maybe<CustomWorkout>;
-  updateDeepLink?: Maybe<DeepLink>;
-  updateExerciseTracker?: Maybe<ExerciseTracker>;
-  updateFoodTracker?: Maybe<FoodTracker>;
-  updateGoToMeal?: Maybe<GoToMeal>;
-  updateHabitFood?: Maybe<HabitFood>;
-  updateHabitFoodAlwaysAllowed?: Maybe<HabitFoodAlwaysAllowed>;
-  updateHabitFoodCategory?: Maybe<HabitFoodCategory>;
-  updateHydrationTracker?: Maybe<HydrationTracker>;
-  updateIngredient?: Maybe<Ingredient>;
-  updateProgram?: Maybe<Program>;
-  updateProgramExercise?: Maybe<ProgramExercise>;
-  updateRecipe?: Maybe<Recipe>;
-  updateRecipeAllergyMtoM?: Maybe<RecipeAllergyMtoM>;
-  updateRecipeHabitFoodMtoM?: Maybe<RecipeHabitFoodMtoM>;
-  updateRecipeIngredient?: Maybe<RecipeIngredient>;
-  updateRecipeSpecialDietMtoM?: Maybe<RecipeSpecialDietMtoM>;
-  updateSpecialDiet?: Maybe<SpecialDiet>;
-  updateStandingTracker?: Maybe<StandingTracker>;
-  updateUser?: Maybe<User>;
-  updateUserFavoriteClass?: Maybe<UserFavoriteClass>;
-  updateUserFavoriteRecipe?: Maybe<UserFavoriteRecipe>;
-  updateUserFavoriteWorkout?: Maybe<UserFavoriteWorkout>;
-  updateUserFoodConfig?: Maybe<UserFoodConfig>;
-  updateUserOnboardingAnswers?: Maybe<UserOnboardingAnswers>;
-  updateWeeklyChallenge?: Maybe<WeeklyChallenge>;
-  updateWorkout?: Maybe<Workout>;
-  updateWorkoutMove?: Maybe<WorkoutMove>;
-  updateWorkoutMoveWorkoutMtoM?: Maybe<WorkoutMoveWorkoutMtoM>;
-  updateWorkoutMoveWorkoutTagMtoM?: Maybe<WorkoutMoveWorkoutTagMtoM>;
-  updateWorkoutTag?: Maybe<WorkoutTag>;
-  updateWorkoutTagCategory?: Maybe<WorkoutTagCategory>;
-  updateWorkoutTagWorkoutMtoM?: Maybe<WorkoutTagWorkoutMtoM>;
+  finishPendingPrograms?: Maybe<Array<Maybe<Program>>>;
+  refreshProgramProgess?: Maybe<SuccessResult>;
+  generateDeepLink?: Maybe<Scalars['String']['output']>;
+  signImageUrl?: Maybe<Scalars['String']['output']>;
+  buildWorkout?: Maybe<Workout>;
+  buildWorkoutFromCustomWorkout?: Maybe<Workout>;
+  getAlternativeWorkoutMoves?: Maybe<Array<Maybe<WorkoutMove>>>;
+  generateGoToMeals?: Maybe<SuccessResult>;
+  adminSetRecipe?: Maybe<SuccessResult>;
 };
 
 
-export type MutationAdminSetRecipeArgs = {
-  recipeSimplified: RecipeSimplified;
+export type MutationCreateUserArgs = {
+  input: CreateUserInput;
+  condition?: InputMaybe<ModelUserConditionInput>;
+};
+
+
+export type MutationUpdateUserArgs = {
+  input: UpdateUserInput;
+  condition?: InputMaybe<ModelUserConditionInput>;
+};
+
+
+export type MutationDeleteUserArgs = {
+  input: DeleteUserInput;
+  condition?: InputMaybe<ModelUserConditionInput>;
+};
+
+
+export type MutationCreateUserOnboardingAnswersArgs = {
+  input: CreateUserOnboardingAnswersInput;
+  condition?: InputMaybe<ModelUserOnboardingAnswersConditionInput>;
+};
+
+
+export type MutationUpdateUserOnboardingAnswersArgs = {
+  input: UpdateUserOnboardingAnswersInput;
+  condition?: InputMaybe<ModelUserOnboardingAnswersConditionInput>;
+};
+
+
+export type MutationDeleteUserOnboardingAnswersArgs = {
+  input: DeleteUserOnboardingAnswersInput;
+  condition?: InputMaybe<ModelUserOnboardingAnswersConditionInput>;
+};
+
+
+export type MutationCreateUserFoodConfigArgs = {
+  input: CreateUserFoodConfigInput;
+  condition?: InputMaybe<ModelUserFoodConfigConditionInput>;
+};
+
+
+export type MutationUpdateUserFoodConfigArgs = {
+  input: UpdateUserFoodConfigInput;
+  condition?: InputMaybe<ModelUserFoodConfigConditionInput>;
+};
+
+
+export type MutationDeleteUserFoodConfigArgs = {
+  input: DeleteUserFoodConfigInput;
+  condition?: InputMaybe<ModelUserFoodConfigConditionInput>;
+};
+
+
+export type MutationCreateProgramArgs = {
+  input: CreateProgramInput;
+  condition?: InputMaybe<ModelProgramConditionInput>;
+};
+
+
+export type MutationUpdateProgramArgs = {
+  input: UpdateProgramInput;
+  condition?: InputMaybe<ModelProgramConditionInput>;
+};
+
+
+export type MutationDeleteProgramArgs = {
+  input: DeleteProgramInput;
+  condition?: InputMaybe<ModelProgramConditionInput>;
+};
+
+
+export type MutationCreateProgramExerciseArgs = {
+  input: CreateProgramExerciseInput;
+  condition?: InputMaybe<ModelProgramExerciseConditionInput>;
+};
+
+
+export type MutationUpdateProgramExerciseArgs = {
+  input: UpdateProgramExerciseInput;
+  condition?: InputMaybe<ModelProgramExerciseConditionInput>;
+};
+
+
+export type MutationDeleteProgramExerciseArgs = {
+  input: DeleteProgramExerciseInput;
+  condition?: InputMaybe<ModelProgramExerciseConditionInput>;
+};
+
+
+export type MutationCreateDeepLinkArgs = {
+  input: CreateDeepLinkInput;
+  condition?: InputMaybe<ModelDeepLinkConditionInput>;
+};
+
+
+export type MutationUpdateDeepLinkArgs = {
+  input: UpdateDeepLinkInput;
+  condition?: InputMaybe<ModelDeepLinkConditionInput>;
+};
+
+
+export type MutationDeleteDeepLinkArgs = {
+  input: DeleteDeepLinkInput;
+  condition?: InputMaybe<ModelDeepLinkConditionInput>;
+};
+
+
+export type MutationCreateExerciseTrackerArgs = {
+  input: CreateExerciseTrackerInput;
+  condition?: InputMaybe<ModelExerciseTrackerConditionInput>;
+};
+
+
+export type MutationUpdateExerciseTrackerArgs = {
+  input: UpdateExerciseTrackerInput;
+  condition?: InputMaybe<ModelExerciseTrackerConditionInput>;
+};
+
+
+export type MutationDeleteExerciseTrackerArgs = {
+  input: DeleteExerciseTrackerInput;
+  condition?: InputMaybe<ModelExerciseTrackerConditionInput>;
+};
+
+
+export type MutationCreateFoodTrackerArgs = {
+  input: CreateFoodTrackerInput;
+  condition?: InputMaybe<ModelFoodTrackerConditionInput>;
+};
+
+
+export type MutationUpdateFoodTrackerArgs = {
+  input: UpdateFoodTrackerInput;
+  condition?: InputMaybe<ModelFoodTrackerConditionInput>;
+};
+
+
+export type MutationDeleteFoodTrackerArgs = {
+  input: DeleteFoodTrackerInput;
+  condition?: InputMaybe<ModelFoodTrackerConditionInput>;
+};
+
+
+export type MutationCreateHydrationTrackerArgs = {
+  input: CreateHydrationTrackerInput;
+  condition?: InputMaybe<ModelHydrationTrackerConditionInput>;
+};
+
+
+export type MutationUpdateHydrationTrackerArgs = {
+  input: UpdateHydrationTrackerInput;
+  condition?: InputMaybe<ModelHydrationTrackerConditionInput>;
+};
+
+
+export type MutationDeleteHydrationTrackerArgs = {
+  input: DeleteHydrationTrackerInput;
+  condition?: InputMaybe<ModelHydrationTrackerConditionInput>;
+};
+
+
+export type MutationCreateStandingTrackerArgs = {
+  input: CreateStandingTrackerInput;
+  condition?: InputMaybe<ModelStandingTrackerConditionInput>;
+};
+
+
+export type MutationUpdateStandingTrackerArgs = {
+  input: UpdateStandingTrackerInput;
+  condition?: InputMaybe<ModelStandingTrackerConditionInput>;
+};
+
+
+export type MutationDeleteStandingTrackerArgs = {
+  input: DeleteStandingTrackerInput;
+  condition?: InputMaybe<ModelStandingTrackerConditionInput>;
+};
+
+
+export type MutationCreateClassArgs = {
+  input: CreateClassInput;
+  condition?: InputMaybe<ModelClassConditionInput>;
+};
+
+
+export type MutationUpdateClassArgs = {
+  input: UpdateClassInput;
+  condition?: InputMaybe<ModelClassConditionInput>;
+};
+
+
+export type MutationDeleteClassArgs = {
+  input: DeleteClassInput;
+  condition?: InputMaybe<ModelClassConditionInput>;
+};
+
+
+export type MutationCreateClassCategoryArgs = {
+  input: CreateClassCategoryInput;
+  condition?: InputMaybe<ModelClassCategoryConditionInput>;
+};
+
+
+export type MutationUpdateClassCategoryArgs = {
+  input: UpdateClassCategoryInput;
+  condition?: InputMaybe<ModelClassCategoryConditionInput>;
+};
+
+
+export type MutationDeleteClassCategoryArgs = {
+  input: DeleteClassCategoryInput;
+  condition?: InputMaybe<ModelClassCategoryConditionInput>;
+};
+
+
+export type MutationCreateClassTagArgs = {
+  input: CreateClassTagInput;
+  condition?: InputMaybe<ModelClassTagConditionInput>;
+};
+
+
+export type MutationUpdateClassTagArgs = {
+  input: UpdateClassTagInput;
+  condition?: InputMaybe<ModelClassTagConditionInput>;
+};
+
+
+export type MutationDeleteClassTagArgs = {
+  input: DeleteClassTagInput;
+  condition?: InputMaybe<ModelClassTagConditionInput>;
+};
+
+
+export type MutationCreateClassTagCategoryArgs = {
+  input: CreateClassTagCategoryInput;
+  condition?: InputMaybe<ModelClassTagCategoryConditionInput>;
+};
+
+
+export type MutationUpdateClassTagCategoryArgs = {
+  input: UpdateClassTagCategoryInput;
+  condition?: InputMaybe<ModelClassTagCategoryConditionInput>;
+};
+
+
+export type MutationDeleteClassTagCategoryArgs = {
+  input: DeleteClassTagCategoryInput;
+  condition?: InputMaybe<ModelClassTagCategoryConditionInput>;
+};
+
+
+export type MutationCreateClassTagClassMtoMArgs = {
+  input: CreateClassTagClassMtoMInput;
+  condition?: InputMaybe<ModelClassTagClassMtoMConditionInput>;
+};
+
+
+export type MutationUpdateClassTagClassMtoMArgs = {
+  input: UpdateClassTagClassMtoMInput;
+  condition?: InputMaybe<ModelClassTagClassMtoMConditionInput>;
+};
+
+
+export type MutationDeleteClassTagClassMtoMArgs = {
+  input: DeleteClassTagClassMtoMInput;
+  condition?: InputMaybe<ModelClassTagClassMtoMConditionInput>;
+};
+
+
+export type MutationCreateUserFavoriteClassArgs = {
+  input: CreateUserFavoriteClassInput;
+  condition?: InputMaybe<ModelUserFavoriteClassConditionInput>;
+};
+
+
+export type MutationUpdateUserFavoriteClassArgs = {
+  input: UpdateUserFavoriteClassInput;
+  condition?: InputMaybe<ModelUserFavoriteClassConditionInput>;
+};
+
+
+export type MutationDeleteUserFavoriteClassArgs = {
+  input: DeleteUserFavoriteClassInput;
+  condition?: InputMaybe<ModelUserFavoriteClassConditionInput>;
+};
+
+
+export type MutationCreateWorkoutArgs = {
+  input: CreateWorkoutInput;
+  condition?: InputMaybe<ModelWorkoutConditionInput>;
+};
+
+
+export type MutationUpdateWorkoutArgs = {
+  input: UpdateWorkoutInput;
+  condition?: InputMaybe<ModelWorkoutConditionInput>;
+};
+
+
+export type MutationDeleteWorkoutArgs = {
+  input: DeleteWorkoutInput;
+  condition?: InputMaybe<ModelWorkoutConditionInput>;
+};
+
+
+export type MutationCreateWorkoutMoveArgs = {
+  input: CreateWorkoutMoveInput;
+  condition?: InputMaybe<ModelWorkoutMoveConditionInput>;
+};
+
+
+export type MutationUpdateWorkoutMoveArgs = {
+  input: UpdateWorkoutMoveInput;
+  condition?: InputMaybe<ModelWorkoutMoveConditionInput>;
+};
+
+
+export type MutationDeleteWorkoutMoveArgs = {
+  input: DeleteWorkoutMoveInput;
+  condition?: InputMaybe<ModelWorkoutMoveConditionInput>;
+};
+
+
+export type MutationCreateWorkoutTagArgs = {
+  input: CreateWorkoutTagInput;
+  condition?: InputMaybe<ModelWorkoutTagConditionInput>;
+};
+
+
+export type MutationUpdateWorkoutTagArgs = {
+  input: UpdateWorkoutTagInput;
+  condition?: InputMaybe<ModelWorkoutTagConditionInput>;
+};
+
+
+export type MutationDeleteWorkoutTagArgs = {
+  input: DeleteWorkoutTagInput;
+  condition?: InputMaybe<ModelWorkoutTagConditionInput>;
+};
+
+
+export type MutationCreateWorkoutTagCategoryArgs = {
+  input: CreateWorkoutTagCategoryInput;
+  condition?: InputMaybe<ModelWorkoutTagCategoryConditionInput>;
+};
+
+
+export type MutationUpdateWorkoutTagCategoryArgs = {
+  input: UpdateWorkoutTagCategoryInput;
+  condition?: InputMaybe<ModelWorkoutTagCategoryConditionInput>;
+};
+
+
+export type MutationDeleteWorkoutTagCategoryArgs = {
+  input: DeleteWorkoutTagCategoryInput;
+  condition?: InputMaybe<ModelWorkoutTagCategoryConditionInput>;
+};
+
+
+export type MutationCreateWorkoutMoveWorkoutMtoMArgs = {
+  input: CreateWorkoutMoveWorkoutMtoMInput;
+  condition?: InputMaybe<ModelWorkoutMoveWorkoutMtoMConditionInput>;
+};
+
+
+export type MutationUpdateWorkoutMoveWorkoutMtoMArgs = {
+  input: UpdateWorkoutMoveWorkoutMtoMInput;
+  condition?: InputMaybe<ModelWorkoutMoveWorkoutMtoMConditionInput>;
+};
+
+
+export type MutationDeleteWorkoutMoveWorkoutMtoMArgs = {
+  input: DeleteWorkoutMoveWorkoutMtoMInput;
+  condition?: InputMaybe<ModelWorkoutMoveWorkoutMtoMConditionInput>;
+};
+
+
+export type MutationCreateWorkoutTagWorkoutMtoMArgs = {
+  input: CreateWorkoutTagWorkoutMtoMInput;
+  condition?: InputMaybe<ModelWorkoutTagWorkoutMtoMConditionInput>;
+};
+
+
+export type MutationUpdateWorkoutTagWorkoutMtoMArgs = {
+  input: UpdateWorkoutTagWorkoutMtoMInput;
+  condition?: InputMaybe<ModelWorkoutTagWorkoutMtoMConditionInput>;
+};
+
+
+export type MutationDeleteWorkoutTagWorkoutMtoMArgs = {
+  input: DeleteWorkoutTagWorkoutMtoMInput;
+  condition?: InputMaybe<ModelWorkoutTagWorkoutMtoMConditionInput>;
+};
+
+
+export type MutationCreateWorkoutMoveWorkoutTagMtoMArgs = {
+  input: CreateWorkoutMoveWorkoutTagMtoMInput;
+  condition?: InputMaybe<ModelWorkoutMoveWorkoutTagMtoMConditionInput>;
+};
+
+
+export type MutationUpdateWorkoutMoveWorkoutTagMtoMArgs = {
+  input: UpdateWorkoutMoveWorkoutTagMtoMInput;
+  condition?: InputMaybe<ModelWorkoutMoveWorkoutTagMtoMConditionInput>;
+};
+
+
+export type MutationDeleteWorkoutMoveWorkoutTagMtoMArgs = {
+  input: DeleteWorkoutMoveWorkoutTagMtoMInput;
+  condition?: InputMaybe<ModelWorkoutMoveWorkoutTagMtoMConditionInput>;
+};
+
+
+export type MutationCreateCustomWorkoutArgs = {
+  input: CreateCustomWorkoutInput;
+  condition?: InputMaybe<ModelCustomWorkoutConditionInput>;
+};
+
+
+export type MutationUpdateCustomWorkoutArgs = {
+  input: UpdateCustomWorkoutInput;
+  condition?: InputMaybe<ModelCustomWorkoutConditionInput>;
+};
+
+
+export type MutationDeleteCustomWorkoutArgs = {
+  input: DeleteCustomWorkoutInput;
+  condition?: InputMaybe<ModelCustomWorkoutConditionInput>;
+};
+
+
+export type MutationCreateWeeklyChallengeArgs = {
+  input: CreateWeeklyChallengeInput;
+  condition?: InputMaybe<ModelWeeklyChallengeConditionInput>;
+};
+
+
+export type MutationUpdateWeeklyChallengeArgs = {
+  input: UpdateWeeklyChallengeInput;
+  condition?: InputMaybe<ModelWeeklyChallengeConditionInput>;
+};
+
+
+export type MutationDeleteWeeklyChallengeArgs = {
+  input: DeleteWeeklyChallengeInput;
+  condition?: InputMaybe<ModelWeeklyChallengeConditionInput>;
+};
+
+
+export type MutationCreateUserFavoriteWorkoutArgs = {
+  input: CreateUserFavoriteWorkoutInput;
+  condition?: InputMaybe<ModelUserFavoriteWorkoutConditionInput>;
+};
+
+
+export type MutationUpdateUserFavoriteWorkoutArgs = {
+  input: UpdateUserFavoriteWorkoutInput;
+  condition?: InputMaybe<ModelUserFavoriteWorkoutConditionInput>;
+};
+
+
+export type MutationDeleteUserFavoriteWorkoutArgs = {
+  input: DeleteUserFavoriteWorkoutInput;
+  condition?: InputMaybe<ModelUserFavoriteWorkoutConditionInput>;
+};
+
+
+export type MutationCreateRecipeArgs = {
+  input: CreateRecipeInput;
+  condition?: InputMaybe<ModelRecipeConditionInput>;
+};
+
+
+export type MutationUpdateRecipeArgs = {
+  input: UpdateRecipeInput;
+  condition?: InputMaybe<ModelRecipeConditionInput>;
+};
+
+
+export type MutationDeleteRecipeArgs = {
+  input: DeleteRecipeInput;
+  condition?: InputMaybe<ModelRecipeConditionInput>;
+};
+
+
+export type MutationCreateRecipeIngredientArgs = {
+  input: CreateRecipeIngredientInput;
+  condition?: InputMaybe<ModelRecipeIngredientConditionInput>;
+};
+
+
+export type MutationUpdateRecipeIngredientArgs = {
+  input: UpdateRecipeIngredientInput;
+  condition?: InputMaybe<ModelRecipeIngredientConditionInput>;
+};
+
+
+export type MutationDeleteRecipeIngredientArgs = {
+  input: DeleteRecipeIngredientInput;
+  condition?: InputMaybe<ModelRecipeIngredientConditionInput>;
+};
+
+
+export type MutationCreateIngredientArgs = {
+  input: CreateIngredientInput;
+  condition?: InputMaybe<ModelIngredientConditionInput>;
+};
+
+
+export type MutationUpdateIngredientArgs = {
+  input: UpdateIngredientInput;
+  condition?: InputMaybe<ModelIngredientConditionInput>;
+};
+
+
+export type MutationDeleteIngredientArgs = {
+  input: DeleteIngredientInput;
+  condition?: InputMaybe<ModelIngredientConditionInput>;
+};
+
+
+export type MutationCreateRecipeAllergyMtoMArgs = {
+  input: CreateRecipeAllergyMtoMInput;
+  condition?: InputMaybe<ModelRecipeAllergyMtoMConditionInput>;
+};
+
+
+export type MutationUpdateRecipeAllergyMtoMArgs = {
+  input: UpdateRecipeAllergyMtoMInput;
+  condition?: InputMaybe<ModelRecipeAllergyMtoMConditionInput>;
+};
+
+
+export type MutationDeleteRecipeAllergyMtoMArgs = {
+  input: DeleteRecipeAllergyMtoMInput;
+  condition?: InputMaybe<ModelRecipeAllergyMtoMConditionInput>;
+};
+
+
+export type MutationCreateRecipeSpecialDietMtoMArgs = {
+  input: CreateRecipeSpecialDietMtoMInput;
+  condition?: InputMaybe<ModelRecipeSpecialDietMtoMConditionInput>;
+};
+
+
+export type MutationUpdateRecipeSpecialDietMtoMArgs = {
+  input: UpdateRecipeSpecialDietMtoMInput;
+  condition?: InputMaybe<ModelRecipeSpecialDietMtoMConditionInput>;
+};
+
+
+export type MutationDeleteRecipeSpecialDietMtoMArgs = {
+  input: DeleteRecipeSpecialDietMtoMInput;
+  condition?: InputMaybe<ModelRecipeSpecialDietMtoMConditionInput>;
+};
+
+
+export type MutationCreateRecipeHabitFoodMtoMArgs = {
+  input: CreateRecipeHabitFoodMtoMInput;
+  condition?: InputMaybe<ModelRecipeHabitFoodMtoMConditionInput>;
+};
+
+
+export type MutationUpdateRecipeHabitFoodMtoMArgs = {
+  input: UpdateRecipeHabitFoodMtoMInput;
+  condition?: InputMaybe<ModelRecipeHabitFoodMtoMConditionInput>;
+};
+
+
+export type MutationDeleteRecipeHabitFoodMtoMArgs = {
+  input: DeleteRecipeHabitFoodMtoMInput;
+  condition?: InputMaybe<ModelRecipeHabitFoodMtoMConditionInput>;
+};
+
+
+export type MutationCreateHabitFoodArgs = {
+  input: CreateHabitFoodInput;
+  condition?: InputMaybe<ModelHabitFoodConditionInput>;
+};
+
+
+export type MutationUpdateHabitFoodArgs = {
+  input: UpdateHabitFoodInput;
+  condition?: InputMaybe<ModelHabitFoodConditionInput>;
+};
+
+
+export type MutationDeleteHabitFoodArgs = {
+  input: DeleteHabitFoodInput;
+  condition?: InputMaybe<ModelHabitFoodConditionInput>;
+};
+
+
+export type MutationCreateHabitFoodCategoryArgs = {
+  input: CreateHabitFoodCategoryInput;
+  condition?: InputMaybe<ModelHabitFoodCategoryConditionInput>;
+};
+
+
+export type MutationUpdateHabitFoodCategoryArgs = {
+  input: UpdateHabitFoodCategoryInput;
+  condition?: InputMaybe<ModelHabitFoodCategoryConditionInput>;
+};
+
+
+export type MutationDeleteHabitFoodCategoryArgs = {
+  input: DeleteHabitFoodCategoryInput;
+  condition?: InputMaybe<ModelHabitFoodCategoryConditionInput>;
+};
+
+
+export type MutationCreateHabitFoodAlwaysAllowedArgs = {
+  input: CreateHabitFoodAlwaysAllowedInput;
+  condition?: InputMaybe<ModelHabitFoodAlwaysAllowedConditionInput>;
+};
+
+
+export type MutationUpdateHabitFoodAlwaysAllowedArgs = {
+  input: UpdateHabitFoodAlwaysAllowedInput;
+  condition?: InputMaybe<ModelHabitFoodAlwaysAllowedConditionInput>;
+};
+
+
+export type MutationDeleteHabitFoodAlwaysAllowedArgs = {
+  input: DeleteHabitFoodAlwaysAllowedInput;
+  condition?: InputMaybe<ModelHabitFoodAlwaysAllowedConditionInput>;
+};
+
+
+export type MutationCreateAllergyArgs = {
+  input: CreateAllergyInput;
+  condition?: InputMaybe<ModelAllergyConditionInput>;
+};
+
+
+export type MutationUpdateAllergyArgs = {
+  input: UpdateAllergyInput;
+  condition?: InputMaybe<ModelAllergyConditionInput>;
+};
+
+
+export type MutationDeleteAllergyArgs = {
+  input: DeleteAllergyInput;
+  condition?: InputMaybe<ModelAllergyConditionInput>;
+};
+
+
+export type MutationCreateSpecialDietArgs = {
+  input: CreateSpecialDietInput;
+  condition?: InputMaybe<ModelSpecialDietConditionInput>;
+};
+
+
+export type MutationUpdateSpecialDietArgs = {
+  input: UpdateSpecialDietInput;
+  condition?: InputMaybe<ModelSpecialDietConditionInput>;
+};
+
+
+export type MutationDeleteSpecialDietArgs = {
+  input: DeleteSpecialDietInput;
+  condition?: InputMaybe<ModelSpecialDietConditionInput>;
+};
+
+
+export type MutationCreateGoToMealArgs = {
+  input: CreateGoToMealInput;
+  condition?: InputMaybe<ModelGoToMealConditionInput>;
+};
+
+
+export type MutationUpdateGoToMealArgs = {
+  input: UpdateGoToMealInput;
+  condition?: InputMaybe<ModelGoToMealConditionInput>;
+};
+
+
+export type MutationDeleteGoToMealArgs = {
+  input: DeleteGoToMealInput;
+  condition?: InputMaybe<ModelGoToMealConditionInput>;
+};
+
+
+export type MutationCreateUserFavoriteRecipeArgs = {
+  input: CreateUserFavoriteRecipeInput;
+  condition?: InputMaybe<ModelUserFavoriteRecipeConditionInput>;
+};
+
+
+export type MutationUpdateUserFavoriteRecipeArgs = {
+  input: UpdateUserFavoriteRecipeInput;
+  condition?: InputMaybe<ModelUserFavoriteRecipeConditionInput>;
+};
+
+
+export type MutationDeleteUserFavoriteRecipeArgs = {
+  input: DeleteUserFavoriteRecipeInput;
+  condition?: InputMaybe<ModelUserFavoriteRecipeConditionInput>;
+};
+
+
+export type MutationStartProgramArgs = {
+  startDate: Scalars['String']['input'];
+  days: Scalars['Int']['input'];
+  programTypes: Array<ProgramType>;
+};
+
+
+export type MutationStopProgramArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type MutationFinishPendingProgramsArgs = {
+  date: Scalars['String']['input'];
+};
+
+
+export type MutationRefreshProgramProgessArgs = {
+  userId: Scalars['ID']['input'];
+  date: Scalars['String']['input'];
+};
+
+
+export type MutationGenerateDeepLinkArgs = {
+  inAppUrl: Scalars['String']['input'];
+};
+
+
+export type MutationSignImageUrlArgs = {
+  image: Scalars['String']['input'];
 };
 
 
@@ -2562,764 +3292,34 @@ export type MutationBuildWorkoutFromCustomWorkoutArgs = {
 };
 
 
-export type MutationCreateAllergyArgs = {
-  condition?: InputMaybe<ModelAllergyConditionInput>;
-  input: CreateAllergyInput;
-};
-
-
-export type MutationCreateClassArgs = {
-  condition?: InputMaybe<ModelClassConditionInput>;
-  input: CreateClassInput;
-};
-
-
-export type MutationCreateClassCategoryArgs = {
-  condition?: InputMaybe<ModelClassCategoryConditionInput>;
-  input: CreateClassCategoryInput;
-};
-
-
-export type MutationCreateClassTagArgs = {
-  condition?: InputMaybe<ModelClassTagConditionInput>;
-  input: CreateClassTagInput;
-};
-
-
-export type MutationCreateClassTagCategoryArgs = {
-  condition?: InputMaybe<ModelClassTagCategoryConditionInput>;
-  input: CreateClassTagCategoryInput;
-};
-
-
-export type MutationCreateClassTagClassMtoMArgs = {
-  condition?: InputMaybe<ModelClassTagClassMtoMConditionInput>;
-  input: CreateClassTagClassMtoMInput;
-};
-
-
-export type MutationCreateCustomWorkoutArgs = {
-  condition?: InputMaybe<ModelCustomWorkoutConditionInput>;
-  input: CreateCustomWorkoutInput;
-};
-
-
-export type MutationCreateDeepLinkArgs = {
-  condition?: InputMaybe<ModelDeepLinkConditionInput>;
-  input: CreateDeepLinkInput;
-};
-
-
-export type MutationCreateExerciseTrackerArgs = {
-  condition?: InputMaybe<ModelExerciseTrackerConditionInput>;
-  input: CreateExerciseTrackerInput;
-};
-
-
-export type MutationCreateFoodTrackerArgs = {
-  condition?: InputMaybe<ModelFoodTrackerConditionInput>;
-  input: CreateFoodTrackerInput;
-};
-
-
-export type MutationCreateGoToMealArgs = {
-  condition?: InputMaybe<ModelGoToMealConditionInput>;
-  input: CreateGoToMealInput;
-};
-
-
-export type MutationCreateHabitFoodArgs = {
-  condition?: InputMaybe<ModelHabitFoodConditionInput>;
-  input: CreateHabitFoodInput;
-};
-
-
-export type MutationCreateHabitFoodAlwaysAllowedArgs = {
-  condition?: InputMaybe<ModelHabitFoodAlwaysAllowedConditionInput>;
-  input: CreateHabitFoodAlwaysAllowedInput;
-};
-
-
-export type MutationCreateHabitFoodCategoryArgs = {
-  condition?: InputMaybe<ModelHabitFoodCategoryConditionInput>;
-  input: CreateHabitFoodCategoryInput;
-};
-
-
-export type MutationCreateHydrationTrackerArgs = {
-  condition?: InputMaybe<ModelHydrationTrackerConditionInput>;
-  input: CreateHydrationTrackerInput;
-};
-
-
-export type MutationCreateIngredientArgs = {
-  condition?: InputMaybe<ModelIngredientConditionInput>;
-  input: CreateIngredientInput;
-};
-
-
-export type MutationCreateProgramArgs = {
-  condition?: InputMaybe<ModelProgramConditionInput>;
-  input: CreateProgramInput;
-};
-
-
-export type MutationCreateProgramExerciseArgs = {
-  condition?: InputMaybe<ModelProgramExerciseConditionInput>;
-  input: CreateProgramExerciseInput;
-};
-
-
-export type MutationCreateRecipeArgs = {
-  condition?: InputMaybe<ModelRecipeConditionInput>;
-  input: CreateRecipeInput;
-};
-
-
-export type MutationCreateRecipeAllergyMtoMArgs = {
-  condition?: InputMaybe<ModelRecipeAllergyMtoMConditionInput>;
-  input: CreateRecipeAllergyMtoMInput;
-};
-
-
-export type MutationCreateRecipeHabitFoodMtoMArgs = {
-  condition?: InputMaybe<ModelRecipeHabitFoodMtoMConditionInput>;
-  input: CreateRecipeHabitFoodMtoMInput;
-};
-
-
-export type MutationCreateRecipeIngredientArgs = {
-  condition?: InputMaybe<ModelRecipeIngredientConditionInput>;
-  input: CreateRecipeIngredientInput;
-};
-
-
-export type MutationCreateRecipeSpecialDietMtoMArgs = {
-  condition?: InputMaybe<ModelRecipeSpecialDietMtoMConditionInput>;
-  input: CreateRecipeSpecialDietMtoMInput;
-};
-
-
-export type MutationCreateSpecialDietArgs = {
-  condition?: InputMaybe<ModelSpecialDietConditionInput>;
-  input: CreateSpecialDietInput;
-};
-
-
-export type MutationCreateStandingTrackerArgs = {
-  condition?: InputMaybe<ModelStandingTrackerConditionInput>;
-  input: CreateStandingTrackerInput;
-};
-
-
-export type MutationCreateUserArgs = {
-  condition?: InputMaybe<ModelUserConditionInput>;
-  input: CreateUserInput;
-};
-
-
-export type MutationCreateUserFavoriteClassArgs = {
-  condition?: InputMaybe<ModelUserFavoriteClassConditionInput>;
-  input: CreateUserFavoriteClassInput;
-};
-
-
-export type MutationCreateUserFavoriteRecipeArgs = {
-  condition?: InputMaybe<ModelUserFavoriteRecipeConditionInput>;
-  input: CreateUserFavoriteRecipeInput;
-};
-
-
-export type MutationCreateUserFavoriteWorkoutArgs = {
-  condition?: InputMaybe<ModelUserFavoriteWorkoutConditionInput>;
-  input: CreateUserFavoriteWorkoutInput;
-};
-
-
-export type MutationCreateUserFoodConfigArgs = {
-  condition?: InputMaybe<ModelUserFoodConfigConditionInput>;
-  input: CreateUserFoodConfigInput;
-};
-
-
-export type MutationCreateUserOnboardingAnswersArgs = {
-  condition?: InputMaybe<ModelUserOnboardingAnswersConditionInput>;
-  input: CreateUserOnboardingAnswersInput;
-};
-
-
-export type MutationCreateWeeklyChallengeArgs = {
-  condition?: InputMaybe<ModelWeeklyChallengeConditionInput>;
-  input: CreateWeeklyChallengeInput;
-};
-
-
-export type MutationCreateWorkoutArgs = {
-  condition?: InputMaybe<ModelWorkoutConditionInput>;
-  input: CreateWorkoutInput;
-};
-
-
-export type MutationCreateWorkoutMoveArgs = {
-  condition?: InputMaybe<ModelWorkoutMoveConditionInput>;
-  input: CreateWorkoutMoveInput;
-};
-
-
-export type MutationCreateWorkoutMoveWorkoutMtoMArgs = {
-  condition?: InputMaybe<ModelWorkoutMoveWorkoutMtoMConditionInput>;
-  input: CreateWorkoutMoveWorkoutMtoMInput;
-};
-
-
-export type MutationCreateWorkoutMoveWorkoutTagMtoMArgs = {
-  condition?: InputMaybe<ModelWorkoutMoveWorkoutTagMtoMConditionInput>;
-  input: CreateWorkoutMoveWorkoutTagMtoMInput;
-};
-
-
-export type MutationCreateWorkoutTagArgs = {
-  condition?: InputMaybe<ModelWorkoutTagConditionInput>;
-  input: CreateWorkoutTagInput;
-};
-
-
-export type MutationCreateWorkoutTagCategoryArgs = {
-  condition?: InputMaybe<ModelWorkoutTagCategoryConditionInput>;
-  input: CreateWorkoutTagCategoryInput;
-};
-
-
-export type MutationCreateWorkoutTagWorkoutMtoMArgs = {
-  condition?: InputMaybe<ModelWorkoutTagWorkoutMtoMConditionInput>;
-  input: CreateWorkoutTagWorkoutMtoMInput;
-};
-
-
-export type MutationDeleteAllergyArgs = {
-  condition?: InputMaybe<ModelAllergyConditionInput>;
-  input: DeleteAllergyInput;
-};
-
-
-export type MutationDeleteClassArgs = {
-  condition?: InputMaybe<ModelClassConditionInput>;
-  input: DeleteClassInput;
-};
-
-
-export type MutationDeleteClassCategoryArgs = {
-  condition?: InputMaybe<ModelClassCategoryConditionInput>;
-  input: DeleteClassCategoryInput;
-};
-
-
-export type MutationDeleteClassTagArgs = {
-  condition?: InputMaybe<ModelClassTagConditionInput>;
-  input: DeleteClassTagInput;
-};
-
-
-export type MutationDeleteClassTagCategoryArgs = {
-  condition?: InputMaybe<ModelClassTagCategoryConditionInput>;
-  input: DeleteClassTagCategoryInput;
-};
-
-
-export type MutationDeleteClassTagClassMtoMArgs = {
-  condition?: InputMaybe<ModelClassTagClassMtoMConditionInput>;
-  input: DeleteClassTagClassMtoMInput;
-};
-
-
-export type MutationDeleteCustomWorkoutArgs = {
-  condition?: InputMaybe<ModelCustomWorkoutConditionInput>;
-  input: DeleteCustomWorkoutInput;
-};
-
-
-export type MutationDeleteDeepLinkArgs = {
-  condition?: InputMaybe<ModelDeepLinkConditionInput>;
-  input: DeleteDeepLinkInput;
-};
-
-
-export type MutationDeleteExerciseTrackerArgs = {
-  condition?: InputMaybe<ModelExerciseTrackerConditionInput>;
-  input: DeleteExerciseTrackerInput;
-};
-
-
-export type MutationDeleteFoodTrackerArgs = {
-  condition?: InputMaybe<ModelFoodTrackerConditionInput>;
-  input: DeleteFoodTrackerInput;
-};
-
-
-export type MutationDeleteGoToMealArgs = {
-  condition?: InputMaybe<ModelGoToMealConditionInput>;
-  input: DeleteGoToMealInput;
-};
-
-
-export type MutationDeleteHabitFoodArgs = {
-  condition?: InputMaybe<ModelHabitFoodConditionInput>;
-  input: DeleteHabitFoodInput;
-};
-
-
-export type MutationDeleteHabitFoodAlwaysAllowedArgs = {
-  condition?: InputMaybe<ModelHabitFoodAlwaysAllowedConditionInput>;
-  input: DeleteHabitFoodAlwaysAllowedInput;
-};
-
-
-export type MutationDeleteHabitFoodCategoryArgs = {
-  condition?: InputMaybe<ModelHabitFoodCategoryConditionInput>;
-  input: DeleteHabitFoodCategoryInput;
-};
-
-
-export type MutationDeleteHydrationTrackerArgs = {
-  condition?: InputMaybe<ModelHydrationTrackerConditionInput>;
-  input: DeleteHydrationTrackerInput;
-};
-
-
-export type MutationDeleteIngredientArgs = {
-  condition?: InputMaybe<ModelIngredientConditionInput>;
-  input: DeleteIngredientInput;
-};
-
-
-export type MutationDeleteProgramArgs = {
-  condition?: InputMaybe<ModelProgramConditionInput>;
-  input: DeleteProgramInput;
-};
-
-
-export type MutationDeleteProgramExerciseArgs = {
-  condition?: InputMaybe<ModelProgramExerciseConditionInput>;
-  input: DeleteProgramExerciseInput;
-};
-
-
-export type MutationDeleteRecipeArgs = {
-  condition?: InputMaybe<ModelRecipeConditionInput>;
-  input: DeleteRecipeInput;
-};
-
-
-export type MutationDeleteRecipeAllergyMtoMArgs = {
-  condition?: InputMaybe<ModelRecipeAllergyMtoMConditionInput>;
-  input: DeleteRecipeAllergyMtoMInput;
-};
-
-
-export type MutationDeleteRecipeHabitFoodMtoMArgs = {
-  condition?: InputMaybe<ModelRecipeHabitFoodMtoMConditionInput>;
-  input: DeleteRecipeHabitFoodMtoMInput;
-};
-
-
-export type MutationDeleteRecipeIngredientArgs = {
-  condition?: InputMaybe<ModelRecipeIngredientConditionInput>;
-  input: DeleteRecipeIngredientInput;
-};
-
-
-export type MutationDeleteRecipeSpecialDietMtoMArgs = {
-  condition?: InputMaybe<ModelRecipeSpecialDietMtoMConditionInput>;
-  input: DeleteRecipeSpecialDietMtoMInput;
-};
-
-
-export type MutationDeleteSpecialDietArgs = {
-  condition?: InputMaybe<ModelSpecialDietConditionInput>;
-  input: DeleteSpecialDietInput;
-};
-
-
-export type MutationDeleteStandingTrackerArgs = {
-  condition?: InputMaybe<ModelStandingTrackerConditionInput>;
-  input: DeleteStandingTrackerInput;
-};
-
-
-export type MutationDeleteUserArgs = {
-  condition?: InputMaybe<ModelUserConditionInput>;
-  input: DeleteUserInput;
-};
-
-
-export type MutationDeleteUserFavoriteClassArgs = {
-  condition?: InputMaybe<ModelUserFavoriteClassConditionInput>;
-  input: DeleteUserFavoriteClassInput;
-};
-
-
-export type MutationDeleteUserFavoriteRecipeArgs = {
-  condition?: InputMaybe<ModelUserFavoriteRecipeConditionInput>;
-  input: DeleteUserFavoriteRecipeInput;
-};
-
-
-export type MutationDeleteUserFavoriteWorkoutArgs = {
-  condition?: InputMaybe<ModelUserFavoriteWorkoutConditionInput>;
-  input: DeleteUserFavoriteWorkoutInput;
-};
-
-
-export type MutationDeleteUserFoodConfigArgs = {
-  condition?: InputMaybe<ModelUserFoodConfigConditionInput>;
-  input: DeleteUserFoodConfigInput;
-};
-
-
-export type MutationDeleteUserOnboardingAnswersArgs = {
-  condition?: InputMaybe<ModelUserOnboardingAnswersConditionInput>;
-  input: DeleteUserOnboardingAnswersInput;
-};
-
-
-export type MutationDeleteWeeklyChallengeArgs = {
-  condition?: InputMaybe<ModelWeeklyChallengeConditionInput>;
-  input: DeleteWeeklyChallengeInput;
-};
-
-
-export type MutationDeleteWorkoutArgs = {
-  condition?: InputMaybe<ModelWorkoutConditionInput>;
-  input: DeleteWorkoutInput;
-};
-
-
-export type MutationDeleteWorkoutMoveArgs = {
-  condition?: InputMaybe<ModelWorkoutMoveConditionInput>;
-  input: DeleteWorkoutMoveInput;
-};
-
-
-export type MutationDeleteWorkoutMoveWorkoutMtoMArgs = {
-  condition?: InputMaybe<ModelWorkoutMoveWorkoutMtoMConditionInput>;
-  input: DeleteWorkoutMoveWorkoutMtoMInput;
-};
-
-
-export type MutationDeleteWorkoutMoveWorkoutTagMtoMArgs = {
-  condition?: InputMaybe<ModelWorkoutMoveWorkoutTagMtoMConditionInput>;
-  input: DeleteWorkoutMoveWorkoutTagMtoMInput;
-};
-
-
-export type MutationDeleteWorkoutTagArgs = {
-  condition?: InputMaybe<ModelWorkoutTagConditionInput>;
-  input: DeleteWorkoutTagInput;
-};
-
-
-export type MutationDeleteWorkoutTagCategoryArgs = {
-  condition?: InputMaybe<ModelWorkoutTagCategoryConditionInput>;
-  input: DeleteWorkoutTagCategoryInput;
-};
-
-
-export type MutationDeleteWorkoutTagWorkoutMtoMArgs = {
-  condition?: InputMaybe<ModelWorkoutTagWorkoutMtoMConditionInput>;
-  input: DeleteWorkoutTagWorkoutMtoMInput;
-};
-
-
-export type MutationFinishPendingProgramsArgs = {
-  date: Scalars['String']['input'];
-};
-
-
-export type MutationGenerateDeepLinkArgs = {
-  inAppUrl: Scalars['String']['input'];
-};
-
-
 export type MutationGetAlternativeWorkoutMovesArgs = {
+  workoutId: Scalars['ID']['input'];
   category: WorkoutMoveCategory;
   count: Scalars['Int']['input'];
-  workoutId: Scalars['ID']['input'];
 };
 
 
-export type MutationRefreshProgramProgessArgs = {
-  date: Scalars['String']['input'];
-  userId: Scalars['ID']['input'];
-};
-
-
-export type MutationSignImageUrlArgs = {
-  image: Scalars['String']['input'];
-};
-
-
-export type MutationStartProgramArgs = {
-  days: Scalars['Int']['input'];
-  programTypes: Array<ProgramType>;
-  startDate: Scalars['String']['input'];
-};
-
-
-export type MutationStopProgramArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type MutationUpdateAllergyArgs = {
-  condition?: InputMaybe<ModelAllergyConditionInput>;
-  input: UpdateAllergyInput;
-};
-
-
-export type MutationUpdateClassArgs = {
-  condition?: InputMaybe<ModelClassConditionInput>;
-  input: UpdateClassInput;
-};
-
-
-export type MutationUpdateClassCategoryArgs = {
-  condition?: InputMaybe<ModelClassCategoryConditionInput>;
-  input: UpdateClassCategoryInput;
-};
-
-
-export type MutationUpdateClassTagArgs = {
-  condition?: InputMaybe<ModelClassTagConditionInput>;
-  input: UpdateClassTagInput;
-};
-
-
-export type MutationUpdateClassTagCategoryArgs = {
-  condition?: InputMaybe<ModelClassTagCategoryConditionInput>;
-  input: UpdateClassTagCategoryInput;
-};
-
-
-export type MutationUpdateClassTagClassMtoMArgs = {
-  condition?: InputMaybe<ModelClassTagClassMtoMConditionInput>;
-  input: UpdateClassTagClassMtoMInput;
-};
-
-
-export type MutationUpdateCustomWorkoutArgs = {
-  condition?: InputMaybe<ModelCustomWorkoutConditionInput>;
-  input: UpdateCustomWorkoutInput;
-};
-
-
-export type MutationUpdateDeepLinkArgs = {
-  condition?: InputMaybe<ModelDeepLinkConditionInput>;
-  input: UpdateDeepLinkInput;
-};
-
-
-export type MutationUpdateExerciseTrackerArgs = {
-  condition?: InputMaybe<ModelExerciseTrackerConditionInput>;
-  input: UpdateExerciseTrackerInput;
-};
-
-
-export type MutationUpdateFoodTrackerArgs = {
-  condition?: InputMaybe<ModelFoodTrackerConditionInput>;
-  input: UpdateFoodTrackerInput;
-};
-
-
-export type MutationUpdateGoToMealArgs = {
-  condition?: InputMaybe<ModelGoToMealConditionInput>;
-  input: UpdateGoToMealInput;
-};
-
-
-export type MutationUpdateHabitFoodArgs = {
-  condition?: InputMaybe<ModelHabitFoodConditionInput>;
-  input: UpdateHabitFoodInput;
-};
-
-
-export type MutationUpdateHabitFoodAlwaysAllowedArgs = {
-  condition?: InputMaybe<ModelHabitFoodAlwaysAllowedConditionInput>;
-  input: UpdateHabitFoodAlwaysAllowedInput;
-};
-
-
-export type MutationUpdateHabitFoodCategoryArgs = {
-  condition?: InputMaybe<ModelHabitFoodCategoryConditionInput>;
-  input: UpdateHabitFoodCategoryInput;
-};
-
-
-export type MutationUpdateHydrationTrackerArgs = {
-  condition?: InputMaybe<ModelHydrationTrackerConditionInput>;
-  input: UpdateHydrationTrackerInput;
-};
-
-
-export type MutationUpdateIngredientArgs = {
-  condition?: InputMaybe<ModelIngredientConditionInput>;
-  input: UpdateIngredientInput;
-};
-
-
-export type MutationUpdateProgramArgs = {
-  condition?: InputMaybe<ModelProgramConditionInput>;
-  input: UpdateProgramInput;
-};
-
-
-export type MutationUpdateProgramExerciseArgs = {
-  condition?: InputMaybe<ModelProgramExerciseConditionInput>;
-  input: UpdateProgramExerciseInput;
-};
-
-
-export type MutationUpdateRecipeArgs = {
-  condition?: InputMaybe<ModelRecipeConditionInput>;
-  input: UpdateRecipeInput;
-};
-
-
-export type MutationUpdateRecipeAllergyMtoMArgs = {
-  condition?: InputMaybe<ModelRecipeAllergyMtoMConditionInput>;
-  input: UpdateRecipeAllergyMtoMInput;
-};
-
-
-export type MutationUpdateRecipeHabitFoodMtoMArgs = {
-  condition?: InputMaybe<ModelRecipeHabitFoodMtoMConditionInput>;
-  input: UpdateRecipeHabitFoodMtoMInput;
-};
-
-
-export type MutationUpdateRecipeIngredientArgs = {
-  condition?: InputMaybe<ModelRecipeIngredientConditionInput>;
-  input: UpdateRecipeIngredientInput;
-};
-
-
-export type MutationUpdateRecipeSpecialDietMtoMArgs = {
-  condition?: InputMaybe<ModelRecipeSpecialDietMtoMConditionInput>;
-  input: UpdateRecipeSpecialDietMtoMInput;
-};
-
-
-export type MutationUpdateSpecialDietArgs = {
-  condition?: InputMaybe<ModelSpecialDietConditionInput>;
-  input: UpdateSpecialDietInput;
-};
-
-
-export type MutationUpdateStandingTrackerArgs = {
-  condition?: InputMaybe<ModelStandingTrackerConditionInput>;
-  input: UpdateStandingTrackerInput;
-};
-
-
-export type MutationUpdateUserArgs = {
-  condition?: InputMaybe<ModelUserConditionInput>;
-  input: UpdateUserInput;
-};
-
-
-export type MutationUpdateUserFavoriteClassArgs = {
-  condition?: InputMaybe<ModelUserFavoriteClassConditionInput>;
-  input: UpdateUserFavoriteClassInput;
-};
-
-
-export type MutationUpdateUserFavoriteRecipeArgs = {
-  condition?: InputMaybe<ModelUserFavoriteRecipeConditionInput>;
-  input: UpdateUserFavoriteRecipeInput;
-};
-
-
-export type MutationUpdateUserFavoriteWorkoutArgs = {
-  condition?: InputMaybe<ModelUserFavoriteWorkoutConditionInput>;
-  input: UpdateUserFavoriteWorkoutInput;
-};
-
-
-export type MutationUpdateUserFoodConfigArgs = {
-  condition?: InputMaybe<ModelUserFoodConfigConditionInput>;
-  input: UpdateUserFoodConfigInput;
-};
-
-
-export type MutationUpdateUserOnboardingAnswersArgs = {
-  condition?: InputMaybe<ModelUserOnboardingAnswersConditionInput>;
-  input: UpdateUserOnboardingAnswersInput;
-};
-
-
-export type MutationUpdateWeeklyChallengeArgs = {
-  condition?: InputMaybe<ModelWeeklyChallengeConditionInput>;
-  input: UpdateWeeklyChallengeInput;
-};
-
-
-export type MutationUpdateWorkoutArgs = {
-  condition?: InputMaybe<ModelWorkoutConditionInput>;
-  input: UpdateWorkoutInput;
-};
-
-
-export type MutationUpdateWorkoutMoveArgs = {
-  condition?: InputMaybe<ModelWorkoutMoveConditionInput>;
-  input: UpdateWorkoutMoveInput;
-};
-
-
-export type MutationUpdateWorkoutMoveWorkoutMtoMArgs = {
-  condition?: InputMaybe<ModelWorkoutMoveWorkoutMtoMConditionInput>;
-  input: UpdateWorkoutMoveWorkoutMtoMInput;
-};
-
-
-export type MutationUpdateWorkoutMoveWorkoutTagMtoMArgs = {
-  condition?: InputMaybe<ModelWorkoutMoveWorkoutTagMtoMConditionInput>;
-  input: UpdateWorkoutMoveWorkoutTagMtoMInput;
-};
-
-
-export type MutationUpdateWorkoutTagArgs = {
-  condition?: InputMaybe<ModelWorkoutTagConditionInput>;
-  input: UpdateWorkoutTagInput;
-};
-
-
-export type MutationUpdateWorkoutTagCategoryArgs = {
-  condition?: InputMaybe<ModelWorkoutTagCategoryConditionInput>;
-  input: UpdateWorkoutTagCategoryInput;
-};
-
-
-export type MutationUpdateWorkoutTagWorkoutMtoMArgs = {
-  condition?: InputMaybe<ModelWorkoutTagWorkoutMtoMConditionInput>;
-  input: UpdateWorkoutTagWorkoutMtoMInput;
+export type MutationAdminSetRecipeArgs = {
+  recipeSimplified: RecipeSimplified;
 };
 
 export enum Platform {
-  Android = 'Android',
-  Ios = 'Ios'
+  Ios = 'Ios',
+  Android = 'Android'
 }
 
 export type Program = {
   __typename?: 'Program';
-  createdAt: Scalars['AWSDateTime']['output'];
-  days?: Maybe<Scalars['Int']['output']>;
-  endDate: Scalars['String']['output'];
   id: Scalars['ID']['output'];
-  programTypes?: Maybe<Array<Maybe<ProgramType>>>;
-  progress?: Maybe<Scalars['AWSJSON']['output']>;
-  startDate: Scalars['String']['output'];
-  status?: Maybe<ProgramStatus>;
-  updatedAt: Scalars['AWSDateTime']['output'];
   userId?: Maybe<Scalars['ID']['output']>;
+  startDate: Scalars['String']['output'];
+  endDate: Scalars['String']['output'];
+  days?: Maybe<Scalars['Int']['output']>;
+  programTypes?: Maybe<Array<Maybe<ProgramType>>>;
+  status?: Maybe<ProgramStatus>;
+  progress?: Maybe<Scalars['AWSJSON']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
+  updatedAt: Scalars['AWSDateTime']['output'];
 };
 
 export type ProgramDetails = {
@@ -3331,683 +3331,136 @@ export type ProgramDetails = {
 
 export type ProgramExercise = {
   __typename?: 'ProgramExercise';
-  clasz?: Maybe<Class>;
-  createdAt: Scalars['AWSDateTime']['output'];
-  date: Scalars['String']['output'];
-  exerciseId?: Maybe<Scalars['ID']['output']>;
-  exerciseType?: Maybe<ExerciseType>;
   id: Scalars['ID']['output'];
   programId?: Maybe<Scalars['ID']['output']>;
-  updatedAt: Scalars['AWSDateTime']['output'];
   userId?: Maybe<Scalars['ID']['output']>;
+  date: Scalars['String']['output'];
+  exerciseType?: Maybe<ExerciseType>;
+  exerciseId?: Maybe<Scalars['ID']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
+  updatedAt: Scalars['AWSDateTime']['output'];
+  clasz?: Maybe<Class>;
   workout?: Maybe<Workout>;
 };
 
 export enum ProgramStatus {
-  Cancelled = 'Cancelled',
-  Failed = 'Failed',
   InProgress = 'InProgress',
-  Recoverable = 'Recoverable',
-  Success = 'Success'
+  Cancelled = 'Cancelled',
+  Success = 'Success',
+  Failed = 'Failed',
+  Recoverable = 'Recoverable'
 }
 
 export enum ProgramType {
-  Exercise = 'Exercise',
   Food = 'Food',
+  Exercise = 'Exercise',
   Hydration = 'Hydration',
   Standing = 'Standing'
 }
 
 export type Query = {
   __typename?: 'Query';
-  getAllergy?: Maybe<Allergy>;
-  getClass?: Maybe<Class>;
-  getClassCategory?: Maybe<ClassCategory>;
-  getClassTag?: Maybe<ClassTag>;
-  getClassTagCategory?: Maybe<ClassTagCategory>;
-  getClassTagClassMtoM?: Maybe<ClassTagClassMtoM>;
-  getCustomWorkout?: Maybe<CustomWorkout>;
-  getDeepLink?: Maybe<DeepLink>;
-  getExerciseTracker?: Maybe<ExerciseTracker>;
-  getFoodTracker?: Maybe<FoodTracker>;
-  getGoToMeal?: Maybe<GoToMeal>;
-  getGoalsProgressByDate?: Maybe<GoalsProgress>;
-  getGoalsReport?: Maybe<GoalsProgress>;
-  getHabitFood?: Maybe<HabitFood>;
-  getHabitFoodAlwaysAllowed?: Maybe<HabitFoodAlwaysAllowed>;
-  getHabitFoodCategory?: Maybe<HabitFoodCategory>;
-  getHydrationTracker?: Maybe<HydrationTracker>;
-  getIngredient?: Maybe<Ingredient>;
-  getProgram?: Maybe<Program>;
-  getProgramDetailsByDate?: Maybe<ProgramDetails>;
-  getProgramExercise?: Maybe<ProgramExercise>;
-  getRecipe?: Maybe<Recipe>;
-  getRecipeAllergyMtoM?: Maybe<RecipeAllergyMtoM>;
-  getRecipeHabitFoodMtoM?: Maybe<RecipeHabitFoodMtoM>;
-  getRecipeIngredient?: Maybe<RecipeIngredient>;
-  getRecipeSpecialDietMtoM?: Maybe<RecipeSpecialDietMtoM>;
-  getSpecialDiet?: Maybe<SpecialDiet>;
-  getStandingTracker?: Maybe<StandingTracker>;
   getUser?: Maybe<User>;
-  getUserFavoriteClass?: Maybe<UserFavoriteClass>;
-  getUserFavoriteRecipe?: Maybe<UserFavoriteRecipe>;
-  getUserFavoriteWorkout?: Maybe<UserFavoriteWorkout>;
-  getUserFoodConfig?: Maybe<UserFoodConfig>;
+  listUsers?: Maybe<ModelUserConnection>;
   getUserOnboardingAnswers?: Maybe<UserOnboardingAnswers>;
-  getWeeklyChallenge?: Maybe<WeeklyChallenge>;
-  getWorkout?: Maybe<Workout>;
-  getWorkoutMove?: Maybe<WorkoutMove>;
-  getWorkoutMoveWorkoutMtoM?: Maybe<WorkoutMoveWorkoutMtoM>;
-  getWorkoutMoveWorkoutTagMtoM?: Maybe<WorkoutMoveWorkoutTagMtoM>;
-  getWorkoutTag?: Maybe<WorkoutTag>;
-  getWorkoutTagCategory?: Maybe<WorkoutTagCategory>;
-  getWorkoutTagWorkoutMtoM?: Maybe<WorkoutTagWorkoutMtoM>;
-  listAdminRecipes?: Maybe<ModelRecipeConnection>;
-  listAllergys?: Maybe<ModelAllergyConnection>;
-  listClassCategorys?: Maybe<ModelClassCategoryConnection>;
-  listClassTagCategorys?: Maybe<ModelClassTagCategoryConnection>;
-  listClassTagClassMtoMs?: Maybe<ModelClassTagClassMtoMConnection>;
-  listClassTags?: Maybe<ModelClassTagConnection>;
-  listClasss?: Maybe<ModelClassConnection>;
-  listCustomWorkouts?: Maybe<ModelCustomWorkoutConnection>;
-  listDeepLinks?: Maybe<ModelDeepLinkConnection>;
-  listExerciseTrackers?: Maybe<ModelExerciseTrackerConnection>;
-  listExerciseTrackersByUser?: Maybe<ModelExerciseTrackerConnection>;
-  listFavoriteClassesByUser?: Maybe<ModelUserFavoriteClassConnection>;
-  listFavoriteRecipesByUser?: Maybe<ModelUserFavoriteRecipeConnection>;
-  listFavoriteWorkoutsByUser?: Maybe<ModelUserFavoriteWorkoutConnection>;
-  listFoodTrackers?: Maybe<ModelFoodTrackerConnection>;
-  listFoodTrackersByUser?: Maybe<ModelFoodTrackerConnection>;
-  listGoToMeals?: Maybe<ModelGoToMealConnection>;
-  listGoToMealsByUser?: Maybe<ModelGoToMealConnection>;
-  listHabitFoodAlwaysAlloweds?: Maybe<ModelHabitFoodAlwaysAllowedConnection>;
-  listHabitFoodCategorys?: Maybe<ModelHabitFoodCategoryConnection>;
-  listHabitFoods?: Maybe<ModelHabitFoodConnection>;
-  listHydrationTrackers?: Maybe<ModelHydrationTrackerConnection>;
-  listHydrationTrackersByUser?: Maybe<ModelHydrationTrackerConnection>;
-  listIngredients?: Maybe<ModelIngredientConnection>;
-  listProgramExercises?: Maybe<ModelProgramExerciseConnection>;
+  listUserOnboardingAnswerss?: Maybe<ModelUserOnboardingAnswersConnection>;
+  getUserFoodConfig?: Maybe<UserFoodConfig>;
+  listUserFoodConfigs?: Maybe<ModelUserFoodConfigConnection>;
+  getProgram?: Maybe<Program>;
   listPrograms?: Maybe<ModelProgramConnection>;
+  getProgramExercise?: Maybe<ProgramExercise>;
+  listProgramExercises?: Maybe<ModelProgramExerciseConnection>;
+  getDeepLink?: Maybe<DeepLink>;
+  listDeepLinks?: Maybe<ModelDeepLinkConnection>;
+  getExerciseTracker?: Maybe<ExerciseTracker>;
+  listExerciseTrackers?: Maybe<ModelExerciseTrackerConnection>;
+  getFoodTracker?: Maybe<FoodTracker>;
+  listFoodTrackers?: Maybe<ModelFoodTrackerConnection>;
+  getHydrationTracker?: Maybe<HydrationTracker>;
+  listHydrationTrackers?: Maybe<ModelHydrationTrackerConnection>;
+  getStandingTracker?: Maybe<StandingTracker>;
+  listStandingTrackers?: Maybe<ModelStandingTrackerConnection>;
+  getClass?: Maybe<Class>;
+  listClasss?: Maybe<ModelClassConnection>;
+  getClassCategory?: Maybe<ClassCategory>;
+  listClassCategorys?: Maybe<ModelClassCategoryConnection>;
+  getClassTag?: Maybe<ClassTag>;
+  listClassTags?: Maybe<ModelClassTagConnection>;
+  getClassTagCategory?: Maybe<ClassTagCategory>;
+  listClassTagCategorys?: Maybe<ModelClassTagCategoryConnection>;
+  getClassTagClassMtoM?: Maybe<ClassTagClassMtoM>;
+  listClassTagClassMtoMs?: Maybe<ModelClassTagClassMtoMConnection>;
+  getUserFavoriteClass?: Maybe<UserFavoriteClass>;
+  listUserFavoriteClasss?: Maybe<ModelUserFavoriteClassConnection>;
+  getWorkout?: Maybe<Workout>;
+  listWorkouts?: Maybe<ModelWorkoutConnection>;
+  getWorkoutMove?: Maybe<WorkoutMove>;
+  listWorkoutMoves?: Maybe<ModelWorkoutMoveConnection>;
+  getWorkoutTag?: Maybe<WorkoutTag>;
+  listWorkoutTags?: Maybe<ModelWorkoutTagConnection>;
+  getWorkoutTagCategory?: Maybe<WorkoutTagCategory>;
+  listWorkoutTagCategorys?: Maybe<ModelWorkoutTagCategoryConnection>;
+  getWorkoutMoveWorkoutMtoM?: Maybe<WorkoutMoveWorkoutMtoM>;
+  listWorkoutMoveWorkoutMtoMs?: Maybe<ModelWorkoutMoveWorkoutMtoMConnection>;
+  getWorkoutTagWorkoutMtoM?: Maybe<WorkoutTagWorkoutMtoM>;
+  listWorkoutTagWorkoutMtoMs?: Maybe<ModelWorkoutTagWorkoutMtoMConnection>;
+  getWorkoutMoveWorkoutTagMtoM?: Maybe<WorkoutMoveWorkoutTagMtoM>;
+  listWorkoutMoveWorkoutTagMtoMs?: Maybe<ModelWorkoutMoveWorkoutTagMtoMConnection>;
+  getCustomWorkout?: Maybe<CustomWorkout>;
+  listCustomWorkouts?: Maybe<ModelCustomWorkoutConnection>;
+  getWeeklyChallenge?: Maybe<WeeklyChallenge>;
+  listWeeklyChallenges?: Maybe<ModelWeeklyChallengeConnection>;
+  getUserFavoriteWorkout?: Maybe<UserFavoriteWorkout>;
+  listUserFavoriteWorkouts?: Maybe<ModelUserFavoriteWorkoutConnection>;
+  getRecipe?: Maybe<Recipe>;
+  listRecipes?: Maybe<ModelRecipeConnection>;
+  getRecipeIngredient?: Maybe<RecipeIngredient>;
+  listRecipeIngredients?: Maybe<ModelRecipeIngredientConnection>;
+  getIngredient?: Maybe<Ingredient>;
+  listIngredients?: Maybe<ModelIngredientConnection>;
+  getRecipeAllergyMtoM?: Maybe<RecipeAllergyMtoM>;
+  listRecipeAllergyMtoMs?: Maybe<ModelRecipeAllergyMtoMConnection>;
+  getRecipeSpecialDietMtoM?: Maybe<RecipeSpecialDietMtoM>;
+  listRecipeSpecialDietMtoMs?: Maybe<ModelRecipeSpecialDietMtoMConnection>;
+  getRecipeHabitFoodMtoM?: Maybe<RecipeHabitFoodMtoM>;
+  listRecipeHabitFoodMtoMs?: Maybe<ModelRecipeHabitFoodMtoMConnection>;
+  getHabitFood?: Maybe<HabitFood>;
+  listHabitFoods?: Maybe<ModelHabitFoodConnection>;
+  getHabitFoodCategory?: Maybe<HabitFoodCategory>;
+  listHabitFoodCategorys?: Maybe<ModelHabitFoodCategoryConnection>;
+  getHabitFoodAlwaysAllowed?: Maybe<HabitFoodAlwaysAllowed>;
+  listHabitFoodAlwaysAlloweds?: Maybe<ModelHabitFoodAlwaysAllowedConnection>;
+  getAllergy?: Maybe<Allergy>;
+  listAllergys?: Maybe<ModelAllergyConnection>;
+  getSpecialDiet?: Maybe<SpecialDiet>;
+  listSpecialDiets?: Maybe<ModelSpecialDietConnection>;
+  getGoToMeal?: Maybe<GoToMeal>;
+  listGoToMeals?: Maybe<ModelGoToMealConnection>;
+  getUserFavoriteRecipe?: Maybe<UserFavoriteRecipe>;
+  listUserFavoriteRecipes?: Maybe<ModelUserFavoriteRecipeConnection>;
+  listUsersByEmail?: Maybe<ModelUserConnection>;
   listProgramsByUser?: Maybe<ModelProgramConnection>;
   listProgramsByUserAndEndDate?: Maybe<ModelProgramConnection>;
   listProgramsExercisesByProgram?: Maybe<ModelProgramExerciseConnection>;
-  listRecipeAllergyMtoMs?: Maybe<ModelRecipeAllergyMtoMConnection>;
-  listRecipeHabitFoodMtoMs?: Maybe<ModelRecipeHabitFoodMtoMConnection>;
-  listRecipeIngredients?: Maybe<ModelRecipeIngredientConnection>;
-  listRecipeSpecialDietMtoMs?: Maybe<ModelRecipeSpecialDietMtoMConnection>;
-  listRecipes?: Maybe<ModelRecipeConnection>;
-  listRecipesByStatus?: Maybe<ModelRecipeConnection>;
-  listSpecialDiets?: Maybe<ModelSpecialDietConnection>;
-  listStandingTrackers?: Maybe<ModelStandingTrackerConnection>;
+  listExerciseTrackersByUser?: Maybe<ModelExerciseTrackerConnection>;
+  listFoodTrackersByUser?: Maybe<ModelFoodTrackerConnection>;
+  listHydrationTrackersByUser?: Maybe<ModelHydrationTrackerConnection>;
   listStandingTrackersByUser?: Maybe<ModelStandingTrackerConnection>;
-  listUserFavoriteClasss?: Maybe<ModelUserFavoriteClassConnection>;
-  listUserFavoriteRecipes?: Maybe<ModelUserFavoriteRecipeConnection>;
-  listUserFavoriteWorkouts?: Maybe<ModelUserFavoriteWorkoutConnection>;
-  listUserFoodConfigs?: Maybe<ModelUserFoodConfigConnection>;
-  listUserOnboardingAnswerss?: Maybe<ModelUserOnboardingAnswersConnection>;
-  listUsers?: Maybe<ModelUserConnection>;
-  listUsersByEmail?: Maybe<ModelUserConnection>;
-  listWeeklyChallenges?: Maybe<ModelWeeklyChallengeConnection>;
-  listWorkoutMoveWorkoutMtoMs?: Maybe<ModelWorkoutMoveWorkoutMtoMConnection>;
-  listWorkoutMoveWorkoutTagMtoMs?: Maybe<ModelWorkoutMoveWorkoutTagMtoMConnection>;
-  listWorkoutMoves?: Maybe<ModelWorkoutMoveConnection>;
-  listWorkoutTagCategorys?: Maybe<ModelWorkoutTagCategoryConnection>;
-  listWorkoutTagWorkoutMtoMs?: Maybe<ModelWorkoutTagWorkoutMtoMConnection>;
-  listWorkoutTags?: Maybe<ModelWorkoutTagConnection>;
-  listWorkouts?: Maybe<ModelWorkoutConnection>;
+  listFavoriteClassesByUser?: Maybe<ModelUserFavoriteClassConnection>;
   listWorkoutsByUser?: Maybe<ModelWorkoutConnection>;
-};
-
-
-export type QueryGetAllergyArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetClassArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetClassCategoryArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetClassTagArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetClassTagCategoryArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetClassTagClassMtoMArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetCustomWorkoutArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetDeepLinkArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetExerciseTrackerArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetFoodTrackerArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetGoToMealArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetGoalsProgressByDateArgs = {
-  date: Scalars['String']['input'];
-  today?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryGetGoalsReportArgs = {
-  endDate: Scalars['String']['input'];
-  startDate: Scalars['String']['input'];
-};
-
-
-export type QueryGetHabitFoodArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetHabitFoodAlwaysAllowedArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetHabitFoodCategoryArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetHydrationTrackerArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetIngredientArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetProgramArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetProgramDetailsByDateArgs = {
-  date: Scalars['String']['input'];
-  today?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryGetProgramExerciseArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetRecipeArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetRecipeAllergyMtoMArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetRecipeHabitFoodMtoMArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetRecipeIngredientArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetRecipeSpecialDietMtoMArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetSpecialDietArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetStandingTrackerArgs = {
-  id: Scalars['ID']['input'];
+  listFavoriteWorkoutsByUser?: Maybe<ModelUserFavoriteWorkoutConnection>;
+  listGoToMealsByUser?: Maybe<ModelGoToMealConnection>;
+  listRecipesByStatus?: Maybe<ModelRecipeConnection>;
+  listAdminRecipes?: Maybe<ModelRecipeConnection>;
+  listFavoriteRecipesByUser?: Maybe<ModelUserFavoriteRecipeConnection>;
+  getGoalsProgressByDate?: Maybe<GoalsProgress>;
+  getGoalsReport?: Maybe<GoalsProgress>;
+  getProgramDetailsByDate?: Maybe<ProgramDetails>;
 };
 
 
 export type QueryGetUserArgs = {
   id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetUserFavoriteClassArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetUserFavoriteRecipeArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetUserFavoriteWorkoutArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetUserFoodConfigArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetUserOnboardingAnswersArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetWeeklyChallengeArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetWorkoutArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetWorkoutMoveArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetWorkoutMoveWorkoutMtoMArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetWorkoutMoveWorkoutTagMtoMArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetWorkoutTagArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetWorkoutTagCategoryArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryGetWorkoutTagWorkoutMtoMArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
-export type QueryListAdminRecipesArgs = {
-  byAdmin?: InputMaybe<Scalars['Int']['input']>;
-  createdAt?: InputMaybe<ModelStringKeyConditionInput>;
-  filter?: InputMaybe<ModelRecipeFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-};
-
-
-export type QueryListAllergysArgs = {
-  filter?: InputMaybe<ModelAllergyFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListClassCategorysArgs = {
-  filter?: InputMaybe<ModelClassCategoryFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListClassTagCategorysArgs = {
-  filter?: InputMaybe<ModelClassTagCategoryFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListClassTagClassMtoMsArgs = {
-  filter?: InputMaybe<ModelClassTagClassMtoMFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListClassTagsArgs = {
-  filter?: InputMaybe<ModelClassTagFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListClasssArgs = {
-  filter?: InputMaybe<ModelClassFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListCustomWorkoutsArgs = {
-  filter?: InputMaybe<ModelCustomWorkoutFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListDeepLinksArgs = {
-  filter?: InputMaybe<ModelDeepLinkFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListExerciseTrackersArgs = {
-  filter?: InputMaybe<ModelExerciseTrackerFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListExerciseTrackersByUserArgs = {
-  date?: InputMaybe<ModelStringKeyConditionInput>;
-  filter?: InputMaybe<ModelExerciseTrackerFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-  userId?: InputMaybe<Scalars['ID']['input']>;
-};
-
-
-export type QueryListFavoriteClassesByUserArgs = {
-  classId?: InputMaybe<ModelIDKeyConditionInput>;
-  filter?: InputMaybe<ModelUserFavoriteClassFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-  userId?: InputMaybe<Scalars['ID']['input']>;
-};
-
-
-export type QueryListFavoriteRecipesByUserArgs = {
-  filter?: InputMaybe<ModelUserFavoriteRecipeFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  recipeId?: InputMaybe<ModelIDKeyConditionInput>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-  userId?: InputMaybe<Scalars['ID']['input']>;
-};
-
-
-export type QueryListFavoriteWorkoutsByUserArgs = {
-  filter?: InputMaybe<ModelUserFavoriteWorkoutFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-  userId?: InputMaybe<Scalars['ID']['input']>;
-  workoutId?: InputMaybe<ModelIDKeyConditionInput>;
-};
-
-
-export type QueryListFoodTrackersArgs = {
-  filter?: InputMaybe<ModelFoodTrackerFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListFoodTrackersByUserArgs = {
-  date?: InputMaybe<ModelStringKeyConditionInput>;
-  filter?: InputMaybe<ModelFoodTrackerFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-  userId?: InputMaybe<Scalars['ID']['input']>;
-};
-
-
-export type QueryListGoToMealsArgs = {
-  filter?: InputMaybe<ModelGoToMealFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListGoToMealsByUserArgs = {
-  filter?: InputMaybe<ModelGoToMealFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-  userId?: InputMaybe<Scalars['ID']['input']>;
-};
-
-
-export type QueryListHabitFoodAlwaysAllowedsArgs = {
-  filter?: InputMaybe<ModelHabitFoodAlwaysAllowedFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListHabitFoodCategorysArgs = {
-  filter?: InputMaybe<ModelHabitFoodCategoryFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListHabitFoodsArgs = {
-  filter?: InputMaybe<ModelHabitFoodFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListHydrationTrackersArgs = {
-  filter?: InputMaybe<ModelHydrationTrackerFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListHydrationTrackersByUserArgs = {
-  date?: InputMaybe<ModelStringKeyConditionInput>;
-  filter?: InputMaybe<ModelHydrationTrackerFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-  userId?: InputMaybe<Scalars['ID']['input']>;
-};
-
-
-export type QueryListIngredientsArgs = {
-  filter?: InputMaybe<ModelIngredientFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListProgramExercisesArgs = {
-  filter?: InputMaybe<ModelProgramExerciseFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListProgramsArgs = {
-  filter?: InputMaybe<ModelProgramFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListProgramsByUserArgs = {
-  filter?: InputMaybe<ModelProgramFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-  startDate?: InputMaybe<ModelStringKeyConditionInput>;
-  userId?: InputMaybe<Scalars['ID']['input']>;
-};
-
-
-export type QueryListProgramsByUserAndEndDateArgs = {
-  endDate?: InputMaybe<ModelStringKeyConditionInput>;
-  filter?: InputMaybe<ModelProgramFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-  userId?: InputMaybe<Scalars['ID']['input']>;
-};
-
-
-export type QueryListProgramsExercisesByProgramArgs = {
-  date?: InputMaybe<ModelStringKeyConditionInput>;
-  filter?: InputMaybe<ModelProgramExerciseFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  programId?: InputMaybe<Scalars['ID']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-};
-
-
-export type QueryListRecipeAllergyMtoMsArgs = {
-  filter?: InputMaybe<ModelRecipeAllergyMtoMFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListRecipeHabitFoodMtoMsArgs = {
-  filter?: InputMaybe<ModelRecipeHabitFoodMtoMFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListRecipeIngredientsArgs = {
-  filter?: InputMaybe<ModelRecipeIngredientFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListRecipeSpecialDietMtoMsArgs = {
-  filter?: InputMaybe<ModelRecipeSpecialDietMtoMFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListRecipesArgs = {
-  filter?: InputMaybe<ModelRecipeFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListRecipesByStatusArgs = {
-  createdAt?: InputMaybe<ModelStringKeyConditionInput>;
-  filter?: InputMaybe<ModelRecipeFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-  status?: InputMaybe<RecipeStatus>;
-};
-
-
-export type QueryListSpecialDietsArgs = {
-  filter?: InputMaybe<ModelSpecialDietFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListStandingTrackersArgs = {
-  filter?: InputMaybe<ModelStandingTrackerFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListStandingTrackersByUserArgs = {
-  date?: InputMaybe<ModelStringKeyConditionInput>;
-  filter?: InputMaybe<ModelStandingTrackerFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-  userId?: InputMaybe<Scalars['ID']['input']>;
-};
-
-
-export type QueryListUserFavoriteClasssArgs = {
-  filter?: InputMaybe<ModelUserFavoriteClassFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListUserFavoriteRecipesArgs = {
-  filter?: InputMaybe<ModelUserFavoriteRecipeFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListUserFavoriteWorkoutsArgs = {
-  filter?: InputMaybe<ModelUserFavoriteWorkoutFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListUserFoodConfigsArgs = {
-  filter?: InputMaybe<ModelUserFoodConfigFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-};
-
-
-export type QueryListUserOnboardingAnswerssArgs = {
-  filter?: InputMaybe<ModelUserOnboardingAnswersFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
 };
 
 
@@ -4018,62 +3471,188 @@ export type QueryListUsersArgs = {
 };
 
 
-export type QueryListUsersByEmailArgs = {
-  email?: InputMaybe<Scalars['String']['input']>;
-  filter?: InputMaybe<ModelUserFilterInput>;
-  id?: InputMaybe<ModelIDKeyConditionInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
+export type QueryGetUserOnboardingAnswersArgs = {
+  id: Scalars['ID']['input'];
 };
 
 
-export type QueryListWeeklyChallengesArgs = {
-  filter?: InputMaybe<ModelWeeklyChallengeFilterInput>;
+export type QueryListUserOnboardingAnswerssArgs = {
+  filter?: InputMaybe<ModelUserOnboardingAnswersFilterInput>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
 };
 
 
-export type QueryListWorkoutMoveWorkoutMtoMsArgs = {
-  filter?: InputMaybe<ModelWorkoutMoveWorkoutMtoMFilterInput>;
+export type QueryGetUserFoodConfigArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListUserFoodConfigsArgs = {
+  filter?: InputMaybe<ModelUserFoodConfigFilterInput>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
 };
 
 
-export type QueryListWorkoutMoveWorkoutTagMtoMsArgs = {
-  filter?: InputMaybe<ModelWorkoutMoveWorkoutTagMtoMFilterInput>;
+export type QueryGetProgramArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListProgramsArgs = {
+  filter?: InputMaybe<ModelProgramFilterInput>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
 };
 
 
-export type QueryListWorkoutMovesArgs = {
-  filter?: InputMaybe<ModelWorkoutMoveFilterInput>;
+export type QueryGetProgramExerciseArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListProgramExercisesArgs = {
+  filter?: InputMaybe<ModelProgramExerciseFilterInput>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
 };
 
 
-export type QueryListWorkoutTagCategorysArgs = {
-  filter?: InputMaybe<ModelWorkoutTagCategoryFilterInput>;
+export type QueryGetDeepLinkArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListDeepLinksArgs = {
+  filter?: InputMaybe<ModelDeepLinkFilterInput>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
 };
 
 
-export type QueryListWorkoutTagWorkoutMtoMsArgs = {
-  filter?: InputMaybe<ModelWorkoutTagWorkoutMtoMFilterInput>;
+export type QueryGetExerciseTrackerArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListExerciseTrackersArgs = {
+  filter?: InputMaybe<ModelExerciseTrackerFilterInput>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
 };
 
 
-export type QueryListWorkoutTagsArgs = {
-  filter?: InputMaybe<ModelWorkoutTagFilterInput>;
+export type QueryGetFoodTrackerArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListFoodTrackersArgs = {
+  filter?: InputMaybe<ModelFoodTrackerFilterInput>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetHydrationTrackerArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListHydrationTrackersArgs = {
+  filter?: InputMaybe<ModelHydrationTrackerFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetStandingTrackerArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListStandingTrackersArgs = {
+  filter?: InputMaybe<ModelStandingTrackerFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetClassArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListClasssArgs = {
+  filter?: InputMaybe<ModelClassFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetClassCategoryArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListClassCategorysArgs = {
+  filter?: InputMaybe<ModelClassCategoryFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetClassTagArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListClassTagsArgs = {
+  filter?: InputMaybe<ModelClassTagFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetClassTagCategoryArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListClassTagCategorysArgs = {
+  filter?: InputMaybe<ModelClassTagCategoryFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetClassTagClassMtoMArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListClassTagClassMtoMsArgs = {
+  filter?: InputMaybe<ModelClassTagClassMtoMFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetUserFavoriteClassArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListUserFavoriteClasssArgs = {
+  filter?: InputMaybe<ModelUserFavoriteClassFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetWorkoutArgs = {
+  id: Scalars['ID']['input'];
 };
 
 
@@ -4084,157 +3663,578 @@ export type QueryListWorkoutsArgs = {
 };
 
 
+export type QueryGetWorkoutMoveArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListWorkoutMovesArgs = {
+  filter?: InputMaybe<ModelWorkoutMoveFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetWorkoutTagArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListWorkoutTagsArgs = {
+  filter?: InputMaybe<ModelWorkoutTagFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetWorkoutTagCategoryArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListWorkoutTagCategorysArgs = {
+  filter?: InputMaybe<ModelWorkoutTagCategoryFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetWorkoutMoveWorkoutMtoMArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListWorkoutMoveWorkoutMtoMsArgs = {
+  filter?: InputMaybe<ModelWorkoutMoveWorkoutMtoMFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetWorkoutTagWorkoutMtoMArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListWorkoutTagWorkoutMtoMsArgs = {
+  filter?: InputMaybe<ModelWorkoutTagWorkoutMtoMFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetWorkoutMoveWorkoutTagMtoMArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListWorkoutMoveWorkoutTagMtoMsArgs = {
+  filter?: InputMaybe<ModelWorkoutMoveWorkoutTagMtoMFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetCustomWorkoutArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListCustomWorkoutsArgs = {
+  filter?: InputMaybe<ModelCustomWorkoutFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetWeeklyChallengeArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListWeeklyChallengesArgs = {
+  filter?: InputMaybe<ModelWeeklyChallengeFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetUserFavoriteWorkoutArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListUserFavoriteWorkoutsArgs = {
+  filter?: InputMaybe<ModelUserFavoriteWorkoutFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetRecipeArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListRecipesArgs = {
+  filter?: InputMaybe<ModelRecipeFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetRecipeIngredientArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListRecipeIngredientsArgs = {
+  filter?: InputMaybe<ModelRecipeIngredientFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetIngredientArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListIngredientsArgs = {
+  filter?: InputMaybe<ModelIngredientFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetRecipeAllergyMtoMArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListRecipeAllergyMtoMsArgs = {
+  filter?: InputMaybe<ModelRecipeAllergyMtoMFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetRecipeSpecialDietMtoMArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListRecipeSpecialDietMtoMsArgs = {
+  filter?: InputMaybe<ModelRecipeSpecialDietMtoMFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetRecipeHabitFoodMtoMArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListRecipeHabitFoodMtoMsArgs = {
+  filter?: InputMaybe<ModelRecipeHabitFoodMtoMFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetHabitFoodArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListHabitFoodsArgs = {
+  filter?: InputMaybe<ModelHabitFoodFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetHabitFoodCategoryArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListHabitFoodCategorysArgs = {
+  filter?: InputMaybe<ModelHabitFoodCategoryFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetHabitFoodAlwaysAllowedArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListHabitFoodAlwaysAllowedsArgs = {
+  filter?: InputMaybe<ModelHabitFoodAlwaysAllowedFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetAllergyArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListAllergysArgs = {
+  filter?: InputMaybe<ModelAllergyFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetSpecialDietArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListSpecialDietsArgs = {
+  filter?: InputMaybe<ModelSpecialDietFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetGoToMealArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListGoToMealsArgs = {
+  filter?: InputMaybe<ModelGoToMealFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetUserFavoriteRecipeArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type QueryListUserFavoriteRecipesArgs = {
+  filter?: InputMaybe<ModelUserFavoriteRecipeFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryListUsersByEmailArgs = {
+  email?: InputMaybe<Scalars['String']['input']>;
+  id?: InputMaybe<ModelIDKeyConditionInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
+  filter?: InputMaybe<ModelUserFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryListProgramsByUserArgs = {
+  userId?: InputMaybe<Scalars['ID']['input']>;
+  startDate?: InputMaybe<ModelStringKeyConditionInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
+  filter?: InputMaybe<ModelProgramFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryListProgramsByUserAndEndDateArgs = {
+  userId?: InputMaybe<Scalars['ID']['input']>;
+  endDate?: InputMaybe<ModelStringKeyConditionInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
+  filter?: InputMaybe<ModelProgramFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryListProgramsExercisesByProgramArgs = {
+  programId?: InputMaybe<Scalars['ID']['input']>;
+  date?: InputMaybe<ModelStringKeyConditionInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
+  filter?: InputMaybe<ModelProgramExerciseFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryListExerciseTrackersByUserArgs = {
+  userId?: InputMaybe<Scalars['ID']['input']>;
+  date?: InputMaybe<ModelStringKeyConditionInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
+  filter?: InputMaybe<ModelExerciseTrackerFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryListFoodTrackersByUserArgs = {
+  userId?: InputMaybe<Scalars['ID']['input']>;
+  date?: InputMaybe<ModelStringKeyConditionInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
+  filter?: InputMaybe<ModelFoodTrackerFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryListHydrationTrackersByUserArgs = {
+  userId?: InputMaybe<Scalars['ID']['input']>;
+  date?: InputMaybe<ModelStringKeyConditionInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
+  filter?: InputMaybe<ModelHydrationTrackerFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryListStandingTrackersByUserArgs = {
+  userId?: InputMaybe<Scalars['ID']['input']>;
+  date?: InputMaybe<ModelStringKeyConditionInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
+  filter?: InputMaybe<ModelStandingTrackerFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryListFavoriteClassesByUserArgs = {
+  userId?: InputMaybe<Scalars['ID']['input']>;
+  classId?: InputMaybe<ModelIDKeyConditionInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
+  filter?: InputMaybe<ModelUserFavoriteClassFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
 export type QueryListWorkoutsByUserArgs = {
+  userId?: InputMaybe<Scalars['ID']['input']>;
   createdAt?: InputMaybe<ModelStringKeyConditionInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
   filter?: InputMaybe<ModelWorkoutFilterInput>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
+};
+
+
+export type QueryListFavoriteWorkoutsByUserArgs = {
   userId?: InputMaybe<Scalars['ID']['input']>;
+  workoutId?: InputMaybe<ModelIDKeyConditionInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
+  filter?: InputMaybe<ModelUserFavoriteWorkoutFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryListGoToMealsByUserArgs = {
+  userId?: InputMaybe<Scalars['ID']['input']>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
+  filter?: InputMaybe<ModelGoToMealFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryListRecipesByStatusArgs = {
+  status?: InputMaybe<RecipeStatus>;
+  createdAt?: InputMaybe<ModelStringKeyConditionInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
+  filter?: InputMaybe<ModelRecipeFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryListAdminRecipesArgs = {
+  byAdmin?: InputMaybe<Scalars['Int']['input']>;
+  createdAt?: InputMaybe<ModelStringKeyConditionInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
+  filter?: InputMaybe<ModelRecipeFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryListFavoriteRecipesByUserArgs = {
+  userId?: InputMaybe<Scalars['ID']['input']>;
+  recipeId?: InputMaybe<ModelIDKeyConditionInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
+  filter?: InputMaybe<ModelUserFavoriteRecipeFilterInput>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetGoalsProgressByDateArgs = {
+  date: Scalars['String']['input'];
+  today?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryGetGoalsReportArgs = {
+  startDate: Scalars['String']['input'];
+  endDate: Scalars['String']['input'];
+};
+
+
+export type QueryGetProgramDetailsByDateArgs = {
+  date: Scalars['String']['input'];
+  today?: InputMaybe<Scalars['String']['input']>;
 };
 
 export type Recipe = {
   __typename?: 'Recipe';
-  actualTimeToCookInMinutes?: Maybe<Scalars['Int']['output']>;
-  allergies?: Maybe<ModelRecipeAllergyMtoMConnection>;
-  byAdmin?: Maybe<Scalars['Int']['output']>;
-  createdAt: Scalars['AWSDateTime']['output'];
-  fitnessPriorityTags?: Maybe<Array<Maybe<TagFitnessPriority>>>;
-  habitFoods?: Maybe<ModelRecipeHabitFoodMtoMConnection>;
   id: Scalars['ID']['output'];
-  images?: Maybe<Array<Maybe<Scalars['String']['output']>>>;
-  instructions?: Maybe<Scalars['String']['output']>;
-  recipeIngredients?: Maybe<ModelRecipeIngredientConnection>;
-  recipePortion?: Maybe<RecipePortion>;
-  recipeTypes?: Maybe<Array<Maybe<RecipeType>>>;
-  servings?: Maybe<Scalars['Int']['output']>;
-  specialDiets?: Maybe<ModelRecipeSpecialDietMtoMConnection>;
-  status?: Maybe<RecipeStatus>;
-  timeToCookInMinutes?: Maybe<Scalars['Int']['output']>;
-  timeToPrepareInMinutes?: Maybe<Scalars['Int']['output']>;
-  title?: Maybe<Scalars['String']['output']>;
-  totalTimeInMinutes?: Maybe<Scalars['Int']['output']>;
-  updatedAt: Scalars['AWSDateTime']['output'];
   userId?: Maybe<Scalars['ID']['output']>;
+  recipeTypes?: Maybe<Array<Maybe<RecipeType>>>;
+  title?: Maybe<Scalars['String']['output']>;
+  images?: Maybe<Array<Maybe<Scalars['String']['output']>>>;
   videos?: Maybe<Array<Maybe<Scalars['String']['output']>>>;
+  instructions?: Maybe<Scalars['String']['output']>;
+  timeToCookInMinutes?: Maybe<Scalars['Int']['output']>;
+  actualTimeToCookInMinutes?: Maybe<Scalars['Int']['output']>;
+  timeToPrepareInMinutes?: Maybe<Scalars['Int']['output']>;
+  totalTimeInMinutes?: Maybe<Scalars['Int']['output']>;
+  servings?: Maybe<Scalars['Int']['output']>;
+  recipePortion?: Maybe<RecipePortion>;
+  fitnessPriorityTags?: Maybe<Array<Maybe<TagFitnessPriority>>>;
+  status?: Maybe<RecipeStatus>;
+  createdAt: Scalars['AWSDateTime']['output'];
+  updatedAt: Scalars['AWSDateTime']['output'];
+  byAdmin?: Maybe<Scalars['Int']['output']>;
+  allergies?: Maybe<ModelRecipeAllergyMtoMConnection>;
+  specialDiets?: Maybe<ModelRecipeSpecialDietMtoMConnection>;
+  habitFoods?: Maybe<ModelRecipeHabitFoodMtoMConnection>;
+  recipeIngredients?: Maybe<ModelRecipeIngredientConnection>;
 };
 
 
 export type RecipeAllergiesArgs = {
   filter?: InputMaybe<ModelRecipeAllergyMtoMFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-};
-
-
-export type RecipeHabitFoodsArgs = {
-  filter?: InputMaybe<ModelRecipeHabitFoodMtoMFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-};
-
-
-export type RecipeRecipeIngredientsArgs = {
-  filter?: InputMaybe<ModelRecipeIngredientFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
 };
 
 
 export type RecipeSpecialDietsArgs = {
   filter?: InputMaybe<ModelRecipeSpecialDietMtoMFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type RecipeHabitFoodsArgs = {
+  filter?: InputMaybe<ModelRecipeHabitFoodMtoMFilterInput>;
   sortDirection?: InputMaybe<ModelSortDirection>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type RecipeRecipeIngredientsArgs = {
+  filter?: InputMaybe<ModelRecipeIngredientFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
 };
 
 export type RecipeAllergyMtoM = {
   __typename?: 'RecipeAllergyMtoM';
-  allergy?: Maybe<Allergy>;
+  id: Scalars['ID']['output'];
+  recipeId?: Maybe<Scalars['ID']['output']>;
   allergyId?: Maybe<Scalars['ID']['output']>;
   createdAt: Scalars['AWSDateTime']['output'];
-  id: Scalars['ID']['output'];
-  recipe?: Maybe<Recipe>;
-  recipeId?: Maybe<Scalars['ID']['output']>;
   updatedAt: Scalars['AWSDateTime']['output'];
+  allergy?: Maybe<Allergy>;
+  recipe?: Maybe<Recipe>;
 };
 
 export type RecipeHabitFoodMtoM = {
   __typename?: 'RecipeHabitFoodMtoM';
-  createdAt: Scalars['AWSDateTime']['output'];
-  habitFood?: Maybe<HabitFood>;
-  habitFoodId?: Maybe<Scalars['ID']['output']>;
   id: Scalars['ID']['output'];
-  recipe?: Maybe<Recipe>;
   recipeId?: Maybe<Scalars['ID']['output']>;
+  habitFoodId?: Maybe<Scalars['ID']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
+  habitFood?: Maybe<HabitFood>;
+  recipe?: Maybe<Recipe>;
 };
 
 export type RecipeIngredient = {
   __typename?: 'RecipeIngredient';
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
-  ingredient?: Maybe<Ingredient>;
+  recipeId?: Maybe<Scalars['ID']['output']>;
   ingredientId?: Maybe<Scalars['ID']['output']>;
+  quantity?: Maybe<Scalars['String']['output']>;
+  unit?: Maybe<IngredientUnit>;
   order?: Maybe<Scalars['Int']['output']>;
   preparation?: Maybe<Scalars['String']['output']>;
-  quantity?: Maybe<Scalars['String']['output']>;
-  recipe?: Maybe<Recipe>;
-  recipeId?: Maybe<Scalars['ID']['output']>;
-  unit?: Maybe<IngredientUnit>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
+  recipe?: Maybe<Recipe>;
+  ingredient?: Maybe<Ingredient>;
 };
 
 export enum RecipePortion {
-  FourHands = 'FourHands',
   OneHand = 'OneHand',
+  TwoHands = 'TwoHands',
   ThreeHands = 'ThreeHands',
-  TwoHands = 'TwoHands'
+  FourHands = 'FourHands'
 }
 
 export type RecipeSimplified = {
-  actualTimeToCookInMinutes?: InputMaybe<Scalars['Int']['input']>;
-  allergyIds?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
-  fitnessPriorityTags?: InputMaybe<Array<InputMaybe<TagFitnessPriority>>>;
-  habitFoodIds?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
   id?: InputMaybe<Scalars['ID']['input']>;
-  images?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
-  ingredients?: InputMaybe<Array<InputMaybe<RecipeSimplifiedIngredient>>>;
-  instructions?: InputMaybe<Scalars['String']['input']>;
-  recipePortion?: InputMaybe<RecipePortion>;
-  recipeTypes?: InputMaybe<Array<InputMaybe<RecipeType>>>;
-  servings?: InputMaybe<Scalars['Int']['input']>;
-  specialDietIds?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
-  status?: InputMaybe<RecipeStatus>;
-  timeToCookInMinutes?: InputMaybe<Scalars['Int']['input']>;
-  timeToPrepareInMinutes?: InputMaybe<Scalars['Int']['input']>;
   title: Scalars['String']['input'];
-  totalTimeInMinutes?: InputMaybe<Scalars['Int']['input']>;
+  recipeTypes?: InputMaybe<Array<InputMaybe<RecipeType>>>;
+  images?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
   videos?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
+  instructions?: InputMaybe<Scalars['String']['input']>;
+  timeToCookInMinutes?: InputMaybe<Scalars['Int']['input']>;
+  actualTimeToCookInMinutes?: InputMaybe<Scalars['Int']['input']>;
+  timeToPrepareInMinutes?: InputMaybe<Scalars['Int']['input']>;
+  totalTimeInMinutes?: InputMaybe<Scalars['Int']['input']>;
+  servings?: InputMaybe<Scalars['Int']['input']>;
+  recipePortion?: InputMaybe<RecipePortion>;
+  fitnessPriorityTags?: InputMaybe<Array<InputMaybe<TagFitnessPriority>>>;
+  status?: InputMaybe<RecipeStatus>;
+  allergyIds?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
+  specialDietIds?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
+  habitFoodIds?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
+  ingredients?: InputMaybe<Array<InputMaybe<RecipeSimplifiedIngredient>>>;
 };
 
 export type RecipeSimplifiedIngredient = {
   ingredientId?: InputMaybe<Scalars['ID']['input']>;
-  order?: InputMaybe<Scalars['Int']['input']>;
-  plural?: InputMaybe<Scalars['String']['input']>;
-  preparation?: InputMaybe<Scalars['String']['input']>;
-  quantity?: InputMaybe<Scalars['String']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  plural?: InputMaybe<Scalars['String']['input']>;
+  quantity?: InputMaybe<Scalars['String']['input']>;
   unit?: InputMaybe<IngredientUnit>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  preparation?: InputMaybe<Scalars['String']['input']>;
 };
 
 export type RecipeSpecialDietMtoM = {
   __typename?: 'RecipeSpecialDietMtoM';
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
-  recipe?: Maybe<Recipe>;
   recipeId?: Maybe<Scalars['ID']['output']>;
-  specialDiet?: Maybe<SpecialDiet>;
   specialDietId?: Maybe<Scalars['ID']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
+  specialDiet?: Maybe<SpecialDiet>;
+  recipe?: Maybe<Recipe>;
 };
 
 export enum RecipeStatus {
@@ -4243,21 +4243,21 @@ export enum RecipeStatus {
 }
 
 export enum RecipeType {
-  AfternoonSnack = 'AfternoonSnack',
   Breakfast = 'Breakfast',
-  Dinner = 'Dinner',
-  EveningSnack = 'EveningSnack',
+  MorningSnack = 'MorningSnack',
   Lunch = 'Lunch',
-  MorningSnack = 'MorningSnack'
+  AfternoonSnack = 'AfternoonSnack',
+  Dinner = 'Dinner',
+  EveningSnack = 'EveningSnack'
 }
 
 export type SpecialDiet = {
   __typename?: 'SpecialDiet';
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
   image?: Maybe<Scalars['String']['output']>;
-  order?: Maybe<Scalars['Int']['output']>;
   title?: Maybe<Scalars['String']['output']>;
+  order?: Maybe<Scalars['Int']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
 };
 
@@ -4268,19 +4268,19 @@ export type StandingGoalDetails = {
 
 export type StandingGoalProgress = {
   __typename?: 'StandingGoalProgress';
-  details?: Maybe<StandingGoalDetails>;
   items?: Maybe<Array<Maybe<StandingTracker>>>;
+  details?: Maybe<StandingGoalDetails>;
   status?: Maybe<GoalProgressStatus>;
 };
 
 export type StandingTracker = {
   __typename?: 'StandingTracker';
-  createdAt: Scalars['AWSDateTime']['output'];
+  id: Scalars['ID']['output'];
   date: Scalars['String']['output'];
   durationInMinutes?: Maybe<Scalars['Int']['output']>;
-  id: Scalars['ID']['output'];
-  updatedAt: Scalars['AWSDateTime']['output'];
   userId?: Maybe<Scalars['ID']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
+  updatedAt: Scalars['AWSDateTime']['output'];
 };
 
 export type SuccessResult = {
@@ -4289,584 +4289,584 @@ export type SuccessResult = {
 };
 
 export enum TagBodyPartFocus {
-  Abs = 'Abs',
-  FullBody = 'FullBody',
+  UpperBody = 'UpperBody',
   LowerBody = 'LowerBody',
-  UpperBody = 'UpperBody'
+  Abs = 'Abs',
+  FullBody = 'FullBody'
 }
 
 export enum TagExerciseType {
-  Cardio = 'Cardio',
-  Pilates = 'Pilates',
-  Stretch = 'Stretch',
   Weights = 'Weights',
-  Yoga = 'Yoga'
+  Pilates = 'Pilates',
+  Yoga = 'Yoga',
+  Cardio = 'Cardio',
+  Stretch = 'Stretch'
 }
 
 export enum TagFitnessPriority {
-  FitnessChallenge = 'FitnessChallenge',
   MuscleTone = 'MuscleTone',
-  WeightLoss = 'WeightLoss'
+  WeightLoss = 'WeightLoss',
+  FitnessChallenge = 'FitnessChallenge'
 }
 
 export enum TagFitnessStory {
   BeginnerIntermediate = 'BeginnerIntermediate',
-  ExperiencedAdvanced = 'ExperiencedAdvanced',
-  Intermediate = 'Intermediate'
+  Intermediate = 'Intermediate',
+  ExperiencedAdvanced = 'ExperiencedAdvanced'
 }
 
 export type UpdateAllergyInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
   image?: InputMaybe<Scalars['String']['input']>;
-  order?: InputMaybe<Scalars['Int']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateClassCategoryInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
-  order?: InputMaybe<Scalars['Int']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateClassInput = {
-  availableForGuest?: InputMaybe<Scalars['Boolean']['input']>;
-  bodyPartFocusTags?: InputMaybe<Array<InputMaybe<TagBodyPartFocus>>>;
-  classCategoryId?: InputMaybe<Scalars['ID']['input']>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  id: Scalars['ID']['input'];
   description?: InputMaybe<Scalars['String']['input']>;
+  video?: InputMaybe<Scalars['String']['input']>;
+  image?: InputMaybe<Scalars['String']['input']>;
   durationInMinutes?: InputMaybe<Scalars['Float']['input']>;
   editorsPick?: InputMaybe<Scalars['Boolean']['input']>;
-  exerciseTypeTags?: InputMaybe<Array<InputMaybe<TagExerciseType>>>;
+  availableForGuest?: InputMaybe<Scalars['Boolean']['input']>;
+  title?: InputMaybe<Scalars['String']['input']>;
+  classCategoryId?: InputMaybe<Scalars['ID']['input']>;
   fitnessPriorityTags?: InputMaybe<Array<InputMaybe<TagFitnessPriority>>>;
   fitnessStoryTags?: InputMaybe<Array<InputMaybe<TagFitnessStory>>>;
-  id: Scalars['ID']['input'];
-  image?: InputMaybe<Scalars['String']['input']>;
-  title?: InputMaybe<Scalars['String']['input']>;
+  exerciseTypeTags?: InputMaybe<Array<InputMaybe<TagExerciseType>>>;
+  bodyPartFocusTags?: InputMaybe<Array<InputMaybe<TagBodyPartFocus>>>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  video?: InputMaybe<Scalars['String']['input']>;
 };
 
 export type UpdateClassTagCategoryInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
   title?: InputMaybe<Scalars['String']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateClassTagClassMtoMInput = {
+  id: Scalars['ID']['input'];
   classId?: InputMaybe<Scalars['ID']['input']>;
   classTagId?: InputMaybe<Scalars['ID']['input']>;
   createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  id: Scalars['ID']['input'];
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateClassTagInput = {
-  classTagCategoryId?: InputMaybe<Scalars['ID']['input']>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
   tag?: InputMaybe<Scalars['String']['input']>;
+  classTagCategoryId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateCustomWorkoutInput = {
-  bodyPartFocusTags?: InputMaybe<Array<InputMaybe<TagBodyPartFocus>>>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  id: Scalars['ID']['input'];
+  title?: InputMaybe<Scalars['String']['input']>;
+  image?: InputMaybe<Scalars['String']['input']>;
   durationInMinutes?: InputMaybe<Scalars['Int']['input']>;
-  exerciseTypeTags?: InputMaybe<Array<InputMaybe<TagExerciseType>>>;
+  workoutMoves?: InputMaybe<Scalars['AWSJSON']['input']>;
   fitnessPriorityTags?: InputMaybe<Array<InputMaybe<TagFitnessPriority>>>;
   fitnessStoryTags?: InputMaybe<Array<InputMaybe<TagFitnessStory>>>;
-  id: Scalars['ID']['input'];
-  image?: InputMaybe<Scalars['String']['input']>;
-  title?: InputMaybe<Scalars['String']['input']>;
+  exerciseTypeTags?: InputMaybe<Array<InputMaybe<TagExerciseType>>>;
+  bodyPartFocusTags?: InputMaybe<Array<InputMaybe<TagBodyPartFocus>>>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  workoutMoves?: InputMaybe<Scalars['AWSJSON']['input']>;
 };
 
 export type UpdateDeepLinkInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  deepLink?: InputMaybe<Scalars['String']['input']>;
   id: Scalars['ID']['input'];
+  deepLink?: InputMaybe<Scalars['String']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateExerciseTrackerInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  id: Scalars['ID']['input'];
   date?: InputMaybe<Scalars['String']['input']>;
   durationInMinutes?: InputMaybe<Scalars['Int']['input']>;
-  exerciseId?: InputMaybe<Scalars['String']['input']>;
   exerciseType?: InputMaybe<ExerciseType>;
-  id: Scalars['ID']['input'];
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  exerciseId?: InputMaybe<Scalars['String']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateFoodTrackerInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  date?: InputMaybe<Scalars['String']['input']>;
   id: Scalars['ID']['input'];
-  isHabitFood?: InputMaybe<Scalars['Boolean']['input']>;
-  mealHabitFoodType?: InputMaybe<MealHabitFoodType>;
-  mealType?: InputMaybe<MealType>;
-  recipeId?: InputMaybe<Scalars['ID']['input']>;
+  date?: InputMaybe<Scalars['String']['input']>;
   recipePortion?: InputMaybe<RecipePortion>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  mealType?: InputMaybe<MealType>;
+  mealHabitFoodType?: InputMaybe<MealHabitFoodType>;
+  isHabitFood?: InputMaybe<Scalars['Boolean']['input']>;
+  recipeId?: InputMaybe<Scalars['ID']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateGoToMealInput = {
-  autoGenerated?: InputMaybe<Scalars['Boolean']['input']>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
   mealType?: InputMaybe<MealType>;
+  autoGenerated?: InputMaybe<Scalars['Boolean']['input']>;
   recipeId?: InputMaybe<Scalars['ID']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateHabitFoodAlwaysAllowedInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
   image?: InputMaybe<Scalars['String']['input']>;
-  order?: InputMaybe<Scalars['Int']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateHabitFoodCategoryInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
-  max?: InputMaybe<Scalars['Int']['input']>;
-  min?: InputMaybe<Scalars['Int']['input']>;
   order?: InputMaybe<Scalars['Int']['input']>;
+  min?: InputMaybe<Scalars['Int']['input']>;
+  max?: InputMaybe<Scalars['Int']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateHabitFoodInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  habitFoodCategoryId?: InputMaybe<Scalars['ID']['input']>;
   id: Scalars['ID']['input'];
   image?: InputMaybe<Scalars['String']['input']>;
-  order?: InputMaybe<Scalars['Int']['input']>;
+  habitFoodCategoryId?: InputMaybe<Scalars['ID']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateHydrationTrackerInput = {
-  caloricDrinks?: InputMaybe<Scalars['Int']['input']>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  date?: InputMaybe<Scalars['String']['input']>;
   id: Scalars['ID']['input'];
+  date?: InputMaybe<Scalars['String']['input']>;
+  caloricDrinks?: InputMaybe<Scalars['Int']['input']>;
   nonCaloricDrinks?: InputMaybe<Scalars['Int']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateIngredientInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
-  plural?: InputMaybe<Scalars['String']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  plural?: InputMaybe<Scalars['String']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateProgramExerciseInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  date?: InputMaybe<Scalars['String']['input']>;
-  exerciseId?: InputMaybe<Scalars['ID']['input']>;
-  exerciseType?: InputMaybe<ExerciseType>;
   id: Scalars['ID']['input'];
   programId?: InputMaybe<Scalars['ID']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  date?: InputMaybe<Scalars['String']['input']>;
+  exerciseType?: InputMaybe<ExerciseType>;
+  exerciseId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateProgramInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  days?: InputMaybe<Scalars['Int']['input']>;
-  endDate?: InputMaybe<Scalars['String']['input']>;
   id: Scalars['ID']['input'];
-  programTypes?: InputMaybe<Array<InputMaybe<ProgramType>>>;
-  progress?: InputMaybe<Scalars['AWSJSON']['input']>;
-  startDate?: InputMaybe<Scalars['String']['input']>;
-  status?: InputMaybe<ProgramStatus>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  startDate?: InputMaybe<Scalars['String']['input']>;
+  endDate?: InputMaybe<Scalars['String']['input']>;
+  days?: InputMaybe<Scalars['Int']['input']>;
+  programTypes?: InputMaybe<Array<InputMaybe<ProgramType>>>;
+  status?: InputMaybe<ProgramStatus>;
+  progress?: InputMaybe<Scalars['AWSJSON']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateRecipeAllergyMtoMInput = {
-  allergyId?: InputMaybe<Scalars['ID']['input']>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
   recipeId?: InputMaybe<Scalars['ID']['input']>;
+  allergyId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateRecipeHabitFoodMtoMInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  habitFoodId?: InputMaybe<Scalars['ID']['input']>;
   id: Scalars['ID']['input'];
   recipeId?: InputMaybe<Scalars['ID']['input']>;
+  habitFoodId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateRecipeIngredientInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
+  recipeId?: InputMaybe<Scalars['ID']['input']>;
   ingredientId?: InputMaybe<Scalars['ID']['input']>;
+  quantity?: InputMaybe<Scalars['String']['input']>;
+  unit?: InputMaybe<IngredientUnit>;
   order?: InputMaybe<Scalars['Int']['input']>;
   preparation?: InputMaybe<Scalars['String']['input']>;
-  quantity?: InputMaybe<Scalars['String']['input']>;
-  recipeId?: InputMaybe<Scalars['ID']['input']>;
-  unit?: InputMaybe<IngredientUnit>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateRecipeInput = {
-  actualTimeToCookInMinutes?: InputMaybe<Scalars['Int']['input']>;
-  byAdmin?: InputMaybe<Scalars['Int']['input']>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  fitnessPriorityTags?: InputMaybe<Array<InputMaybe<TagFitnessPriority>>>;
   id: Scalars['ID']['input'];
-  images?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
-  instructions?: InputMaybe<Scalars['String']['input']>;
-  recipePortion?: InputMaybe<RecipePortion>;
-  recipeTypes?: InputMaybe<Array<InputMaybe<RecipeType>>>;
-  servings?: InputMaybe<Scalars['Int']['input']>;
-  status?: InputMaybe<RecipeStatus>;
-  timeToCookInMinutes?: InputMaybe<Scalars['Int']['input']>;
-  timeToPrepareInMinutes?: InputMaybe<Scalars['Int']['input']>;
-  title?: InputMaybe<Scalars['String']['input']>;
-  totalTimeInMinutes?: InputMaybe<Scalars['Int']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  recipeTypes?: InputMaybe<Array<InputMaybe<RecipeType>>>;
+  title?: InputMaybe<Scalars['String']['input']>;
+  images?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
   videos?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
+  instructions?: InputMaybe<Scalars['String']['input']>;
+  timeToCookInMinutes?: InputMaybe<Scalars['Int']['input']>;
+  actualTimeToCookInMinutes?: InputMaybe<Scalars['Int']['input']>;
+  timeToPrepareInMinutes?: InputMaybe<Scalars['Int']['input']>;
+  totalTimeInMinutes?: InputMaybe<Scalars['Int']['input']>;
+  servings?: InputMaybe<Scalars['Int']['input']>;
+  recipePortion?: InputMaybe<RecipePortion>;
+  fitnessPriorityTags?: InputMaybe<Array<InputMaybe<TagFitnessPriority>>>;
+  status?: InputMaybe<RecipeStatus>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  byAdmin?: InputMaybe<Scalars['Int']['input']>;
 };
 
 export type UpdateRecipeSpecialDietMtoMInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
   recipeId?: InputMaybe<Scalars['ID']['input']>;
   specialDietId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateSpecialDietInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
   image?: InputMaybe<Scalars['String']['input']>;
-  order?: InputMaybe<Scalars['Int']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateStandingTrackerInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  id: Scalars['ID']['input'];
   date?: InputMaybe<Scalars['String']['input']>;
   durationInMinutes?: InputMaybe<Scalars['Int']['input']>;
-  id: Scalars['ID']['input'];
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateUserFavoriteClassInput = {
+  id: Scalars['ID']['input'];
+  userId?: InputMaybe<Scalars['ID']['input']>;
   classId?: InputMaybe<Scalars['ID']['input']>;
   createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  id: Scalars['ID']['input'];
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  userId?: InputMaybe<Scalars['ID']['input']>;
 };
 
 export type UpdateUserFavoriteRecipeInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
-  recipeId?: InputMaybe<Scalars['ID']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  recipeId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateUserFavoriteWorkoutInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
   workoutId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateUserFoodConfigInput = {
-  allergies?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  habitFoods?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
   id: Scalars['ID']['input'];
+  habitFoods?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
+  allergies?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
   specialDiets?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateUserInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  dateOfBirth?: InputMaybe<Scalars['AWSDate']['input']>;
-  email?: InputMaybe<Scalars['String']['input']>;
-  gender?: InputMaybe<UserGender>;
-  heightAmerican?: InputMaybe<Scalars['Float']['input']>;
-  heightMetric?: InputMaybe<Scalars['Float']['input']>;
   id: Scalars['ID']['input'];
-  image?: InputMaybe<Scalars['String']['input']>;
-  lastLogIn?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  measurementSystem?: InputMaybe<MeasurementSystem>;
-  registrationPlatform?: InputMaybe<Platform>;
+  email?: InputMaybe<Scalars['String']['input']>;
   status?: InputMaybe<UserStatus>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  lastLogIn?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  image?: InputMaybe<Scalars['String']['input']>;
+  measurementSystem?: InputMaybe<MeasurementSystem>;
+  dateOfBirth?: InputMaybe<Scalars['AWSDate']['input']>;
+  heightAmerican?: InputMaybe<Scalars['Float']['input']>;
   weightAmerican?: InputMaybe<Scalars['Float']['input']>;
+  heightMetric?: InputMaybe<Scalars['Float']['input']>;
   weightMetric?: InputMaybe<Scalars['Float']['input']>;
+  gender?: InputMaybe<UserGender>;
+  registrationPlatform?: InputMaybe<Platform>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateUserOnboardingAnswersInput = {
+  id: Scalars['ID']['input'];
+  fitnessPriority?: InputMaybe<Array<InputMaybe<TagFitnessPriority>>>;
+  exerciseType?: InputMaybe<Array<InputMaybe<TagExerciseType>>>;
+  fitnessStory?: InputMaybe<Array<InputMaybe<TagFitnessStory>>>;
   bodyPartFocus?: InputMaybe<Array<InputMaybe<TagBodyPartFocus>>>;
   createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  exerciseType?: InputMaybe<Array<InputMaybe<TagExerciseType>>>;
-  fitnessPriority?: InputMaybe<Array<InputMaybe<TagFitnessPriority>>>;
-  fitnessStory?: InputMaybe<Array<InputMaybe<TagFitnessStory>>>;
-  id: Scalars['ID']['input'];
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateWeeklyChallengeInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  customWorkoutId?: InputMaybe<Scalars['ID']['input']>;
-  durationInMinutes?: InputMaybe<Scalars['Int']['input']>;
   id: Scalars['ID']['input'];
-  image?: InputMaybe<Scalars['String']['input']>;
   monday?: InputMaybe<Scalars['AWSDate']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  image?: InputMaybe<Scalars['String']['input']>;
+  durationInMinutes?: InputMaybe<Scalars['Int']['input']>;
   workoutMoves?: InputMaybe<Scalars['AWSJSON']['input']>;
+  customWorkoutId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateWorkoutInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  durationInMinutes?: InputMaybe<Scalars['Int']['input']>;
   id: Scalars['ID']['input'];
-  image?: InputMaybe<Scalars['String']['input']>;
-  time?: InputMaybe<WorkoutTime>;
   title?: InputMaybe<Scalars['String']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  time?: InputMaybe<WorkoutTime>;
+  durationInMinutes?: InputMaybe<Scalars['Int']['input']>;
+  image?: InputMaybe<Scalars['String']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateWorkoutMoveInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
-  delayInSeconds?: InputMaybe<Scalars['Int']['input']>;
-  description?: InputMaybe<Scalars['String']['input']>;
-  durationInSeconds?: InputMaybe<Scalars['Int']['input']>;
   id: Scalars['ID']['input'];
-  image?: InputMaybe<Scalars['String']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  description?: InputMaybe<Scalars['String']['input']>;
+  image?: InputMaybe<Scalars['String']['input']>;
   video?: InputMaybe<Scalars['String']['input']>;
+  durationInSeconds?: InputMaybe<Scalars['Int']['input']>;
+  delayInSeconds?: InputMaybe<Scalars['Int']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateWorkoutMoveWorkoutMtoMInput = {
-  category?: InputMaybe<WorkoutMoveCategory>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
-  order?: InputMaybe<Scalars['Int']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
   workoutId?: InputMaybe<Scalars['ID']['input']>;
   workoutMoveId?: InputMaybe<Scalars['ID']['input']>;
+  category?: InputMaybe<WorkoutMoveCategory>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateWorkoutMoveWorkoutTagMtoMInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   workoutMoveId?: InputMaybe<Scalars['ID']['input']>;
   workoutTagId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateWorkoutTagCategoryInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
-  isDesignExpandable?: InputMaybe<Scalars['Boolean']['input']>;
-  isHidden?: InputMaybe<Scalars['Boolean']['input']>;
-  isMultiChoice?: InputMaybe<Scalars['Boolean']['input']>;
-  order?: InputMaybe<Scalars['Int']['input']>;
   title?: InputMaybe<Scalars['String']['input']>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  isDesignExpandable?: InputMaybe<Scalars['Boolean']['input']>;
+  isMultiChoice?: InputMaybe<Scalars['Boolean']['input']>;
+  isHidden?: InputMaybe<Scalars['Boolean']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateWorkoutTagInput = {
-  availableForGuest?: InputMaybe<Scalars['Boolean']['input']>;
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
-  order?: InputMaybe<Scalars['Int']['input']>;
   tag?: InputMaybe<Scalars['String']['input']>;
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  order?: InputMaybe<Scalars['Int']['input']>;
+  availableForGuest?: InputMaybe<Scalars['Boolean']['input']>;
   workoutTagCategoryId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type UpdateWorkoutTagWorkoutMtoMInput = {
-  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   id: Scalars['ID']['input'];
-  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
   userId?: InputMaybe<Scalars['ID']['input']>;
   workoutId?: InputMaybe<Scalars['ID']['input']>;
   workoutTagId?: InputMaybe<Scalars['ID']['input']>;
+  createdAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
+  updatedAt?: InputMaybe<Scalars['AWSDateTime']['input']>;
 };
 
 export type User = {
   __typename?: 'User';
-  createdAt: Scalars['AWSDateTime']['output'];
-  dateOfBirth?: Maybe<Scalars['AWSDate']['output']>;
+  id: Scalars['ID']['output'];
   email?: Maybe<Scalars['String']['output']>;
+  status?: Maybe<UserStatus>;
+  createdAt: Scalars['AWSDateTime']['output'];
+  lastLogIn?: Maybe<Scalars['AWSDateTime']['output']>;
+  image?: Maybe<Scalars['String']['output']>;
+  measurementSystem?: Maybe<MeasurementSystem>;
+  dateOfBirth?: Maybe<Scalars['AWSDate']['output']>;
+  heightAmerican?: Maybe<Scalars['Float']['output']>;
+  weightAmerican?: Maybe<Scalars['Float']['output']>;
+  heightMetric?: Maybe<Scalars['Float']['output']>;
+  weightMetric?: Maybe<Scalars['Float']['output']>;
+  gender?: Maybe<UserGender>;
+  registrationPlatform?: Maybe<Platform>;
+  updatedAt: Scalars['AWSDateTime']['output'];
   favoriteClasses?: Maybe<ModelUserFavoriteClassConnection>;
+  goToMeals?: Maybe<ModelGoToMealConnection>;
   favoriteRecipes?: Maybe<ModelUserFavoriteRecipeConnection>;
   favoriteWorkouts?: Maybe<ModelUserFavoriteWorkoutConnection>;
-  gender?: Maybe<UserGender>;
-  goToMeals?: Maybe<ModelGoToMealConnection>;
-  heightAmerican?: Maybe<Scalars['Float']['output']>;
-  heightMetric?: Maybe<Scalars['Float']['output']>;
-  id: Scalars['ID']['output'];
-  image?: Maybe<Scalars['String']['output']>;
-  lastLogIn?: Maybe<Scalars['AWSDateTime']['output']>;
-  measurementSystem?: Maybe<MeasurementSystem>;
-  registrationPlatform?: Maybe<Platform>;
-  status?: Maybe<UserStatus>;
-  updatedAt: Scalars['AWSDateTime']['output'];
-  weightAmerican?: Maybe<Scalars['Float']['output']>;
-  weightMetric?: Maybe<Scalars['Float']['output']>;
 };
 
 
 export type UserFavoriteClassesArgs = {
   filter?: InputMaybe<ModelUserFavoriteClassFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-};
-
-
-export type UserFavoriteRecipesArgs = {
-  filter?: InputMaybe<ModelUserFavoriteRecipeFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
-};
-
-
-export type UserFavoriteWorkoutsArgs = {
-  filter?: InputMaybe<ModelUserFavoriteWorkoutFilterInput>;
-  limit?: InputMaybe<Scalars['Int']['input']>;
-  nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
 };
 
 
 export type UserGoToMealsArgs = {
   filter?: InputMaybe<ModelGoToMealFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type UserFavoriteRecipesArgs = {
+  filter?: InputMaybe<ModelUserFavoriteRecipeFilterInput>;
   sortDirection?: InputMaybe<ModelSortDirection>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type UserFavoriteWorkoutsArgs = {
+  filter?: InputMaybe<ModelUserFavoriteWorkoutFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  nextToken?: InputMaybe<Scalars['String']['input']>;
 };
 
 export type UserFavoriteClass = {
   __typename?: 'UserFavoriteClass';
-  class?: Maybe<Class>;
+  id: Scalars['ID']['output'];
+  userId?: Maybe<Scalars['ID']['output']>;
   classId: Scalars['ID']['output'];
   createdAt: Scalars['AWSDateTime']['output'];
-  id: Scalars['ID']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
+  class?: Maybe<Class>;
   user?: Maybe<User>;
-  userId?: Maybe<Scalars['ID']['output']>;
 };
 
 export type UserFavoriteRecipe = {
   __typename?: 'UserFavoriteRecipe';
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
-  recipe?: Maybe<Recipe>;
-  recipeId: Scalars['ID']['output'];
-  updatedAt: Scalars['AWSDateTime']['output'];
-  user?: Maybe<User>;
   userId?: Maybe<Scalars['ID']['output']>;
+  recipeId: Scalars['ID']['output'];
+  createdAt: Scalars['AWSDateTime']['output'];
+  updatedAt: Scalars['AWSDateTime']['output'];
+  recipe?: Maybe<Recipe>;
+  user?: Maybe<User>;
 };
 
 export type UserFavoriteWorkout = {
   __typename?: 'UserFavoriteWorkout';
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
+  userId?: Maybe<Scalars['ID']['output']>;
+  workoutId: Scalars['ID']['output'];
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
   user?: Maybe<User>;
-  userId?: Maybe<Scalars['ID']['output']>;
   workout?: Maybe<Workout>;
-  workoutId: Scalars['ID']['output'];
 };
 
 export type UserFoodConfig = {
   __typename?: 'UserFoodConfig';
-  allergies?: Maybe<Array<Maybe<Scalars['ID']['output']>>>;
-  createdAt: Scalars['AWSDateTime']['output'];
-  habitFoods?: Maybe<Array<Maybe<Scalars['ID']['output']>>>;
   id: Scalars['ID']['output'];
+  habitFoods?: Maybe<Array<Maybe<Scalars['ID']['output']>>>;
+  allergies?: Maybe<Array<Maybe<Scalars['ID']['output']>>>;
   specialDiets?: Maybe<Array<Maybe<Scalars['ID']['output']>>>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
 };
 
 export enum UserGender {
-  Female = 'Female',
-  Male = 'Male'
+  Male = 'Male',
+  Female = 'Female'
 }
 
 export type UserOnboardingAnswers = {
   __typename?: 'UserOnboardingAnswers';
+  id: Scalars['ID']['output'];
+  fitnessPriority?: Maybe<Array<Maybe<TagFitnessPriority>>>;
+  exerciseType?: Maybe<Array<Maybe<TagExerciseType>>>;
+  fitnessStory?: Maybe<Array<Maybe<TagFitnessStory>>>;
   bodyPartFocus?: Maybe<Array<Maybe<TagBodyPartFocus>>>;
   createdAt: Scalars['AWSDateTime']['output'];
-  exerciseType?: Maybe<Array<Maybe<TagExerciseType>>>;
-  fitnessPriority?: Maybe<Array<Maybe<TagFitnessPriority>>>;
-  fitnessStory?: Maybe<Array<Maybe<TagFitnessStory>>>;
-  id: Scalars['ID']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
 };
 
 export enum UserStatus {
+  Unconfirmed = 'UNCONFIRMED',
+  Confirmed = 'CONFIRMED',
   Archived = 'ARCHIVED',
   Compromised = 'COMPROMISED',
-  Confirmed = 'CONFIRMED',
-  ForceChangePassword = 'FORCE_CHANGE_PASSWORD',
+  Unknown = 'UNKNOWN',
   ResetRequired = 'RESET_REQUIRED',
-  Unconfirmed = 'UNCONFIRMED',
-  Unknown = 'UNKNOWN'
+  ForceChangePassword = 'FORCE_CHANGE_PASSWORD'
 }
 
 export type WeeklyChallenge = {
   __typename?: 'WeeklyChallenge';
-  createdAt: Scalars['AWSDateTime']['output'];
-  customWorkout?: Maybe<CustomWorkout>;
-  customWorkoutId?: Maybe<Scalars['ID']['output']>;
-  durationInMinutes?: Maybe<Scalars['Int']['output']>;
   id: Scalars['ID']['output'];
-  image?: Maybe<Scalars['String']['output']>;
   monday?: Maybe<Scalars['AWSDate']['output']>;
   title?: Maybe<Scalars['String']['output']>;
-  updatedAt: Scalars['AWSDateTime']['output'];
+  image?: Maybe<Scalars['String']['output']>;
+  durationInMinutes?: Maybe<Scalars['Int']['output']>;
   workoutMoves?: Maybe<Scalars['AWSJSON']['output']>;
+  customWorkoutId?: Maybe<Scalars['ID']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
+  updatedAt: Scalars['AWSDateTime']['output'];
+  customWorkout?: Maybe<CustomWorkout>;
 };
 
 export type Workout = {
   __typename?: 'Workout';
-  createdAt: Scalars['AWSDateTime']['output'];
-  durationInMinutes?: Maybe<Scalars['Int']['output']>;
   id: Scalars['ID']['output'];
-  image?: Maybe<Scalars['String']['output']>;
-  time?: Maybe<WorkoutTime>;
   title?: Maybe<Scalars['String']['output']>;
-  updatedAt: Scalars['AWSDateTime']['output'];
+  time?: Maybe<WorkoutTime>;
+  durationInMinutes?: Maybe<Scalars['Int']['output']>;
+  image?: Maybe<Scalars['String']['output']>;
   userId?: Maybe<Scalars['ID']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
+  updatedAt: Scalars['AWSDateTime']['output'];
   workoutMoves?: Maybe<ModelWorkoutMoveWorkoutMtoMConnection>;
   workoutTags?: Maybe<ModelWorkoutTagWorkoutMtoMConnection>;
 };
@@ -4874,103 +4874,103 @@ export type Workout = {
 
 export type WorkoutWorkoutMovesArgs = {
   filter?: InputMaybe<ModelWorkoutMoveWorkoutMtoMFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
 };
 
 
 export type WorkoutWorkoutTagsArgs = {
   filter?: InputMaybe<ModelWorkoutTagWorkoutMtoMFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
 };
 
 export type WorkoutMove = {
   __typename?: 'WorkoutMove';
-  createdAt: Scalars['AWSDateTime']['output'];
-  delayInSeconds?: Maybe<Scalars['Int']['output']>;
-  description?: Maybe<Scalars['String']['output']>;
-  durationInSeconds?: Maybe<Scalars['Int']['output']>;
   id: Scalars['ID']['output'];
-  image?: Maybe<Scalars['String']['output']>;
   title?: Maybe<Scalars['String']['output']>;
-  updatedAt: Scalars['AWSDateTime']['output'];
+  description?: Maybe<Scalars['String']['output']>;
+  image?: Maybe<Scalars['String']['output']>;
   video?: Maybe<Scalars['String']['output']>;
+  durationInSeconds?: Maybe<Scalars['Int']['output']>;
+  delayInSeconds?: Maybe<Scalars['Int']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
+  updatedAt: Scalars['AWSDateTime']['output'];
   workoutTags?: Maybe<ModelWorkoutMoveWorkoutTagMtoMConnection>;
 };
 
 
 export type WorkoutMoveWorkoutTagsArgs = {
   filter?: InputMaybe<ModelWorkoutMoveWorkoutTagMtoMFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
 };
 
 export enum WorkoutMoveCategory {
-  Balance = 'Balance',
   Warmup = 'Warmup',
   WorkoutLb = 'WorkoutLb',
+  WorkoutUb = 'WorkoutUb',
   WorkoutTb = 'WorkoutTb',
-  WorkoutUb = 'WorkoutUb'
+  Balance = 'Balance'
 }
 
 export type WorkoutMoveWorkoutMtoM = {
   __typename?: 'WorkoutMoveWorkoutMtoM';
-  category?: Maybe<WorkoutMoveCategory>;
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
-  order?: Maybe<Scalars['Int']['output']>;
-  updatedAt: Scalars['AWSDateTime']['output'];
   userId?: Maybe<Scalars['ID']['output']>;
   workoutId?: Maybe<Scalars['ID']['output']>;
-  workoutMove?: Maybe<WorkoutMove>;
   workoutMoveId?: Maybe<Scalars['ID']['output']>;
+  category?: Maybe<WorkoutMoveCategory>;
+  order?: Maybe<Scalars['Int']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
+  updatedAt: Scalars['AWSDateTime']['output'];
+  workoutMove?: Maybe<WorkoutMove>;
 };
 
 export type WorkoutMoveWorkoutTagMtoM = {
   __typename?: 'WorkoutMoveWorkoutTagMtoM';
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
-  updatedAt: Scalars['AWSDateTime']['output'];
-  workoutMove?: Maybe<WorkoutMove>;
   workoutMoveId?: Maybe<Scalars['ID']['output']>;
-  workoutTag?: Maybe<WorkoutTag>;
   workoutTagId?: Maybe<Scalars['ID']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
+  updatedAt: Scalars['AWSDateTime']['output'];
+  workoutTag?: Maybe<WorkoutTag>;
+  workoutMove?: Maybe<WorkoutMove>;
 };
 
 export type WorkoutTag = {
   __typename?: 'WorkoutTag';
-  availableForGuest?: Maybe<Scalars['Boolean']['output']>;
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
-  order?: Maybe<Scalars['Int']['output']>;
   tag?: Maybe<Scalars['String']['output']>;
-  updatedAt: Scalars['AWSDateTime']['output'];
-  workoutMoves?: Maybe<ModelWorkoutMoveWorkoutTagMtoMConnection>;
-  workoutTagCategory?: Maybe<WorkoutTagCategory>;
+  order?: Maybe<Scalars['Int']['output']>;
+  availableForGuest?: Maybe<Scalars['Boolean']['output']>;
   workoutTagCategoryId?: Maybe<Scalars['ID']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
+  updatedAt: Scalars['AWSDateTime']['output'];
+  workoutTagCategory?: Maybe<WorkoutTagCategory>;
+  workoutMoves?: Maybe<ModelWorkoutMoveWorkoutTagMtoMConnection>;
 };
 
 
 export type WorkoutTagWorkoutMovesArgs = {
   filter?: InputMaybe<ModelWorkoutMoveWorkoutTagMtoMFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
 };
 
 export type WorkoutTagCategory = {
   __typename?: 'WorkoutTagCategory';
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
-  isDesignExpandable?: Maybe<Scalars['Boolean']['output']>;
-  isHidden?: Maybe<Scalars['Boolean']['output']>;
-  isMultiChoice?: Maybe<Scalars['Boolean']['output']>;
-  order?: Maybe<Scalars['Int']['output']>;
   title?: Maybe<Scalars['String']['output']>;
+  order?: Maybe<Scalars['Int']['output']>;
+  isDesignExpandable?: Maybe<Scalars['Boolean']['output']>;
+  isMultiChoice?: Maybe<Scalars['Boolean']['output']>;
+  isHidden?: Maybe<Scalars['Boolean']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
   updatedAt: Scalars['AWSDateTime']['output'];
   workoutTags?: Maybe<ModelWorkoutTagConnection>;
 };
@@ -4978,25 +4978,25 @@ export type WorkoutTagCategory = {
 
 export type WorkoutTagCategoryWorkoutTagsArgs = {
   filter?: InputMaybe<ModelWorkoutTagFilterInput>;
+  sortDirection?: InputMaybe<ModelSortDirection>;
   limit?: InputMaybe<Scalars['Int']['input']>;
   nextToken?: InputMaybe<Scalars['String']['input']>;
-  sortDirection?: InputMaybe<ModelSortDirection>;
 };
 
 export type WorkoutTagWorkoutMtoM = {
   __typename?: 'WorkoutTagWorkoutMtoM';
-  createdAt: Scalars['AWSDateTime']['output'];
   id: Scalars['ID']['output'];
-  updatedAt: Scalars['AWSDateTime']['output'];
   userId?: Maybe<Scalars['ID']['output']>;
-  workout?: Maybe<Workout>;
   workoutId?: Maybe<Scalars['ID']['output']>;
-  workoutTag?: Maybe<WorkoutTag>;
   workoutTagId?: Maybe<Scalars['ID']['output']>;
+  createdAt: Scalars['AWSDateTime']['output'];
+  updatedAt: Scalars['AWSDateTime']['output'];
+  workoutTag?: Maybe<WorkoutTag>;
+  workout?: Maybe<Workout>;
 };
 
 export enum WorkoutTime {
   TenMinutes = 'TenMinutes',
-  ThirtyMinutes = 'ThirtyMinutes',
-  TwentyMinutes = 'TwentyMinutes'
+  TwentyMinutes = 'TwentyMinutes',
+  ThirtyMinutes = 'ThirtyMinutes'
 }
