@@ -65,7 +65,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
   const verifyIdToken = (token: string) => userPool.verifyIdToken(token);
   const standIn: StandIn = { options, db, url: '', settings, store, userPool, media, verifyIdToken };
 
-  if (options.seed !== false) seedIfNew(standIn, options.log);
+  if (options.seed !== false) seedIfNew(standIn, options.log, settings.demoAccount, now());
 
   const yoga = createGraphqlHandler({
     store,

@@ -37,6 +37,8 @@ async function main() {
   }
   // Machine-readable line for tests that start the stand-in on port 0.
   console.log(`HALVIO_LISTENING ${standIn.url}`);
+  const demo = standIn.settings.demoAccount;
+  console.log(`Halvio is running at ${standIn.url} (demo sign-in: ${demo.email} / ${demo.password})`);
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;

@@ -16,6 +16,8 @@ export type Settings = {
   };
   /** Hosted sign-in redirects only to this scheme or to the stand-in's own address. */
   appScheme: string;
+  /** The account seeded with demo history (its password is a setting like any other). */
+  demoAccount: { email: string; password: string };
   uploads: { maxBytes: number; urlMinutes: number };
   /** Served at /remote-config; a VIDEO_EXPLAINERS path starting with "/" is on the media host. */
   remoteConfig: Record<string, unknown>;

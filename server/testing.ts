@@ -68,7 +68,7 @@ export type GqlResult<T = Record<string, unknown>> = {
 };
 
 /** Posts one GraphQL operation with `token` in `authorization`, as the app's client does. */
-export async function gql<T = Record<string, any>>( // eslint-disable-line @typescript-eslint/no-explicit-any
+export async function gql<T = Record<string, any>>(
   standIn: RunningStandIn,
   token: string | undefined,
   query: string,

@@ -1,0 +1,109 @@
+import { randomUUID } from 'node:crypto';
+import http from 'node:http';
+import { sniffImage } from './media';
+import { gql, signUpUser, startTestStandIn, type TestStandIn, type TestUser } from './testing';
+
+jest.setTimeout(30_000);
+
+let s: TestStandIn;
+let user: TestUser;
+let clock = Date.now();
+
+// The smallest PNG: one pixel.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+beforeAll(async () => {
+  s = await startTestStandIn({ seed: false, now: () => new Date(clock), settings: { uploads: { maxBytes: 1024, urlMinutes: 15 } } });
+  user = await signUpUser(s);
+});
+afterAll(() => s.stop());
+
+async function sign(key: string) {
+  const res = await gql(s, user.idToken, 'mutation ($k: String!) { signImageUrl(image: $k) }', { k: key });
+  return res;
+}
+const put = (url: string, body: Buffer, type = 'image/png') =>
+  fetch(url, { method: 'PUT', body: new Uint8Array(body), headers: { 'content-type': type } });
+
+describe('signed uploads', () => {
+  it('stores a good upload once and serves it as original and as any sized variant', async () => {
+    const name = `${randomUUID()}.PNG`;
+    const url = (await sign(`users/original/${name}`)).data!.signImageUrl as string;
+    expect(url).toMatch(new RegExp(`^${s.url}/media/users/original/${name}\\?expires=\\d+&signature=`));
+    expect((await put(url, PNG)).status).toBe(200);
+
+    for (const path of [`users/original/${name}`, `users/3x/media-100x100/${name.replace('.PNG', '')}.jpg`, `users/media-50x50/${name.replace('.PNG', '')}.jpg`]) {
+      const got = await fetch(`${s.url}/media/${path}`);
+      expect(got.status).toBe(200);
+      expect(Buffer.from(await got.arrayBuffer())).toEqual(PNG);
+    }
+    // Never overwritten: neither by the same address again nor by a new one for the key.
+    expect((await put(url, Buffer.concat([PNG, Buffer.from('x')]))).status).toBe(409);
+    expect((await sign(`users/original/${name}`)).errors?.[0].message).toBe('An object with that key already exists');
+  });
+
+  it.each([
+    ['another folder', `workouts/original/${randomUUID()}.png`],
+    ['a name that is no UUID', 'recipes/original/photo.png'],
+    ['a climb out of the folder', `recipes/original/../../${randomUUID()}.png`],
+    ['no picture extension', `recipes/original/${randomUUID()}.svg`],
+  ])('refuses to sign %s', async (_, key) => {
+    expect((await sign(key)).errors?.[0].message).toMatch(/must be recipes\/original\/ or users\/original\//);
+  });
+
+  it.each([
+    ['unsigned', (u: URL) => (u.search = ''), PNG, 'image/png', 403],
+    ['signed for another key', (u: URL) => (u.pathname = u.pathname.replace(/[0-9a-f-]{36}/, randomUUID())), PNG, 'image/png', 403],
+    ['with a changed expiry', (u: URL) => u.searchParams.set('expires', String(Number(u.searchParams.get('expires')) + 60)), PNG, 'image/png', 403],
+    ['too large', () => undefined, Buffer.concat([PNG, Buffer.alloc(2000)]), 'image/png', 413],
+    ['not a picture', () => undefined, Buffer.from('<html></html>'), 'image/png', 415],
+    ['declared as another type', () => undefined, PNG, 'text/html', 415],
+  ])('refuses a PUT %s', async (_, change, body, type, status) => {
+    const key = `recipes/original/${randomUUID()}.png`;
+    const url = new URL((await sign(key)).data!.signImageUrl as string);
+    change(url);
+    expect((await put(url.toString(), body, type)).status).toBe(status);
+    expect((await fetch(`${s.url}/media/${key}`)).status).toBe(404);
+  });
+
+  it('refuses a PUT after the address expired', async () => {
+    const key = `recipes/original/${randomUUID()}.jpg`;
+    const url = (await sign(key)).data!.signImageUrl as string;
+    clock += 16 * 60_000;
+    expect((await put(url, PNG)).status).toBe(403);
+    expect((await fetch(`${s.url}/media/${key}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]), 'image/jpeg'],
+    ['png', PNG, 'image/png'],
+    ['webp', Buffer.from('RIFF\0\0\0\0WEBPVP8 ', 'latin1'), 'image/webp'],
+    ['text', Buffer.from('hello world!'), undefined],
+  ])('knows a %s picture by its first bytes', (_, bytes, type) => {
+    expect(sniffImage(bytes)).toBe(type);
+  });
+});
+
+describe('the media host', () => {
+  it('serves demo media with byte ranges and nothing outside its folders', async () => {
+    const res = await fetch(`${s.url}/remote-config`);
+    const config = (await res.json()) as { MINIMUM_APP_VERSION: string; VIDEO_EXPLAINERS: Record<string, string> };
+    expect(config.MINIMUM_APP_VERSION).toBe('5.1.0');
+    expect(config.VIDEO_EXPLAINERS.Home).toBe(`${s.url}/media/videos/home-explainer-v3.mp4`);
+
+    const video = await fetch(config.VIDEO_EXPLAINERS.Home, { headers: { range: 'bytes=0-9' } });
+    expect(video.status).toBe(206);
+    expect(video.headers.get('content-type')).toBe('video/mp4');
+    expect(Buffer.from(await video.arrayBuffer())).toHaveLength(10);
+
+    // Sent as written, without the client tidying the path first.
+    const raw = (p: string) =>
+      new Promise<number>((resolve) => http.get({ host: '127.0.0.1', port: s.port, path: p }, (r) => resolve(r.statusCode!)).end());
+    for (const p of ['/media/../settings.json', '/media/%2e%2e/settings.json', '/media/classes/original/..%2f..%2fsettings.json', '/media/users/original/missing.png']) {
+      expect(await raw(p)).not.toBe(200);
+    }
+  });
+});
