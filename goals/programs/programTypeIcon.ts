@@ -1,14 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
-import { HVIcons } from '../../ui/icons';
+import { PROGRAM_TYPE_MAP } from '../../ui/labels';
 
-const ICONS: Record<string, ImageSourcePropType> = {
-  Food: HVIcons.iconProgramTypeFood,
-  Exercise: HVIcons.iconProgramTypeExercise,
-  Hydration: HVIcons.iconProgramTypeHydration,
-  Standing: HVIcons.iconProgramTypeStanding,
-};
-
-/** The picture of a goal type. */
+/** The picture of a goal type; none for a value the app does not know. */
 export function programTypeIcon(type: string | null | undefined): ImageSourcePropType | undefined {
-  return type ? ICONS[type] : undefined;
+  return type ? PROGRAM_TYPE_MAP[type as keyof typeof PROGRAM_TYPE_MAP]?.icon : undefined;
 }

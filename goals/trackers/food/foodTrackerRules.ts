@@ -25,7 +25,10 @@ export type FoodTrackerChoice<G extends GoToMealLike = GoToMealLike> = {
   goToMeal?: G;
 };
 
-export const INITIAL_CHOICE: FoodTrackerChoice = { portion: 'OneHand', foodType: 'HabitFood' };
+export const INITIAL_CHOICE: { portion: string; foodType: string } = {
+  portion: 'OneHand',
+  foodType: 'HabitFood',
+};
 
 export const MEAL_TYPES = [
   'Breakfast',

@@ -1,0 +1,70 @@
+import React from 'react';
+import { View } from 'react-native';
+import { HVTypography } from '../../ui/HVTypography';
+import { HVIcons } from '../../ui/icons';
+import { HVImage } from '../../ui/layout/HVImage';
+import { HVPresser } from '../../ui/layout/HVPresser';
+import { HVSpacer } from '../../ui/layout/HVSpacer';
+import { HVWebImage } from '../../ui/media/HVWebImage';
+import { BORDER_RADIUS, HVColors, HVSheet, colorWithAlpha, moderateScale } from '../../ui/tokens';
+
+export type HVGoToMealCardProps = {
+  meal: { id: string; recipe?: { title?: string | null; images?: (string | null)[] | null } | null };
+  onPress?: () => void;
+  isSelected?: boolean;
+};
+
+/** One go-to meal: the recipe's first picture, veiled in teal with a check mark while selected. */
+export function HVGoToMealCard({ meal, onPress, isSelected = false }: HVGoToMealCardProps) {
+  const picture = meal.recipe?.images?.find((image): image is string => !!image);
+  return (
+    <HVPresser
+      onPress={onPress}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+      testID={`go-to-meal-${meal.id}`}
+    >
+      <View style={styles.picture}>
+        {picture ? (
+          <HVWebImage
+            category="recipes"
+            size="large"
+            uri={picture}
+            fallbackToOriginal
+            style={styles.picture}
+          />
+        ) : null}
+        {isSelected ? (
+          <View style={styles.veil}>
+            <HVImage source={HVIcons.iconCheckmarkActive} resizeMode="contain" style={styles.check} />
+          </View>
+        ) : null}
+      </View>
+      <HVSpacer />
+      <HVTypography numberOfLines={2}>{meal.recipe?.title ?? ''}</HVTypography>
+    </HVPresser>
+  );
+}
+
+const styles = HVSheet({
+  card: { width: moderateScale(150) },
+  picture: {
+    width: moderateScale(150),
+    height: moderateScale(110),
+    borderRadius: BORDER_RADIUS,
+    overflow: 'hidden',
+    backgroundColor: HVColors.LightGray,
+  },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colorWithAlpha(HVColors.ElectricTeal, 0.3),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: { width: moderateScale(48), height: moderateScale(48) },
+});

@@ -1,0 +1,243 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import {
+  useGetGoalsReportLazyQuery,
+  useListProgramsByUserQuery,
+  type GetGoalsReportQuery,
+} from '../../api/core';
+import { useHVAnalytics } from '../../app/analytics/HVAnalyticsContext';
+import { HVScreens } from '../../app/navigation/HVScreens';
+import { useHVNavigation } from '../../app/navigation/useHVNavigation';
+import { useHandleRedirects } from '../../app/redirect/useHandleRedirects';
+import { useHVAuth } from '../../app/session/HVAuthContext';
+import { useHVUser } from '../../app/user/HVUserContext';
+import { HVButton } from '../../ui/buttons/HVButton';
+import { HVTypography } from '../../ui/HVTypography';
+import { HVIcons } from '../../ui/icons';
+import {
+  BODY_PART_FOCUS_MAP,
+  EXERCISE_TYPE_MAP,
+  FITNESS_PRIORITY_MAP,
+  FITNESS_STORY_MAP,
+} from '../../ui/labels';
+import { HVCard } from '../../ui/layout/HVCard';
+import { HVImage } from '../../ui/layout/HVImage';
+import { HVLoader } from '../../ui/layout/HVLoader';
+import { HVPresser } from '../../ui/layout/HVPresser';
+import { HVSpacer } from '../../ui/layout/HVSpacer';
+import { HVWebImage } from '../../ui/media/HVWebImage';
+import { HVToggleButtonGroup } from '../../ui/toggles/HVToggleButtonGroup';
+import { HVColors, HVSheet, PADDING, VideoExplainers, moderateScale } from '../../ui/tokens';
+import { HVGoalsExercisePanel } from '../home/HVGoalsExercisePanel';
+import { HVGoalsFoodPanel } from '../home/HVGoalsFoodPanel';
+import { HVGoalsHydrationPanel } from '../home/HVGoalsHydrationPanel';
+import { HVGoalsStandingPanel } from '../home/HVGoalsStandingPanel';
+import { HVProgramReportButton } from '../programs/HVProgramReportButton';
+import { programTypeIcon } from '../programs/programTypeIcon';
+import { HVGoalsReportsPanel } from './HVGoalsReportsPanel';
+import {
+  REPORT_PERIODS,
+  countDaysLogged,
+  getReportDateRange,
+  groupFrequentExercises,
+  programHistory,
+  type ReportPeriod,
+} from './reportHelpers';
+
+export type HVReportsScreenProps = object;
+
+type Report = NonNullable<GetGoalsReportQuery['getGoalsReport']>;
+
+const lookup = (table: Record<string, string>, values: readonly (string | null)[]) =>
+  values.map((value) => (value ? table[value] : undefined) ?? value).join(', ');
+
+/** The Reports tab's root: the profile summary, the goals over a period and the program history. */
+export function HVReportsScreen(_props: HVReportsScreenProps) {
+  useHandleRedirects(VideoExplainers.Reports);
+  const { firstName, userId } = useHVAuth();
+  const { answers, userBasicInfo } = useHVUser();
+  const { trackEvent } = useHVAnalytics();
+  const navigation = useHVNavigation();
+  const [state, setState] = useState<{ filter: ReportPeriod; goals?: Report }>({ filter: 'WeekView' });
+
+  const [runReport, report] = useGetGoalsReportLazyQuery({ fetchPolicy: 'cache-and-network' });
+  const programs = useListProgramsByUserQuery({
+    variables: { userId, limit: 1000 },
+    fetchPolicy: 'cache-and-network',
+    skip: !userId,
+  });
+
+  // Each answer of the current run, the cached one first and then the service's, becomes the report.
+  const runId = useRef(0);
+  const choose = useCallback(
+    (filter: ReportPeriod) => {
+      const id = (runId.current += 1);
+      setState({ filter });
+      runReport({ variables: getReportDateRange(filter) })
+        .then((result) => {
+          const goals = result.data?.getGoalsReport;
+          if (goals && id === runId.current) setState((s) => ({ ...s, goals }));
+        })
+        .catch(() => undefined);
+    },
+    [runReport],
+  );
+  const reportData = report.data?.getGoalsReport;
+  useEffect(() => {
+    if (reportData) setState((s) => ({ ...s, goals: reportData }));
+  }, [reportData]);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    choose('WeekView');
+  }, [choose]);
+
+  const { filter, goals } = state;
+  const history = programs.data ? programHistory(programs.data.listProgramsByUser?.items) : undefined;
+  const name = firstName || 'User';
+  const profileRows: [string, string | undefined][] = [
+    ['Fitness Level', answers.fitnessStory ? lookup(FITNESS_STORY_MAP, answers.fitnessStory) : undefined],
+    [
+      'Fitness Goal',
+      answers.fitnessPriority ? lookup(FITNESS_PRIORITY_MAP, answers.fitnessPriority) : undefined,
+    ],
+    ['Extra Focus', answers.bodyPartFocus ? lookup(BODY_PART_FOCUS_MAP, answers.bodyPartFocus) : undefined],
+    ['Exercise Favs', answers.exerciseType ? lookup(EXERCISE_TYPE_MAP, answers.exerciseType) : undefined],
+  ];
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="reports-screen">
+      <HVPresser
+        testID="reports-profile"
+        onPress={() => {
+          trackEvent(HVScreens.Reports, 'Profile');
+          navigation.navigate(HVScreens.Profile);
+        }}
+      >
+        <View style={styles.profile}>
+          <View style={styles.avatarColumn}>
+            {userBasicInfo?.image ? (
+              <HVWebImage
+                category="users"
+                size="large"
+                uri={userBasicInfo.image}
+                fallbackToOriginal
+                style={styles.avatar}
+              />
+            ) : (
+              <HVImage source={HVIcons.iconEmptyProfile} style={styles.avatar} />
+            )}
+            <HVSpacer size={PADDING.XSMALL} />
+            <HVTypography type="defaultStrong" textAlign="center">{`${name}'s`}</HVTypography>
+            <HVTypography type="defaultStrong" textAlign="center">
+              Profile
+            </HVTypography>
+          </View>
+          <View style={styles.answers}>
+            {profileRows.map(([label, value]) =>
+              value === undefined ? null : (
+                <View key={label} style={styles.answerRow}>
+                  <HVTypography type="defaultStrong">{label}</HVTypography>
+                  <HVTypography>{value}</HVTypography>
+                </View>
+              ),
+            )}
+          </View>
+        </View>
+      </HVPresser>
+      <HVSpacer size={PADDING.MEDIUM} />
+      <View style={styles.filter}>
+        <HVToggleButtonGroup
+          options={REPORT_PERIODS}
+          value={filter}
+          onChange={(value) => {
+            trackEvent(HVScreens.Reports, value);
+            choose(value);
+          }}
+        />
+      </View>
+      <HVSpacer size={PADDING.SMALL} />
+      {goals ? (
+        <View testID="report-cards">
+          <HVGoalsReportsPanel
+            title="Food Daily Average"
+            subtitle={countDaysLogged(goals.food?.items)}
+            icon={programTypeIcon('Food')!}
+          >
+            <HVGoalsFoodPanel food={goals.food} />
+          </HVGoalsReportsPanel>
+          <HVGoalsReportsPanel
+            title="Exercise Average"
+            subtitle={countDaysLogged(goals.exercise?.items)}
+            icon={programTypeIcon('Exercise')!}
+          >
+            <HVGoalsExercisePanel
+              exercise={goals.exercise}
+              items={groupFrequentExercises(goals.exercise?.items, filter)}
+            />
+          </HVGoalsReportsPanel>
+          <HVGoalsReportsPanel
+            title="Hydration Average"
+            subtitle={countDaysLogged(goals.hydration?.items)}
+            icon={programTypeIcon('Hydration')!}
+          >
+            <HVGoalsHydrationPanel hydration={goals.hydration} />
+          </HVGoalsReportsPanel>
+          <HVGoalsReportsPanel
+            title="Standing Average"
+            subtitle={countDaysLogged(goals.standing?.items)}
+            icon={programTypeIcon('Standing')!}
+          >
+            <HVGoalsStandingPanel standing={goals.standing} />
+          </HVGoalsReportsPanel>
+        </View>
+      ) : (
+        <View style={styles.loading}>
+          <HVLoader loading />
+        </View>
+      )}
+      {history ? (
+        <>
+          <HVSpacer size={PADDING.MEDIUM} />
+          <View style={styles.resources}>
+            <HVButton onPress={() => navigation.navigate(HVScreens.Resources)}>
+              Halvio Daily Goal Target Resources
+            </HVButton>
+          </View>
+          <HVSpacer size={PADDING.MEDIUM} />
+          <HVTypography type="subtitle">Program history</HVTypography>
+          <HVSpacer size={PADDING.SMALL} />
+          {history.map((program) => (
+            <HVCard key={program.id} style={styles.historyCard}>
+              <HVProgramReportButton
+                program={program}
+                onPress={() => {
+                  trackEvent(HVScreens.Reports, 'ProgramHistoryButton');
+                  if (program.status === 'InProgress') navigation.navigate(HVScreens.Programs);
+                  else navigation.navigate(HVScreens.ProgramReport, { program });
+                }}
+              />
+            </HVCard>
+          ))}
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const AVATAR = moderateScale(100);
+
+const styles = HVSheet({
+  screen: { flex: 1, backgroundColor: HVColors.DustWhite },
+  content: { paddingHorizontal: PADDING.MEDIUM, paddingVertical: PADDING.MEDIUM },
+  profile: { flexDirection: 'row', alignItems: 'center' },
+  avatarColumn: { alignItems: 'center', width: AVATAR + PADDING.MEDIUM },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  answers: { flex: 1, paddingLeft: PADDING.MEDIUM },
+  answerRow: { paddingVertical: PADDING.XSMALL },
+  filter: { flexDirection: 'row' },
+  loading: { paddingVertical: PADDING.XLARGE },
+  resources: { alignItems: 'center' },
+  historyCard: { marginVertical: PADDING.XSMALL, padding: PADDING.SMALL_MEDIUM },
+});

@@ -1,0 +1,249 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import {
+  useCreateFoodTrackerMutation,
+  useDeleteFoodTrackerMutation,
+  useUpdateFoodTrackerMutation,
+  type MealHabitFoodType,
+  type MealType,
+  type RecipePortion,
+} from '../../../api/core';
+import { HVEventsAdjust, useHVAnalytics } from '../../../app/analytics/HVAnalyticsContext';
+import { useHVModal } from '../../../app/modal/HVModalContext';
+import { HVScreens } from '../../../app/navigation/HVScreens';
+import { useHVNavigation } from '../../../app/navigation/useHVNavigation';
+import { HVGoToMealCard } from '../../../food/goToMeals/HVGoToMealCard';
+import { useGoToMeals } from '../../../food/goToMeals/HVGoToMealContext';
+import type { HVGoToMeal } from '../../../food/goToMeals/goToMealTypes';
+import { getMealName } from '../../../food/goToMeals/mealNames';
+import { showAlert } from '../../../platform/alert';
+import { HVTypography } from '../../../ui/HVTypography';
+import { HVIcons, type HVIconName } from '../../../ui/icons';
+import { HVAddCard } from '../../../ui/layout/HVAddCard';
+import { HVGrid } from '../../../ui/layout/HVGrid';
+import { HVIcon } from '../../../ui/layout/HVIcon';
+import { HVScreen } from '../../../ui/layout/HVScreen';
+import { HVSpacer } from '../../../ui/layout/HVSpacer';
+import { HVToggleButton } from '../../../ui/toggles/HVToggleButton';
+import { HVColors, HVSheet, PADDING, moderateScale } from '../../../ui/tokens';
+import { useHVGoals } from '../../context/HVGoalsContext';
+import { HVFooter } from '../common/HVFooter';
+import { HVFoodTrackerToggleButton } from './HVFoodTrackerToggleButton';
+import {
+  INITIAL_CHOICE,
+  MEAL_TYPES,
+  chooseGoToMeal,
+  chooseMealType,
+  findMealRecord,
+  foodTrackerFields,
+  getHabitFoodLabel,
+  getRecipePortionIcon,
+  goToMealRow,
+  preselectRecipe,
+  type FoodTrackerChoice,
+} from './foodTrackerRules';
+
+export type HVTrackFoodScreenProps = object;
+
+const PORTIONS: [string, string][][] = [
+  [
+    ['OneHand', 'One Hand'],
+    ['TwoHands', 'Two Hands'],
+  ],
+  [
+    ['ThreeHands', '+1 Extra Hand'],
+    ['FourHands', '+2 Extra Hands'],
+  ],
+];
+const FOOD_TYPES = [['HabitFood', 'SocialFood'], ['HalfHabitHalfSocial']];
+const WIDE = moderateScale(172);
+const ignore = () => undefined;
+
+/** Logs, changes or removes one meal of the goals day, in hand portions, with an optional go-to meal. */
+export function HVTrackFoodScreen(_props: HVTrackFoodScreenProps) {
+  const { params } = useRoute<RouteProp<{ track: { selectedRecipeId?: string } | undefined }, 'track'>>();
+  const selectedRecipeId = params?.selectedRecipeId;
+  const { date, goals, fetchingGoals, refetch } = useHVGoals();
+  const { mealsByMealType } = useGoToMeals();
+  const { performTask } = useHVModal();
+  const { trackEventAdjust } = useHVAnalytics();
+  const navigation = useHVNavigation();
+  const [createFoodTracker] = useCreateFoodTrackerMutation();
+  const [updateFoodTracker] = useUpdateFoodTrackerMutation();
+  const [deleteFoodTracker] = useDeleteFoodTrackerMutation();
+
+  const [choice, setChoice] = useState<FoodTrackerChoice<HVGoToMeal>>(INITIAL_CHOICE);
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
+  const lists = mealsByMealType ?? {};
+  const items = goals?.food?.items;
+  const recordOf = (mealType?: string) => findMealRecord(items, date, mealType, removed);
+  const current = recordOf(choice.mealType);
+  // Until the goals day's meals are in, a save could not tell a new meal from a logged one.
+  const loaded = !!goals && !fetchingGoals;
+
+  useEffect(() => {
+    setChoice((c) => preselectRecipe(c, selectedRecipeId, lists, MEAL_TYPES));
+  }, [selectedRecipeId, lists, choice.goToMeal, choice.mealType]);
+
+  const save = async () => {
+    if (!choice.mealType) {
+      showAlert('Please select a meal first');
+      return;
+    }
+    if (!loaded) return;
+    const record = recordOf(choice.mealType);
+    const fields = foodTrackerFields(choice, date);
+    const input = {
+      ...fields,
+      mealType: fields.mealType as MealType,
+      recipePortion: fields.recipePortion as RecipePortion | null,
+      mealHabitFoodType: fields.mealHabitFoodType as MealHabitFoodType,
+    };
+    const task = record
+      ? updateFoodTracker({ variables: { input: { id: record.id, ...input } } })
+      : createFoodTracker({ variables: { input } });
+    await performTask(task, 'Saving meal, please wait..');
+    refetch();
+    trackEventAdjust(HVEventsAdjust.Track);
+    if (!record) navigation.goBack();
+  };
+
+  const remove = async () => {
+    if (!current) return;
+    await performTask(
+      deleteFoodTracker({ variables: { input: { id: current.id } } }),
+      'Removing meal, please wait',
+    );
+    setRemoved((ids) => new Set(ids).add(current.id));
+    refetch();
+  };
+
+  const list = choice.mealType ? lists[choice.mealType as keyof typeof lists] : undefined;
+
+  return (
+    <HVScreen forceInsetTop="never" backgroundColor={HVColors.White}>
+      <ScrollView contentContainerStyle={styles.content} testID="track-food">
+        <View style={styles.explainer}>
+          <HVTypography type="h4">
+            {"Go-To's\u00A0appear here for easy tracking, or take pictures of your own"}
+          </HVTypography>
+        </View>
+        <View style={styles.section}>
+          <HVTypography type="defaultStrong">Select meal type</HVTypography>
+          <HVSpacer />
+          <HVGrid spacing={PADDING.SMALL}>
+            {MEAL_TYPES.map((mealType) => {
+              const record = recordOf(mealType);
+              return (
+                <HVFoodTrackerToggleButton
+                  key={mealType}
+                  label={getMealName(mealType) ?? mealType}
+                  foodTracker={record}
+                  checked={choice.mealType === mealType}
+                  onPress={() => setChoice((c) => chooseMealType(c, mealType, record, lists))}
+                />
+              );
+            })}
+          </HVGrid>
+          <HVSpacer size={PADDING.MEDIUM} />
+          <HVTypography type="defaultStrong">Portion size</HVTypography>
+          {PORTIONS.map((row, index) => (
+            <View key={index} style={styles.spreadRow}>
+              {row.map(([portion, text]) => (
+                <HVToggleButton
+                  key={portion}
+                  width={WIDE}
+                  checked={choice.portion === portion}
+                  customIcon={HVIcons[getRecipePortionIcon(portion) as HVIconName]}
+                  onPress={() => setChoice((c) => ({ ...c, portion }))}
+                  testID={`portion-${portion}`}
+                >
+                  {text}
+                </HVToggleButton>
+              ))}
+            </View>
+          ))}
+          <HVSpacer size={PADDING.MEDIUM} />
+          <HVTypography type="defaultStrong">Food type</HVTypography>
+          {FOOD_TYPES.map((row, index) => (
+            <View key={index} style={styles.leftRow}>
+              {row.map((foodType) => (
+                <View key={foodType} style={styles.leftCell}>
+                  <HVToggleButton
+                    width={WIDE}
+                    showCheckmark
+                    checked={choice.foodType === foodType}
+                    onPress={() => setChoice((c) => ({ ...c, foodType }))}
+                    testID={`food-type-${foodType}`}
+                  >
+                    {getHabitFoodLabel(foodType)}
+                  </HVToggleButton>
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+        {choice.mealType && list ? (
+          <View style={styles.goToMeals}>
+            <View style={styles.section}>
+              <HVTypography type="h4">{`Track Actual ${getMealName(choice.mealType)} (optional)`}</HVTypography>
+            </View>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.cards}
+            >
+              <HVAddCard
+                label="Add my own"
+                testID="add-my-own"
+                onPress={() =>
+                  navigation.navigate(HVScreens.CreateCustomRecipeScreen, { mealType: choice.mealType })
+                }
+              />
+              {goToMealRow(list).map((meal) => (
+                <View key={meal.id} style={styles.card}>
+                  <HVGoToMealCard
+                    meal={meal}
+                    isSelected={meal.id === choice.goToMeal?.id}
+                    onPress={() => setChoice((c) => chooseGoToMeal(c, meal))}
+                  />
+                </View>
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </ScrollView>
+      <HVFooter
+        label={current ? 'Edit meal' : 'Log meal'}
+        onPress={() => save().catch(ignore)}
+        disabled={!!choice.mealType && !loaded}
+        secondButton={
+          current ? (
+            <HVIcon
+              source={HVIcons.iconBin}
+              width={moderateScale(36)}
+              height={moderateScale(36)}
+              tintColor={HVColors.PinkyRed}
+              onPress={() => remove().catch(ignore)}
+              accessibilityLabel="Remove meal"
+              testID="remove-meal"
+            />
+          ) : undefined
+        }
+      />
+    </HVScreen>
+  );
+}
+
+const styles = HVSheet({
+  content: { paddingBottom: PADDING.LARGE },
+  explainer: { backgroundColor: HVColors.LightGray, padding: PADDING.MEDIUM },
+  section: { paddingHorizontal: PADDING.MEDIUM, paddingTop: PADDING.MEDIUM },
+  spreadRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: PADDING.SMALL },
+  leftRow: { flexDirection: 'row', justifyContent: 'flex-start', paddingTop: PADDING.SMALL },
+  leftCell: { marginRight: PADDING.SMALL },
+  goToMeals: { paddingBottom: PADDING.MEDIUM },
+  cards: { paddingHorizontal: PADDING.MEDIUM, paddingTop: PADDING.SMALL, alignItems: 'flex-start' },
+  card: { marginLeft: PADDING.SMALL },
+});
