@@ -59,6 +59,7 @@ const PORTIONS: [string, string][][] = [
 const FOOD_TYPES = [['HabitFood', 'SocialFood'], ['HalfHabitHalfSocial']];
 const WIDE = moderateScale(172);
 const ignore = () => undefined;
+const NO_LISTS: Partial<Record<string, HVGoToMeal[]>> = {};
 
 /** Logs, changes or removes one meal of the goals day, in hand portions, with an optional go-to meal. */
 export function HVTrackFoodScreen(_props: HVTrackFoodScreenProps) {
@@ -75,7 +76,7 @@ export function HVTrackFoodScreen(_props: HVTrackFoodScreenProps) {
 
   const [choice, setChoice] = useState<FoodTrackerChoice<HVGoToMeal>>(INITIAL_CHOICE);
   const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
-  const lists = mealsByMealType ?? {};
+  const lists: Partial<Record<string, HVGoToMeal[]>> = mealsByMealType ?? NO_LISTS;
   const items = goals?.food?.items;
   const recordOf = (mealType?: string) => findMealRecord(items, date, mealType, removed);
   const current = recordOf(choice.mealType);
@@ -119,7 +120,7 @@ export function HVTrackFoodScreen(_props: HVTrackFoodScreenProps) {
     refetch();
   };
 
-  const list = choice.mealType ? lists[choice.mealType as keyof typeof lists] : undefined;
+  const list = choice.mealType ? lists[choice.mealType] : undefined;
 
   return (
     <HVScreen forceInsetTop="never" backgroundColor={HVColors.White}>
