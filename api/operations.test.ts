@@ -314,6 +314,25 @@ describe('hand-written documents', () => {
     expect(fragmentNames(exercise.GetWorkoutFullResultDocument)).toEqual(['WorkoutFullResult']);
   });
 
+  it('build the fragments in order, each before the fragments that spread it', () => {
+    const module = fs.readFileSync(path.join(__dirname, 'generated/operations.ts'), 'utf8');
+    expect([...module.matchAll(/^export const (\w+)FragmentDoc = /gm)].map((m) => m[1])).toEqual([
+      'UserBasicInfo',
+      'WorkoutFullResult',
+      'ProgramExerciseFullResult',
+      'RecipeBasicConfigInfo',
+      'RecipeListInfo',
+      'RecipeFullInfo',
+      'GoalsProgressFullResult',
+      'WorkoutTagBasicInfo',
+      'WorkoutMoveBasicInfo',
+      'ClassCategoryBasicInfo',
+      'RecipeBasicInfo',
+      'WorkoutBasicInfo',
+      'ClassBasicInfo',
+    ]);
+  });
+
   it('name the lower-case queries with an upper-case first letter', () => {
     expect(operationOf(core.ListTrackersByUserDocument).name?.value).toBe('listTrackersByUser');
     expect(variablesOf(core.ListTrackersByUserDocument)).toEqual([
