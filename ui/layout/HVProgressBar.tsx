@@ -44,6 +44,7 @@ export function HVProgressBar({
       />
       {label ? (
         <View
+          testID="progress-label"
           style={{
             position: 'absolute',
             left: 0,
