@@ -3,7 +3,7 @@
 // carries the user pool's ID token in `authorization`; without a valid one nothing runs.
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildSchema, GraphQLError } from 'graphql';
+import { buildSchema, GraphQLError, GraphQLScalarType, Kind, type ValueNode } from 'graphql';
 import { createSchema, createYoga } from 'graphql-yoga';
 import type { Logger } from './context';
 import { refuse } from './access';
@@ -45,6 +45,39 @@ export function loadRuleResolvers(): CustomResolvers {
     throw err;
   }
 }
+
+/** AppSync's scalars, checked as AppSync checks them: a day, an instant, a JSON text. */
+function awsScalar(name: string, valid: (text: string) => boolean, describe: string, serialize = (v: unknown) => v) {
+  const parse = (value: unknown) => {
+    if (typeof value !== 'string' || !valid(value)) throw new GraphQLError(`${name} must be ${describe}`);
+    return value;
+  };
+  return new GraphQLScalarType({
+    name,
+    serialize,
+    parseValue: parse,
+    parseLiteral: (ast: ValueNode) => parse(ast.kind === Kind.STRING ? ast.value : undefined),
+  });
+}
+
+const isJson = (text: string) => {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+export const AWS_SCALARS = {
+  AWSDate: awsScalar('AWSDate', (t) => /^\d{4}-\d{2}-\d{2}$/.test(t) && !Number.isNaN(Date.parse(t)), 'a day written YYYY-MM-DD'),
+  AWSDateTime: awsScalar(
+    'AWSDateTime',
+    (t) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(t) && !Number.isNaN(Date.parse(t)),
+    'an ISO 8601 date and time with its zone',
+  ),
+  AWSJSON: awsScalar('AWSJSON', isJson, 'a JSON text', (v) => (typeof v === 'string' || v == null ? v : JSON.stringify(v))),
+};
 
 const unauthenticated = (message: string) =>
   new GraphQLError(message, { extensions: { errorType: 'UnauthorizedException', http: { status: 401 } } });
@@ -94,6 +127,7 @@ export function createGraphqlHandler(services: GraphqlServices) {
     if (resolvers.Mutation[field]) resolvers.Mutation[field] = custom(field, 'Mutation');
   }
   if (!Object.keys(resolvers.Mutation).length) delete resolvers.Mutation;
+  for (const [name, scalar] of Object.entries(AWS_SCALARS)) if (typeDefs.includes(`scalar ${name}`)) resolvers[name] = scalar as never;
 
   const schema = createSchema({
     typeDefs,

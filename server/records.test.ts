@@ -166,13 +166,14 @@ describe('refusals: a clear error and nothing written', () => {
   };
   const tracker = 'mutation ($i: CreateStandingTrackerInput!) { createStandingTracker(input: $i) { id } }';
 
-  it.each([
+  it.each<[string, () => string | Promise<string>, string, Record<string, unknown> | undefined, RegExp]>([
     ['a catalogue write', () => a.idToken, 'mutation { createClass(input: { title: "Mine" }) { id } }', undefined, /Not Authorized to access createClass/],
     ['a catalogue update', () => a.idToken, 'mutation { updateClass(input: { id: "class-1", title: "Mine" }) { id } }', undefined, /Not Authorized/],
     ['an admin mutation', () => a.idToken, 'mutation { adminSetRecipe(recipeSimplified: { title: "x" }) { success } }', undefined, /Not Authorized to access adminSetRecipe/],
     ['an admin list', () => a.idToken, '{ listAdminRecipes(byAdmin: 1) { items { id } } }', undefined, /Not Authorized to access listAdminRecipes/],
     ['a value of the wrong type', () => a.idToken, tracker, { i: { date: '2026-01-05', durationInMinutes: 'ten' } }, /Int cannot represent/],
     ['a missing required field', () => a.idToken, tracker, { i: { durationInMinutes: 10 } }, /Field "date" of required type "String!" was not provided/],
+    ['a time that is no time', () => a.idToken, 'mutation { createRecipe(input: { title: "Mine", createdAt: "yesterday" }) { id } }', undefined, /AWSDateTime must be an ISO 8601 date and time/],
     ['an unknown id', () => a.idToken, 'mutation { updateStandingTracker(input: { id: "nope", durationInMinutes: 5 }) { id } }', undefined, /StandingTracker "nope" does not exist/],
     ['a recipe claiming to be catalogue', () => a.idToken, 'mutation { createRecipe(input: { title: "Mine", byAdmin: 1 }) { id } }', undefined, /Not Authorized/],
     ['no token', () => '', tracker, { i: { date: '2026-01-05', durationInMinutes: 10 } }, /Valid authorization header not provided/],

@@ -462,10 +462,10 @@ export class UserPool {
     if (state) cancel.searchParams.set('state', state);
     return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Sign in with ${escapeHtml(names.label)}</title>
-<style>body{font-family:sans-serif;background:#f7f7f7;color:#2b2b3a;display:flex;align-items:center;justify-content:center;min-height:100vh;margin:0}
-main{background:#fff;border-radius:16px;padding:32px;max-width:360px;text-align:center;box-shadow:0 4px 16px rgba(0,0,0,.08)}
-button{background:#00b2a9;color:#fff;border:0;border-radius:24px;padding:14px 28px;font-size:16px;cursor:pointer;width:100%}
-a{display:block;margin-top:16px;color:#6c6c7a}</style></head>
+<style>body{font-family:Mulish,sans-serif;background:#F9F9F9;color:#1D1A27;display:flex;align-items:center;justify-content:center;min-height:100vh;margin:0}
+main{background:#FFFFFF;border-radius:16px;padding:32px;max-width:360px;text-align:center;box-shadow:0 4px 16px rgba(0,0,0,.08)}
+button{background:#007C92;color:#FFFFFF;border:0;border-radius:24px;padding:14px 28px;font-size:16px;cursor:pointer;width:100%}
+a{display:block;margin-top:16px;color:#7C8290}</style></head>
 <body><main><h1>${escapeHtml(names.label)}</h1>
 <p>This is the local stand-in of the ${escapeHtml(names.label)} sign-in. Continue as its demo account:</p>
 <p><strong>${escapeHtml(`${names.givenName} ${names.familyName}`)}</strong></p>
