@@ -101,6 +101,19 @@ describe('the operation module', () => {
     expect(failures).toEqual([]);
   });
 
+  it('declares variables only of the types ID, String and Int, enumerations and inputs', () => {
+    const kindOf = (type: string) =>
+      ['ID', 'String', 'Int'].includes(type) ? 'scalar' : schema.getType(type)?.astNode?.kind;
+    const types = new Set(
+      documents.flatMap(([, m]) =>
+        variablesOf(m.value as DocumentNode).map((v) => v.replace(/^.*: |[[\]!]/g, '')),
+      ),
+    );
+    const allowed: unknown[] = ['scalar', Kind.ENUM_TYPE_DEFINITION, Kind.INPUT_OBJECT_TYPE_DEFINITION];
+    expect([...types].filter((type) => !allowed.includes(kindOf(type)))).toEqual([]);
+    expect(types).toContain('RecipeSimplified');
+  });
+
   it('defines the 23 enumerations with their texts', () => {
     const enums = parse(schemaText).definitions.flatMap((d) =>
       d.kind === Kind.ENUM_TYPE_DEFINITION ? [d.name.value] : [],
