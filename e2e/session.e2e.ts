@@ -1,0 +1,105 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The session in the browser, against the stand-in's user pool: what a visitor does and what the
+// device keeps afterwards.
+
+const PASSWORD = 'correct horse battery';
+let people = 0;
+const newEmail = () => `Ada.Lovelace+${Date.now()}${++people}@Example.com`;
+
+/** An account made the way the app's pool client makes one (the sign-up screen's own test drives that screen). */
+async function createAccount(request: APIRequestContext, email: string) {
+  const res = await request.post('/cognito/', {
+    headers: { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp' },
+    data: JSON.stringify({
+      ClientId: 'halviolocalclient',
+      Username: email.toLowerCase(),
+      Password: PASSWORD,
+      UserAttributes: [
+        { Name: 'email', Value: email },
+        { Name: 'given_name', Value: 'Ada' },
+        { Name: 'family_name', Value: 'Lovelace' },
+      ],
+    }),
+  });
+  expect(res.status()).toBe(200);
+}
+
+async function expectSignedIn(page: Page) {
+  await expect(page.getByText('I already have an account')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByText('Reports', { exact: true }).first()).toBeAttached();
+}
+
+async function expectSignedOut(page: Page) {
+  await expect(page.getByText('I already have an account')).toBeVisible({ timeout: 15_000 });
+}
+
+async function signIn(page: Page, email: string, password = PASSWORD) {
+  await page.getByText('I already have an account').click();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByText('Ready to go', { exact: true }).click();
+}
+
+async function signOutThroughTheDrawer(page: Page) {
+  // A new user first sees the Home explainer above Home.
+  const close = page.getByRole('button', { name: /^(Close|Go back)$/ });
+  if (await close.first().isVisible()) await close.first().click();
+  await page.getByLabel('Menu').first().click();
+  await page.getByText('Logout', { exact: true }).click();
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+
+test('sign in, reload and stay signed in, sign out and stay signed out', async ({ page, request }) => {
+  const email = newEmail();
+  await createAccount(request, email);
+  await page.goto('/');
+  await expectSignedOut(page);
+
+  // The e-mail as typed, capitals included: the pool knows it lower-cased.
+  await signIn(page, email);
+  await expectSignedIn(page);
+  const token = await stored(page, 'AUTH_TOKEN');
+  expect(token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+
+  await page.reload();
+  await expectSignedIn(page);
+  expect(await stored(page, 'AUTH_TOKEN')).toBe(token); // restored, not signed in anew
+
+  await signOutThroughTheDrawer(page);
+  await expectSignedOut(page);
+  expect(await stored(page, 'AUTH_TOKEN')).toBeNull();
+  expect(await stored(page, 'apollo-cache-persist')).toBeNull();
+  const poolItems = await page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('CognitoIdentityServiceProvider.')));
+  expect(poolItems.filter((k) => /\.(idToken|accessToken|refreshToken)$/.test(k))).toEqual([]);
+
+  await page.reload();
+  await expectSignedOut(page);
+  await page.screenshot({ path: 'test-results/session-signed-out.png' });
+});
+
+test('a wrong password keeps the visitor on the sign-in screen with the pool message', async ({ page, request }) => {
+  const email = newEmail();
+  await createAccount(request, email);
+  await page.goto('/');
+  await signIn(page, email, 'not the password');
+  await expect(page.getByText('Incorrect username or password.')).toBeVisible();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+  await page.screenshot({ path: 'test-results/session-wrong-password.png' });
+});
+
+test('hosted sign-in: the provider page opens in a sign-in window and its answer signs the visitor in', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('I already have an account').click();
+  const windowOpened = page.waitForEvent('popup');
+  await page.getByLabel('Google').click();
+  const signInWindow = await windowOpened;
+  await signInWindow.getByRole('button', { name: /^Continue as / }).click();
+  await signInWindow.waitForEvent('close');
+  await expectSignedIn(page);
+  expect(await stored(page, 'AUTH_TOKEN')).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+  await page.reload();
+  await expectSignedIn(page);
+});
