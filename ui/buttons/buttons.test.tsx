@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HVColors, moderateScale } from '../tokens';
 import { ButtonWidths } from './ButtonWidths';
@@ -134,7 +134,7 @@ describe('HVButtonImage', () => {
         subTitle=""
       />,
     );
-    expect(screen.UNSAFE_getAllByType(require('react-native').Image)[0].props.source).toBe(HVIcons.iconAdd);
+    expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toBe(HVIcons.iconAdd);
     expect(screen.getByText('Classes')).toBeTruthy();
     expect(screen.queryAllByText('')).toHaveLength(0);
   });
