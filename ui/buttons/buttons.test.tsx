@@ -12,7 +12,8 @@ import { HVRoundedButton } from './HVRoundedButton';
 import { HVIcons } from '../icons';
 import { inNavigation } from '../testing/inNavigation';
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as object);
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;
 type Node = { props: { style?: unknown }; parent: Node | null };
 /** The nearest element around `node` whose style sets `key`. */
 function styled(node: Node, key: string): Record<string, unknown> {
