@@ -33,6 +33,8 @@ describe('signed uploads', () => {
     const name = `${randomUUID()}.PNG`;
     const url = (await sign(`users/original/${name}`)).data!.signImageUrl as string;
     expect(url).toMatch(new RegExp(`^${s.url}/media/users/original/${name}\\?expires=\\d+&signature=`));
+    const preflight = await fetch(url, { method: 'OPTIONS' });
+    expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([204, '*']);
     expect((await put(url, PNG)).status).toBe(200);
 
     for (const path of [`users/original/${name}`, `users/3x/media-100x100/${name.replace('.PNG', '')}.jpg`, `users/media-50x50/${name.replace('.PNG', '')}.jpg`]) {

@@ -132,6 +132,12 @@ export class MediaHost {
     } catch {
       return sendText(res, 400, 'bad address\n');
     }
+    // The signature is the permission, so a page of any origin may send the PUT.
+    res.setHeader('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { 'access-control-allow-methods': 'GET, HEAD, PUT', 'access-control-allow-headers': 'content-type', 'access-control-max-age': '600' });
+      return res.end();
+    }
     if (req.method === 'PUT') return this.put(req, res, relative, url.searchParams);
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'method not allowed\n');
     const file = this.resolve(relative);

@@ -213,14 +213,18 @@ describe('the hosted sign-in page', () => {
     ['another site', 'https://evil.example/cb'],
     ['another scheme', 'otherapp://'],
     ['no address', ''],
+    ['another port of this machine', 'http://localhost:1/'],
   ])('refuses a redirect to %s', async (_, uri) => {
     const res = await authorize({ identity_provider: 'Facebook', redirect_uri: uri });
     expect(res.status).toBe(400);
   });
 
-  it('accepts the web app itself as redirect', async () => {
-    const res = await authorize({ identity_provider: 'SignInWithApple', redirect_uri: `${standIn.url}/` }, 'POST');
+  it.each([
+    ['its own address', () => `${standIn.url}/`],
+    ['its other loopback name', () => `http://localhost:${standIn.port}/`],
+  ])('accepts the web app as redirect under %s', async (_, uri) => {
+    const res = await authorize({ identity_provider: 'SignInWithApple', redirect_uri: uri() }, 'POST');
     expect(res.status).toBe(302);
-    expect(res.headers.get('location')).toMatch(new RegExp(`^${standIn.url}/\\?code=`));
+    expect(res.headers.get('location')!.startsWith(`${uri()}?code=`)).toBe(true);
   });
 });

@@ -47,6 +47,7 @@ const PROVIDER_NAMES: Record<string, { label: string; givenName: string; familyN
 };
 const PROVIDER_ALIASES: Record<string, string> = { Apple: 'SignInWithApple', SignInWithApple: 'SignInWithApple' };
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const MIN_PASSWORD = 8;
 const RESET_ATTEMPTS = 5;
 const CODE_MINUTES = 5;
@@ -417,7 +418,11 @@ export class UserPool {
       return false;
     }
     if (url.protocol === `${this.settings.appScheme}:`) return true;
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === new URL(this.ownOrigin()).origin;
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+    const own = new URL(this.ownOrigin());
+    if (url.origin === own.origin) return true;
+    // The stand-in on a loopback address is the same web app under any loopback name.
+    return LOOPBACK.has(own.hostname) && LOOPBACK.has(url.hostname) && url.port === own.port && url.protocol === own.protocol;
   }
 
   private demoAccount(provider: string): UserRow {
