@@ -34,8 +34,14 @@ export function HVProgramTypesSelector<T extends string>({
             }
           : undefined;
         return (
-          <HVOptionalPresser key={type} onPress={press} testID={`program-type-${type}`}>
-            <View style={styles.tile} accessibilityState={{ selected: chosen }}>
+          <HVOptionalPresser
+            key={type}
+            onPress={press}
+            testID={`program-type-${type}`}
+            accessibilityRole={press ? 'button' : undefined}
+            accessibilityState={{ selected: chosen }}
+          >
+            <View style={styles.tile}>
               <View style={styles.square}>
                 {chosen ? (
                   <HVImage source={HVIcons.iconCheckmarkActive} resizeMode="contain" style={styles.check} />
