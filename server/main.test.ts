@@ -45,6 +45,7 @@ describe('the stand-in process', () => {
       }),
     );
     expect(body).toBe('ok\n');
+    expect(first.output()).toMatch(/demo sign-in: \S+@\S+ \/ \S+/);
 
     const port = new URL(url).port;
     const second = runMain(['--port', port, '--data', data]);

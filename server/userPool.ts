@@ -221,7 +221,13 @@ export class UserPool {
       const user = this.userOfClaims(claims.sub, claims.origin_jti);
       return this.userBySub(user.sub)!;
     } catch (err) {
-      const msg = err instanceof TokenError && err.message === 'Token has expired' ? 'Access Token has expired' : 'Invalid Access Token';
+      const reason = err instanceof TokenError ? err.message : '';
+      const msg =
+        reason === 'Token has expired'
+          ? 'Access Token has expired'
+          : reason === 'Token has been revoked'
+            ? 'Access Token has been revoked'
+            : 'Invalid Access Token';
       throw new PoolError('NotAuthorizedException', err instanceof PoolError ? err.message : msg);
     }
   }
