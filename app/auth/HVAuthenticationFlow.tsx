@@ -1,56 +1,48 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React from 'react';
+import { HVOnboardingFlow } from '../../account/questionnaire/HVOnboardingFlow';
+import { buildHeaderModal, buildNoHeader } from '../../ui/headers/headerBuilders';
 import { HVPlaceholderScreen } from '../navigation/HVPlaceholderScreen';
 import { HVFlows, HVScreens } from '../navigation/HVScreens';
+import { stackOptions } from '../navigation/stackOptions';
+import { HVForgotPasswordScreen } from './HVForgotPasswordScreen';
+import { HVResetPasswordScreen } from './HVResetPasswordScreen';
+import { HVSignInScreen } from './HVSignInScreen';
+import { HVSignUpScreen } from './HVSignUpScreen';
+import { HVWelcomeScreen } from './HVWelcomeScreen';
 
 const Stack = createNativeStackNavigator();
 
 export type HVAuthenticationFlowProps = object;
 
+const noHeader = buildNoHeader();
+const hidden: NativeStackNavigationOptions = { headerShown: false };
+const modalHeader = (title: string) => stackOptions(buildHeaderModal({ title }));
+
 /** Everything a signed-out user sees; a sign-in leaves it only through the session state. */
 export function HVAuthenticationFlow(_props: HVAuthenticationFlowProps) {
   return (
     <Stack.Navigator initialRouteName={HVScreens.Welcome} screenOptions={{ presentation: 'modal' }}>
-      <Stack.Screen
-        name={HVScreens.Welcome}
-        component={HVPlaceholderScreen}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen
-        name={HVScreens.SignIn}
-        component={HVPlaceholderScreen}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen
-        name={HVFlows.OnboardingFlow}
-        component={HVPlaceholderScreen}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen
-        name={HVScreens.SignUp}
-        component={HVPlaceholderScreen}
-        options={{ headerShown: false }}
-      />
+      <Stack.Screen name={HVScreens.Welcome} component={HVWelcomeScreen} options={noHeader} />
+      <Stack.Screen name={HVScreens.SignIn} component={HVSignInScreen} options={noHeader} />
+      <Stack.Screen name={HVFlows.OnboardingFlow} component={HVOnboardingFlow} options={noHeader} />
+      <Stack.Screen name={HVScreens.SignUp} component={HVSignUpScreen} options={noHeader} />
+      {/* The information pages land with the profile area; until then a placeholder under the same header. */}
       <Stack.Screen
         name={HVScreens.PrivacyPolicyAuthFlow}
         component={HVPlaceholderScreen}
-        options={{ title: 'PRIVACY POLICY' }}
+        options={modalHeader('PRIVACY POLICY')}
       />
       <Stack.Screen
         name={HVScreens.TermsAndConditionsAuthFlow}
         component={HVPlaceholderScreen}
-        options={{ title: 'TERMS AND CONDITIONS' }}
+        options={modalHeader('TERMS AND CONDITIONS')}
       />
-      <Stack.Screen
-        name={HVScreens.ForgotPassword}
-        component={HVPlaceholderScreen}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen
-        name={HVScreens.ResetPassword}
-        component={HVPlaceholderScreen}
-        options={{ headerShown: false }}
-      />
+      <Stack.Screen name={HVScreens.ForgotPassword} component={HVForgotPasswordScreen} options={hidden} />
+      <Stack.Screen name={HVScreens.ResetPassword} component={HVResetPasswordScreen} options={hidden} />
     </Stack.Navigator>
   );
 }

@@ -1,8 +1,288 @@
-import React from 'react';
+import { useApolloClient } from '@apollo/client';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useGetUserBasicInfoLazyQuery,
+  useGetUserFoodConfigLazyQuery,
+  useGetUserOnboardingAnswersLazyQuery,
+  useListFavoritesByUserLazyQuery,
+  useUpdateUserBasicInfoMutation,
+  useUpdateUserFoodConfigMutation,
+  useUpdateUserOnboardingAnswersMutation,
+  type UpdateUserOnboardingAnswersInput,
+} from '../../api/core';
+import {
+  useCreateUserFavoriteClassMutation,
+  useCreateUserFavoriteWorkoutMutation,
+  useDeleteUserFavoriteClassMutation,
+  useDeleteUserFavoriteWorkoutMutation,
+} from '../../api/exercise';
+import { useCreateUserFavoriteRecipeMutation, useDeleteUserFavoriteRecipeMutation } from '../../api/food';
+import { useHVAnalytics } from '../analytics/HVAnalyticsContext';
+import { useHVAuth } from '../session/HVAuthContext';
+import { stripTypename } from '../utils';
+import type { HVAnswers } from './answers';
+import {
+  emptyFavorites,
+  emptyFoodConfig,
+  HVUserContext,
+  type FoodConfigKey,
+  type HVFavorites,
+  type HVFoodConfig,
+  type HVUserBasicInfo,
+  type HVUserContextValue,
+} from './HVUserContext';
+import {
+  answerProperties,
+  answersFrom,
+  favoritesFrom,
+  foodConfigFrom,
+  otherMeasurementSystem,
+  toggleId,
+} from './userData';
 
 export type HVUserProviderProps = { children?: React.ReactNode };
 
-/** Stands in for the user data provider until it lands: draws its children. */
+/**
+ * The signed-in user's own records: basic info, questionnaire answers, food configuration and
+ * favourites. Local changes wait for their save; avatar and favourites are written at once.
+ */
 export function HVUserProvider({ children }: HVUserProviderProps) {
-  return <>{children}</>;
+  const { userId, isSignedIn } = useHVAuth();
+  const { setUserProperty } = useHVAnalytics();
+  const client = useApolloClient();
+
+  const [answers, setAnswers] = useState<HVAnswers>({});
+  const [foodConfig, setFoodConfig] = useState<HVFoodConfig>(emptyFoodConfig);
+  const [userBasicInfo, setUserBasicInfo] = useState<HVUserBasicInfo>();
+  const [favorites, setFavorites] = useState<HVFavorites>(emptyFavorites);
+  // The user whose favourites have come from the service; toggles wait for them.
+  const [favoritesOwner, setFavoritesOwner] = useState('');
+  const pendingFavorites = useRef(new Set<string>());
+
+  const id = userId || '';
+  const [loadFavorites, favoritesResult] = useListFavoritesByUserLazyQuery({
+    variables: { userId: id },
+    fetchPolicy: 'cache-and-network',
+  });
+  const [loadFoodConfig, foodConfigResult] = useGetUserFoodConfigLazyQuery({
+    variables: { id },
+    fetchPolicy: 'cache-and-network',
+  });
+  const [loadBasicInfo, basicInfoResult] = useGetUserBasicInfoLazyQuery({ variables: { id } });
+  const [loadAnswers, answersResult] = useGetUserOnboardingAnswersLazyQuery({
+    variables: { id },
+    fetchPolicy: 'network-only',
+  });
+
+  const [updateBasicInfo] = useUpdateUserBasicInfoMutation();
+  const [updateAnswers] = useUpdateUserOnboardingAnswersMutation();
+  const [updateFoodConfig] = useUpdateUserFoodConfigMutation();
+  const [createFavoriteClass] = useCreateUserFavoriteClassMutation();
+  const [deleteFavoriteClass] = useDeleteUserFavoriteClassMutation();
+  const [createFavoriteWorkout] = useCreateUserFavoriteWorkoutMutation();
+  const [deleteFavoriteWorkout] = useDeleteUserFavoriteWorkoutMutation();
+  const [createFavoriteRecipe] = useCreateUserFavoriteRecipeMutation();
+  const [deleteFavoriteRecipe] = useDeleteUserFavoriteRecipeMutation();
+
+  // What is held belongs to one user: at sign-out, or when another user signs in, it all goes,
+  // so no one sees or sends the previous user's records.
+  const owner = isSignedIn ? id : '';
+  const heldFor = useRef('');
+  useEffect(() => {
+    if (heldFor.current && heldFor.current !== owner) {
+      setAnswers({});
+      setFoodConfig(emptyFoodConfig);
+      setUserBasicInfo(undefined);
+      setFavorites(emptyFavorites);
+      setFavoritesOwner('');
+      pendingFavorites.current.clear();
+    }
+    heldFor.current = owner;
+  }, [owner]);
+
+  useEffect(() => {
+    if (!isSignedIn || !id) return;
+    void loadFavorites({ variables: { userId: id } });
+    void loadFoodConfig({ variables: { id } });
+    void loadBasicInfo({ variables: { id } });
+    void loadAnswers({ variables: { id } });
+  }, [isSignedIn, id, client, loadFavorites, loadFoodConfig, loadBasicInfo, loadAnswers]);
+
+  // An answer is taken over only for the user it was asked for.
+  const favoritesFor = favoritesResult.called ? favoritesResult.variables?.userId : undefined;
+  const favoritesData = favoritesResult.data;
+  const favoritesLoading = favoritesResult.loading;
+  useEffect(() => {
+    if (!favoritesFor || favoritesFor !== owner) return;
+    setFavorites(favoritesFrom(favoritesData));
+    if (!favoritesLoading) setFavoritesOwner(favoritesFor);
+  }, [favoritesData, favoritesLoading, favoritesFor, owner]);
+
+  const foodConfigFor = foodConfigResult.called ? foodConfigResult.variables?.id : undefined;
+  const foodConfigData = foodConfigResult.data;
+  useEffect(() => {
+    if (!foodConfigFor || foodConfigFor !== owner) return;
+    setFoodConfig(foodConfigFrom(foodConfigData));
+  }, [foodConfigData, foodConfigFor, owner]);
+
+  const basicInfoFor = basicInfoResult.called ? basicInfoResult.variables?.id : undefined;
+  const basicInfoUser = basicInfoResult.data?.getUser;
+  useEffect(() => {
+    if (!basicInfoFor || basicInfoFor !== owner || !basicInfoUser) return;
+    setUserBasicInfo({ ...basicInfoUser });
+  }, [basicInfoUser, basicInfoFor, owner]);
+
+  const answersFor = answersResult.called ? answersResult.variables?.id : undefined;
+  const answersData = answersResult.data;
+  useEffect(() => {
+    if (!answersFor || answersFor !== owner || answersResult.loading) return;
+    const loaded = answersFrom(answersData);
+    for (const [property, value] of answerProperties(loaded, true)) setUserProperty(property, value);
+    setAnswers(loaded);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the answer, not the loading flag
+  }, [answersData, answersFor, owner, setUserProperty]);
+
+  const toggleUserMeasurementSystem = useCallback(async () => {
+    if (!userBasicInfo) {
+      console.warn('user basic info not set');
+      return;
+    }
+    setUserBasicInfo(
+      (info) => info && { ...info, measurementSystem: otherMeasurementSystem(info.measurementSystem) },
+    );
+  }, [userBasicInfo]);
+
+  const saveUserBasicInfo = useCallback(async () => {
+    if (!isSignedIn || !id || !userBasicInfo) return;
+    await updateBasicInfo({ variables: { input: stripTypename(userBasicInfo) } });
+    await basicInfoResult.refetch({ id });
+  }, [isSignedIn, id, userBasicInfo, updateBasicInfo, basicInfoResult]);
+
+  const setAnswer = useCallback(
+    (answer: HVAnswers) => {
+      for (const [property, value] of answerProperties(answer, false)) setUserProperty(property, value);
+      setAnswers((held) => ({ ...held, ...answer }));
+    },
+    [setUserProperty],
+  );
+
+  const saveAnswers = useCallback(async () => {
+    if (!id) return;
+    const input = { id, ...answers } as UpdateUserOnboardingAnswersInput;
+    await updateAnswers({ variables: { input } });
+    await answersResult.refetch({ id });
+  }, [id, answers, updateAnswers, answersResult]);
+
+  const toggleFoodConfigItem = useCallback((key: FoodConfigKey, item: string) => {
+    setFoodConfig((held) => ({ ...held, [key]: toggleId(held[key], item) }));
+  }, []);
+
+  const saveFoodConfig = useCallback(async () => {
+    if (!id) return;
+    await updateFoodConfig({ variables: { input: { id, ...foodConfig } } });
+    await foodConfigResult.refetch({ id });
+  }, [id, foodConfig, updateFoodConfig, foodConfigResult]);
+
+  /**
+   * One toggle at a time per item, and only once the favourites are known: a second press while the
+   * first is saved, or a press before they loaded, would create a second record of the same favourite.
+   */
+  const toggleFavorite = useCallback(
+    async (kind: string, itemId: string, run: () => Promise<void>) => {
+      if (!id || favoritesOwner !== id) return;
+      const key = `${kind}:${itemId}`;
+      if (pendingFavorites.current.has(key)) return;
+      pendingFavorites.current.add(key);
+      try {
+        await run();
+        await favoritesResult.refetch({ userId: id });
+      } finally {
+        pendingFavorites.current.delete(key);
+      }
+    },
+    [id, favoritesOwner, favoritesResult],
+  );
+
+  const toggleFavoriteWorkout = useCallback(
+    (workoutId: string) =>
+      toggleFavorite('workout', workoutId, async () => {
+        const item = favorites.workouts.find((i) => i.workout?.id === workoutId);
+        if (item) {
+          await deleteFavoriteWorkout({ variables: { input: { id: item.id } } });
+          setFavorites((held) => ({
+            ...held,
+            workouts: held.workouts.filter((i) => i.workout?.id !== workoutId),
+          }));
+        } else {
+          await createFavoriteWorkout({ variables: { input: { userId: id, workoutId } } });
+        }
+      }),
+    [toggleFavorite, favorites.workouts, deleteFavoriteWorkout, createFavoriteWorkout, id],
+  );
+
+  const toggleFavoriteRecipe = useCallback(
+    (recipeId: string) =>
+      toggleFavorite('recipe', recipeId, async () => {
+        const item = favorites.recipes.find((i) => i.recipe?.id === recipeId);
+        if (item) await deleteFavoriteRecipe({ variables: { input: { id: item.id } } });
+        else await createFavoriteRecipe({ variables: { input: { userId: id, recipeId } } });
+      }),
+    [toggleFavorite, favorites.recipes, deleteFavoriteRecipe, createFavoriteRecipe, id],
+  );
+
+  const toggleFavoriteClass = useCallback(
+    (classId: string) =>
+      toggleFavorite('class', classId, async () => {
+        const item = favorites.classes.find((i) => i.class?.id === classId);
+        if (item) await deleteFavoriteClass({ variables: { input: { id: item.id } } });
+        else await createFavoriteClass({ variables: { input: { userId: id, classId } } });
+      }),
+    [toggleFavorite, favorites.classes, deleteFavoriteClass, createFavoriteClass, id],
+  );
+
+  const updateImage = useCallback(
+    async (image: string) => {
+      if (!id) return;
+      await updateBasicInfo({ variables: { input: { id, image } } });
+      basicInfoResult.refetch({ id }).catch((err: unknown) => console.warn('basic info not reloaded', err));
+    },
+    [id, updateBasicInfo, basicInfoResult],
+  );
+
+  const value = useMemo<HVUserContextValue>(
+    () => ({
+      userBasicInfo,
+      toggleUserMeasurementSystem,
+      saveUserBasicInfo,
+      answers,
+      setAnswer,
+      saveAnswers,
+      foodConfig,
+      toggleFoodConfigItem,
+      saveFoodConfig,
+      favorites,
+      toggleFavoriteWorkout,
+      toggleFavoriteRecipe,
+      toggleFavoriteClass,
+      updateImage,
+    }),
+    [
+      userBasicInfo,
+      toggleUserMeasurementSystem,
+      saveUserBasicInfo,
+      answers,
+      setAnswer,
+      saveAnswers,
+      foodConfig,
+      toggleFoodConfigItem,
+      saveFoodConfig,
+      favorites,
+      toggleFavoriteWorkout,
+      toggleFavoriteRecipe,
+      toggleFavoriteClass,
+      updateImage,
+    ],
+  );
+
+  return <HVUserContext.Provider value={value}>{children}</HVUserContext.Provider>;
 }

@@ -1,0 +1,70 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import React from 'react';
+import { HVTypography } from '../../ui/HVTypography';
+import { HVIcons } from '../../ui/icons';
+import { HVIcon } from '../../ui/layout/HVIcon';
+import { HVColors } from '../../ui/tokens';
+import { HVScreens } from '../../app/navigation/HVScreens';
+import { HVQuestionExerciseTypeScreen } from './HVQuestionExerciseTypeScreen';
+import { HVQuestionFitnessPriorityScreen } from './HVQuestionFitnessPriorityScreen';
+import { HVQuestionFitnessStoryScreen } from './HVQuestionFitnessStoryScreen';
+import { HVQuestTagBodyPartFocusScreen } from './HVQuestTagBodyPartFocusScreen';
+
+const Stack = createNativeStackNavigator();
+
+export type HVOnboardingFlowProps = object;
+
+type HeaderArgs = {
+  route: { key: string };
+  navigation: {
+    getState: () => { routes: { key: string }[] };
+    goBack: () => void;
+    getParent: () => { goBack: () => void } | undefined;
+  };
+};
+
+// One flat header for the four questions: back to the previous question where there is one, and a
+// close icon that leaves the whole questionnaire (the answers chosen so far stay).
+const header = ({ route, navigation }: HeaderArgs): NativeStackNavigationOptions => ({
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  headerBackVisible: false,
+  headerStyle: { backgroundColor: HVColors.DustWhite },
+  headerTitle: () => <HVTypography type="h6">HELP ME GET TO KNOW YOU</HVTypography>,
+  headerLeft: () =>
+    navigation.getState().routes[0]?.key !== route.key ? (
+      <HVIcon
+        source={HVIcons.iconLeftArrow}
+        tintColor={HVColors.Gray}
+        width={20}
+        height={20}
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+      />
+    ) : null,
+  headerRight: () => (
+    <HVIcon
+      source={HVIcons.iconClose}
+      tintColor={HVColors.Gray}
+      width={20}
+      height={20}
+      accessibilityLabel="Close"
+      onPress={() => navigation.getParent()?.goBack()}
+    />
+  ),
+});
+
+/** The four-question fitness questionnaire that comes before sign-up. */
+export function HVOnboardingFlow(_props: HVOnboardingFlowProps) {
+  return (
+    <Stack.Navigator screenOptions={header as never}>
+      <Stack.Screen name={HVScreens.Onboarding1FitnessStory} component={HVQuestionFitnessStoryScreen} />
+      <Stack.Screen name={HVScreens.Onboarding2ClassType} component={HVQuestionExerciseTypeScreen} />
+      <Stack.Screen name={HVScreens.Onboarding3FitnessPriority} component={HVQuestionFitnessPriorityScreen} />
+      <Stack.Screen name={HVScreens.Onboarding4ExtraFocus} component={HVQuestTagBodyPartFocusScreen} />
+    </Stack.Navigator>
+  );
+}

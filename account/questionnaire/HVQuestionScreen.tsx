@@ -1,0 +1,82 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React from 'react';
+import { View } from 'react-native';
+import { HVRoundedButton } from '../../ui/buttons/HVRoundedButton';
+import { HVProgressBar } from '../../ui/layout/HVProgressBar';
+import { HVSpacer } from '../../ui/layout/HVSpacer';
+import { HVColors, HVSheet, moderateScale, PADDING } from '../../ui/tokens';
+import { HVScreens } from '../../app/navigation/HVScreens';
+import { useHVNavigation } from '../../app/navigation/useHVNavigation';
+import { useHVUser } from '../../app/user/HVUserContext';
+import { HVQuestion } from './HVQuestion';
+import type { QuestionConfig } from './questions';
+
+export type HVQuestionScreenProps = { question: QuestionConfig };
+
+type QuestionRoute = RouteProp<{ Question: { isInProfileFlow?: boolean } | undefined }, 'Question'>;
+
+/** A question before sign-up ("Continue" with the progress bar) or from the profile ("Save"). */
+export function HVQuestionScreen({ question }: HVQuestionScreenProps) {
+  const navigation = useHVNavigation();
+  const { params } = useRoute<QuestionRoute>();
+  const { answers, setAnswer, saveAnswers } = useHVUser();
+  const inProfile = params?.isInProfileFlow === true;
+  const enabled = (answers[question.key] ?? []).length > 0;
+
+  const onContinue = () => {
+    if (question.next) {
+      navigation.navigate(question.next);
+      return;
+    }
+    // Last question: back to the first, out of the questionnaire, and on to the sign-up where it was.
+    navigation.popToTop();
+    const outer = navigation.navigation.getParent();
+    outer?.goBack();
+    outer?.navigate(HVScreens.SignUp);
+  };
+
+  const onSave = () => {
+    saveAnswers().catch((err: unknown) => console.warn('answers not saved', err));
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HVSpacer size={PADDING.SMALL} />
+      <HVQuestion
+        id={question.key}
+        title={question.title}
+        answersConfig={question.options}
+        answers={answers}
+        setAnswer={setAnswer}
+        mode={question.mode}
+        style={styles.question}
+      />
+      <View style={styles.buttons}>
+        {inProfile ? (
+          <HVRoundedButton title="Save" disabled={!enabled} onPress={onSave} />
+        ) : (
+          <>
+            <HVRoundedButton title="Continue" disabled={!enabled} onPress={onContinue} />
+            <HVSpacer size={PADDING.MEDIUM} />
+            <View style={styles.progress}>
+              <HVProgressBar
+                progress={question.progress}
+                progressColor={HVColors.Gray}
+                backgroundColor={HVColors.LightGray}
+                height={moderateScale(4)}
+              />
+            </View>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = HVSheet({
+  screen: { flex: 1, backgroundColor: HVColors.DustWhite },
+  question: { flex: 1 },
+  buttons: { alignItems: 'center', padding: PADDING.MEDIUM, paddingBottom: PADDING.LARGE },
+  progress: { width: '60%' },
+});

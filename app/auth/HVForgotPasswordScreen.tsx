@@ -1,0 +1,70 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import React, { useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { HVRoundedButton } from '../../ui/buttons/HVRoundedButton';
+import { HVTypography } from '../../ui/HVTypography';
+import { HVFormTextInput } from '../../ui/inputs/HVFormTextInput';
+import { HVErrorMessage } from '../../ui/layout/HVErrorMessage';
+import { HVSpacer } from '../../ui/layout/HVSpacer';
+import { HVColors, PADDING } from '../../ui/tokens';
+import { HVScreens } from '../navigation/HVScreens';
+import { useHVNavigation } from '../navigation/useHVNavigation';
+import { backend } from '../session/backend';
+import { HVPasswordFrame } from './HVPasswordFrame';
+import { forgotPasswordSchema, type ForgotPasswordValues } from './validation';
+
+export type HVForgotPasswordScreenProps = object;
+
+/** Asks the user pool to mail a verification code for a new password. */
+export function HVForgotPasswordScreen(_props: HVForgotPasswordScreenProps) {
+  const navigation = useHVNavigation();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const form = useForm<ForgotPasswordValues>({
+    resolver: yupResolver(forgotPasswordSchema),
+    defaultValues: { username: '' },
+  });
+
+  const submit = form.handleSubmit(async ({ username }) => {
+    setBusy(true);
+    setError('');
+    // The pool knows the account by its lower-cased address, as sign-in and sign-up send it.
+    const poolName = username.toLowerCase();
+    try {
+      await backend.forgotPassword(poolName);
+      navigation.replace(HVScreens.ResetPassword, { username: poolName });
+    } catch (err) {
+      console.warn('forgot password request failed', err);
+      setError(err instanceof Error ? err.message : String(err));
+    } finally {
+      setBusy(false);
+    }
+  });
+
+  return (
+    <HVPasswordFrame>
+      <HVTypography type="h2" color={HVColors.White}>
+        Forgot Password?
+      </HVTypography>
+      <HVSpacer size={PADDING.MEDIUM} />
+      <HVTypography type="default" color={HVColors.White} textAlign="center">
+        We&apos;ll email you a verification code you can enter here to create a new password.
+      </HVTypography>
+      <HVSpacer size={PADDING.LARGE} />
+      <HVErrorMessage error={error} />
+      <FormProvider {...form}>
+        <HVFormTextInput
+          name="username"
+          placeholder="Email"
+          keyboardType="email-address"
+          autoComplete="username"
+          textContentType="username"
+          returnKeyType="next"
+          onSubmitEditing={() => void submit()}
+        />
+      </FormProvider>
+      <HVSpacer size={PADDING.LARGE} />
+      <HVRoundedButton title="Request Verification Code" loading={busy} onPress={() => void submit()} />
+    </HVPasswordFrame>
+  );
+}

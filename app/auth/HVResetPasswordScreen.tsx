@@ -1,0 +1,90 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useRef, useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import type { TextInput } from 'react-native';
+import { HVRoundedButton } from '../../ui/buttons/HVRoundedButton';
+import { HVTypography } from '../../ui/HVTypography';
+import { HVFormTextInput } from '../../ui/inputs/HVFormTextInput';
+import { HVErrorMessage } from '../../ui/layout/HVErrorMessage';
+import { HVSpacer } from '../../ui/layout/HVSpacer';
+import { HVColors, PADDING } from '../../ui/tokens';
+import { useHVNavigation } from '../navigation/useHVNavigation';
+import { backend } from '../session/backend';
+import { HVPasswordFrame } from './HVPasswordFrame';
+import { resetPasswordSchema, type ResetPasswordValues } from './validation';
+
+export type HVResetPasswordScreenProps = object;
+
+type ResetRoute = RouteProp<{ ResetPassword: { username?: string } | undefined }, 'ResetPassword'>;
+
+/** Sets the new password with the mailed code; the user then signs in as usual. */
+export function HVResetPasswordScreen(_props: HVResetPasswordScreenProps) {
+  const navigation = useHVNavigation();
+  const route = useRoute<ResetRoute>();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const form = useForm<ResetPasswordValues>({
+    resolver: yupResolver(resetPasswordSchema),
+    defaultValues: { code: '', password: '', passwordConfirm: '' },
+  });
+  const passwordRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+
+  const submit = form.handleSubmit(async ({ code, password }) => {
+    setBusy(true);
+    setError('');
+    try {
+      await backend.forgotPasswordSubmit((route.params?.username ?? '').toLowerCase(), code, password);
+      navigation.goBack();
+    } catch (err) {
+      setError(err instanceof Error ? err.message : String(err));
+    } finally {
+      setBusy(false);
+    }
+  });
+
+  return (
+    <HVPasswordFrame>
+      <HVTypography type="h2" color={HVColors.White}>
+        Verification code sent
+      </HVTypography>
+      <HVSpacer size={PADDING.MEDIUM} />
+      <HVTypography type="default" color={HVColors.White} textAlign="center">
+        Enter the code below then create your new password.
+      </HVTypography>
+      <HVSpacer size={PADDING.LARGE} />
+      <HVErrorMessage error={error} />
+      <FormProvider {...form}>
+        <HVFormTextInput
+          name="code"
+          placeholder="Verification Code"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        <HVSpacer size={PADDING.MEDIUM} />
+        <HVFormTextInput
+          ref={passwordRef}
+          name="password"
+          placeholder="Password"
+          secureTextEntry
+          autoComplete="off"
+          returnKeyType="next"
+          onSubmitEditing={() => confirmRef.current?.focus()}
+        />
+        <HVSpacer size={PADDING.MEDIUM} />
+        <HVFormTextInput
+          ref={confirmRef}
+          name="passwordConfirm"
+          placeholder="Confirm Password"
+          secureTextEntry
+          autoComplete="off"
+          returnKeyType="next"
+          onSubmitEditing={() => void submit()}
+        />
+      </FormProvider>
+      <HVSpacer size={PADDING.LARGE} />
+      <HVRoundedButton title="Save New Password" loading={busy} onPress={() => void submit()} />
+    </HVPasswordFrame>
+  );
+}

@@ -1,0 +1,64 @@
+import React, { useState } from 'react';
+import { HVButtonCloseModal } from '../../ui/buttons/HVButtonCloseModal';
+import { HVScreen } from '../../ui/layout/HVScreen';
+import { HVEventsAdjust, useHVAnalytics } from '../analytics/HVAnalyticsContext';
+import { HVScreens } from '../navigation/HVScreens';
+import { useHVNavigation } from '../navigation/useHVNavigation';
+import { useHVAuth } from '../session/HVAuthContext';
+import { useHVUser } from '../user/HVUserContext';
+import { HVSignUpForm } from './HVSignUpForm';
+import { HVTermsAndConditionsConsent } from './HVTermsAndConditionsConsent';
+import type { SignUpValues } from './validation';
+
+export type HVSignUpScreenProps = object;
+
+const CONSENT_SCREEN = 'TermsAndPrivacy';
+
+/** Creates the account: a social sign-in, or the e-mail form followed by the terms consent. */
+export function HVSignUpScreen(_props: HVSignUpScreenProps) {
+  const navigation = useHVNavigation();
+  const { signUp, signInWithFacebook, signInWithGoogle, signInWithApple } = useHVAuth();
+  const { trackScreen, trackEvent, trackEventAdjust, refreshAttribution } = useHVAnalytics();
+  const { answers } = useHVUser();
+  const [showConsent, setShowConsent] = useState(false);
+  // Kept while the consent page shows; replaced by the next valid submit.
+  const [kept, setKept] = useState<SignUpValues>();
+
+  const social = (action: string, start: () => Promise<void>) => () => {
+    trackEvent(HVScreens.SignUp, action);
+    trackEventAdjust(HVEventsAdjust.SignUp);
+    void start();
+  };
+
+  const onSubmit = (values: SignUpValues) => {
+    trackEvent(HVScreens.SignUp, 'Email');
+    trackEventAdjust(HVEventsAdjust.SignUp);
+    trackScreen(CONSENT_SCREEN);
+    setKept(values);
+    setShowConsent(true);
+  };
+
+  const onAccept = async () => {
+    trackEvent(CONSENT_SCREEN, 'Continue');
+    if (!kept) return;
+    await signUp({ ...kept, answers: { ...answers } });
+    refreshAttribution();
+  };
+
+  return (
+    <HVScreen forceInsetTop="always" forceInsetBottom="never">
+      {showConsent ? (
+        <HVTermsAndConditionsConsent onAccept={() => void onAccept()} />
+      ) : (
+        <HVSignUpForm
+          onSubmit={onSubmit}
+          onFacebook={social('Facebook', signInWithFacebook)}
+          onGoogle={social('Gmail', signInWithGoogle)}
+          onApple={social('Apple', signInWithApple)}
+          onSignIn={() => navigation.replace(HVScreens.SignIn)}
+        />
+      )}
+      <HVButtonCloseModal onPress={showConsent ? () => setShowConsent(false) : () => navigation.goBack()} />
+    </HVScreen>
+  );
+}

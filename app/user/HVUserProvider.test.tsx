@@ -1,0 +1,190 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useApolloClient, type ApolloClient } from '@apollo/client';
+import { act, render, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import React, { useContext } from 'react';
+import { ListClasssDocument, type ListClasssQuery } from '../../api/exercise';
+import { analyticsJournal } from '../../platform/analytics';
+import { startTestStandIn, type TestStandIn } from '../../test/standIn';
+import { HVAnalyticsProvider } from '../analytics/HVAnalyticsProvider';
+import { HVContext, remoteConfigDefaults } from '../context/HVContext';
+import { HVModalProvider } from '../modal/HVModalProvider';
+import { backend } from '../session/backend';
+import { HVAuthContext, type HVAuthContextValue } from '../session/HVAuthContext';
+import { HVAuthProvider } from '../session/HVAuthProvider';
+import { createPoolStorage } from '../session/poolStorage';
+import { HVUserContext, type HVUserContextValue } from './HVUserContext';
+import { HVUserProvider } from './HVUserProvider';
+
+jest.mock('../settings', () => {
+  const actual = jest.requireActual('../settings');
+  const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
+    get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
+  });
+  return { ...actual, backendConfig };
+});
+
+let standIn: TestStandIn;
+let auth: HVAuthContextValue;
+let user: HVUserContextValue;
+let client: ApolloClient<unknown>;
+
+function Probe() {
+  auth = useContext(HVAuthContext);
+  user = useContext(HVUserContext);
+  client = useApolloClient() as ApolloClient<unknown>;
+  return null;
+}
+
+const context = {
+  appState: 'active' as const,
+  isOnline: true,
+  connectionStatus: 'online',
+  remoteConfig: remoteConfigDefaults,
+  sessionId: 'INITIAL',
+};
+
+async function launch() {
+  render(
+    <HVContext.Provider value={context}>
+      <HVModalProvider>
+        <HVAnalyticsProvider>
+          <HVAuthProvider>
+            <HVUserProvider>
+              <Probe />
+            </HVUserProvider>
+          </HVAuthProvider>
+        </HVAnalyticsProvider>
+      </HVModalProvider>
+    </HVContext.Provider>,
+  );
+  await waitFor(() => expect(auth.authState).toBe('SignedOut'));
+}
+
+let people = 0;
+async function signUp(answers: Record<string, unknown>) {
+  const email = `Grace.Hopper${++people}@Example.com`;
+  await act(() =>
+    auth.signUp({
+      username: email,
+      password: 'correct horse',
+      firstName: 'Grace',
+      lastName: 'Hopper',
+      answers,
+    }),
+  );
+  await waitFor(() => expect(auth.isSignedIn).toBe(true), { timeout: 5000 });
+  return email;
+}
+
+const userProperties = () =>
+  analyticsJournal
+    .entries()
+    .filter((e) => e.kind === 'user_property')
+    .map((e) => [(e as { name: string }).name, (e as { value: string }).value]);
+
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+  (globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl = standIn.url;
+  backend.configure({
+    aws_user_pools_id: 'local-1_halvioLocal',
+    aws_user_pools_web_client_id: 'halviolocalclient',
+    endpoint: `${standIn.url}/cognito/`,
+    Auth: { authenticationFlowType: 'USER_PASSWORD_AUTH' },
+  });
+}, 60_000);
+afterAll(() => standIn.stop());
+
+beforeEach(async () => {
+  (SecureStore as unknown as { __reset: () => void }).__reset();
+  await AsyncStorage.clear();
+  backend.useStorage(createPoolStorage());
+  analyticsJournal.clear();
+  for (const level of ['log', 'warn'] as const)
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('HVUserProvider against the stand-in', () => {
+  it('collects answers while signed out, sends them with the sign-up and loads the stored records', async () => {
+    await launch();
+    act(() => user.setAnswer({ exerciseType: ['Yoga', 'Cardio'], fitnessPriority: ['WeightLoss'] }));
+    act(() => user.setAnswer({ fitnessStory: ['Intermediate'], bodyPartFocus: ['Abs'] }));
+    // fitnessPriority before exerciseType, whatever the order of the keys
+    expect(userProperties()).toEqual([
+      ['FitnessPriority', 'WeightLoss'],
+      ['ClassTypes', 'Yoga'],
+      ['ExtraFocus', 'Abs'],
+      ['FitnessStory', 'Intermediate'],
+    ]);
+    const email = await signUp({ ...user.answers });
+    await waitFor(() => expect(user.answers.id).toBe(auth.userId));
+    expect(user.answers).toMatchObject({
+      fitnessStory: ['Intermediate'],
+      exerciseType: ['Yoga', 'Cardio'],
+      fitnessPriority: ['WeightLoss'],
+      bodyPartFocus: ['Abs'],
+    });
+    expect(user.answers).not.toHaveProperty('__typename');
+    await waitFor(() => expect(user.userBasicInfo?.email).toBe(email));
+    expect(user.foodConfig).toEqual({ habitFoods: [], allergies: [], specialDiets: [] });
+    expect(user.favorites).toEqual({ workouts: [], recipes: [], classes: [] });
+  });
+
+  it('saves answers, food configuration and units, each read back from the service', async () => {
+    await launch();
+    await signUp({ fitnessStory: ['Intermediate'] });
+    await waitFor(() => expect(user.userBasicInfo).toBeDefined());
+    act(() => user.setAnswer({ fitnessStory: ['ExperiencedAdvanced'] }));
+    await act(() => user.saveAnswers());
+    expect(user.answers.fitnessStory).toEqual(['ExperiencedAdvanced']);
+
+    for (const id of ['a1', 'a2', 'a1']) act(() => user.toggleFoodConfigItem('allergies', id));
+    expect(user.foodConfig.allergies).toEqual(['a2']);
+    await act(() => user.saveFoodConfig());
+    await waitFor(() => expect(user.foodConfig.allergies).toEqual(['a2']));
+
+    const before = user.userBasicInfo?.measurementSystem;
+    await act(() => user.toggleUserMeasurementSystem());
+    const switched = before === 'American' ? 'Metric' : 'American';
+    expect(user.userBasicInfo?.measurementSystem).toBe(switched);
+    await act(() => user.saveUserBasicInfo());
+    expect(user.userBasicInfo?.measurementSystem).toBe(switched);
+  });
+
+  it('sends one favourite for quick repeated presses of the same class', async () => {
+    await launch();
+    // signed out: nothing to toggle for
+    await act(() => user.toggleFavoriteClass('c-none'));
+    await signUp({});
+    const { data } = await client.query<ListClasssQuery>({
+      query: ListClasssDocument,
+      variables: { limit: 1 },
+    });
+    const classId = data.listClasss!.items![0]!.id;
+    await waitFor(() => expect(user.userBasicInfo).toBeDefined());
+    await act(async () => {
+      await Promise.all([user.toggleFavoriteClass(classId), user.toggleFavoriteClass(classId)]);
+    });
+    expect(user.favorites.classes.map((f) => f.class?.id)).toEqual([classId]);
+    // and a toggle of the listed class removes it
+    await act(() => user.toggleFavoriteClass(classId));
+    expect(user.favorites.classes).toEqual([]);
+  });
+
+  it('forgets the previous user at sign-out', async () => {
+    await launch();
+    await signUp({ fitnessStory: ['Intermediate'] });
+    await waitFor(() => expect(user.answers.id).toBe(auth.userId));
+    await waitFor(() => expect(user.userBasicInfo).toBeDefined());
+    await act(() => auth.signOut());
+    await waitFor(() => expect(auth.isSignedIn).toBe(false));
+    expect(user.answers).toEqual({});
+    expect(user.userBasicInfo).toBeUndefined();
+    expect(user.foodConfig).toEqual({ habitFoods: [], allergies: [], specialDiets: [] });
+    expect(user.favorites).toEqual({ workouts: [], recipes: [], classes: [] });
+    // and nothing is sent for nobody
+    await act(() => user.saveAnswers());
+    await act(() => user.saveUserBasicInfo());
+  });
+});

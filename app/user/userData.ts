@@ -1,0 +1,55 @@
+import {
+  MeasurementSystem,
+  type GetUserFoodConfigQuery,
+  type GetUserOnboardingAnswersQuery,
+  type ListFavoritesByUserQuery,
+} from '../../api/core';
+import { stripTypename } from '../utils';
+import type { HVUserProperties } from '../analytics/HVAnalyticsContext';
+import { ANSWER_PROPERTIES, type HVAnswers } from './answers';
+import type { HVFavorites, HVFoodConfig } from './HVUserContext';
+
+const present = <T>(items: (T | null)[] | null | undefined): T[] =>
+  (items ?? []).filter((i): i is T => i != null);
+
+/** The three favourite lists of an answer, each empty where the answer has none. */
+export function favoritesFrom(data: ListFavoritesByUserQuery | undefined): HVFavorites {
+  return {
+    workouts: present(data?.workouts?.items),
+    recipes: present(data?.recipes?.items),
+    classes: present(data?.classes?.items),
+  };
+}
+
+export function foodConfigFrom(data: GetUserFoodConfigQuery | undefined): HVFoodConfig {
+  const record = data?.getUserFoodConfig;
+  return {
+    habitFoods: present(record?.habitFoods),
+    allergies: present(record?.allergies),
+    specialDiets: present(record?.specialDiets),
+  };
+}
+
+/** The stored answers without their type name; no record gives the empty record. */
+export function answersFrom(data: GetUserOnboardingAnswersQuery | undefined): HVAnswers {
+  return stripTypename(data?.getUserOnboardingAnswers) as HVAnswers;
+}
+
+/** The user properties an answers record sets, in their fixed order; `skipEmpty` leaves out empty lists. */
+export function answerProperties(
+  answers: HVAnswers,
+  skipEmpty: boolean,
+): [HVUserProperties, string | undefined][] {
+  return ANSWER_PROPERTIES.filter(
+    ([key]) => key in answers && (!skipEmpty || (answers[key]?.length ?? 0) > 0),
+  ).map(([key, property]) => [property, answers[key]?.[0] ?? undefined]);
+}
+
+/** Removes every occurrence of the id, or appends it when absent. */
+export function toggleId(list: readonly string[], id: string): string[] {
+  return list.includes(id) ? list.filter((i) => i !== id) : [...list, id];
+}
+
+export function otherMeasurementSystem(current: MeasurementSystem | null | undefined): MeasurementSystem {
+  return current === MeasurementSystem.American ? MeasurementSystem.Metric : MeasurementSystem.American;
+}
