@@ -1,0 +1,140 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { ProgramType, StartProgramDocument } from '../../api/core';
+import { HVPlaceholderScreen } from '../../app/navigation/HVPlaceholderScreen';
+import { startTestStandIn, type TestStandIn } from '../../test/standIn';
+import { GoalsTestApp, clientFor, fixClock, goalsSeen, recordingFetch, signUpOnStandIn } from './testing';
+
+const TODAY = '2021-06-10';
+
+let standIn: TestStandIn;
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+}, 60_000);
+afterAll(() => standIn.stop());
+
+beforeEach(() => {
+  fixClock(`${TODAY}T12:00:00`);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function mount() {
+  const user = await signUpOnStandIn(standIn.url);
+  const network = recordingFetch();
+  const client = clientFor(standIn.url, user, network.fetchFn);
+  const app = (sessionId: string) => (
+    <GoalsTestApp client={client} route="Other" screen={HVPlaceholderScreen} sessionId={sessionId} />
+  );
+  const view = render(app('INITIAL'));
+  const settled = () =>
+    waitFor(() => {
+      expect(goalsSeen.current?.goals).toBeDefined();
+      expect(goalsSeen.current?.fetchingGoals).toBe(false);
+      expect(goalsSeen.current?.fetchingProgram).toBe(false);
+    });
+  await settled();
+  return { client, network, settled, resume: (sessionId: string) => view.rerender(app(sessionId)) };
+}
+
+const start = (client: Awaited<ReturnType<typeof mount>>['client'], startDate: string, days: number) =>
+  client.mutate({
+    mutation: StartProgramDocument,
+    variables: { startDate, days, programTypes: [ProgramType.Food] },
+    fetchPolicy: 'no-cache',
+  });
+
+describe('the goals provider against the stand-in', () => {
+  it('finishes ended programs at each return, queues their links in order, and goes back to today', async () => {
+    const { client, network, settled, resume } = await mount();
+    const first = await start(client, '2021-06-01', 2);
+    const second = await start(client, '2021-06-04', 3);
+
+    act(() => goalsSeen.current!.setDate('2021-06-02'));
+    await waitFor(() => expect(goalsSeen.current?.program?.id).toBe(first.data?.startProgram?.id));
+
+    resume('1');
+    await waitFor(() =>
+      expect(goalsSeen.redirects).toEqual([
+        `/programFinished/${first.data?.startProgram?.id}`,
+        `/programFinished/${second.data?.startProgram?.id}`,
+      ]),
+    );
+    expect(goalsSeen.current!.date).toBe(TODAY);
+    expect(network.named('FinishPendingPrograms').map((s) => s.variables)).toEqual([
+      { date: TODAY },
+      { date: TODAY },
+    ]);
+
+    // Nothing more to finish: an empty answer queues nothing.
+    resume('2');
+    await waitFor(() => expect(network.named('FinishPendingPrograms')).toHaveLength(3));
+    await settled();
+    expect(goalsSeen.redirects).toHaveLength(2);
+  }, 30_000);
+
+  it('a return on the next calendar day finishes as of the day held, then as of the new day', async () => {
+    const { network, settled, resume } = await mount();
+    act(() => goalsSeen.current!.setDate('2021-06-08'));
+    await settled();
+    jest.setSystemTime(new Date('2021-06-11T07:00:00'));
+    network.sent.length = 0;
+    resume('1');
+    await waitFor(() => expect(network.named('FinishPendingPrograms')).toHaveLength(2));
+    expect(network.named('FinishPendingPrograms').map((s) => s.variables)).toEqual([
+      { date: TODAY },
+      { date: '2021-06-11' },
+    ]);
+    await settled();
+    expect(goalsSeen.current!.date).toBe('2021-06-11');
+    expect(network.named('GetGoalsProgressByDateFullResult').at(-1)?.variables).toEqual({
+      date: '2021-06-11',
+      today: '2021-06-11',
+    });
+  }, 30_000);
+
+  it('refetch re-runs the program details only while they are unknown or their program has begun', async () => {
+    const { network, settled } = await mount();
+    const refetched = async () => {
+      network.sent.length = 0;
+      act(() => goalsSeen.current!.refetch());
+      await waitFor(() => expect(network.named('GetGoalsProgressByDateFullResult')).toHaveLength(1));
+      await settled();
+      return network.named('GetProgramDetailsByDateFullResult').length;
+    };
+    // No program on the goals day: only the goals.
+    expect(await refetched()).toBe(0);
+    expect(goalsSeen.current!.fetchingGoals).toBe(false);
+
+    // A program that starts today: both, and neither refetch shows a loading state.
+    await act(() =>
+      goalsSeen.current!.startProgram({ startDate: TODAY, days: 3, programTypes: [ProgramType.Hydration] }),
+    );
+    await waitFor(() => expect(goalsSeen.current?.program?.startDate).toBe(TODAY));
+    expect(goalsSeen.current!.programProgress).toBeDefined();
+    expect(await refetched()).toBe(1);
+
+    // Stopping ends it; with no program held, a second stop sends nothing.
+    await act(() => goalsSeen.current!.stopProgram());
+    await waitFor(() => expect(goalsSeen.current?.program).toBeUndefined());
+    network.sent.length = 0;
+    await act(() => goalsSeen.current!.stopProgram());
+    expect(network.named('StopProgram')).toHaveLength(0);
+  }, 30_000);
+
+  it('a failed start passes its error on and re-runs nothing', async () => {
+    const { network } = await mount();
+    network.sent.length = 0;
+    await act(async () => {
+      await expect(
+        goalsSeen.current!.startProgram({ startDate: TODAY, days: 0, programTypes: [ProgramType.Food] }),
+      ).rejects.toThrow(/days/);
+    });
+    expect(network.named('GetProgramDetailsByDateFullResult')).toHaveLength(0);
+  }, 30_000);
+});

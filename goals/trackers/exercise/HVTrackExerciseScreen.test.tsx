@@ -1,0 +1,112 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+
+import { HVScreens } from '../../../app/navigation/HVScreens';
+import { attribution } from '../../../platform/attribution';
+import { startTestStandIn, type TestStandIn } from '../../../test/standIn';
+import { activities } from '../../activities/activities';
+import {
+  GoalsTestApp,
+  clientFor,
+  fixClock,
+  goalsSeen,
+  serviceGoals,
+  signUpOnStandIn,
+} from '../../context/testing';
+import { HVTrackExerciseScreen } from './HVTrackExerciseScreen';
+
+const TODAY = '2021-06-10';
+const WALKING = 'ck0axmex60g2w0134f3ij772d';
+
+let standIn: TestStandIn;
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+}, 60_000);
+afterAll(() => standIn.stop());
+
+beforeEach(() => {
+  fixClock(`${TODAY}T12:00:00`);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function openTracker() {
+  const user = await signUpOnStandIn(standIn.url);
+  const client = clientFor(standIn.url, user);
+  const track = jest.spyOn(attribution, 'trackEvent');
+  render(<GoalsTestApp client={client} route={HVScreens.TrackExercise} screen={HVTrackExerciseScreen} />);
+  await waitFor(() => expect(goalsSeen.current?.goals).toBeDefined(), { timeout: 10_000 });
+  fireEvent.press(await screen.findByText('Open tracker'));
+  await screen.findByText('Please select an activity type');
+  return { client, track };
+}
+
+const exerciseItems = () => goalsSeen.current?.goals?.exercise?.items ?? [];
+
+describe('the exercise tracker against the stand-in', () => {
+  it('asks for an activity first and sends nothing without one', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { client, track } = await openTracker();
+    expect(screen.getByText('Log ')).toBeTruthy();
+    fireEvent.press(screen.getByText('Log '));
+    expect(alert).toHaveBeenCalledWith('Please select an activity first', undefined, undefined);
+    expect(track).not.toHaveBeenCalled();
+    expect((await serviceGoals(client, TODAY)).exercise?.items).toEqual([]);
+  }, 30_000);
+
+  it('lists the activities in table order', async () => {
+    await openTracker();
+    activities.forEach((a) => expect(screen.getByText(a.title)).toBeTruthy());
+    expect(screen.getAllByTestId(/^activity-/).map((el) => el.props.testID)).toEqual(
+      activities.map((a) => `activity-${a.id}`),
+    );
+  }, 30_000);
+
+  it('logs, changes and removes an activity, and the goals follow each save', async () => {
+    const { client, track } = await openTracker();
+    fireEvent.press(screen.getByTestId(`activity-${WALKING}`));
+    fireEvent.press(screen.getByText('Log Walking'));
+    await screen.findByText('Open tracker');
+    await waitFor(() => expect(exerciseItems()).toHaveLength(1));
+    expect(exerciseItems()[0]).toMatchObject({
+      date: TODAY,
+      exerciseType: 'Activity',
+      exerciseId: WALKING,
+      durationInMinutes: 10,
+    });
+    expect(track).toHaveBeenCalledTimes(1);
+
+    // Picking the entry takes its activity and minutes; "Other" and 45 minutes update it in place.
+    fireEvent.press(screen.getByText('Open tracker'));
+    await screen.findByText('Previously logged exercises');
+    const id = exerciseItems()[0]!.id;
+    fireEvent.press(screen.getByTestId(`logged-${id}`));
+    expect(screen.getByText('Update activity type')).toBeTruthy();
+    expect(screen.getByTestId(`activity-${WALKING}`)).toBeSelected();
+    fireEvent.press(screen.getByTestId('activity-other'));
+    fireEvent(screen.getByTestId('minutes-picker'), 'valueChange', 45);
+    fireEvent.press(screen.getByText('Update'));
+    await waitFor(() =>
+      expect(exerciseItems()[0]).toMatchObject({ id, exerciseId: 'other', durationInMinutes: 45 }),
+    );
+    expect(screen.getByText('Update')).toBeTruthy();
+    expect(track).toHaveBeenCalledTimes(2);
+
+    // The "New" tile ends editing and keeps the choices; delete needs editing mode again.
+    fireEvent.press(screen.getByTestId('logged-new'));
+    expect(screen.getByText('Log Other')).toBeTruthy();
+    expect(screen.queryByTestId('delete-entry')).toBeNull();
+    fireEvent.press(screen.getByTestId(`logged-${id}`));
+    fireEvent.press(screen.getByTestId('delete-entry'));
+    await waitFor(() => expect(exerciseItems()).toHaveLength(0));
+    expect(screen.getByText('Log Other')).toBeTruthy();
+    expect(screen.queryByText('Previously logged exercises')).toBeNull();
+    expect(track).toHaveBeenCalledTimes(2);
+    expect((await serviceGoals(client, TODAY)).exercise?.items).toEqual([]);
+  }, 30_000);
+});

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { HVEventsAdjust } from '../../../app/analytics/HVAnalyticsContext';
+import { HVScreens } from '../../../app/navigation/HVScreens';
+import { attribution } from '../../../platform/attribution';
+import { startTestStandIn, type TestStandIn } from '../../../test/standIn';
+import {
+  GoalsTestApp,
+  clientFor,
+  fixClock,
+  goalsSeen,
+  serviceGoals,
+  signUpOnStandIn,
+} from '../../context/testing';
+import { HVTrackStandingScreen } from './HVTrackStandingScreen';
+
+// The app's day is fixed (the stand-in takes the day it is given); timers run for real.
+const TODAY = '2021-06-10';
+const YESTERDAY = '2021-06-09';
+
+let standIn: TestStandIn;
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+}, 60_000);
+afterAll(() => standIn.stop());
+
+beforeEach(() => {
+  fixClock(`${TODAY}T12:00:00`);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function openTracker() {
+  const user = await signUpOnStandIn(standIn.url);
+  const client = clientFor(standIn.url, user);
+  const track = jest.spyOn(attribution, 'trackEvent');
+  render(<GoalsTestApp client={client} route={HVScreens.TrackStanding} screen={HVTrackStandingScreen} />);
+  await waitFor(() => expect(goalsSeen.current?.goals).toBeDefined(), { timeout: 10_000 });
+  fireEvent.press(await screen.findByText('Open tracker'));
+  await screen.findByText('Log standing');
+  return { client, track };
+}
+
+const standingItems = () => goalsSeen.current?.goals?.standing?.items ?? [];
+
+describe('the standing tracker against the stand-in', () => {
+  it('creates, updates and deletes an entry, and the goals follow each save', async () => {
+    const { client, track } = await openTracker();
+    expect(screen.queryByText('Previously logged standing sessions')).toBeNull();
+
+    // Create: 10 minutes by default, then the tracker closes and the goals are refetched.
+    fireEvent.press(screen.getByText('Log standing'));
+    await screen.findByText('Open tracker');
+    await waitFor(() => expect(standingItems()).toHaveLength(1));
+    expect(standingItems()[0]).toMatchObject({ date: TODAY, durationInMinutes: 10 });
+    expect(track).toHaveBeenCalledTimes(1);
+    expect(track).toHaveBeenCalledWith(HVEventsAdjust.Track);
+
+    // Update: pick the entry, turn the wheel, save; the tracker stays open in editing mode.
+    fireEvent.press(screen.getByText('Open tracker'));
+    await screen.findByText('Previously logged standing sessions');
+    const id = standingItems()[0]!.id;
+    fireEvent.press(screen.getByTestId(`logged-${id}`));
+    expect(screen.getByText('Update standing')).toBeTruthy();
+    fireEvent(screen.getByTestId('minutes-picker'), 'valueChange', 25);
+    fireEvent.press(screen.getByText('Update standing'));
+    await waitFor(() => expect(standingItems()[0]?.durationInMinutes).toBe(25));
+    expect(standingItems()).toHaveLength(1);
+    expect(screen.getByText('Update standing')).toBeTruthy();
+    expect(track).toHaveBeenCalledTimes(2);
+
+    // Delete: back to creating mode, the entry is gone, no attribution event.
+    fireEvent.press(screen.getByTestId('delete-entry'));
+    await waitFor(() => expect(standingItems()).toHaveLength(0));
+    expect(screen.getByText('Log standing')).toBeTruthy();
+    expect(screen.queryByText('Previously logged standing sessions')).toBeNull();
+    expect(track).toHaveBeenCalledTimes(2);
+    expect((await serviceGoals(client, TODAY)).standing?.items).toEqual([]);
+  }, 30_000);
+
+  it('a new goals day ends editing, so the picked entry stays on its own day', async () => {
+    const { client } = await openTracker();
+    fireEvent.press(screen.getByText('Log standing'));
+    await waitFor(() => expect(standingItems()).toHaveLength(1));
+    fireEvent.press(screen.getByText('Open tracker'));
+    const id = standingItems()[0]!.id;
+    fireEvent.press(await screen.findByTestId(`logged-${id}`));
+    fireEvent(screen.getByTestId('minutes-picker'), 'valueChange', 40);
+
+    act(() => goalsSeen.current!.setDate(YESTERDAY));
+    await waitFor(() => expect(goalsSeen.current?.goals).toBeDefined());
+    expect(screen.getByText('Log standing')).toBeTruthy();
+    expect(screen.getByText('Yesterday')).toBeTruthy();
+
+    // Saving now logs a new entry for yesterday with the held minutes; today's entry is untouched.
+    fireEvent.press(screen.getByText('Log standing'));
+    await screen.findByText('Open tracker');
+    const [today, yesterday] = await Promise.all([
+      serviceGoals(client, TODAY),
+      serviceGoals(client, YESTERDAY),
+    ]);
+    expect(today.standing?.items).toEqual([
+      expect.objectContaining({ id, date: TODAY, durationInMinutes: 10 }),
+    ]);
+    expect(yesterday.standing?.items).toEqual([
+      expect.objectContaining({ date: YESTERDAY, durationInMinutes: 40 }),
+    ]);
+  }, 30_000);
+});
