@@ -1,0 +1,171 @@
+import { ApolloProvider, gql, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
+import { act, render, waitFor } from '@testing-library/react-native';
+import React, { useContext } from 'react';
+import { HVContext, remoteConfigDefaults, type HVAppState } from '../../app/context/HVContext';
+import {
+  HVPersistentContext,
+  defaultPersistentState,
+  type HVPersistentContextValue,
+} from '../../app/persistence/HVPersistentContext';
+import { initialReminders, type HVReminders } from '../../app/persistence/reminders';
+import { HVRedirectContext, type HVRedirectContextValue } from '../../app/redirect/HVRedirectContext';
+import type { LocalNotificationService } from '../../platform/notifications';
+import { startTestStandIn, type TestStandIn } from '../../test/standIn';
+import { HVGoalsContext, type HVGoalsContextValue } from '../context/HVGoalsContext';
+import { HVGoalsProvider } from '../context/HVGoalsProvider';
+import { clientFor, fixClock, signUpOnStandIn } from '../context/testing';
+import { deepClone } from './hvTime';
+import { HVProgramReminderScheduler } from './HVProgramReminderScheduler';
+
+const TODAY = '2021-06-10';
+
+let standIn: TestStandIn;
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+}, 60_000);
+afterAll(() => standIn.stop());
+beforeEach(() => {
+  fixClock(`${TODAY}T12:00:00`);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function fakeService() {
+  const calls: string[] = [];
+  const service: LocalNotificationService = {
+    requestPermissions: jest.fn(async () => 'granted'),
+    cancelAll: async () => void calls.push('cancel'),
+    schedule: async ({ seconds }) => {
+      calls.push(`+${seconds}s`);
+      return 'id';
+    },
+    list: async () => [],
+  };
+  return { calls, service };
+}
+
+const goals: { current?: HVGoalsContextValue } = {};
+function GoalsProbe() {
+  goals.current = useContext(HVGoalsContext);
+  return null;
+}
+
+const redirects: HVRedirectContextValue = {
+  redirects: [],
+  appendRedirects: () => undefined,
+  consumeRedirect: () => undefined,
+};
+
+function App(props: {
+  client: ApolloClient<NormalizedCacheObject>;
+  appState: HVAppState;
+  reminders: HVReminders;
+  service: LocalNotificationService;
+}) {
+  const context = {
+    appState: props.appState,
+    isOnline: true,
+    connectionStatus: 'online',
+    remoteConfig: remoteConfigDefaults,
+    sessionId: 'INITIAL',
+  };
+  const persistence = {
+    ...defaultPersistentState,
+    reminders: props.reminders,
+    isReady: true,
+  } as HVPersistentContextValue;
+  return (
+    <HVContext.Provider value={context}>
+      <HVPersistentContext.Provider value={persistence}>
+        <HVRedirectContext.Provider value={redirects}>
+          <ApolloProvider client={props.client}>
+            <HVGoalsProvider>
+              <GoalsProbe />
+              <HVProgramReminderScheduler service={props.service} />
+            </HVGoalsProvider>
+          </ApolloProvider>
+        </HVRedirectContext.Provider>
+      </HVPersistentContext.Provider>
+    </HVContext.Provider>
+  );
+}
+
+async function userWithProgram(programTypes: string) {
+  const client = clientFor(standIn.url, await signUpOnStandIn(standIn.url));
+  if (programTypes) {
+    await client.mutate({
+      mutation: gql`
+        mutation StartToday($startDate: String!) {
+          startProgram(startDate: $startDate, days: 2, programTypes: [${programTypes}]) {
+            id
+          }
+        }
+      `,
+      variables: { startDate: TODAY },
+    });
+  }
+  return client;
+}
+
+describe('the reminder scheduler against the stand-in', () => {
+  it("lays out today's program when the app goes to the background, also while Home shows another day", async () => {
+    const client = await userWithProgram('Food');
+    const { calls, service } = fakeService();
+    const view = render(
+      <App client={client} appState="active" reminders={initialReminders} service={service} />,
+    );
+    await waitFor(() => expect(goals.current?.program).toBeDefined());
+    expect(service.requestPermissions).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
+
+    // The user looks at a day before the program: the reminders still follow today's program.
+    act(() => goals.current!.setDate('2021-06-01'));
+    await waitFor(() => expect(goals.current?.fetchingProgram).toBe(false));
+    expect(goals.current?.program).toBeUndefined();
+    view.rerender(
+      <App client={client} appState="background" reminders={initialReminders} service={service} />,
+    );
+    // Today: lunch at 13:30 and dinner at 19:30; tomorrow: breakfast, lunch and dinner.
+    await waitFor(() =>
+      expect(calls).toEqual([
+        'cancel',
+        `+${1.5 * 3600}s`,
+        `+${7.5 * 3600}s`,
+        `+${20.5 * 3600}s`,
+        `+${25.5 * 3600}s`,
+        `+${31.5 * 3600}s`,
+      ]),
+    );
+
+    // A change of the settings while in the background lays the reminders out again.
+    calls.length = 0;
+    const noDinner = deepClone(initialReminders);
+    noDinner.food.Dinner.enabled = false;
+    view.rerender(<App client={client} appState="background" reminders={noDinner} service={service} />);
+    await waitFor(() =>
+      expect(calls).toEqual(['cancel', `+${1.5 * 3600}s`, `+${20.5 * 3600}s`, `+${25.5 * 3600}s`]),
+    );
+
+    // Signing out ends the signed-in flow and cancels what was scheduled.
+    calls.length = 0;
+    view.unmount();
+    expect(calls).toEqual(['cancel']);
+  }, 30_000);
+
+  it('leaves the scheduled reminders alone without a program today', async () => {
+    const client = await userWithProgram('');
+    const { calls, service } = fakeService();
+    const view = render(
+      <App client={client} appState="active" reminders={initialReminders} service={service} />,
+    );
+    await waitFor(() => expect(goals.current?.fetchingProgram).toBe(false));
+    view.rerender(
+      <App client={client} appState="background" reminders={initialReminders} service={service} />,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(calls).toEqual([]);
+  }, 30_000);
+});
