@@ -3,27 +3,49 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React from 'react';
+import { View } from 'react-native';
+import { buildHeader, buildHeaderModal } from '../../ui/headers/headerBuilders';
+import { HVYelvaPlay } from '../../ui/headers/HVYelvaPlay';
+import { moderateScale, PADDING, VideoExplainers } from '../../ui/tokens';
 import { HVDrawerFlow } from './HVDrawerFlow';
 import { HVPlaceholderScreen } from './HVPlaceholderScreen';
 import { HVScreens } from './HVScreens';
+import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator();
 
 export type HVApplicationFlowProps = object;
 
-type ModalRoute = { name: HVScreens; component: React.ComponentType; options: NativeStackNavigationOptions };
+type Options = NativeStackNavigationOptions | ReturnType<typeof stackOptions>;
+type ModalRoute = { name: HVScreens; component: React.ComponentType; options: Options };
 
 const none: NativeStackNavigationOptions = { headerShown: false };
-const modal = (title: string): NativeStackNavigationOptions => ({ title });
-const standard = (title: string): NativeStackNavigationOptions => ({ title });
+const modal = (title: string, headerLeft?: React.ReactNode) =>
+  stackOptions(buildHeaderModal({ title, headerLeft }));
+const standard = (title: string) => stackOptions(buildHeader({ title, showBackButton: true }));
+
+// The coach's button on the left of a tracker's header, raised a little into the bar.
+const coach = (explainer: VideoExplainers) => (
+  <View style={{ marginTop: moderateScale(-10, 0.1) }}>
+    <HVYelvaPlay uri={explainer} marginHorizontal={PADDING.MEDIUM} />
+  </View>
+);
 
 // Every screen above the drawer, in registration order.
 const MODAL_ROUTES: ModalRoute[] = [
   { name: HVScreens.VideoExplainer, component: HVPlaceholderScreen, options: none },
   { name: HVScreens.TrackFood, component: HVPlaceholderScreen, options: modal('TRACK FOOD CHOICES') },
   { name: HVScreens.TrackExercise, component: HVPlaceholderScreen, options: modal('TRACK EXERCISE') },
-  { name: HVScreens.TrackHydration, component: HVPlaceholderScreen, options: modal('TRACK DRINK CHOICES') },
-  { name: HVScreens.TrackStanding, component: HVPlaceholderScreen, options: modal('TRACK STANDING') },
+  {
+    name: HVScreens.TrackHydration,
+    component: HVPlaceholderScreen,
+    options: modal('TRACK DRINK CHOICES', coach(VideoExplainers.Hydration)),
+  },
+  {
+    name: HVScreens.TrackStanding,
+    component: HVPlaceholderScreen,
+    options: modal('TRACK STANDING', coach(VideoExplainers.Standing)),
+  },
   { name: HVScreens.AboutUs, component: HVPlaceholderScreen, options: modal('ABOUT US') },
   { name: HVScreens.PrivacyPolicy, component: HVPlaceholderScreen, options: modal('PRIVACY POLICY') },
   { name: HVScreens.Resources, component: HVPlaceholderScreen, options: modal('RESOURCES') },

@@ -44,7 +44,9 @@ export function HVBottomTabs(_props: HVBottomTabsProps) {
   return (
     <Tab.Navigator initialRouteName={HVScreens.Home} screenOptions={tabOptions}>
       <Tab.Screen name={HVScreens.Home} options={{ tabBarIcon: iconOf(HVIcons.iconTabBarBottomHome) }}>
-        {() => <HVPlaceholderStackFlow routes={[HVScreens.Home]} explainer={VideoExplainers.Home} />}
+        {() => (
+          <HVPlaceholderStackFlow routes={[HVScreens.Home]} explainer={VideoExplainers.Home} title="HOME" />
+        )}
       </Tab.Screen>
       <Tab.Screen
         name={HVScreens.Exercise}
@@ -66,6 +68,7 @@ export function HVBottomTabs(_props: HVBottomTabsProps) {
               HVScreens.WorkoutSwapMove,
               HVScreens.FavoriteWorkouts,
             ]}
+            title="EXERCISE"
           />
         )}
       </Tab.Screen>
@@ -79,6 +82,7 @@ export function HVBottomTabs(_props: HVBottomTabsProps) {
               HVScreens.ManageProgram,
             ]}
             explainer={VideoExplainers.Programs}
+            title="PROGRAMS"
           />
         )}
       </Tab.Screen>
@@ -88,7 +92,13 @@ export function HVBottomTabs(_props: HVBottomTabsProps) {
         options={{ tabBarIcon: iconOf(HVIcons.iconTabBarBottomFoodStrategy) }}
       />
       <Tab.Screen name={HVScreens.Reports} options={{ tabBarIcon: iconOf(HVIcons.iconTabBarBottomProgress) }}>
-        {() => <HVPlaceholderStackFlow routes={[HVScreens.Reports]} explainer={VideoExplainers.Reports} />}
+        {() => (
+          <HVPlaceholderStackFlow
+            routes={[HVScreens.Reports]}
+            explainer={VideoExplainers.Reports}
+            title="REPORTS"
+          />
+        )}
       </Tab.Screen>
     </Tab.Navigator>
   );

@@ -6,6 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useCallback, useEffect, useRef } from 'react';
+import { HVKitScreen } from '../../ui/kit/HVKitScreen';
 import { HVTheme } from '../../ui/tokens';
 import { useHVAnalytics } from '../analytics/HVAnalyticsContext';
 import { HVAuthenticationFlow } from '../auth/HVAuthenticationFlow';
@@ -13,7 +14,6 @@ import { HVLoadingFlow } from '../errors/HVLoadingFlow';
 import { AuthState } from '../session/AuthState';
 import { useHVAuth } from '../session/HVAuthContext';
 import { HVApplicationFlow } from './HVApplicationFlow';
-import { HVPlaceholderScreen } from './HVPlaceholderScreen';
 import { HVFlows, HVScreens, KIT_ROUTE } from './HVScreens';
 import { KIT_PAGE_ENABLED, linkingConfig } from './linkingConfig';
 import { getFocusedRouteName } from './screenTracking';
@@ -75,7 +75,7 @@ export function HVNavigation(_props: HVNavigationProps) {
         ) : (
           <RootStack.Screen name={HVFlows.ApplicationFlow} component={HVApplicationFlow} />
         )}
-        {KIT_PAGE_ENABLED ? <RootStack.Screen name={KIT_ROUTE} component={HVPlaceholderScreen} /> : null}
+        {KIT_PAGE_ENABLED ? <RootStack.Screen name={KIT_ROUTE} component={HVKitScreen} /> : null}
       </RootStack.Navigator>
     </NavigationContainer>
   );

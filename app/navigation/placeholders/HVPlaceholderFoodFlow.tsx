@@ -17,6 +17,7 @@ export function HVPlaceholderFoodFlow(_props: HVPlaceholderFoodFlowProps) {
           <HVPlaceholderStackFlow
             routes={[HVScreens.Food, HVScreens.Recipe, HVScreens.GoToMealAdd]}
             explainer={VideoExplainers.Food}
+            title="HABIT FOOD STRATEGY"
           />
         )}
       </Modal.Screen>
