@@ -1,0 +1,174 @@
+import React from 'react';
+import { ApolloClient, ApolloProvider, HttpLink, InMemoryCache } from '@apollo/client';
+import * as ImagePicker from 'expo-image-picker';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { startTestStandIn, type TestStandIn } from '../../test/standIn';
+import { HVUploadImage } from './HVUploadImage';
+import { UPLOAD_FAILED } from './uploadFile';
+import { useCamera } from './useCamera';
+
+jest.mock('expo-image-picker', () => ({
+  getCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  getMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
+
+// A 1x1 PNG, and bytes that are no picture at all.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+const dataUrl = (bytes: Buffer, type: string) => `data:${type};base64,${bytes.toString('base64')}`;
+const picked = (uri: string, mimeType: string) =>
+  ({
+    canceled: false,
+    assets: [{ uri, mimeType, fileName: null, width: 1, height: 1 }],
+  }) as unknown as ImagePicker.ImagePickerResult;
+
+let standIn: TestStandIn;
+let idToken = '';
+
+async function pool(target: string, body: object) {
+  const res = await fetch(`${standIn.url}/cognito/`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': `AWSCognitoIdentityProviderService.${target}`,
+    },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+  const email = 'uploader@example.com';
+  await pool('SignUp', {
+    ClientId: 'halviolocalclient',
+    Username: email,
+    Password: 'correct horse',
+    UserAttributes: [
+      { Name: 'email', Value: email },
+      { Name: 'given_name', Value: 'Ada' },
+      { Name: 'family_name', Value: 'Lovelace' },
+    ],
+  });
+  const auth = await pool('InitiateAuth', {
+    ClientId: 'halviolocalclient',
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    AuthParameters: { USERNAME: email, PASSWORD: 'correct horse' },
+  });
+  idToken = auth.AuthenticationResult.IdToken;
+}, 60_000);
+
+afterAll(() => standIn.stop());
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  picker.launchImageLibraryAsync.mockReset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderPanel(token: string, onImageUpload = jest.fn()) {
+  const client = new ApolloClient({
+    cache: new InMemoryCache(),
+    link: new HttpLink({ uri: `${standIn.url}/graphql`, headers: { authorization: token } }),
+  });
+  render(
+    <ApolloProvider client={client}>
+      <HVUploadImage remoteFolder="recipes/original" onImageUpload={onImageUpload} />
+    </ApolloProvider>,
+  );
+  return onImageUpload;
+}
+
+const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
+
+describe('HVUploadImage against the stand-in', () => {
+  it('uploads the picked photo under a new name and reports the name only; the host then serves it', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue(picked(dataUrl(PNG, 'image/png'), 'image/png'));
+    const onImageUpload = renderPanel(idToken);
+    fireEvent.press(screen.getByLabelText('Upload from library'));
+    expect(await screen.findByTestId('upload-veil')).toBeTruthy();
+    await waitFor(() => expect(onImageUpload).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    const [name] = onImageUpload.mock.calls[0];
+    expect(name).toMatch(new RegExp(`^${UUID}\\.png$`));
+    await waitFor(() => expect(screen.queryByTestId('upload-veil')).toBeNull());
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ quality: 1 });
+    const stored = await fetch(`${standIn.url}/media/recipes/original/${name}`);
+    expect(stored.status).toBe(200);
+    expect(Buffer.from(await stored.arrayBuffer())).toEqual(PNG);
+  });
+
+  it('a refused upload lifts the veil, shows the error and lets the user try again or pick another photo', async () => {
+    // The host refuses bytes that are no picture (415), which counts as a failed upload.
+    picker.launchImageLibraryAsync.mockResolvedValue(
+      picked(dataUrl(Buffer.from('not a picture'), 'image/png'), 'image/png'),
+    );
+    const onImageUpload = renderPanel(idToken);
+    fireEvent.press(screen.getByLabelText('Upload from library'));
+    expect(await screen.findByText(UPLOAD_FAILED, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByTestId('upload-veil')).toBeNull();
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByTestId('upload-veil')).toBeTruthy();
+    expect(await screen.findByText(UPLOAD_FAILED, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(onImageUpload).not.toHaveBeenCalled();
+
+    picker.launchImageLibraryAsync.mockResolvedValue(picked(dataUrl(PNG, 'image/png'), 'image/png'));
+    fireEvent.press(screen.getByText('Pick another photo'));
+    await waitFor(() => expect(onImageUpload).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(screen.queryByText(UPLOAD_FAILED)).toBeNull();
+    expect(screen.queryByTestId('upload-veil')).toBeNull();
+  });
+
+  it('a refused signing passes its own message through to the panel', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue(picked(dataUrl(PNG, 'image/png'), 'image/png'));
+    const onImageUpload = renderPanel('');
+    fireEvent.press(screen.getByLabelText('Upload from library'));
+    const failure = await screen.findByTestId('upload-failure', {}, { timeout: 10_000 });
+    expect(failure).not.toHaveTextContent(new RegExp(UPLOAD_FAILED));
+    expect(failure).toHaveTextContent(/\w+/);
+    expect(onImageUpload).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled pick and a refused permission leave the panel', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: true,
+      assets: null,
+    } as ImagePicker.ImagePickerResult);
+    picker.requestCameraPermissionsAsync.mockResolvedValueOnce({
+      granted: false,
+    } as ImagePicker.PermissionResponse);
+    renderPanel(idToken);
+    fireEvent.press(screen.getByLabelText('Upload from library'));
+    fireEvent.press(screen.getByLabelText('Take picture'));
+    await waitFor(() => expect(picker.requestCameraPermissionsAsync).toHaveBeenCalled());
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(screen.getByText('Take picture')).toBeTruthy();
+    expect(screen.queryByTestId('upload-photo')).toBeNull();
+  });
+});
+
+describe('useCamera', () => {
+  it('asks for the camera once, opens it at full quality, and gives null when cancelled', async () => {
+    picker.requestCameraPermissionsAsync.mockClear();
+    picker.launchCameraAsync.mockResolvedValue(picked('file:///cache/shot.JPG', 'image/jpeg'));
+    const { result } = renderHook(() => useCamera());
+    await act(() => Promise.resolve());
+    const [, takePicture] = result.current;
+    await expect(takePicture()).resolves.toEqual({ url: 'file:///cache/shot.JPG' });
+    picker.launchCameraAsync.mockResolvedValue({
+      canceled: true,
+      assets: null,
+    } as ImagePicker.ImagePickerResult);
+    await expect(takePicture()).resolves.toBeNull();
+    expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith({ quality: 1 });
+  });
+});
