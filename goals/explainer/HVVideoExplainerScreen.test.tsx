@@ -1,0 +1,82 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { VideoView } from 'expo-video';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { HVContext, remoteConfigDefaults, type HVRemoteConfig } from '../../app/context/HVContext';
+import { explainerAddress } from './explainerAddress';
+import { HVVideoExplainerScreen } from './HVVideoExplainerScreen';
+
+const remote: HVRemoteConfig = {
+  VIDEO_EXPLAINERS: { Home: 'https://cdn/h.mp4', Hydration: 'https://cdn/w.mp4' },
+};
+
+describe('explainerAddress', () => {
+  it.each<[string, HVRemoteConfig, string | undefined, string | undefined]>([
+    ['no id plays Home', remoteConfigDefaults, undefined, remoteConfigDefaults.VIDEO_EXPLAINERS.Home],
+    ['an empty id plays Home', remoteConfigDefaults, '', remoteConfigDefaults.VIDEO_EXPLAINERS.Home],
+    ['Hydration', remoteConfigDefaults, 'Hydration', remoteConfigDefaults.VIDEO_EXPLAINERS.Hydration],
+    ['a replaced record', remote, 'Hydration', 'https://cdn/w.mp4'],
+    ['an id the replaced record lacks', remote, 'Food', undefined],
+  ])('%s', (_name, config, id, address) => {
+    expect(explainerAddress(config, id)).toBe(address);
+  });
+  it('reaches the media host', () => {
+    expect(remoteConfigDefaults.VIDEO_EXPLAINERS.Hydration).toMatch(/\/videos\/hydration-explainer-v3\.mp4$/);
+  });
+});
+
+const Stack = createNativeStackNavigator();
+
+function Below() {
+  return <Text>Below</Text>;
+}
+
+function mount(explainer?: string) {
+  render(
+    <HVContext.Provider
+      value={{
+        appState: 'active',
+        isOnline: true,
+        connectionStatus: 'online',
+        remoteConfig: remote,
+        sessionId: 'INITIAL',
+      }}
+    >
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="VideoExplainer">
+          <Stack.Screen name="Below" component={Below} />
+          <Stack.Screen
+            name="VideoExplainer"
+            component={HVVideoExplainerScreen}
+            initialParams={{ explainer }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </HVContext.Provider>,
+  );
+  return screen.UNSAFE_getByType(VideoView).props as {
+    player: { source: unknown; playing: boolean; currentTime: number; muted: boolean; loop: boolean };
+    contentFit: string;
+    nativeControls: boolean;
+  };
+}
+
+describe('HVVideoExplainerScreen', () => {
+  it('plays the explainer at once, with sound, once, covering the screen with the player’s controls', () => {
+    const video = mount('Hydration');
+    expect(video.player.source).toBe('https://cdn/w.mp4');
+    expect(video.player).toMatchObject({ playing: true, muted: false, loop: false });
+    expect(video).toMatchObject({ contentFit: 'cover', nativeControls: true });
+  });
+
+  it('restarts from the beginning and keeps playing', () => {
+    const video = mount();
+    expect(video.player.source).toBe('https://cdn/h.mp4');
+    video.player.currentTime = 42;
+    fireEvent.press(screen.getByTestId('explainer-restart'));
+    expect(video.player).toMatchObject({ currentTime: 0, playing: true });
+  });
+});
