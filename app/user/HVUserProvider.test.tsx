@@ -1,18 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useApolloClient, type ApolloClient } from '@apollo/client';
-import { act, render, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
+import { act, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { ListClasssDocument, type ListClasssQuery } from '../../api/exercise';
 import { analyticsJournal } from '../../platform/analytics';
+import { freshDevice, pointAtStandIn, renderInSession, signUpThroughSession } from '../../test/sessionTree';
 import { startTestStandIn, type TestStandIn } from '../../test/standIn';
-import { HVAnalyticsProvider } from '../analytics/HVAnalyticsProvider';
-import { HVContext, remoteConfigDefaults } from '../context/HVContext';
-import { HVModalProvider } from '../modal/HVModalProvider';
-import { backend } from '../session/backend';
-import { HVAuthContext, type HVAuthContextValue } from '../session/HVAuthContext';
-import { HVAuthProvider } from '../session/HVAuthProvider';
-import { createPoolStorage } from '../session/poolStorage';
+import type { HVAuthContextValue } from '../session/HVAuthContext';
 import { HVUserContext, type HVUserContextValue } from './HVUserContext';
 import { HVUserProvider } from './HVUserProvider';
 
@@ -25,57 +18,24 @@ jest.mock('../settings', () => {
 });
 
 let standIn: TestStandIn;
-let auth: HVAuthContextValue;
 let user: HVUserContextValue;
 let client: ApolloClient<unknown>;
 
 function Probe() {
-  auth = useContext(HVAuthContext);
   user = useContext(HVUserContext);
   client = useApolloClient() as ApolloClient<unknown>;
   return null;
 }
 
-const context = {
-  appState: 'active' as const,
-  isOnline: true,
-  connectionStatus: 'online',
-  remoteConfig: remoteConfigDefaults,
-  sessionId: 'INITIAL',
-};
-
+let auth: { current: HVAuthContextValue };
 async function launch() {
-  render(
-    <HVContext.Provider value={context}>
-      <HVModalProvider>
-        <HVAnalyticsProvider>
-          <HVAuthProvider>
-            <HVUserProvider>
-              <Probe />
-            </HVUserProvider>
-          </HVAuthProvider>
-        </HVAnalyticsProvider>
-      </HVModalProvider>
-    </HVContext.Provider>,
-  );
-  await waitFor(() => expect(auth.authState).toBe('SignedOut'));
+  ({ auth } = await renderInSession(
+    <HVUserProvider>
+      <Probe />
+    </HVUserProvider>,
+  ));
 }
-
-let people = 0;
-async function signUp(answers: Record<string, unknown>) {
-  const email = `Grace.Hopper${++people}@Example.com`;
-  await act(() =>
-    auth.signUp({
-      username: email,
-      password: 'correct horse',
-      firstName: 'Grace',
-      lastName: 'Hopper',
-      answers,
-    }),
-  );
-  await waitFor(() => expect(auth.isSignedIn).toBe(true), { timeout: 5000 });
-  return email;
-}
+const signUp = (answers: Record<string, unknown>) => signUpThroughSession(auth, answers);
 
 const userProperties = () =>
   analyticsJournal
@@ -85,20 +45,12 @@ const userProperties = () =>
 
 beforeAll(async () => {
   standIn = await startTestStandIn();
-  (globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl = standIn.url;
-  backend.configure({
-    aws_user_pools_id: 'local-1_halvioLocal',
-    aws_user_pools_web_client_id: 'halviolocalclient',
-    endpoint: `${standIn.url}/cognito/`,
-    Auth: { authenticationFlowType: 'USER_PASSWORD_AUTH' },
-  });
+  pointAtStandIn(standIn);
 }, 60_000);
 afterAll(() => standIn.stop());
 
 beforeEach(async () => {
-  (SecureStore as unknown as { __reset: () => void }).__reset();
-  await AsyncStorage.clear();
-  backend.useStorage(createPoolStorage());
+  await freshDevice();
   analyticsJournal.clear();
   for (const level of ['log', 'warn'] as const)
     jest.spyOn(console, level).mockImplementation(() => undefined);
@@ -118,7 +70,7 @@ describe('HVUserProvider against the stand-in', () => {
       ['FitnessStory', 'Intermediate'],
     ]);
     const email = await signUp({ ...user.answers });
-    await waitFor(() => expect(user.answers.id).toBe(auth.userId));
+    await waitFor(() => expect(user.answers.id).toBe(auth.current.userId));
     expect(user.answers).toMatchObject({
       fitnessStory: ['Intermediate'],
       exerciseType: ['Yoga', 'Cardio'],
@@ -175,10 +127,10 @@ describe('HVUserProvider against the stand-in', () => {
   it('forgets the previous user at sign-out', async () => {
     await launch();
     await signUp({ fitnessStory: ['Intermediate'] });
-    await waitFor(() => expect(user.answers.id).toBe(auth.userId));
+    await waitFor(() => expect(user.answers.id).toBe(auth.current.userId));
     await waitFor(() => expect(user.userBasicInfo).toBeDefined());
-    await act(() => auth.signOut());
-    await waitFor(() => expect(auth.isSignedIn).toBe(false));
+    await act(() => auth.current.signOut());
+    await waitFor(() => expect(auth.current.isSignedIn).toBe(false));
     expect(user.answers).toEqual({});
     expect(user.userBasicInfo).toBeUndefined();
     expect(user.foodConfig).toEqual({ habitFoods: [], allergies: [], specialDiets: [] });

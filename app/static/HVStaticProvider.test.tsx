@@ -1,0 +1,92 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import React, { useContext } from 'react';
+import { renderInSession, freshDevice, signUpThroughSession, pointAtStandIn } from '../../test/sessionTree';
+import { startTestStandIn, type TestStandIn } from '../../test/standIn';
+import { HVStaticContext, type HVStaticContextValue } from './HVStaticContext';
+import { HVStaticProvider } from './HVStaticProvider';
+
+jest.mock('../settings', () => {
+  const actual = jest.requireActual('../settings');
+  const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
+    get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
+  });
+  return { ...actual, backendConfig };
+});
+
+let standIn: TestStandIn;
+let lists: HVStaticContextValue;
+
+function Probe() {
+  lists = useContext(HVStaticContext);
+  return null;
+}
+
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+  pointAtStandIn(standIn);
+}, 60_000);
+afterAll(() => standIn.stop());
+beforeEach(async () => {
+  await freshDevice();
+  for (const level of ['log', 'warn'] as const)
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('HVStaticProvider', () => {
+  it('sends nothing without a user and loads the four lists, categories sorted by order, once signed in', async () => {
+    const sent: { name: string; variables: object }[] = [];
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+      if (String(input).endsWith('/graphql')) {
+        const body = JSON.parse(String(init?.body));
+        sent.push({ name: body.operationName, variables: body.variables });
+      }
+      return realFetch(input, init);
+    });
+    const { auth } = await renderInSession(
+      <HVStaticProvider>
+        <Probe />
+      </HVStaticProvider>,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(lists).toEqual({
+      habitFoods: [],
+      allergies: [],
+      specialDiets: [],
+      classCategories: [],
+      fetching: false,
+    });
+    expect(sent.filter((s) => s.name.startsWith('List'))).toEqual([]);
+
+    await signUpThroughSession(auth);
+    await waitFor(() => expect(lists.classCategories.length).toBeGreaterThan(1));
+    await waitFor(() => expect(lists.habitFoods.length).toBeGreaterThan(0));
+    expect(lists.allergies.length).toBeGreaterThan(0);
+    expect(lists.specialDiets.length).toBeGreaterThan(0);
+    const orders = lists.classCategories.map((c) => c.order ?? 0);
+    expect(orders).toEqual([...orders].sort((a, b) => a - b));
+    expect(lists.fetching).toBe(false);
+    const listed = sent.filter((s) =>
+      ['ListHabitFoods', 'ListAllergys', 'ListSpecialDiets', 'ListClassCategorys'].includes(s.name),
+    );
+    expect(listed.map((s) => s.name).sort()).toEqual([
+      'ListAllergys',
+      'ListClassCategorys',
+      'ListHabitFoods',
+      'ListSpecialDiets',
+    ]);
+    for (const s of listed) expect(s.variables).toEqual({ limit: 1000 });
+  });
+
+  it('gives empty lists outside the provider', () => {
+    render(<Probe />);
+    expect(lists).toEqual({
+      habitFoods: [],
+      allergies: [],
+      specialDiets: [],
+      classCategories: [],
+      fetching: false,
+    });
+  });
+});
