@@ -1,10 +1,8 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { HVScreens } from '../../app/navigation/HVScreens';
+import { stackOptions } from '../../app/navigation/stackOptions';
 import { buildHeaderDrawer } from '../../ui/headers/headerBuilders';
 import { HVHomeHeaderRight } from './HVHomeHeaderRight';
 import { HVHomeHeaderTitle } from './HVHomeHeaderTitle';
@@ -12,12 +10,13 @@ import { HVHomeScreen } from './HVHomeScreen';
 
 const Stack = createNativeStackNavigator();
 
-// The kit's header options also carry the shadow settings of the phones' own header.
-const homeHeader = buildHeaderDrawer({
-  title: HVScreens.Home,
-  header: <HVHomeHeaderTitle />,
-  headerRight: <HVHomeHeaderRight />,
-}) as unknown as () => NativeStackNavigationOptions;
+const homeHeader = stackOptions(
+  buildHeaderDrawer({
+    title: HVScreens.Home,
+    header: <HVHomeHeaderTitle />,
+    headerRight: <HVHomeHeaderRight />,
+  }),
+);
 
 export type HVHomeFlowProps = object;
 
