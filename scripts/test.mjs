@@ -40,7 +40,8 @@ try {
   run('lint', 'npx eslint . --max-warnings 0');
   run('jest', `npx jest --ci --json --outputFile=${jestJson}`, { TZ: 'America/New_York' });
   // The test build carries the kit page so the browser tests can look at every component.
-  run('web build', 'npx expo export --platform web --output-dir dist', { CI: '1', EXPO_PUBLIC_KIT_PAGE: '1' });
+  // --clear: the bundler's cache keeps code built without EXPO_PUBLIC_KIT_PAGE, which then has no kit page.
+  run('web build', 'npx expo export --platform web --clear --output-dir dist', { CI: '1', EXPO_PUBLIC_KIT_PAGE: '1' });
   run('browser tests', 'npx playwright test', { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson });
 } catch {
   summary();
