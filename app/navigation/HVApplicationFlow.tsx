@@ -4,11 +4,22 @@ import {
 } from '@react-navigation/native-stack';
 import React from 'react';
 import { View } from 'react-native';
+import { HVGoToMealProvider } from '../../food/goToMeals/HVGoToMealProvider';
+import { HVGoalsProvider } from '../../goals/context/HVGoalsProvider';
+import { HVVideoExplainerScreen } from '../../goals/explainer/HVVideoExplainerScreen';
+import { HVProgramFinishedScreen } from '../../goals/programs/HVProgramFinishedScreen';
+import { HVProgramReportScreen } from '../../goals/programs/HVProgramReportScreen';
+import { HVFitnessProvider } from '../../goals/steps/HVFitnessProvider';
+import { HVTrackExerciseScreen } from '../../goals/trackers/exercise/HVTrackExerciseScreen';
+import { HVTrackFoodScreen } from '../../goals/trackers/food/HVTrackFoodScreen';
+import { HVTrackHydrationScreen } from '../../goals/trackers/hydration/HVTrackHydrationScreen';
+import { HVTrackStandingScreen } from '../../goals/trackers/standing/HVTrackStandingScreen';
 import { buildHeader, buildHeaderModal } from '../../ui/headers/headerBuilders';
 import { HVYelvaPlay } from '../../ui/headers/HVYelvaPlay';
 import { moderateScale, PADDING, VideoExplainers } from '../../ui/tokens';
 import { HVDrawerFlow } from './HVDrawerFlow';
 import { HVPlaceholderScreen } from './HVPlaceholderScreen';
+import { HVStaticProvider } from '../static/HVStaticProvider';
 import { HVScreens } from './HVScreens';
 import { stackOptions } from './stackOptions';
 
@@ -33,17 +44,17 @@ const coach = (explainer: VideoExplainers) => (
 
 // Every screen above the drawer, in registration order.
 const MODAL_ROUTES: ModalRoute[] = [
-  { name: HVScreens.VideoExplainer, component: HVPlaceholderScreen, options: none },
-  { name: HVScreens.TrackFood, component: HVPlaceholderScreen, options: modal('TRACK FOOD CHOICES') },
-  { name: HVScreens.TrackExercise, component: HVPlaceholderScreen, options: modal('TRACK EXERCISE') },
+  { name: HVScreens.VideoExplainer, component: HVVideoExplainerScreen, options: none },
+  { name: HVScreens.TrackFood, component: HVTrackFoodScreen, options: modal('TRACK FOOD CHOICES') },
+  { name: HVScreens.TrackExercise, component: HVTrackExerciseScreen, options: modal('TRACK EXERCISE') },
   {
     name: HVScreens.TrackHydration,
-    component: HVPlaceholderScreen,
+    component: HVTrackHydrationScreen,
     options: modal('TRACK DRINK CHOICES', coach(VideoExplainers.Hydration)),
   },
   {
     name: HVScreens.TrackStanding,
-    component: HVPlaceholderScreen,
+    component: HVTrackStandingScreen,
     options: modal('TRACK STANDING', coach(VideoExplainers.Standing)),
   },
   { name: HVScreens.AboutUs, component: HVPlaceholderScreen, options: modal('ABOUT US') },
@@ -57,8 +68,8 @@ const MODAL_ROUTES: ModalRoute[] = [
     options: modal('TERMS AND CONDITIONS'),
   },
   { name: HVScreens.Profile, component: HVPlaceholderScreen, options: none },
-  { name: HVScreens.ProgramReport, component: HVPlaceholderScreen, options: modal('PROGRAM REPORT') },
-  { name: HVScreens.ProgramFinished, component: HVPlaceholderScreen, options: none },
+  { name: HVScreens.ProgramReport, component: HVProgramReportScreen, options: modal('PROGRAM REPORT') },
+  { name: HVScreens.ProgramFinished, component: HVProgramFinishedScreen, options: none },
   {
     name: HVScreens.CreateCustomRecipeScreen,
     component: HVPlaceholderScreen,
@@ -74,11 +85,19 @@ const MODAL_ROUTES: ModalRoute[] = [
 /** The signed-in flow: its data services around a modal stack whose first screen is the drawer. */
 export function HVApplicationFlow(_props: HVApplicationFlowProps) {
   return (
-    <Stack.Navigator screenOptions={{ presentation: 'modal' }}>
-      <Stack.Screen name={HVScreens.Drawer} component={HVDrawerFlow} options={none} />
-      {MODAL_ROUTES.map(({ name, component, options }) => (
-        <Stack.Screen key={name} name={name} component={component} options={options} />
-      ))}
-    </Stack.Navigator>
+    <HVStaticProvider>
+      <HVGoToMealProvider>
+        <HVGoalsProvider>
+          <HVFitnessProvider>
+            <Stack.Navigator screenOptions={{ presentation: 'modal' }}>
+              <Stack.Screen name={HVScreens.Drawer} component={HVDrawerFlow} options={none} />
+              {MODAL_ROUTES.map(({ name, component, options }) => (
+                <Stack.Screen key={name} name={name} component={component} options={options} />
+              ))}
+            </Stack.Navigator>
+          </HVFitnessProvider>
+        </HVGoalsProvider>
+      </HVGoToMealProvider>
+    </HVStaticProvider>
   );
 }

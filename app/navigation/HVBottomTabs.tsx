@@ -1,9 +1,12 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
+import { HVHomeFlow } from '../../goals/home/HVHomeFlow';
+import { HVProgramsFlow } from '../../goals/programs/HVProgramsFlow';
+import { HVReportsFlow } from '../../goals/reports/HVReportsFlow';
 import { HVTypography } from '../../ui/HVTypography';
 import { HVIcons } from '../../ui/icons';
-import { HVColors, VideoExplainers } from '../../ui/tokens';
+import { HVColors } from '../../ui/tokens';
 import { HVScreens } from './HVScreens';
 import { HVProgramsTabIcon } from './HVProgramsTabIcon';
 import { HVTabIcon } from './HVTabIcon';
@@ -43,11 +46,11 @@ const programsOptions: BottomTabNavigationOptions = {
 export function HVBottomTabs(_props: HVBottomTabsProps) {
   return (
     <Tab.Navigator initialRouteName={HVScreens.Home} screenOptions={tabOptions}>
-      <Tab.Screen name={HVScreens.Home} options={{ tabBarIcon: iconOf(HVIcons.iconTabBarBottomHome) }}>
-        {() => (
-          <HVPlaceholderStackFlow routes={[HVScreens.Home]} explainer={VideoExplainers.Home} title="HOME" />
-        )}
-      </Tab.Screen>
+      <Tab.Screen
+        name={HVScreens.Home}
+        component={HVHomeFlow}
+        options={{ tabBarIcon: iconOf(HVIcons.iconTabBarBottomHome) }}
+      />
       <Tab.Screen
         name={HVScreens.Exercise}
         options={{ tabBarIcon: iconOf(HVIcons.iconTabBarBottomExercise) }}
@@ -72,34 +75,17 @@ export function HVBottomTabs(_props: HVBottomTabsProps) {
           />
         )}
       </Tab.Screen>
-      <Tab.Screen name={HVScreens.Programs} options={programsOptions}>
-        {() => (
-          <HVPlaceholderStackFlow
-            routes={[
-              HVScreens.Programs,
-              HVScreens.SetupProgram,
-              HVScreens.SetupProgramReminders,
-              HVScreens.ManageProgram,
-            ]}
-            explainer={VideoExplainers.Programs}
-            title="PROGRAMS"
-          />
-        )}
-      </Tab.Screen>
+      <Tab.Screen name={HVScreens.Programs} component={HVProgramsFlow} options={programsOptions} />
       <Tab.Screen
         name={HVScreens.Food}
         component={HVPlaceholderFoodFlow}
         options={{ tabBarIcon: iconOf(HVIcons.iconTabBarBottomFoodStrategy) }}
       />
-      <Tab.Screen name={HVScreens.Reports} options={{ tabBarIcon: iconOf(HVIcons.iconTabBarBottomProgress) }}>
-        {() => (
-          <HVPlaceholderStackFlow
-            routes={[HVScreens.Reports]}
-            explainer={VideoExplainers.Reports}
-            title="REPORTS"
-          />
-        )}
-      </Tab.Screen>
+      <Tab.Screen
+        name={HVScreens.Reports}
+        component={HVReportsFlow}
+        options={{ tabBarIcon: iconOf(HVIcons.iconTabBarBottomProgress) }}
+      />
     </Tab.Navigator>
   );
 }

@@ -1,3 +1,4 @@
+import { MockedProvider } from '@apollo/client/testing';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
@@ -41,11 +42,14 @@ function setup(initial: AuthState) {
     trackEvent: jest.fn(),
     setUserProperty: jest.fn(),
   } as unknown as HVAnalyticsContextValue;
+  // No answers from the service: only which flow and screen show is under test here.
   const tree = (state: AuthState) => (
     <HVAnalyticsContext.Provider value={analytics}>
       <HVRedirectProvider>
         <HVAuthContext.Provider value={auth(state)}>
-          <HVNavigation />
+          <MockedProvider mocks={[]}>
+            <HVNavigation />
+          </MockedProvider>
         </HVAuthContext.Provider>
       </HVRedirectProvider>
     </HVAnalyticsContext.Provider>
@@ -57,7 +61,7 @@ function setup(initial: AuthState) {
 
 describe('HVNavigation', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
     jest.mocked(SplashScreen.hideAsync).mockClear();
   });
   afterEach(() => jest.restoreAllMocks());
