@@ -8,7 +8,7 @@ const PASSWORD = 'correct horse battery';
 let people = 0;
 const newEmail = () => `Ada.Lovelace+${Date.now()}${++people}@Example.com`;
 
-/** An account made the way the app's pool client makes one (the sign-up screen's own test drives that screen). */
+/** An account made the way the app's pool client makes one, for the cases that start at sign-in. */
 async function createAccount(request: APIRequestContext, email: string) {
   const res = await request.post('/cognito/', {
     headers: { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp' },
@@ -51,6 +51,31 @@ async function signOutThroughTheDrawer(page: Page) {
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+
+test('sign up in the browser: the questionnaire, the form and the consent sign the new user in', async ({ page }) => {
+  const email = newEmail();
+  await page.goto('/');
+  await page.getByText('Get started now!').click();
+  for (const choice of ['ATHLETIC', 'STRENGTH & BALANCE... Yoga', "I'm fit and always looking to ramp up.", 'Arms/Upper Body']) {
+    await page.getByText(choice, { exact: true }).click();
+    await page.getByText('Continue', { exact: true }).last().click();
+  }
+  await page.getByPlaceholder('First Name').fill('Ada');
+  await page.getByPlaceholder('Last Name').fill('Lovelace');
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
+  await page.getByPlaceholder('Confirm Password').fill(PASSWORD);
+  await page.getByText('Continue with email', { exact: true }).click();
+  await page.getByText('Accept and Continue', { exact: true }).click();
+  await expectSignedIn(page);
+  await page.screenshot({ path: 'test-results/session-signed-up.png' });
+
+  // The new account signs in again by the e-mail in any case.
+  await signOutThroughTheDrawer(page);
+  await expectSignedOut(page);
+  await signIn(page, email.toUpperCase());
+  await expectSignedIn(page);
+});
 
 test('sign in, reload and stay signed in, sign out and stay signed out', async ({ page, request }) => {
   const email = newEmail();
