@@ -9,6 +9,7 @@ import { HVGoalsProvider } from '../../goals/context/HVGoalsProvider';
 import { HVVideoExplainerScreen } from '../../goals/explainer/HVVideoExplainerScreen';
 import { HVProgramFinishedScreen } from '../../goals/programs/HVProgramFinishedScreen';
 import { HVProgramReportScreen } from '../../goals/programs/HVProgramReportScreen';
+import { HVProgramReminderScheduler } from '../../goals/reminders/HVProgramReminderScheduler';
 import { HVFitnessProvider } from '../../goals/steps/HVFitnessProvider';
 import { HVTrackExerciseScreen } from '../../goals/trackers/exercise/HVTrackExerciseScreen';
 import { HVTrackFoodScreen } from '../../goals/trackers/food/HVTrackFoodScreen';
@@ -88,6 +89,7 @@ export function HVApplicationFlow(_props: HVApplicationFlowProps) {
     <HVStaticProvider>
       <HVGoToMealProvider>
         <HVGoalsProvider>
+          <HVProgramReminderScheduler />
           <HVFitnessProvider>
             <Stack.Navigator screenOptions={{ presentation: 'modal' }}>
               <Stack.Screen name={HVScreens.Drawer} component={HVDrawerFlow} options={none} />
