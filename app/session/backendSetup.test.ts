@@ -8,13 +8,17 @@ import { AUTH_TOKEN_KEY } from './tokenStore';
 import { urlOpener } from './urlOpener';
 
 jest.mock('expo-web-browser', () => ({
+  WebBrowserResultType: { CANCEL: 'cancel', DISMISS: 'dismiss' },
   openAuthSessionAsync: jest.fn(),
   dismissBrowser: jest.fn(async () => ({ type: 'dismiss' })),
 }));
 
 beforeEach(() => {
   (SecureStore as unknown as { __reset: () => void }).__reset();
-  backend.configure({ aws_user_pools_id: 'local-1_halvioLocal', aws_user_pools_web_client_id: 'halviolocalclient' });
+  backend.configure({
+    aws_user_pools_id: 'local-1_halvioLocal',
+    aws_user_pools_web_client_id: 'halviolocalclient',
+  });
   backend.useStorage(createPoolStorage());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -33,7 +37,9 @@ describe('the backend client header function', () => {
 
 describe('the hosted page opener on iOS', () => {
   it('after a successful session closes the browser and opens the returned address as a link', async () => {
-    jest.mocked(WebBrowser.openAuthSessionAsync).mockResolvedValue({ type: 'success', url: 'halvio://?code=c&state=s' });
+    jest
+      .mocked(WebBrowser.openAuthSessionAsync)
+      .mockResolvedValue({ type: 'success', url: 'halvio://?code=c&state=s' });
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await urlOpener('http://pool/oauth2/authorize', 'halvio://');
     expect(WebBrowser.openAuthSessionAsync).toHaveBeenCalledWith('http://pool/oauth2/authorize', 'halvio://');
@@ -41,10 +47,13 @@ describe('the hosted page opener on iOS', () => {
     expect(openURL).toHaveBeenCalledWith('halvio://?code=c&state=s');
   });
 
-  it.each(['cancel', 'dismiss'] as const)('does nothing more when the session ends with %s', async (type) => {
-    jest.mocked(WebBrowser.openAuthSessionAsync).mockResolvedValue({ type });
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await urlOpener('http://pool/oauth2/authorize', 'halvio://');
-    expect(openURL).not.toHaveBeenCalled();
-  });
+  it.each([WebBrowser.WebBrowserResultType.CANCEL, WebBrowser.WebBrowserResultType.DISMISS])(
+    'does nothing more when the session ends with %s',
+    async (type) => {
+      jest.mocked(WebBrowser.openAuthSessionAsync).mockResolvedValue({ type });
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await urlOpener('http://pool/oauth2/authorize', 'halvio://');
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 });
