@@ -120,7 +120,7 @@ async function coldRun(
   await context.close();
   return {
     'first contentful paint': paint === undefined ? undefined : { at: paint, screen: '' },
-    'first text drawn': text,
+    'first app text on screen': text,
     [target[0]]: screen,
   };
 }
