@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
 import * as yup from 'yup';
@@ -19,6 +19,11 @@ export type HVKitInputsProps = { onEvent: (text: string) => void };
 export function HVKitInputs({ onEvent }: HVKitInputsProps) {
   const [search, setSearch] = useState('');
   const form = useForm({ resolver: yupResolver(schema), defaultValues: { email: '' } });
+  // A second form, sent once at start, shows a field with its message.
+  const sent = useForm({ resolver: yupResolver(schema), defaultValues: { email: 'not-an-address' } });
+  useEffect(() => {
+    void sent.handleSubmit(() => undefined)();
+  }, [sent]);
   return (
     <HVKitSection title="Text fields">
       <HVKeyboardDismissView>
@@ -40,6 +45,9 @@ export function HVKitInputs({ onEvent }: HVKitInputsProps) {
             <HVButton onPress={form.handleSubmit((v) => onEvent(`form sent ${v.email}`))} testID="kit-submit">
               Submit
             </HVButton>
+          </FormProvider>
+          <FormProvider {...sent}>
+            <HVFormTextInput name="email" placeholder="E-mail" testID="kit-email-invalid" />
           </FormProvider>
           <HVTypography type="subDetailing">
             The message shows above the field once it was left or the form sent.

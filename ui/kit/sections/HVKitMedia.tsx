@@ -15,8 +15,9 @@ export function HVKitMedia({ onEvent }: HVKitMediaProps) {
     <>
       <HVKitSection title="Remote pictures">
         <View style={{ flexDirection: 'row', gap: 8, alignItems: 'center' }}>
-          <HVWebImage category="users" size="large" uri="avatar.jpg" rounded fallbackToOriginal />
-          <HVWebImage category="recipes" size="small" uri="salad.jpg" rounded />
+          <HVWebImage category="users" size="large" uri="demo-avatar.jpg" rounded fallbackToOriginal />
+          <HVWebImage category="recipes" size="small" uri="recipe-quinoa-power-bowl.jpg" rounded />
+          <HVWebImage category="foods" size="medium" uri="not-on-the-host.jpg" rounded />
           <HVTypography type="subDetailing" style={{ flexShrink: 1 }}>
             {"Sized for the screen's density; a picture the host lacks stays a white box."}
           </HVTypography>
@@ -26,15 +27,15 @@ export function HVKitMedia({ onEvent }: HVKitMediaProps) {
         <HVVideoCover
           title="Full body burn"
           durationInMinutes={20}
-          backgroundImage="class.jpg"
+          backgroundImage="class-sunrise-flow.jpg"
           backgroundImageCategory="classes"
           onPress={() => onEvent('cover play pressed')}
         />
         <HVVideo
-          video={getVideoUrl(VideoCategories.Classes, 'class.mp4')}
+          video={getVideoUrl(VideoCategories.Classes, 'class-sunrise-flow.mp4')}
           title="Morning stretch"
           durationInMinutes={10}
-          backgroundImage="class.jpg"
+          backgroundImage="class-sunrise-flow.jpg"
           backgroundImageCategory="classes"
           onStart={() => onEvent('video started')}
           onEnd={() => onEvent('video ended')}
