@@ -40,6 +40,8 @@ export function getDeviceInfo(): string {
     text(Constants.expoConfig?.sdkVersion ?? manifest.sdkVersion),
     text(manifest.id ?? updateId),
   ];
-  const device = [Device.manufacturer, Device.modelName, Device.osVersion, Device.deviceYearClass].map(text).join(': ');
+  const device = [Device.manufacturer, Device.modelName, Device.osVersion, Device.deviceYearClass]
+    .map(text)
+    .join(': ');
   return `${items.join(', ')}, ${device}`;
 }

@@ -11,7 +11,10 @@ const newEmail = () => `Ada.Lovelace+${Date.now()}${++people}@Example.com`;
 /** An account made the way the app's pool client makes one, for the cases that start at sign-in. */
 async function createAccount(request: APIRequestContext, email: string) {
   const res = await request.post('/cognito/', {
-    headers: { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp' },
+    headers: {
+      'Content-Type': 'application/x-amz-json-1.1',
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp',
+    },
     data: JSON.stringify({
       ClientId: 'halviolocalclient',
       Username: email.toLowerCase(),
@@ -52,11 +55,18 @@ async function signOutThroughTheDrawer(page: Page) {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
-test('sign up in the browser: the questionnaire, the form and the consent sign the new user in', async ({ page }) => {
+test('sign up in the browser: the questionnaire, the form and the consent sign the new user in', async ({
+  page,
+}) => {
   const email = newEmail();
   await page.goto('/');
   await page.getByText('Get started now!').click();
-  for (const choice of ['ATHLETIC', 'STRENGTH & BALANCE... Yoga', "I'm fit and always looking to ramp up.", 'Arms/Upper Body']) {
+  for (const choice of [
+    'ATHLETIC',
+    'STRENGTH & BALANCE... Yoga',
+    "I'm fit and always looking to ramp up.",
+    'Arms/Upper Body',
+  ]) {
     await page.getByText(choice, { exact: true }).click();
     await page.getByText('Continue', { exact: true }).last().click();
   }
@@ -97,7 +107,9 @@ test('sign in, reload and stay signed in, sign out and stay signed out', async (
   await expectSignedOut(page);
   expect(await stored(page, 'AUTH_TOKEN')).toBeNull();
   expect(await stored(page, 'apollo-cache-persist')).toBeNull();
-  const poolItems = await page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('CognitoIdentityServiceProvider.')));
+  const poolItems = await page.evaluate(() =>
+    Object.keys(window.localStorage).filter((k) => k.startsWith('CognitoIdentityServiceProvider.')),
+  );
   expect(poolItems.filter((k) => /\.(idToken|accessToken|refreshToken)$/.test(k))).toEqual([]);
 
   await page.reload();
@@ -105,7 +117,10 @@ test('sign in, reload and stay signed in, sign out and stay signed out', async (
   await page.screenshot({ path: 'test-results/session-signed-out.png' });
 });
 
-test('a wrong password keeps the visitor on the sign-in screen with the pool message', async ({ page, request }) => {
+test('a wrong password keeps the visitor on the sign-in screen with the pool message', async ({
+  page,
+  request,
+}) => {
   const email = newEmail();
   await createAccount(request, email);
   await page.goto('/');
@@ -115,7 +130,9 @@ test('a wrong password keeps the visitor on the sign-in screen with the pool mes
   await page.screenshot({ path: 'test-results/session-wrong-password.png' });
 });
 
-test('hosted sign-in: the provider page opens in a sign-in window and its answer signs the visitor in', async ({ page }) => {
+test('hosted sign-in: the provider page opens in a sign-in window and its answer signs the visitor in', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByText('I already have an account').click();
   const windowOpened = page.waitForEvent('popup');

@@ -13,7 +13,17 @@ export async function startTestStandIn(): Promise<TestStandIn> {
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvio-jest-web-'));
   const child: ChildProcess = spawn(
     process.execPath,
-    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts', '--reset', '--port', '0', '--data', dataDir, '--web', webDir],
+    [
+      path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'),
+      'server/main.ts',
+      '--reset',
+      '--port',
+      '0',
+      '--data',
+      dataDir,
+      '--web',
+      webDir,
+    ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: '0' } },
   );
   let output = '';

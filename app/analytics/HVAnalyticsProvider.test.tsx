@@ -7,10 +7,18 @@ import { HVContext, remoteConfigDefaults, type HVContextValue } from '../context
 import { LAST_RATE_POPUP_KEY, showRateAppPopup } from '../persistence/rateApp';
 import { requestStoreRating } from '../persistence/storeRating';
 import { cleanAction, eventName, screenPart } from './analyticsNames';
-import { HVAnalyticsContext, HVEventsAdjust, HVUserProperties, type HVAnalyticsContextValue } from './HVAnalyticsContext';
+import {
+  HVAnalyticsContext,
+  HVEventsAdjust,
+  HVUserProperties,
+  type HVAnalyticsContextValue,
+} from './HVAnalyticsContext';
 import { HVAnalyticsProvider } from './HVAnalyticsProvider';
 
-jest.mock('../persistence/rateApp', () => ({ ...jest.requireActual('../persistence/rateApp'), showRateAppPopup: jest.fn() }));
+jest.mock('../persistence/rateApp', () => ({
+  ...jest.requireActual('../persistence/rateApp'),
+  showRateAppPopup: jest.fn(),
+}));
 jest.mock('../persistence/storeRating', () => ({ requestStoreRating: jest.fn() }));
 
 describe('event names', () => {
@@ -110,7 +118,9 @@ describe('HVAnalyticsProvider', () => {
       analytics.setUserProperty(HVUserProperties.ClassTypes, 'Yoga');
       analytics.trackEventAdjust(HVEventsAdjust.Login);
     });
-    expect(analyticsJournal.entries()).toEqual([{ kind: 'user_property', name: 'ClassTypes', value: 'Yoga' }]);
+    expect(analyticsJournal.entries()).toEqual([
+      { kind: 'user_property', name: 'ClassTypes', value: 'Yoga' },
+    ]);
   });
 
   it('hands the push token to attribution and reads the attribution at start and at each new session', async () => {
@@ -139,14 +149,19 @@ describe('HVAnalyticsProvider', () => {
 });
 
 describe('showRateAppPopup', () => {
-  const { showRateAppPopup: realShow } = jest.requireActual<typeof import('../persistence/rateApp')>('../persistence/rateApp');
+  const { showRateAppPopup: realShow } =
+    jest.requireActual<typeof import('../persistence/rateApp')>('../persistence/rateApp');
 
   beforeEach(() => AsyncStorage.clear());
 
   it('records the time of a prompt that was shown, in UTC with milliseconds', async () => {
     jest.mocked(requestStoreRating).mockResolvedValue(true);
     await realShow();
-    await waitFor(async () => expect(await AsyncStorage.getItem(LAST_RATE_POPUP_KEY)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(LAST_RATE_POPUP_KEY)).toMatch(
+        /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/,
+      ),
+    );
   });
 
   it('stores nothing and warns when no prompt could be shown', async () => {

@@ -10,7 +10,12 @@ it('runs from the root mount to its unmount, and starts again with the same sett
   stop();
   expect(attribution.isRunning()).toBe(false);
   startAttribution()();
-  const start = { kind: 'start', appToken: ATTRIBUTION_APP_TOKEN, environment: 'production', sendInBackground: true };
+  const start = {
+    kind: 'start',
+    appToken: ATTRIBUTION_APP_TOKEN,
+    environment: 'production',
+    sendInBackground: true,
+  };
   expect(attributionJournal.entries()).toEqual([start, { kind: 'unmount' }, start, { kind: 'unmount' }]);
   expect(ATTRIBUTION_APP_TOKEN).toMatch(/^[a-z0-9]{12}$/);
 });

@@ -14,7 +14,8 @@ export function startAttribution(): () => void {
         `attribution changed: tracker ${a.trackerToken} ${a.trackerName}, network ${a.network}, campaign ${a.campaign}, ` +
           `ad group ${a.adgroup}, creative ${a.creative}, click label ${a.clickLabel}`,
       ),
-    onEventTrackingFailed: (failure) => console.log(`attribution event ${failure.eventToken} failed: ${failure.message}`),
+    onEventTrackingFailed: (failure) =>
+      console.log(`attribution event ${failure.eventToken} failed: ${failure.message}`),
     onSessionTrackingSucceeded: () => console.log('attribution session tracked'),
   });
   return () => attribution.unmount();

@@ -74,7 +74,9 @@ describe('app state and session id', () => {
     const id = sessionText();
     expect(id !== 'INITIAL').toBe(renewed);
     if (renewed) expect(Number(id)).toBeGreaterThanOrEqual(0);
-    expect(screen.getByTestId('state')).toHaveTextContent(states.includes('background') && !renewed ? 'background' : 'active');
+    expect(screen.getByTestId('state')).toHaveTextContent(
+      states.includes('background') && !renewed ? 'background' : 'active',
+    );
   });
 
   it('every return from the background draws a new id', async () => {
@@ -106,7 +108,13 @@ describe('remote configuration', () => {
     expect(remoteConfigDefaults.VIDEO_EXPLAINERS.Home).toMatch(/\/videos\/home-explainer-v3\.mp4$/);
     await waitFor(() => expect(screen.getByTestId('config')).toHaveTextContent(/"FLAG":true/));
     const config = JSON.parse(String(screen.getByTestId('config').props.children));
-    expect(config).toMatchObject({ MINIMUM_APP_VERSION: '5.1.0', FLAG: true, COUNT: 12, NOTE: 'not json {', MAP: { a: 1 } });
+    expect(config).toMatchObject({
+      MINIMUM_APP_VERSION: '5.1.0',
+      FLAG: true,
+      COUNT: 12,
+      NOTE: 'not json {',
+      MAP: { a: 1 },
+    });
     // Keys the service does not report keep their built-in values.
     expect(config.VIDEO_EXPLAINERS).toEqual(remoteConfigDefaults.VIDEO_EXPLAINERS);
     expect(Alert.alert).not.toHaveBeenCalled();
@@ -115,7 +123,9 @@ describe('remote configuration', () => {
   it('keeps the defaults when the fetch fails, and shows no alert', async () => {
     fetchMock.mockRejectedValue(new Error('offline'));
     renderProvider();
-    await waitFor(() => expect(console.warn).toHaveBeenCalledWith('remote configuration not fetched', 'offline'));
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith('remote configuration not fetched', 'offline'),
+    );
     expect(JSON.parse(String(screen.getByTestId('config').props.children))).toEqual(remoteConfigDefaults);
     expect(Alert.alert).not.toHaveBeenCalled();
   });

@@ -5,7 +5,13 @@ import { addUpdateAvailableListener, reloadWithUpdate } from '../../platform/upd
 import { getSemverVersion } from '../version';
 import { newSessionId, nextAppState } from './appState';
 import { showForcedUpdateAlert } from './forcedUpdate';
-import { HVContext, remoteConfigDefaults, type HVAppState, type HVContextValue, type HVRemoteConfig } from './HVContext';
+import {
+  HVContext,
+  remoteConfigDefaults,
+  type HVAppState,
+  type HVContextValue,
+  type HVRemoteConfig,
+} from './HVContext';
 import { HVMemoWrapper } from './HVMemoWrapper';
 import { loadRemoteConfig, needsForcedUpdate } from './remoteConfig';
 

@@ -11,7 +11,8 @@ export function nextAppState(
   reported: AppStateStatus,
 ): { appState: HVAppState; newSession: boolean } | undefined {
   if (reported === 'active' && current === 'background') return { appState: 'active', newSession: true };
-  if (reported === 'background' && current !== 'background') return { appState: 'background', newSession: false };
+  if (reported === 'background' && current !== 'background')
+    return { appState: 'background', newSession: false };
   return undefined;
 }
 

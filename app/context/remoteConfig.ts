@@ -19,11 +19,16 @@ export function parseRemoteValues(values: Record<string, { asString: () => strin
 }
 
 /** Hands the defaults over, fetches and activates, and reads every value back. Fails when the fetch does. */
-export async function loadRemoteConfig(service: RemoteConfig, defaults: HVRemoteConfig): Promise<HVRemoteConfig> {
+export async function loadRemoteConfig(
+  service: RemoteConfig,
+  defaults: HVRemoteConfig,
+): Promise<HVRemoteConfig> {
   await service.setDefaults(defaults);
   await service.setConfigSettings({ minimumFetchIntervalMillis: MINIMUM_FETCH_INTERVAL_MS });
   const activated = await service.fetchAndActivate();
-  console.log(activated ? 'remote configuration: new values activated' : 'remote configuration: no new values');
+  console.log(
+    activated ? 'remote configuration: new values activated' : 'remote configuration: no new values',
+  );
   return parseRemoteValues(service.getAll());
 }
 

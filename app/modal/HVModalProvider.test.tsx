@@ -22,7 +22,8 @@ function renderModal() {
   );
 }
 
-const panelTexts = () => (screen.queryByTestId('loading-modal') ? screen.queryAllByText(/.+/).map((t) => t.props.children) : []);
+const panelTexts = () =>
+  screen.queryByTestId('loading-modal') ? screen.queryAllByText(/.+/).map((t) => t.props.children) : [];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -50,7 +51,11 @@ describe('performTask', () => {
       await outcome;
     });
     await expect(outcome!).resolves.toBe(error);
-    expect(panelTexts()).toEqual(['screen', 'Ooops! Something went wrong', 'Incorrect username or password.']);
+    expect(panelTexts()).toEqual([
+      'screen',
+      'Ooops! Something went wrong',
+      'Incorrect username or password.',
+    ]);
     act(() => jest.advanceTimersByTime(2499));
     expect(screen.getByText('Ooops! Something went wrong')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));

@@ -2,7 +2,13 @@ import React, { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HVMemoWrapper } from '../context/HVMemoWrapper';
 import { HVLoadingModal } from './HVLoadingModal';
-import { ERROR_DURATION_MS, ERROR_TITLE, HVModalContext, TASK_TITLE, type HVModalContextValue } from './HVModalContext';
+import {
+  ERROR_DURATION_MS,
+  ERROR_TITLE,
+  HVModalContext,
+  TASK_TITLE,
+  type HVModalContextValue,
+} from './HVModalContext';
 
 export type HVModalProviderProps = { children?: React.ReactNode };
 

@@ -2,7 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { VideoExplainers } from '../../ui/tokens';
-import { defaultPersistentState, HVPersistentContext, type HVPersistentContextValue } from './HVPersistentContext';
+import {
+  defaultPersistentState,
+  HVPersistentContext,
+  type HVPersistentContextValue,
+} from './HVPersistentContext';
 import { HVPersistenceProvider } from './HVPersistenceProvider';
 import { mergeStoredState, PERSISTENT_STATE_KEY } from './persistentState';
 import { initialReminders } from './reminders';
@@ -56,8 +60,13 @@ describe('loading the stored record', () => {
   });
 
   it('stored reminders that differ from the defaults are published as stored', async () => {
-    const reminders = { ...initialReminders, standing: { every: 3, enabled: true, from: { hours: 9, minutes: 0 }, to: { hours: 17, minutes: 0 } } };
-    await renderWithStored(JSON.stringify({ ...defaultPersistentState, reminders, lastDateWhenStepsWereRetrieved: '2025-03-01' }));
+    const reminders = {
+      ...initialReminders,
+      standing: { every: 3, enabled: true, from: { hours: 9, minutes: 0 }, to: { hours: 17, minutes: 0 } },
+    };
+    await renderWithStored(
+      JSON.stringify({ ...defaultPersistentState, reminders, lastDateWhenStepsWereRetrieved: '2025-03-01' }),
+    );
     expect(persisted.reminders).toEqual(reminders);
     expect(persisted.lastDateWhenStepsWereRetrieved).toBe('2025-03-01');
   });
@@ -72,7 +81,12 @@ describe('changes', () => {
       ...defaultPersistentState,
       videoExplainers: { Home: false, Food: true, Programs: false, Reports: false },
     });
-    expect(Object.keys(await storedRecord())).toEqual(['isOnboarded', 'reminders', 'videoExplainers', 'lastDateWhenStepsWereRetrieved']);
+    expect(Object.keys(await storedRecord())).toEqual([
+      'isOnboarded',
+      'reminders',
+      'videoExplainers',
+      'lastDateWhenStepsWereRetrieved',
+    ]);
   });
 
   it('changes made in one event build on each other', async () => {
@@ -101,13 +115,26 @@ describe('changes', () => {
 describe('mergeStoredState', () => {
   it.each([
     ['a flag that is not a flag', { isOnboarded: 'yes' }, { isOnboarded: false }],
-    ['a step date that is not a text', { lastDateWhenStepsWereRetrieved: 5 }, { lastDateWhenStepsWereRetrieved: '' }],
-    ['seen flags that are not flags', { videoExplainers: { Home: 'x', Food: true } }, { videoExplainers: { Home: false, Food: true, Programs: false, Reports: false } }],
+    [
+      'a step date that is not a text',
+      { lastDateWhenStepsWereRetrieved: 5 },
+      { lastDateWhenStepsWereRetrieved: '' },
+    ],
+    [
+      'seen flags that are not flags',
+      { videoExplainers: { Home: 'x', Food: true } },
+      { videoExplainers: { Home: false, Food: true, Programs: false, Reports: false } },
+    ],
     ['a reminders value that is not an object', { reminders: 3 }, { reminders: initialReminders }],
     [
       'a reminder section without one meal',
       { reminders: { food: { Breakfast: { enabled: false, time: { hours: 7, minutes: 0 } } } } },
-      { reminders: { ...initialReminders, food: { ...initialReminders.food, Breakfast: { enabled: false, time: { hours: 7, minutes: 0 } } } } },
+      {
+        reminders: {
+          ...initialReminders,
+          food: { ...initialReminders.food, Breakfast: { enabled: false, time: { hours: 7, minutes: 0 } } },
+        },
+      },
     ],
   ])('%s', (_name, stored, expected) => {
     expect(mergeStoredState(stored)).toMatchObject(expected);

@@ -4,8 +4,17 @@ import type { HvDate } from '../dates';
 import { HVMemoWrapper } from '../context/HVMemoWrapper';
 import type { VideoExplainers } from '../../ui/tokens';
 import type { HVReminders } from './reminders';
-import { defaultPersistentState, HVPersistentContext, type HVPersistentContextValue } from './HVPersistentContext';
-import { mergeStoredState, PERSISTENT_STATE_KEY, persistentReducer, type PersistentAction } from './persistentState';
+import {
+  defaultPersistentState,
+  HVPersistentContext,
+  type HVPersistentContextValue,
+} from './HVPersistentContext';
+import {
+  mergeStoredState,
+  PERSISTENT_STATE_KEY,
+  persistentReducer,
+  type PersistentAction,
+} from './persistentState';
 
 export type HVPersistenceProviderProps = { children?: React.ReactNode };
 
@@ -59,7 +68,10 @@ export function HVPersistenceProvider({ children }: HVPersistenceProviderProps) 
     [apply],
   );
 
-  const value = useMemo<HVPersistentContextValue>(() => ({ ...state, isReady, ...setters }), [state, isReady, setters]);
+  const value = useMemo<HVPersistentContextValue>(
+    () => ({ ...state, isReady, ...setters }),
+    [state, isReady, setters],
+  );
 
   return (
     <HVPersistentContext.Provider value={value}>

@@ -30,11 +30,16 @@ export function persistentReducer(state: HVPersistentState, action: PersistentAc
   }
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const isTime = (v: unknown) => isObject(v) && typeof v.hours === 'number' && typeof v.minutes === 'number';
 
 /** Each stored entry of a section that has the shape of its default replaces that default. */
-function mergeSection<T extends object>(defaults: T, stored: unknown, valid: (entry: Record<string, unknown>) => boolean): T {
+function mergeSection<T extends object>(
+  defaults: T,
+  stored: unknown,
+  valid: (entry: Record<string, unknown>) => boolean,
+): T {
   if (!isObject(stored)) return defaults;
   const merged = { ...defaults } as Record<string, unknown>;
   for (const key of Object.keys(defaults)) {

@@ -22,7 +22,8 @@ export enum HVDays {
 }
 
 /** The six meals of a day, as the schema's recipe types name them. */
-export type HVReminderMeal = 'Breakfast' | 'MorningSnack' | 'Lunch' | 'AfternoonSnack' | 'Dinner' | 'EveningSnack';
+export type HVReminderMeal =
+  'Breakfast' | 'MorningSnack' | 'Lunch' | 'AfternoonSnack' | 'Dinner' | 'EveningSnack';
 
 export type HVReminders = {
   food: Record<HVReminderMeal, HVTimedReminder>;

@@ -10,10 +10,21 @@ import { backendConfig } from '../settings';
 import { authChannel } from './authChannel';
 import { backend } from './backend';
 import { createGraphqlClient, RENEW_WITHIN_SECONDS, type HVGraphqlClient } from './graphqlClient';
-import { HVAuthContext, type HVAuthContextValue, type SignInParams, type SignUpParams } from './HVAuthContext';
+import {
+  HVAuthContext,
+  type HVAuthContextValue,
+  type SignInParams,
+  type SignUpParams,
+} from './HVAuthContext';
 import type { HostedProvider } from './hostedSignIn';
 import { decodeJwtPayload } from './jwt';
-import { initialSessionState, isSignedIn, payloadFromUser, sessionReducer, type SessionPayload } from './sessionState';
+import {
+  initialSessionState,
+  isSignedIn,
+  payloadFromUser,
+  sessionReducer,
+  type SessionPayload,
+} from './sessionState';
 import { tokenStore } from './tokenStore';
 
 export type HVAuthProviderProps = { children?: React.ReactNode };
@@ -45,7 +56,8 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
       endpoint: backendConfig.aws_appsync_graphqlEndpoint,
       renewToken: async () => {
         const token = (await backend.currentSession(RENEW_WITHIN_SECONDS)).getIdToken().getJwtToken();
-        if (decodeJwtPayload(token)?.['custom:userId'] !== userId) throw new Error('another user is signed in');
+        if (decodeJwtPayload(token)?.['custom:userId'] !== userId)
+          throw new Error('another user is signed in');
         tokenStore.write(token).catch(() => console.warn('the renewed token was not stored'));
         return token;
       },
@@ -59,9 +71,10 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
 
   const operations = useMemo(() => {
     const signedIn = (type: 'RESTORE_SESSION' | 'SIGN_IN', payload: SessionPayload) => {
-      Promise.all([crashReporting.setUserId(payload.userId), crashReporting.setAttribute('email', payload.email ?? '')]).catch(
-        () => console.log('cannot set user details'),
-      );
+      Promise.all([
+        crashReporting.setUserId(payload.userId),
+        crashReporting.setAttribute('email', payload.email ?? ''),
+      ]).catch(() => console.log('cannot set user details'));
       tokenStore.write(payload.accessToken).catch(() => console.warn('the session token was not stored'));
       dispatch({ type, payload });
     };
@@ -125,7 +138,9 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
           });
           await backend.signIn(name, password);
         })();
-        services.current.modal.performTask(task).catch((err: unknown) => console.log('sign up error:', messageOf(err)));
+        services.current.modal
+          .performTask(task)
+          .catch((err: unknown) => console.log('sign up error:', messageOf(err)));
       },
       signOut: async () => {
         try {
@@ -136,7 +151,9 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
         }
         console.log('signed out');
         // Nothing of this user stays for the next one on the device.
-        await graphRef.current?.purge().catch((err: unknown) => console.warn('GraphQL cache not purged:', messageOf(err)));
+        await graphRef.current
+          ?.purge()
+          .catch((err: unknown) => console.warn('GraphQL cache not purged:', messageOf(err)));
         tokenStore.remove().catch(() => console.warn('the session token was not removed'));
         dispatch({ type: 'SIGN_OUT' });
       },

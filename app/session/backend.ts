@@ -9,7 +9,14 @@ import {
   CognitoUserSession,
 } from 'amazon-cognito-identity-js';
 import { authChannel } from './authChannel';
-import { authorizeUrl, exchangeCode, redirectParams, startPendingSignIn, type HostedProvider, type PendingSignIn } from './hostedSignIn';
+import {
+  authorizeUrl,
+  exchangeCode,
+  redirectParams,
+  startPendingSignIn,
+  type HostedProvider,
+  type PendingSignIn,
+} from './hostedSignIn';
 import { decodeJwtPayload } from './jwt';
 import { backendLog } from './logger';
 import { createPoolStorage, type PoolStorage } from './poolStorage';
@@ -67,7 +74,8 @@ function poolStorage(): PoolStorage {
 async function getPool(): Promise<CognitoUserPool> {
   await poolStorage().ready();
   if (!pool) {
-    if (!config.aws_user_pools_id || !config.aws_user_pools_web_client_id) throw new Error('The backend is not configured');
+    if (!config.aws_user_pools_id || !config.aws_user_pools_web_client_id)
+      throw new Error('The backend is not configured');
     pool = new CognitoUserPool({
       UserPoolId: config.aws_user_pools_id,
       ClientId: config.aws_user_pools_web_client_id,
@@ -165,7 +173,8 @@ export const backend = {
     ) {
       pool = undefined;
     }
-    if (config.oauth && !stopRedirects) stopRedirects = listenForRedirects((url) => void completeHostedSignIn(url));
+    if (config.oauth && !stopRedirects)
+      stopRedirects = listenForRedirects((url) => void completeHostedSignIn(url));
   },
 
   configuration(): Readonly<BackendConfiguration> {
@@ -183,7 +192,8 @@ export const backend = {
     const user = userFor(p, username);
     user.setAuthenticationFlowType(config.Auth?.authenticationFlowType ?? 'USER_PASSWORD_AUTH');
     const session = await new Promise<CognitoUserSession>((resolve, fail) => {
-      const challenge = (name: string) => () => fail(new Error(`The sign-in needs a step this app does not offer (${name})`));
+      const challenge = (name: string) => () =>
+        fail(new Error(`The sign-in needs a step this app does not offer (${name})`));
       user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {
         onSuccess: resolve,
         onFailure: (err: unknown) => fail(asError(err)),
@@ -200,7 +210,12 @@ export const backend = {
     return session;
   },
 
-  async signUp({ username, password, attributes, clientMetadata }: SignUpParams): Promise<{ userSub: string; userConfirmed: boolean }> {
+  async signUp({
+    username,
+    password,
+    attributes,
+    clientMetadata,
+  }: SignUpParams): Promise<{ userSub: string; userConfirmed: boolean }> {
     const p = await getPool();
     const list = Object.entries(attributes).map(([Name, Value]) => new CognitoUserAttribute({ Name, Value }));
     const result = await new Promise<{ userSub: string; userConfirmed: boolean }>((resolve, fail) =>
@@ -223,7 +238,9 @@ export const backend = {
     const session = await sessionOf(user);
     // Straight from the pool (its GetUser), without the client's cache and without renewing a valid session.
     const list = await new Promise<CognitoUserAttribute[]>((resolve, fail) =>
-      user.getUserAttributes((err, res) => (err || !res ? fail(asError(err ?? new Error('No user data'))) : resolve(res))),
+      user.getUserAttributes((err, res) =>
+        err || !res ? fail(asError(err ?? new Error('No user data'))) : resolve(res),
+      ),
     );
     const attributes = Object.fromEntries(list.map((a) => [a.getName(), a.getValue()]));
     return { username: user.getUsername(), attributes, session };
@@ -275,7 +292,10 @@ export const backend = {
   async forgotPasswordSubmit(username: string, code: string, newPassword: string): Promise<void> {
     const user = userFor(await getPool(), username);
     await new Promise<void>((resolve, fail) =>
-      user.confirmPassword(code, newPassword, { onSuccess: () => resolve(), onFailure: (err) => fail(asError(err)) }),
+      user.confirmPassword(code, newPassword, {
+        onSuccess: () => resolve(),
+        onFailure: (err) => fail(asError(err)),
+      }),
     );
   },
 

@@ -4,7 +4,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { buildSchema, isAbstractType } from 'graphql';
 import { fakeJwt } from '../../test/jwt';
-import { CACHE_KEY, CACHE_OWNER_KEY, createGraphqlClient, possibleTypes, type GraphqlClientOptions } from './graphqlClient';
+import {
+  CACHE_KEY,
+  CACHE_OWNER_KEY,
+  createGraphqlClient,
+  possibleTypes,
+  type GraphqlClientOptions,
+} from './graphqlClient';
 
 const ME = gql`
   query Me {
@@ -73,7 +79,12 @@ describe('the authorization header', () => {
       headers.push((init.headers as Record<string, string>).authorization);
       return new Response(JSON.stringify({ errors: [{ message: 'Token has expired' }] }), { status: 200 });
     }) as unknown as typeof fetch;
-    const graph = client({ token: old, userId: 'u1', renewToken: jest.fn().mockRejectedValue(new Error('refresh revoked')), fetchFn });
+    const graph = client({
+      token: old,
+      userId: 'u1',
+      renewToken: jest.fn().mockRejectedValue(new Error('refresh revoked')),
+      fetchFn,
+    });
     await expect(graph.client.query({ query: ME })).rejects.toThrow('Token has expired');
     expect(headers[0]).toBe(old);
   });
@@ -95,7 +106,9 @@ describe('cache persistence', () => {
     const next = client({ token: validToken('u1'), userId: 'u1', fetchFn: service.fetchFn, previous: first });
     expect(next.client.readQuery({ query: ME })).toBeNull(); // empty until restored
     await next.restored;
-    expect(next.client.readQuery({ query: ME })).toEqual({ me: { __typename: 'User', id: '1', name: 'Ada' } });
+    expect(next.client.readQuery({ query: ME })).toEqual({
+      me: { __typename: 'User', id: '1', name: 'Ada' },
+    });
   });
 
   it("another user's client never restores the last user's answers, and the stored copy is purged", async () => {
@@ -134,11 +147,19 @@ describe('cache persistence', () => {
 
 describe('possible types', () => {
   it("name every abstract type of the service's schema with all its kinds", () => {
-    const schema = buildSchema(fs.readFileSync(path.join(__dirname, '../../api/schema.graphql'), 'utf8'), { assumeValidSDL: true });
+    const schema = buildSchema(fs.readFileSync(path.join(__dirname, '../../api/schema.graphql'), 'utf8'), {
+      assumeValidSDL: true,
+    });
     const fromSchema = Object.fromEntries(
       Object.values(schema.getTypeMap())
         .filter(isAbstractType)
-        .map((t) => [t.name, schema.getPossibleTypes(t).map((p) => p.name).sort()]),
+        .map((t) => [
+          t.name,
+          schema
+            .getPossibleTypes(t)
+            .map((p) => p.name)
+            .sort(),
+        ]),
     );
     const ours = Object.fromEntries(Object.entries(possibleTypes).map(([k, v]) => [k, [...v].sort()]));
     expect(ours).toEqual(fromSchema);

@@ -60,7 +60,11 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
   const authLink = setContext(async (_operation, { headers }) => ({
     headers: { ...headers, authorization: await currentToken() },
   }));
-  const link = from([authLink, new RetryLink(), new HttpLink({ uri: options.endpoint, fetch: options.fetchFn })]);
+  const link = from([
+    authLink,
+    new RetryLink(),
+    new HttpLink({ uri: options.endpoint, fetch: options.fetchFn }),
+  ]);
   const cache = new InMemoryCache({ possibleTypes });
   const client = new ApolloClient({ link, cache });
 

@@ -22,7 +22,9 @@ function hexToBase64Url(hex: string): string {
 export type PendingSignIn = { state: string; codeVerifier: string; redirectUri: string };
 
 /** A fresh state and code verifier, with the verifier's S256 challenge. */
-export async function startPendingSignIn(redirectUri: string): Promise<PendingSignIn & { codeChallenge: string }> {
+export async function startPendingSignIn(
+  redirectUri: string,
+): Promise<PendingSignIn & { codeChallenge: string }> {
   const codeVerifier = randomText(64);
   const hex = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, codeVerifier);
   return { state: randomText(32), codeVerifier, redirectUri, codeChallenge: hexToBase64Url(hex) };

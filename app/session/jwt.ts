@@ -6,7 +6,9 @@ export function decodeJwtPayload(token: string): Record<string, unknown> | undef
     const base64 = part.replace(/-/g, '+').replace(/_/g, '/');
     const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
     const json = decodeURIComponent(
-      Array.from(globalThis.atob(padded), (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`).join(''),
+      Array.from(globalThis.atob(padded), (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`).join(
+        '',
+      ),
     );
     const claims: unknown = JSON.parse(json);
     return claims && typeof claims === 'object' ? (claims as Record<string, unknown>) : undefined;

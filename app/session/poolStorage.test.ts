@@ -21,7 +21,9 @@ describe('the pool storage on phones', () => {
     expect(afterRestart.getItem(key)).toBeNull();
     await afterRestart.ready();
     expect(afterRestart.getItem(key)).toBe(long);
-    expect(afterRestart.getItem('CognitoIdentityServiceProvider.client.LastAuthUser')).toBe('ada@example.com');
+    expect(afterRestart.getItem('CognitoIdentityServiceProvider.client.LastAuthUser')).toBe(
+      'ada@example.com',
+    );
   });
 
   it('keeps every secure-storage key within the allowed characters and every value under 2048 bytes', async () => {

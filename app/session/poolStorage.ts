@@ -28,14 +28,18 @@ export function createPoolStorage(store: SecureStoreLike = SecureStore): PoolSto
   let queue: Promise<unknown> = Promise.resolve();
   // Writes run one after the other, in the order they were made.
   const enqueue = (work: () => Promise<unknown>) => {
-    queue = queue.then(work).catch((err: unknown) => console.warn('session storage write failed', (err as Error)?.message));
+    queue = queue
+      .then(work)
+      .catch((err: unknown) => console.warn('session storage write failed', (err as Error)?.message));
   };
 
   async function readValue(key: string): Promise<string | null> {
     const head = await store.getItemAsync(safeKey(key));
     if (head === null || !head.startsWith(PARTS_PREFIX)) return head;
     const count = Number(head.slice(PARTS_PREFIX.length));
-    const parts = await Promise.all(Array.from({ length: count }, (_, i) => store.getItemAsync(`${safeKey(key)}.${i}`)));
+    const parts = await Promise.all(
+      Array.from({ length: count }, (_, i) => store.getItemAsync(`${safeKey(key)}.${i}`)),
+    );
     return parts.some((p) => p === null) ? null : parts.join('');
   }
 

@@ -20,10 +20,14 @@ export type SessionState = {
 };
 
 export type SessionAction =
-  | { type: 'RESTORE_SESSION' | 'SIGN_IN'; payload: SessionPayload }
-  | { type: 'SIGN_OUT' };
+  { type: 'RESTORE_SESSION' | 'SIGN_IN'; payload: SessionPayload } | { type: 'SIGN_OUT' };
 
-export const initialSessionState: SessionState = { authState: AuthState.Initial, firstName: '', lastName: '', userId: '' };
+export const initialSessionState: SessionState = {
+  authState: AuthState.Initial,
+  firstName: '',
+  lastName: '',
+  userId: '',
+};
 
 export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
   switch (action.type) {

@@ -4,7 +4,11 @@ import { randomUUID } from 'expo-crypto';
 // The push-messaging layer. No push service runs here: the device token is a random id made once
 // per installation and kept on the device; notifications never arrive, so the listeners only register.
 
-export type RemoteNotification = { messageId: string; data?: Record<string, string>; notification?: { title?: string; body?: string } };
+export type RemoteNotification = {
+  messageId: string;
+  data?: Record<string, string>;
+  notification?: { title?: string; body?: string };
+};
 
 const TOKEN_KEY = '@HV:pushToken';
 let tokenRequest: Promise<string | undefined> | undefined;

@@ -36,9 +36,12 @@ export function createRemoteConfig(options: { url: string; fetchFn?: typeof fetc
     const res = await fetchFn(options.url, { headers: { accept: 'application/json' } });
     if (!res.ok) throw new Error(`remote configuration answered ${res.status}`);
     const body: unknown = await res.json();
-    if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('remote configuration is not an object');
+    if (!body || typeof body !== 'object' || Array.isArray(body))
+      throw new Error('remote configuration is not an object');
     const values = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, toText(v)]));
-    AsyncStorage.setItem(STORE_KEY, JSON.stringify({ at: now(), values } satisfies Fetched)).catch(() => undefined);
+    AsyncStorage.setItem(STORE_KEY, JSON.stringify({ at: now(), values } satisfies Fetched)).catch(
+      () => undefined,
+    );
     return values;
   }
 
