@@ -33,6 +33,8 @@ export function HVProgramReportScreen(_props: HVProgramReportScreenProps) {
       forceInsetTop="never"
       forceInsetBottom="always"
       paddingHorizontal={PADDING.MEDIUM}
+      paddingTop={PADDING.SMALL}
+      testID="program-report"
     >
       {program ? <HVProgramReport program={program} /> : null}
     </HVScreen>

@@ -29,6 +29,6 @@ export function HVProgramSetupRemindersScreen(_props: HVProgramSetupRemindersScr
 }
 
 const styles = HVSheet({
-  editor: { flex: 1 },
+  editor: { flex: 1, paddingHorizontal: PADDING.MEDIUM },
   button: { alignItems: 'center', paddingVertical: PADDING.MEDIUM },
 });

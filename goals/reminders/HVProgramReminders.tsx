@@ -160,13 +160,13 @@ function Section({ icon, heading, children }: SectionProps) {
 }
 
 const styles = HVSheet({
-  content: { paddingHorizontal: PADDING.MEDIUM, paddingBottom: PADDING.MEDIUM },
+  content: { paddingBottom: PADDING.MEDIUM },
   section: { paddingVertical: PADDING.SMALL_MEDIUM },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   headingText: { flex: 1 },
   icon: { width: moderateScale(40), height: moderateScale(40) },
   mealRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  mealColumn: { alignItems: 'center', flex: 1 },
+  mealColumn: { alignItems: 'center', flex: 1, marginHorizontal: 1 },
   dayRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -48,8 +48,9 @@ export type HVReportsScreenProps = object;
 
 type Report = NonNullable<GetGoalsReportQuery['getGoalsReport']>;
 
-const lookup = (table: Record<string, string>, values: readonly (string | null)[]) =>
-  values.map((value) => (value ? table[value] : undefined) ?? value).join(', ');
+/** An answer's values by their labels; an empty answer shows no row. */
+const lookup = (table: Record<string, string>, values: readonly (string | null)[] | null | undefined) =>
+  values?.length ? values.map((value) => (value ? table[value] : undefined) ?? value).join(', ') : undefined;
 
 /** The Reports tab's root: the profile summary, the goals over a period and the program history. */
 export function HVReportsScreen(_props: HVReportsScreenProps) {
@@ -97,13 +98,10 @@ export function HVReportsScreen(_props: HVReportsScreenProps) {
   const history = programs.data ? programHistory(programs.data.listProgramsByUser?.items) : undefined;
   const name = firstName || 'User';
   const profileRows: [string, string | undefined][] = [
-    ['Fitness Level', answers.fitnessStory ? lookup(FITNESS_STORY_MAP, answers.fitnessStory) : undefined],
-    [
-      'Fitness Goal',
-      answers.fitnessPriority ? lookup(FITNESS_PRIORITY_MAP, answers.fitnessPriority) : undefined,
-    ],
-    ['Extra Focus', answers.bodyPartFocus ? lookup(BODY_PART_FOCUS_MAP, answers.bodyPartFocus) : undefined],
-    ['Exercise Favs', answers.exerciseType ? lookup(EXERCISE_TYPE_MAP, answers.exerciseType) : undefined],
+    ['Fitness Level', lookup(FITNESS_STORY_MAP, answers.fitnessStory)],
+    ['Fitness Goal', lookup(FITNESS_PRIORITY_MAP, answers.fitnessPriority)],
+    ['Extra Focus', lookup(BODY_PART_FOCUS_MAP, answers.bodyPartFocus)],
+    ['Exercise Favs', lookup(EXERCISE_TYPE_MAP, answers.exerciseType)],
   ];
 
   return (

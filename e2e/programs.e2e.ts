@@ -1,0 +1,217 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// A program's whole life in the browser against the stand-in: choose goals, set it up with its
+// reminders, start it, follow it, end it, find it in the history; and a finished program's link.
+
+const PASSWORD = 'correct horse battery';
+let people = 0;
+
+async function createAccount(request: APIRequestContext) {
+  const email = `program.${Date.now()}${++people}@example.com`;
+  const res = await request.post('/cognito/', {
+    headers: {
+      'Content-Type': 'application/x-amz-json-1.1',
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp',
+    },
+    data: JSON.stringify({
+      ClientId: 'halviolocalclient',
+      Username: email,
+      Password: PASSWORD,
+      UserAttributes: [
+        { Name: 'email', Value: email },
+        { Name: 'given_name', Value: 'Grace' },
+        { Name: 'family_name', Value: 'Hopper' },
+      ],
+    }),
+  });
+  expect(res.status()).toBe(200);
+  return email;
+}
+
+/** Signs in as a returning user who has seen the explainer videos and the food onboarding. */
+async function signIn(page: Page, email: string) {
+  await page.addInitScript(() => {
+    if (window.localStorage.getItem('@HALVIO')) return;
+    const seen = { Home: true, Food: true, Programs: true, Reports: true };
+    window.localStorage.setItem('@HALVIO', JSON.stringify({ isOnboarded: true, videoExplainers: seen }));
+  });
+  await page.goto('/');
+  await page.getByText('I already have an account').click();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByText('Ready to go', { exact: true }).click();
+  await expect(page.getByText('I already have an account')).toHaveCount(0, { timeout: 15_000 });
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`programs-${name}.png`) });
+
+/** What the page keeps of the scheduled reminders (the web's notification service). */
+async function scheduledTitles(page: Page): Promise<string[]> {
+  const kept = await page.evaluate(() => window.localStorage.getItem('@HV:scheduledNotifications'));
+  return (JSON.parse(kept ?? '[]') as { title: string }[]).map((n) => n.title);
+}
+
+/** The page is hidden as when the phone's app goes to the background, then shown again. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('choose goals, set up, start, follow and end a program, then find it in the history', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, await createAccount(request));
+  await page.getByRole('tab', { name: /Programs/ }).click();
+  await expect(page.getByText('Select the Daily Goals you want to work on:')).toBeVisible();
+  await expect(page.getByText('Start a program')).toBeVisible();
+  await page.getByTestId('program-type-Hydration').click();
+  await page.getByTestId('program-type-Food').click();
+  await shot(page, 'choice');
+  await page.getByText('SETUP PROGRAM', { exact: true }).click();
+
+  await expect(page.getByText('Hydration / Food')).toBeVisible();
+  await expect(
+    page.getByText('Follow the 2 Daily Goals and use the tracker to record your choices.'),
+  ).toBeVisible();
+  await expect(page.getByText('3 days')).toBeVisible();
+  await shot(page, 'setup');
+
+  await page.getByText('Set Reminders', { exact: true }).click();
+  await expect(page.getByText('Remind me to log these meals:')).toBeVisible();
+  await expect(page.getByText('Remind me to drink water:')).toBeVisible();
+  await expect(page.getByText('8:55 am')).toBeVisible();
+  await expect(page.getByText('6:00 pm')).toBeVisible();
+  await page.getByTestId('reminder-food-Breakfast').click();
+  await shot(page, 'reminders');
+  await page.getByText('SAVE', { exact: true }).click();
+
+  await page.getByText('Begin Program', { exact: true }).click();
+  await expect(page.getByText('MANAGE PROGRAM')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Grace's Program Report")).toBeVisible();
+  await expect(page.getByText('Food Daily Average')).toBeVisible();
+  await expect(page.getByText('Hydration Average')).toBeVisible();
+  await shot(page, 'running');
+
+  // Going to the background lays out the reminders of the program's remaining days.
+  await setHidden(page, true);
+  await expect.poll(() => scheduledTitles(page)).not.toEqual([]);
+  await setHidden(page, false);
+  const titles = await scheduledTitles(page);
+  expect(titles.some((t) => t.includes('💧') || t.includes('💦') || t.includes('hydrate'))).toBe(true);
+
+  // The history lists the running program as active.
+  await page.getByRole('tab', { name: /Reports/ }).click();
+  await expect(page.getByText('Program history')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Active Now')).toBeVisible();
+  await expect(page.getByTestId('report-cards').getByText('Food Daily Average')).toBeVisible();
+  await shot(page, 'reports');
+  await page.getByText('Active Now').click();
+
+  await expect(page.getByText('MANAGE PROGRAM')).toBeVisible();
+  await page.getByText('MANAGE PROGRAM').click();
+  await expect(page.getByText('Total Lifestyle Program')).toBeVisible();
+  await shot(page, 'manage');
+  await page.getByText('END PROGRAM').click();
+  await expect(page.getByText('Are you sure you want to end the program?')).toBeVisible();
+  await page.getByText('YES', { exact: true }).click();
+  await expect(page.getByText('Select the Daily Goals you want to work on:')).toBeVisible({
+    timeout: 15_000,
+  });
+  // Ending it early cancels its reminders.
+  expect(await scheduledTitles(page)).toEqual([]);
+  // The goals chosen before stay chosen: their tiles show the check mark.
+  const checkmark = 'img[src*="checkmarkActive"]';
+  await expect(page.getByTestId('program-type-Food').locator(checkmark)).toHaveCount(1);
+  await expect(page.getByTestId('program-type-Hydration').locator(checkmark)).toHaveCount(1);
+  await expect(page.getByTestId('program-type-Exercise').locator(checkmark)).toHaveCount(0);
+
+  // An ended program leaves the history.
+  await page.getByRole('tab', { name: /Reports/ }).click();
+  await expect(page.getByText('Program history')).toBeVisible();
+  await expect(page.getByText('Active Now')).toHaveCount(0);
+});
+
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+const short = (hvDate: string) => hvDate.slice(5).replace(/^0/, '').replace(/-0?/, '/');
+
+/** Starts a program for the user through the service itself, as another phone of theirs would. */
+async function startProgramThroughTheService(
+  request: APIRequestContext,
+  email: string,
+  startDate: string,
+  days: number,
+) {
+  const auth = await request.post('/cognito/', {
+    headers: {
+      'Content-Type': 'application/x-amz-json-1.1',
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+    },
+    data: JSON.stringify({
+      ClientId: 'halviolocalclient',
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: email, PASSWORD },
+    }),
+  });
+  const token = (await auth.json()).AuthenticationResult.IdToken as string;
+  const res = await request.post('/graphql', {
+    headers: { authorization: token, 'Content-Type': 'application/json' },
+    data: {
+      query:
+        'mutation ($startDate: String!, $days: Int!) { startProgram(startDate: $startDate, days: $days, programTypes: [Food, Standing]) { id } }',
+      variables: { startDate, days },
+    },
+  });
+  const body = await res.json();
+  expect(body.errors).toBeUndefined();
+  return body.data.startProgram.id as string;
+}
+
+test("a finished program's link opens its report, and the history opens it again", async ({
+  page,
+  request,
+}) => {
+  const email = await createAccount(request);
+  // A two-day program that ended yesterday: the app finishes it at start and queues its link.
+  const startDate = day(-3);
+  const endDate = day(-2);
+  await startProgramThroughTheService(request, email, startDate, 2);
+  await signIn(page, email);
+
+  await expect(page.getByText('Congratulations on your effort!')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Food Average')).toBeVisible();
+  await expect(page.getByText('Standing Average')).toBeVisible();
+  await expect(page.getByText('-Day program completed')).toHaveCount(0);
+  await shot(page, 'finished');
+  await page
+    .getByRole('button', { name: /^(Close|Go back)$/ })
+    .first()
+    .click();
+  await expect(page.getByText('Congratulations on your effort!')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: /Reports/ }).click();
+  await expect(page.getByText('Program history')).toBeVisible({ timeout: 15_000 });
+  const row = page.getByTestId('program-history-row');
+  await expect(row).toHaveCount(1);
+  await expect(row.getByText('Food / Standing')).toBeVisible();
+  await expect(row.getByText(`${short(startDate)} - ${short(endDate)}`)).toBeVisible();
+  await expect(row.getByTestId('history-failed')).toBeVisible();
+  await row.click();
+
+  await expect(page.getByText(`PROGRAM REPORT - ${short(startDate)} - ${short(endDate)}`)).toBeVisible();
+  const report = page.getByTestId('program-report');
+  await expect(report.getByText('Food Average')).toBeVisible();
+  await expect(report.getByText('Standing Average')).toBeVisible();
+  await shot(page, 'report');
+});
