@@ -91,11 +91,12 @@ export function HVKitButtons({ onEvent }: HVKitButtonsProps) {
         </View>
         <HVButtonImage
           height={110}
-          image="missing.png"
+          image="class-power-yoga.jpg"
           category="classes"
           size="medium"
-          title="Remote picture"
-          subTitle="Not on the host: white"
+          opacity={0.3}
+          title="Power yoga"
+          subTitle="A picture of the media host"
         />
       </HVKitSection>
       <HVKitSection title="Button group">

@@ -6,6 +6,7 @@ import { HVTypography } from '../../HVTypography';
 import { HVVideo } from '../../video/HVVideo';
 import { HVVideoCover } from '../../video/HVVideoCover';
 import { HVUploadImage } from '../../upload/HVUploadImage';
+import { HVColors } from '../../tokens';
 import { HVKitSection } from '../HVKitSection';
 
 export type HVKitMediaProps = { onEvent: (text: string) => void };
@@ -14,14 +15,22 @@ export function HVKitMedia({ onEvent }: HVKitMediaProps) {
   return (
     <>
       <HVKitSection title="Remote pictures">
-        <View style={{ flexDirection: 'row', gap: 8, alignItems: 'center' }}>
+        <View
+          style={{
+            flexDirection: 'row',
+            gap: 8,
+            alignItems: 'center',
+            padding: 8,
+            backgroundColor: HVColors.AlmostWhite,
+          }}
+        >
           <HVWebImage category="users" size="large" uri="demo-avatar.jpg" rounded fallbackToOriginal />
           <HVWebImage category="recipes" size="small" uri="recipe-quinoa-power-bowl.jpg" rounded />
           <HVWebImage category="foods" size="medium" uri="not-on-the-host.jpg" rounded />
-          <HVTypography type="subDetailing" style={{ flexShrink: 1 }}>
-            {"Sized for the screen's density; a picture the host lacks stays a white box."}
-          </HVTypography>
         </View>
+        <HVTypography type="subDetailing">
+          {"Sized for the screen's density; the third is not on the host and stays a white box."}
+        </HVTypography>
       </HVKitSection>
       <HVKitSection title="Video">
         <HVVideoCover
