@@ -70,10 +70,19 @@ async function launch() {
   await waitFor(() => expect(auth.authState).not.toBe(AuthState.Initial));
   let n = 0;
   return {
+    // Done once the restore's read of the pool has settled: a restore that finds the same
+    // session publishes nothing new, so the context value alone cannot tell.
     newSession: async () => {
-      const before = auth;
-      view.rerender(tree(`0.${++n}`));
-      await waitFor(() => expect(auth).not.toBe(before));
+      const read = jest.spyOn(backend, 'currentAuthenticatedUser');
+      try {
+        view.rerender(tree(`0.${++n}`));
+        await waitFor(() => expect(read).toHaveBeenCalled());
+        await act(async () => {
+          await (read.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+        });
+      } finally {
+        read.mockRestore();
+      }
     },
     unmount: () => view.unmount(),
   };
@@ -154,9 +163,11 @@ describe('the session, against the stand-in user pool', () => {
     expect(auth).toMatchObject({ authState: AuthState.SignedIn, firstName: 'Ada', isSignedIn: true });
     const token = auth.accessToken;
     const clientBefore = client;
+    const authBefore = auth;
     await again.newSession();
     expect(auth.accessToken).toBe(token);
     expect(client).toBe(clientBefore);
+    expect(auth).toBe(authBefore); // nothing changed, so no session reader redraws
   });
 
   it('a new token makes a new GraphQL client whose header carries it', async () => {

@@ -29,7 +29,17 @@ export const initialSessionState: SessionState = {
   userId: '',
 };
 
-export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
+function sameSession(a: SessionState, b: SessionState): boolean {
+  return (
+    a.authState === b.authState &&
+    a.accessToken === b.accessToken &&
+    a.userId === b.userId &&
+    a.firstName === b.firstName &&
+    a.lastName === b.lastName
+  );
+}
+
+function nextSession(state: SessionState, action: SessionAction): SessionState {
   switch (action.type) {
     case 'RESTORE_SESSION':
     case 'SIGN_IN':
@@ -44,6 +54,12 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
       // The names stay: the signed-out screens may still greet the last user.
       return { ...state, authState: AuthState.SignedOut, accessToken: undefined, userId: '' };
   }
+}
+
+/** A restore that finds the same session keeps the state object, so no session reader redraws. */
+export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
+  const next = nextSession(state, action);
+  return sameSession(state, next) ? state : next;
 }
 
 export function isSignedIn(state: SessionState): boolean {
