@@ -14,7 +14,21 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'app.halvio', supportsTablet: false },
   android: { package: 'app.halvio' },
   web: { bundler: 'metro', output: 'single', name: 'Halvio' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-video', 'expo-notifications', 'expo-web-browser'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-video',
+    'expo-notifications',
+    'expo-web-browser',
+    // The texts of the system's camera and photo-library permission dialogs.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Halvio opens your photos so you can add a picture to a recipe or your profile.',
+        cameraPermission: 'Halvio uses the camera so you can take a picture for a recipe or your profile.',
+      },
+    ],
+  ],
   experiments: { typedRoutes: false },
 };
 
