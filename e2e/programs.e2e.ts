@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { foodReminderTexts, hydrationReminderTexts } from '../goals/reminders/reminderTexts';
 import { expect, test } from './fixtures';
 
 // A program's whole life in the browser against the stand-in: choose goals, set it up with its
@@ -104,8 +105,10 @@ test('choose goals, set up, start, follow and end a program, then find it in the
   await setHidden(page, true);
   await expect.poll(() => scheduledTitles(page)).not.toEqual([]);
   await setHidden(page, false);
+  // Titles of the program's two goals only, drinking reminders among them.
   const titles = await scheduledTitles(page);
-  expect(titles.some((t) => t.includes('💧') || t.includes('💦') || t.includes('hydrate'))).toBe(true);
+  expect(titles.every((t) => foodReminderTexts.includes(t) || hydrationReminderTexts.includes(t))).toBe(true);
+  expect(titles.some((t) => hydrationReminderTexts.includes(t))).toBe(true);
 
   // The history lists the running program as active.
   await page.getByRole('tab', { name: /Reports/ }).click();
@@ -144,15 +147,12 @@ const day = (offset: number) => {
   d.setDate(d.getDate() + offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
+/** The Sunday that began this week. */
+const weekStart = () => day(-new Date().getDay());
 const short = (hvDate: string) => hvDate.slice(5).replace(/^0/, '').replace(/-0?/, '/');
 
-/** Starts a program for the user through the service itself, as another phone of theirs would. */
-async function startProgramThroughTheService(
-  request: APIRequestContext,
-  email: string,
-  startDate: string,
-  days: number,
-) {
+/** The user's ID token from the pool, for calls to the service as another phone of theirs would make. */
+async function tokenOf(request: APIRequestContext, email: string) {
   const auth = await request.post('/cognito/', {
     headers: {
       'Content-Type': 'application/x-amz-json-1.1',
@@ -164,18 +164,17 @@ async function startProgramThroughTheService(
       AuthParameters: { USERNAME: email, PASSWORD },
     }),
   });
-  const token = (await auth.json()).AuthenticationResult.IdToken as string;
+  return (await auth.json()).AuthenticationResult.IdToken as string;
+}
+
+async function callService(request: APIRequestContext, token: string, query: string, variables: object) {
   const res = await request.post('/graphql', {
     headers: { authorization: token, 'Content-Type': 'application/json' },
-    data: {
-      query:
-        'mutation ($startDate: String!, $days: Int!) { startProgram(startDate: $startDate, days: $days, programTypes: [Food, Standing]) { id } }',
-      variables: { startDate, days },
-    },
+    data: { query, variables },
   });
   const body = await res.json();
   expect(body.errors).toBeUndefined();
-  return body.data.startProgram.id as string;
+  return body.data;
 }
 
 test("a finished program's link opens its report, and the history opens it again", async ({
@@ -186,7 +185,17 @@ test("a finished program's link opens its report, and the history opens it again
   // A two-day program that ended yesterday: the app finishes it at start and queues its link.
   const startDate = day(-3);
   const endDate = day(-2);
-  await startProgramThroughTheService(request, email, startDate, 2);
+  const token = await tokenOf(request, email);
+  await callService(
+    request,
+    token,
+    'mutation ($startDate: String!) { startProgram(startDate: $startDate, days: 2, programTypes: [Food, Standing]) { id } }',
+    { startDate },
+  );
+  // Meals of two days: today, and twice on the program's first day.
+  const meal =
+    'mutation ($date: String!) { createFoodTracker(input: { date: $date, mealType: Lunch, recipePortion: OneHand, mealHabitFoodType: HabitFood }) { id } }';
+  for (const date of [day(0), startDate, startDate]) await callService(request, token, meal, { date });
   await signIn(page, email);
 
   await expect(page.getByText('Congratulations on your effort!')).toBeVisible({ timeout: 15_000 });
@@ -200,8 +209,20 @@ test("a finished program's link opens its report, and the history opens it again
     .click();
   await expect(page.getByText('Congratulations on your effort!')).toHaveCount(0);
 
+  // The reports of the week, the month and the whole history count the days with meals.
   await page.getByRole('tab', { name: /Reports/ }).click();
   await expect(page.getByText('Program history')).toBeVisible({ timeout: 15_000 });
+  const cards = page.getByTestId('report-cards');
+  const weekDays = startDate >= weekStart() ? '2 Days Logged' : '1 Day Logged';
+  await expect(cards.getByText(weekDays)).toBeVisible();
+  await page.getByText('This Month', { exact: true }).click();
+  const monthDays = startDate.slice(0, 7) === day(0).slice(0, 7) ? '2 Days Logged' : '1 Day Logged';
+  await expect(page.getByTestId('report-cards').getByText(monthDays)).toBeVisible();
+  await page.getByText('Lifetime', { exact: true }).click();
+  await expect(page.getByTestId('report-cards').getByText('2 Days Logged')).toBeVisible();
+  await expect(page.getByTestId('report-cards').getByText('0 Days Logged')).toHaveCount(3);
+  await page.getByText('Program history').scrollIntoViewIfNeeded();
+  await shot(page, 'history');
   const row = page.getByTestId('program-history-row');
   await expect(row).toHaveCount(1);
   await expect(row.getByText('Food / Standing')).toBeVisible();
