@@ -34,13 +34,15 @@ export function HVVideoExplainerScreen(_props: HVVideoExplainerScreenProps) {
 
   return (
     <HVScreen backgroundColor={HVColors.ElectricTeal}>
-      <VideoView
-        player={player}
-        style={[StyleSheet.absoluteFill, styles.video]}
-        contentFit="cover"
-        nativeControls
-        testID="explainer-video"
-      />
+      <View style={[StyleSheet.absoluteFill, styles.video]}>
+        <VideoView
+          player={player}
+          style={styles.fill}
+          contentFit="cover"
+          nativeControls
+          testID="explainer-video"
+        />
+      </View>
       <View style={styles.controls}>
         <HVIcon
           source={HVIcons.iconClose}
@@ -68,6 +70,7 @@ export function HVVideoExplainerScreen(_props: HVVideoExplainerScreenProps) {
 
 const styles = StyleSheet.create({
   video: { backgroundColor: HVColors.ElectricTeal },
+  fill: { flex: 1, width: '100%', height: '100%' },
   controls: { position: 'absolute', top: PADDING.MEDIUM, right: PADDING.MEDIUM, alignItems: 'center' },
   gap: { height: PADDING.MEDIUM },
 });

@@ -6,7 +6,7 @@ import { HVImages } from '../../ui/images';
 import { HVCard } from '../../ui/layout/HVCard';
 import { HVIcon } from '../../ui/layout/HVIcon';
 import { HVTypography } from '../../ui/HVTypography';
-import { BORDER_RADIUS, HVColors, PADDING, moderateScale } from '../../ui/tokens';
+import { BORDER_RADIUS, HVColors, PADDING, colorWithAlpha, moderateScale } from '../../ui/tokens';
 
 export type HVGoalsPanelProps = {
   title: string;
@@ -41,6 +41,8 @@ export function HVGoalsPanel({
         resizeMode="cover"
         style={[StyleSheet.absoluteFill, styles.rounded]}
       />
+      {/* The titles are white: a veil keeps them readable over a light background picture. */}
+      <View style={[StyleSheet.absoluteFill, styles.rounded, styles.veil]} />
       <Image source={backgroundImage} resizeMode="cover" style={[styles.strip, styles.rounded]} />
       <View style={styles.body}>
         <View style={styles.header}>
@@ -77,6 +79,7 @@ export function HVGoalsPanel({
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', marginVertical: PADDING.XSMALL },
   rounded: { borderRadius: moderateScale(BORDER_RADIUS) },
+  veil: { backgroundColor: colorWithAlpha(HVColors.GrapePurple, 0.82) },
   strip: { position: 'absolute', left: 0, top: 0, bottom: 0, width: STRIP },
   body: { flex: 1, marginLeft: STRIP, paddingHorizontal: PADDING.SMALL, paddingVertical: PADDING.XSMALL },
   header: { flexDirection: 'row', alignItems: 'center' },

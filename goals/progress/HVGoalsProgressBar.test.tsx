@@ -55,16 +55,16 @@ describe('HVGoalsProgressBar', () => {
     expect(screen.queryByText('3')).toBeNull();
   });
 
-  it('shows a forced track colour over an empty bar', () => {
+  it('shows a forced track colour over an empty bar, its label dark enough to read', () => {
     render(
       <HVGoalsProgressBar
-        goalValue={{ __typename: 'GoalMinValue', value: 0, target: 2, status: 'InProgress' }}
+        goalValue={{ __typename: 'GoalMinValue', value: 0, target: 2, status: 'Success' }}
         forceProgressColor={HVColors.CrudeGreen}
         color={HVColors.White}
       />,
     );
     expect(fillOf()).toMatchObject({ width: '0%' });
     expect(trackOf()).toMatchObject({ backgroundColor: HVColors.CrudeGreen });
-    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('0')).toHaveStyle({ color: HVColors.GrapeBlack });
   });
 });

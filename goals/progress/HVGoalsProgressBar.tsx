@@ -25,6 +25,7 @@ export function HVGoalsProgressBar({
   testID,
 }: HVGoalsProgressBarProps) {
   const label = goalLabel(goalValue);
+  const fill = goalFill(goalValue);
   return (
     <View style={styles.column} testID={testID}>
       <HVTypography type="detailing" color={color}>
@@ -32,10 +33,11 @@ export function HVGoalsProgressBar({
       </HVTypography>
       <View style={styles.bar}>
         <HVProgressBar
-          progress={goalFill(goalValue)}
+          progress={fill}
           progressColor={getStatusColor(goalValue?.status)}
           label={label}
-          labelColor={getStatusLabelColor(goalValue?.status)}
+          // The status colours are made to read on the fill; an empty bar keeps the kit's dark label.
+          labelColor={fill > 0 ? getStatusLabelColor(goalValue?.status) : undefined}
           backgroundColor={forceProgressColor}
         />
       </View>

@@ -5,8 +5,6 @@ import { HVTypography } from '../../ui/HVTypography';
 import { BORDER_RADIUS, HVColors, PADDING, colorWithAlpha, moderateScale } from '../../ui/tokens';
 import type { AlertButton, ShowAlert } from './types';
 
-export type { AlertButton, ShowAlert } from './types';
-
 // Browsers have no system alert to match the phones', so the alert is an in-app dialog drawn in a
 // root of its own above the app; alerts raised while one is shown wait their turn.
 type Pending = { title: string; message?: string; buttons: AlertButton[] };
@@ -17,7 +15,7 @@ const HOST_KEY = 'HVAlertHost';
 let host: HTMLDivElement | null = null;
 
 function publish() {
-  if (host) host.style.display = queue.length ? 'block' : 'none';
+  if (host) host.style.display = queue.length ? 'flex' : 'none';
   listener?.(queue[0]);
 }
 
@@ -25,7 +23,13 @@ function ensureRoot() {
   if (host) return;
   host = document.createElement('div');
   host.setAttribute('data-alert-host', '');
-  Object.assign(host.style, { position: 'fixed', inset: '0', zIndex: '100000', display: 'none' });
+  Object.assign(host.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '100000',
+    display: 'none',
+    flexDirection: 'column',
+  });
   document.body.appendChild(host);
   AppRegistry.registerComponent(HOST_KEY, () => AlertHost);
   AppRegistry.runApplication(HOST_KEY, { rootTag: host });

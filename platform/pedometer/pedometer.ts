@@ -2,8 +2,6 @@ import { Pedometer as ExpoPedometer } from 'expo-sensors';
 
 import type { Pedometer } from './types';
 
-export type { Pedometer } from './types';
-
 /** The phone's motion coprocessor through expo-sensors. */
 export const pedometer: Pedometer = {
   isAvailableAsync: () => ExpoPedometer.isAvailableAsync(),

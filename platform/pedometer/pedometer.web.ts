@@ -1,7 +1,5 @@
 import type { Pedometer } from './types';
 
-export type { Pedometer } from './types';
-
 /** Browsers count no steps: the import sees no pedometer and does nothing. */
 export const pedometer: Pedometer = {
   isAvailableAsync: async () => false,

@@ -1,0 +1,154 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The goals day in the browser against the stand-in: log drinks and exercise for today, see Home
+// show the service's values, then pick yesterday and see yesterday's.
+
+const PASSWORD = 'correct horse battery';
+let people = 0;
+
+async function createAccount(request: APIRequestContext) {
+  const email = `goals+${Date.now()}${++people}@example.com`;
+  const res = await request.post('/cognito/', {
+    headers: {
+      'Content-Type': 'application/x-amz-json-1.1',
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp',
+    },
+    data: JSON.stringify({
+      ClientId: 'halviolocalclient',
+      Username: email,
+      Password: PASSWORD,
+      UserAttributes: [
+        { Name: 'email', Value: email },
+        { Name: 'given_name', Value: 'Ann' },
+        { Name: 'family_name', Value: 'Tester' },
+      ],
+    }),
+  });
+  expect(res.status()).toBe(200);
+  return email;
+}
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByText('I already have an account').click();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByText('Ready to go', { exact: true }).click();
+}
+
+/** Runs one GraphQL operation as the signed-in user of the page. */
+async function graphql(page: Page, request: APIRequestContext, query: string, variables: object) {
+  const token = await page.evaluate(() => window.localStorage.getItem('AUTH_TOKEN'));
+  const res = await request.post('/graphql', {
+    headers: { authorization: token ?? '' },
+    data: { query, variables },
+  });
+  const body = await res.json();
+  expect(body.errors).toBeUndefined();
+  return body.data;
+}
+
+const GOALS = `query ($date: String!) { getGoalsProgressByDate(date: $date, today: $date) {
+  exercise { details { duration { value } } }
+  hydration { details { nonCaloric { value } caloric { value } } }
+  standing { details { duration { value } } } } }`;
+
+/** The label drawn on one of Home's bars. */
+const barLabel = (page: Page, testId: string) => page.getByTestId(testId).getByText(/^\d+(\.\d+)?%?$/);
+
+test('log water and exercise for today, see Home follow the service, then look at yesterday', async ({
+  page,
+  request,
+}) => {
+  const email = await createAccount(request);
+  await signIn(page, email);
+
+  // A new user first sees the Home explainer above Home.
+  await expect(page.getByTestId('explainer-close')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: test.info().outputPath('goals-explainer.png') });
+  await page.getByTestId('explainer-close').click();
+  await expect(page.getByText("Ann's Halvio")).toBeVisible();
+  await expect(page.getByText('Today', { exact: true }).first()).toBeVisible();
+  const { today, yesterday } = await page.evaluate(() => {
+    const day = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const now = new Date();
+    return {
+      today: day(now),
+      yesterday: day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)),
+    };
+  });
+  await expect(barLabel(page, 'goal-water')).toHaveText('0');
+  await page.screenshot({ path: test.info().outputPath('goals-home.png') });
+
+  // Yesterday already holds drinks and standing, logged elsewhere.
+  await graphql(
+    page,
+    request,
+    'mutation ($input: CreateHydrationTrackerInput!) { createHydrationTracker(input: $input) { id } }',
+    {
+      input: { date: yesterday, nonCaloricDrinks: 6, caloricDrinks: 3 },
+    },
+  );
+  await graphql(
+    page,
+    request,
+    'mutation ($input: CreateStandingTrackerInput!) { createStandingTracker(input: $input) { id } }',
+    {
+      input: { date: yesterday, durationInMinutes: 45 },
+    },
+  );
+
+  // Two glasses of water.
+  await page.getByLabel('Track Hydration').click();
+  await expect(page.getByText('Aim for 8-10 8oz. glasses of water each day.')).toBeVisible();
+  await page.getByLabel('Increase').first().click();
+  await page.getByLabel('Increase').first().click();
+  await expect(barLabel(page, 'preview-water')).toHaveText('2');
+  await page.screenshot({ path: test.info().outputPath('goals-hydration.png') });
+  await page.getByText('Log Drinks', { exact: true }).click();
+  await expect(barLabel(page, 'goal-water')).toHaveText('2');
+
+  // Twenty-five minutes of walking.
+  await page.getByLabel('Track Exercise').click();
+  await expect(page.getByText('Please select an activity type')).toBeVisible();
+  await page.getByText('Log ', { exact: true }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Please select an activity first' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('goals-exercise-alert.png') });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('activity-ck0axmex60g2w0134f3ij772d').click();
+  await page.getByTestId('minutes-picker').selectOption({ label: '25 min' });
+  await page.screenshot({ path: test.info().outputPath('goals-exercise.png') });
+  await page.getByText('Log Walking', { exact: true }).click();
+  await expect(barLabel(page, 'goal-exercise')).toHaveText('25');
+  await expect(page.getByTestId('exercise-picture')).toHaveCount(1);
+
+  // Home shows what the service computed for today.
+  const served = (await graphql(page, request, GOALS, { date: today })).getGoalsProgressByDate;
+  expect(served.hydration.details.nonCaloric.value).toBe(2);
+  expect(served.exercise.details.duration.value).toBe(25);
+  await expect(barLabel(page, 'goal-caloric')).toHaveText(String(served.hydration.details.caloric.value));
+  await expect(barLabel(page, 'goal-standing')).toHaveText(String(served.standing.details.duration.value));
+  await page.screenshot({ path: test.info().outputPath('goals-home-logged.png') });
+
+  // Yesterday, picked from the header's calendar.
+  await page.getByTestId('home-header-title').click();
+  await expect(page.getByTestId('date-input')).toHaveAttribute('max', today);
+  await page.screenshot({ path: test.info().outputPath('goals-date-picker.png') });
+  await page.getByTestId('date-input').fill(yesterday);
+  await expect(page.getByText('Yesterday', { exact: true }).first()).toBeVisible();
+  const before = (await graphql(page, request, GOALS, { date: yesterday })).getGoalsProgressByDate;
+  await expect(barLabel(page, 'goal-water')).toHaveText(String(before.hydration.details.nonCaloric.value));
+  await expect(barLabel(page, 'goal-caloric')).toHaveText('3');
+  await expect(barLabel(page, 'goal-standing')).toHaveText('45');
+  await expect(barLabel(page, 'goal-exercise')).toHaveText('0');
+  await page.screenshot({ path: test.info().outputPath('goals-home-yesterday.png') });
+
+  // The standing tracker logs to yesterday too, and lists yesterday's entry.
+  await page.getByLabel('Track Standing').click();
+  await expect(page.getByText('Previously logged standing sessions')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('goals-standing.png') });
+  await page.getByText('Log standing', { exact: true }).click();
+  await expect(barLabel(page, 'goal-standing')).toHaveText('55');
+});
