@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ProgramType } from '../../api/core';
 import { useHVAnalytics } from '../../app/analytics/HVAnalyticsContext';
 import { HVScreens } from '../../app/navigation/HVScreens';
 import { useHVNavigation } from '../../app/navigation/useHVNavigation';
@@ -43,7 +44,7 @@ export function HVHomeScreen(_props: HVHomeScreenProps) {
             backgroundImage={HVImages.tabsFood}
             onLog={open('TrackFood', HVScreens.TrackFood)}
             onPress={open('Food', HVScreens.Food)}
-            isProgramActive={types.includes('Food' as never)}
+            isProgramActive={types.includes(ProgramType.Food)}
             testID="card-food"
           >
             <HVGoalsFoodPanel food={goals?.food} />
@@ -55,7 +56,7 @@ export function HVHomeScreen(_props: HVHomeScreenProps) {
             backgroundImage={HVImages.tabsExercise}
             onLog={open('TrackExercise', HVScreens.TrackExercise)}
             onPress={open('Exercise', HVScreens.Exercise)}
-            isProgramActive={types.includes('Exercise' as never)}
+            isProgramActive={types.includes(ProgramType.Exercise)}
             testID="card-exercise"
           >
             <HVGoalsExercisePanel exercise={goals?.exercise} />
@@ -67,7 +68,7 @@ export function HVHomeScreen(_props: HVHomeScreenProps) {
             backgroundImage={HVImages.tabsHydration}
             onLog={open('TrackHydration', HVScreens.TrackHydration)}
             onPress={open('Hydration', HVScreens.TrackHydration)}
-            isProgramActive={types.includes('Hydration' as never)}
+            isProgramActive={types.includes(ProgramType.Hydration)}
             testID="card-hydration"
           >
             <HVGoalsHydrationPanel hydration={goals?.hydration} />
@@ -79,7 +80,7 @@ export function HVHomeScreen(_props: HVHomeScreenProps) {
             backgroundImage={HVImages.tabsStanding}
             onLog={open('TrackStanding', HVScreens.TrackStanding)}
             onPress={open('Standing', HVScreens.TrackStanding)}
-            isProgramActive={types.includes('Standing' as never)}
+            isProgramActive={types.includes(ProgramType.Standing)}
             testID="card-standing"
           >
             <HVGoalsStandingPanel standing={goals?.standing} />
