@@ -14,6 +14,7 @@ export type HVFoodTrackerToggleButtonProps = {
   /** The day's record of this meal type, when it is logged. */
   foodTracker?: FoodRecordLike;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /** A meal type's toggle: its portion icon and food type once logged, pink while chosen. */
@@ -23,6 +24,7 @@ export function HVFoodTrackerToggleButton({
   label,
   foodTracker,
   style,
+  testID,
 }: HVFoodTrackerToggleButtonProps) {
   const portionIcon = getRecipePortionIcon(foodTracker?.recipePortion) as HVIconName | undefined;
   const icon = portionIcon ? HVIcons[portionIcon] : HVIcons.iconCheckmarkActive;
@@ -33,7 +35,7 @@ export function HVFoodTrackerToggleButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: checked }}
-      testID={`meal-type-${label}`}
+      testID={testID}
       style={[styles.button, checked ? styles.checked : styles.unchecked, style]}
     >
       <HVSpacer />

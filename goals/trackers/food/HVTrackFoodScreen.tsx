@@ -142,6 +142,7 @@ export function HVTrackFoodScreen(_props: HVTrackFoodScreenProps) {
                   label={getMealName(mealType) ?? mealType}
                   foodTracker={record}
                   checked={choice.mealType === mealType}
+                  testID={`meal-type-${mealType}`}
                   onPress={() => setChoice((c) => chooseMealType(c, mealType, record, lists))}
                 />
               );
