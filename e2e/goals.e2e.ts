@@ -152,3 +152,39 @@ test('log water and exercise for today, see Home follow the service, then look a
   await page.getByText('Log standing', { exact: true }).click();
   await expect(barLabel(page, 'goal-standing')).toHaveText('55');
 });
+
+test('change and remove a logged exercise, and Home follows each save', async ({ page, request }) => {
+  const email = await createAccount(request);
+  await signIn(page, email);
+  await page.getByTestId('explainer-close').click({ timeout: 20_000 });
+
+  await page.getByLabel('Track Exercise').click();
+  await page.getByTestId('activity-ck0axm7k50g0j01990yp5i0pn').click();
+  await page.getByTestId('minutes-picker').selectOption({ label: '30 min' });
+  await page.getByText('Log Running', { exact: true }).click();
+  await expect(barLabel(page, 'goal-exercise')).toHaveText('30');
+
+  // Picked again: the tracker takes its activity and minutes; the update keeps the tracker open.
+  await page.getByLabel('Track Exercise').click();
+  const logged = page.getByTestId(/^logged-(?!new)/);
+  await logged.click();
+  await expect(page.getByText('Update activity type')).toBeVisible();
+  await expect(page.getByTestId('minutes-picker')).toHaveValue('29'); // the 30th entry of the list
+  await page.getByTestId('minutes-picker').selectOption({ label: '40 min' });
+  await page.getByText('Update', { exact: true }).click();
+  await expect(page.getByText('Update activity type')).toBeVisible();
+  await expect(page.getByText('Please wait...')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('goals-exercise-editing.png') });
+  await page.getByLabel('Close', { exact: true }).click();
+  await expect(barLabel(page, 'goal-exercise')).toHaveText('40');
+
+  // The bin removes it and ends editing; the tracker stays open until closed.
+  await page.getByLabel('Track Exercise').click();
+  await logged.click();
+  await page.getByLabel('Delete entry').click();
+  await expect(page.getByText('Previously logged exercises')).toHaveCount(0);
+  await expect(page.getByText('Log Running', { exact: true })).toBeVisible();
+  await page.getByLabel('Close', { exact: true }).click();
+  await expect(barLabel(page, 'goal-exercise')).toHaveText('0');
+  await expect(page.getByTestId('exercise-picture')).toHaveCount(0);
+});
