@@ -18,13 +18,25 @@ const Tab = createBottomTabNavigator();
 
 export type HVBottomTabsProps = object;
 
-function tabOptions({ route }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions {
+type TabNavigation = { getState: () => { routes: { key: string; name: string; state?: object }[] } };
+
+function tabOptions({
+  route,
+  navigation,
+}: {
+  route: RouteProp<ParamListBase>;
+  navigation: TabNavigation;
+}): BottomTabNavigationOptions {
+  // The route handed to options carries no nested state; the navigator's own state does.
+  const withState = navigation.getState().routes.find((r) => r.key === route.key) ?? route;
   return {
     headerShown: false,
     tabBarActiveTintColor: HVColors.ElectricTeal,
     tabBarInactiveTintColor: HVColors.Gray,
     tabBarLabelPosition: 'below-icon',
-    tabBarStyle: isTabBarVisible(route) ? { borderTopColor: HVColors.Transparent } : { display: 'none' },
+    tabBarStyle: isTabBarVisible(withState as Parameters<typeof isTabBarVisible>[0])
+      ? { borderTopColor: HVColors.Transparent }
+      : { display: 'none' },
   };
 }
 

@@ -61,7 +61,8 @@ function setup(initial: AuthState) {
 
 describe('HVNavigation', () => {
   beforeEach(() => {
-    for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+    for (const level of ['log', 'warn', 'error'] as const)
+      jest.spyOn(console, level).mockImplementation(() => undefined);
     jest.mocked(SplashScreen.hideAsync).mockClear();
   });
   afterEach(() => jest.restoreAllMocks());

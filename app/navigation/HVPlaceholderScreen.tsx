@@ -4,10 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { HVTypography } from '../../ui/HVTypography';
 import { HVColors, PADDING } from '../../ui/tokens';
 
-export type HVPlaceholderScreenProps = object;
+export type HVPlaceholderScreenProps = {
+  /** Tab roots have no screen to go back to, only other tabs. */
+  showBack?: boolean;
+};
 
 /** Stands in for a screen that is not built yet: names the route and offers the way back. */
-export function HVPlaceholderScreen(_props: HVPlaceholderScreenProps) {
+export function HVPlaceholderScreen({ showBack = true }: HVPlaceholderScreenProps) {
   const route = useRoute();
   const navigation = useNavigation();
   return (
@@ -18,7 +21,17 @@ export function HVPlaceholderScreen(_props: HVPlaceholderScreenProps) {
       <HVTypography type="default" color={HVColors.Gray} style={styles.line}>
         This screen is on its way.
       </HVTypography>
-      {navigation.canGoBack() ? (
+      {route.params ? (
+        <HVTypography
+          type="subDetailing"
+          color={HVColors.Gray}
+          style={styles.line}
+          testID="placeholder-params"
+        >
+          {JSON.stringify(route.params)}
+        </HVTypography>
+      ) : null}
+      {showBack && navigation.canGoBack() ? (
         <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.back}>
           <HVTypography type="defaultStrong" color={HVColors.ElectricTeal}>
             Go back

@@ -66,7 +66,8 @@ const cases: [string, unknown][] = [
       routes: [
         {
           name: 'ApplicationFlow',
-          state: { routes: [{ name: 'ProgramFinished', params: { programId: 'p1' } }] },
+          // above the drawer, so that closing it shows the tabs even when the link started the app
+          state: onStack('Drawer', 'ProgramFinished', { programId: 'p1' }),
         },
       ],
     },

@@ -26,6 +26,8 @@ const link = (screen: HVScreens) => HVLinks[screen] as string;
 export function buildLinkingConfig(withKitPage: boolean): LinkingOptions<ParamListBase> {
   const screens: Record<string, object | string> = {
     [HVFlows.ApplicationFlow]: {
+      // A finished program opened at start lies above the drawer too, so its close icon leads somewhere.
+      initialRouteName: HVScreens.Drawer,
       screens: {
         [HVScreens.Drawer]: {
           screens: {

@@ -18,6 +18,11 @@ describe('isTabBarVisible', () => {
       { name: 'Exercise', state: { routes: [{ name: 'Exercise' }, { name: 'ClassPlayer' }] } },
       false,
     ],
+    [
+      'Exercise opened into a class before its stack exists',
+      { name: 'Exercise', params: { screen: 'ClassPlayer' } },
+      false,
+    ],
     ['Programs on its root', { name: 'Programs', state: stack('Programs') }, true],
     ['Programs in the set-up', { name: 'Programs', state: stack('Programs', 'ProgramSetup') }, false],
     ['Food before its state exists', { name: 'Food' }, true],

@@ -2,7 +2,7 @@ import { FOOD_ROOT, HVScreens } from './HVScreens';
 
 type RouteLike = { name: string; state?: StateLike };
 type StateLike = { index?: number; routes: RouteLike[] };
-type TabRouteLike = { name: string; state?: StateLike };
+type TabRouteLike = { name: string; state?: StateLike; params?: object };
 
 const focused = (state: StateLike | undefined): RouteLike | undefined =>
   state ? state.routes[state.index ?? state.routes.length - 1] : undefined;
@@ -12,8 +12,9 @@ export function isTabBarVisible(tab: TabRouteLike): boolean {
   switch (tab.name) {
     case HVScreens.Exercise:
     case HVScreens.Programs: {
-      const route = focused(tab.state);
-      return route === undefined || route.name === tab.name;
+      // Before its stack exists, a navigation into the tab names its screen in the params.
+      const name = focused(tab.state)?.name ?? (tab.params as { screen?: unknown } | undefined)?.screen;
+      return name === undefined || name === tab.name;
     }
     case HVScreens.Food: {
       const root = tab.state?.routes.find((r) => r.name === FOOD_ROOT);

@@ -8,5 +8,5 @@ export type HVPlaceholderTabRootProps = { explainer?: VideoExplainers };
 /** A tab root until the real one lands: it already follows queued links and first-time explainers. */
 export function HVPlaceholderTabRoot({ explainer }: HVPlaceholderTabRootProps) {
   useHandleRedirects(explainer);
-  return <HVPlaceholderScreen />;
+  return <HVPlaceholderScreen showBack={false} />;
 }

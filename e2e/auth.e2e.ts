@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// A newcomer's road: questionnaire, sign-up, the tabs and the drawer, sign-out, sign-in again.
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+// The stack keeps covered screens in the page, hidden: look only at what shows.
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+
+/** Closes the explainer video and the food onboarding that a first visit opens, if they show. */
+async function closeFirstTimeScreens(page: Page) {
+  for (let i = 0; i < 2; i++) {
+    const explainer = page.getByTestId('explainer-close');
+    const onboarding = page.getByTestId('placeholder-FoodOnboarding');
+    await page.waitForTimeout(300);
+    if (await explainer.isVisible()) await explainer.click();
+    else if (await onboarding.isVisible()) await onboarding.getByText('Go back').click();
+    else return;
+  }
+}
+
+async function openTab(page: Page, label: string) {
+  await page.getByRole('tab', { name: label }).click();
+  await closeFirstTimeScreens(page);
+}
+
+test('sign up through the questionnaire, walk the tabs and the drawer, sign out and in again', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const email = `New.User${Date.now()}@Example.com`;
+  const password = 'Correct-horse-7';
+
+  await page.goto('/');
+  await page.getByText('Get started now!').click();
+  await expect(page.getByText('HELP ME GET TO KNOW YOU')).toBeVisible();
+  await page.getByText('PLATEAUED').click();
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByText('STRENGTH & BALANCE... Yoga').click();
+  await page.getByText('HEART-PUMPING... Cardio').click();
+  await page.getByText('Continue', { exact: true }).last().click();
+  await page.getByText('I want a total shape-up that drops pounds and adds muscle to keep them off.').click();
+  await page.getByText('Continue', { exact: true }).last().click();
+  await page.getByText('Abs/Lower Back').click();
+  await page.getByText('Continue', { exact: true }).last().click();
+
+  await expect(page.getByText('Complete your first goal!')).toBeVisible();
+  await page.getByText('Continue with email').click();
+  await expect(page.getByText('Please provide your lastName')).toBeVisible();
+  await field(page, 'First Name').fill('Nova');
+  await field(page, 'Last Name').fill('Reyes');
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await field(page, 'Confirm Password').fill(password);
+  await page.getByText('Continue with email').click();
+  await page.getByText('Accept and Continue', { exact: true }).click();
+
+  // Signed in: the application flow, first with Home's explainer.
+  await expect(page.getByTestId('explainer-close')).toBeVisible({ timeout: 15_000 });
+  await closeFirstTimeScreens(page);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await shot(page, 'home');
+
+  for (const tab of ['Exercise', 'Programs', 'Food', 'Reports', 'Home']) {
+    await openTab(page, tab);
+    await expect(page).toHaveURL(new RegExp(`/${tab === 'Food' ? 'Food' : tab}`));
+    await shot(page, tab.toLowerCase());
+  }
+
+  await page.getByLabel('Menu').first().click();
+  await expect(page.getByText('Logout')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'drawer');
+  await page.getByText('About Us').click();
+  await expect(page.getByText('ABOUT US', { exact: true })).toBeVisible();
+  await page.getByLabel('Close').last().click();
+
+  await page.getByLabel('Menu').first().click();
+  await page.getByText('Logout').click();
+  await expect(page.getByText('Get started now!')).toBeVisible();
+
+  await page.getByText('I already have an account').click();
+  await field(page, 'Email').fill(email.toUpperCase());
+  await field(page, 'Password').fill(password);
+  await page.getByText('Ready to go', { exact: true }).click();
+  // The explainers were seen: Home shows at once.
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('explainer-close')).toHaveCount(0);
+  await shot(page, 'signed-in-again');
+});
+
+test('a wrong password is shown by the error panel and keeps the form', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('I already have an account').click();
+  await field(page, 'Email').fill('nobody@example.com');
+  await field(page, 'Password').fill('wrong');
+  await page.getByText('Ready to go', { exact: true }).click();
+  await expect(page.getByText('Ooops! Something went wrong')).toBeVisible();
+  await expect(field(page, 'Email')).toHaveValue('nobody@example.com');
+});
+
+test('the forgotten-password screens reset the password with the mailed code', async ({ page, standIn }) => {
+  const email = `reset${Date.now()}@example.com`;
+  // An account made by the pool's own API, then the reset as a user does it.
+  const pool = `${standIn.url}/cognito/`;
+  const call = (target: string, body: object) =>
+    fetch(pool, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-amz-json-1.1',
+        'X-Amz-Target': `AWSCognitoIdentityProviderService.${target}`,
+      },
+      body: JSON.stringify(body),
+    });
+  const signUp = await call('SignUp', {
+    ClientId: 'halviolocalclient',
+    Username: email,
+    Password: 'Old-password-1',
+    UserAttributes: [{ Name: 'email', Value: email }],
+  });
+  expect(signUp.ok).toBe(true);
+
+  await page.goto('/');
+  await page.getByText('I already have an account').click();
+  await page.getByText('Forgot password?').click();
+  await field(page, 'Email').fill(email.toUpperCase());
+  await page.getByText('Request Verification Code').click();
+  await expect(page.getByText('Verification code sent')).toBeVisible();
+  await shot(page, 'reset');
+  await field(page, 'Verification Code').fill('000000');
+  await field(page, 'Password').fill('New-password-2');
+  await field(page, 'Confirm Password').fill('New-password-2');
+  await page.getByText('Save New Password').click();
+  // A wrong code: the pool's message above the fields, which keep their values.
+  await expect(page.getByText('Invalid verification code provided, please try again.')).toBeVisible();
+  await expect(field(page, 'Verification Code')).toHaveValue('000000');
+
+  // The stand-in's mailbox is its log.
+  const code = /password reset code is (\d{6})/.exec(standIn.log())?.[1];
+  expect(code).toBeDefined();
+  await field(page, 'Verification Code').fill(code!);
+  await page.getByText('Save New Password').click();
+  // Back on the sign-in screen, where the new password works.
+  await expect(page.getByText('Ready to go!')).toBeVisible();
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill('New-password-2');
+  await page.getByText('Ready to go', { exact: true }).click();
+  // Signed in for the first time on this device: Home opens its explainer.
+  await expect(page.getByTestId('explainer-close')).toBeVisible({ timeout: 15_000 });
+});

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Link paths, opened as addresses of the web app, land on their screens with their parameters.
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Closes the explainer video and the food onboarding that a tab root's first visit opens. */
+async function closeFirstTimeScreens(page: Page) {
+  for (let i = 0; i < 2; i++) {
+    await page.waitForTimeout(300);
+    const explainer = page.getByTestId('explainer-close');
+    const onboarding = visible(page, 'placeholder-FoodOnboarding');
+    if (await explainer.isVisible()) await explainer.click();
+    else if (await onboarding.isVisible()) await onboarding.getByText('Go back').click();
+    else return;
+  }
+}
+
+async function signInAsDemo(page: Page) {
+  await page.goto('/');
+  await page.getByText('I already have an account').click();
+  await page.getByPlaceholder('Email', { exact: true }).filter({ visible: true }).fill('demo@halvio.example');
+  await page.getByPlaceholder('Password', { exact: true }).filter({ visible: true }).fill('halvio-demo-1');
+  await page.getByText('Ready to go', { exact: true }).click();
+  // A first sign-in on this browser opens Home's explainer.
+  await page.getByTestId('explainer-close').click({ timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+test.describe('link paths', () => {
+  test.beforeEach(async ({ page }) => signInAsDemo(page));
+
+  const screens: [string, string, object | null, string][] = [
+    ['/classes/c9', 'placeholder-ClassPlayer', { classId: 'c9' }, 'Exercise'],
+    ['/workouts/w7', 'placeholder-CustomWorkoutWorkout', { customWorkoutId: 'w7' }, 'Exercise'],
+    ['/tovra/r1/w1', 'placeholder-CustomWorkoutFriendsLobby', { roomId: 'r1', workoutId: 'w1' }, 'Exercise'],
+    ['/recipes/r5', 'placeholder-Recipe', { recipeId: 'r5' }, 'Food'],
+  ];
+  for (const [path, testId, params, root] of screens) {
+    test(`${path} opens its screen above the tab's root`, async ({ page }) => {
+      await page.goto(path);
+      await expect(visible(page, testId)).toBeVisible({ timeout: 15_000 });
+      await expect(visible(page, 'placeholder-params')).toHaveText(JSON.stringify(params));
+      // the tab bar hides above a tab's root; going back shows the root under it
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeHidden();
+      await page.getByLabel('Back').filter({ visible: true }).click();
+      await closeFirstTimeScreens(page);
+      await expect(visible(page, `placeholder-${root}`)).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`/${root.toLowerCase()}(/|$)`));
+    });
+  }
+
+  test('/exercise and /food open their tabs and the address follows the screen', async ({ page }) => {
+    await page.goto('/exercise');
+    await expect(visible(page, 'placeholder-Exercise')).toBeVisible({ timeout: 15_000 });
+    await page.goto('/food');
+    // the Food tab's first visit opens its explainer, then the food onboarding
+    await expect(page.getByTestId('explainer-close')).toBeVisible({ timeout: 15_000 });
+    await closeFirstTimeScreens(page);
+    await expect(visible(page, 'placeholder-Food')).toBeVisible();
+    await expect(page).toHaveURL(/\/food(\/|$)/);
+  });
+
+  test('/programFinished/:programId opens the finished program above the tabs', async ({ page }) => {
+    await page.goto('/programFinished/p1');
+    await expect(page.getByText('Congratulations on your effort!')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/programFinished\/p1$/);
+    await page.getByLabel('Close').filter({ visible: true }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+
+  test('an unknown path falls back to the application', async ({ page }) => {
+    await page.goto('/no/such/screen');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test('the kit page opens at /kit in the test build, signed out too', async ({ page }) => {
+  await page.goto('/kit');
+  await expect(page).toHaveURL(/\/kit$/);
+  await expect(page.getByText('Get started now!')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('kit.png') });
+});
