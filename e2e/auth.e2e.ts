@@ -150,3 +150,42 @@ test('the forgotten-password screens reset the password with the mailed code', a
   // Signed in for the first time on this device: Home opens its explainer.
   await expect(page.getByTestId('explainer-close')).toBeVisible({ timeout: 15_000 });
 });
+
+test('a failure while drawing shows the crash screen, whose mail report keeps the whole error', async ({
+  page,
+}) => {
+  // The sign-in screen of this build is made to fail while it draws.
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      'children:"Ready to go!"',
+      'children:(()=>{throw new TypeError("cannot read x & #1?")})()',
+    );
+    await route.fulfill({ response, body });
+  });
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await page.goto('/');
+  await page.getByText('I already have an account').click();
+  await expect(page.getByText('Ooops, something went wrong')).toBeVisible();
+  await expect(page.getByText('TypeError: cannot read x & #1?')).toBeVisible();
+  await shot(page, 'crash');
+
+  await page.getByText('Send email report').click();
+  const [mail] = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  const url = new URL(mail);
+  expect(url.protocol).toBe('mailto:');
+  const body = decodeURIComponent(/[?&]body=([^&]*)/.exec(url.search)![1]);
+  expect(body).toMatch(/^TypeError: cannot read x & #1\?version.+info.+/);
+  expect(decodeURIComponent(/[?&]subject=([^&]*)/.exec(url.search)![1])).toBe('Crash');
+
+  // Reload starts the app again, which draws the welcome screen as before.
+  await page.getByText('Reload app').click();
+  await expect(page.getByText('Get started now!')).toBeVisible();
+});
