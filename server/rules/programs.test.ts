@@ -4,6 +4,7 @@ import {
   overlappingRunningProgram,
   planProgramExercises,
   programCovering,
+  programForDay,
   programEndDate,
   programProgress,
   programsToFinish,
@@ -54,6 +55,19 @@ describe('program days', () => {
     ['2024-03-16', undefined],
   ])('the program covering %s is %s, never a cancelled one', (date, id) => {
     expect(programCovering(programs, date)?.id).toBe(id);
+  });
+
+  it.each([
+    ['2024-03-10', 'running'], // covered
+    ['2024-03-16', 'later'], // none covers it: the next running program that starts after it
+    ['2024-03-25', undefined], // after every program
+  ])('the program shown for %s is %s', (date, id) => {
+    const withLater = [
+      ...programs,
+      program('later', '2024-03-20', '2024-03-24', 'InProgress'),
+      program('later-cancelled', '2024-03-17', '2024-03-19', 'Cancelled'),
+    ];
+    expect(programForDay(withLater, date)?.id).toBe(id);
   });
 
   it('finishes only running programs whose last day is before the given day', () => {

@@ -61,6 +61,19 @@ export function programCovering<P extends ProgramLike>(programs: P[], date: HvDa
   return covering.find((p) => p.status === 'InProgress') ?? covering[0];
 }
 
+/**
+ * The program shown for `date`: the one covering it, else the running program that starts after it
+ * (a program set up to begin on a later day is shown, and reminded of, before it starts).
+ */
+export function programForDay<P extends ProgramLike>(programs: P[], date: HvDate): P | undefined {
+  return (
+    programCovering(programs, date) ??
+    programs
+      .filter((p) => p.status === 'InProgress' && p.startDate > date)
+      .sort((a, b) => (a.startDate < b.startDate ? -1 : a.startDate > b.startDate ? 1 : 0))[0]
+  );
+}
+
 /** Running programs whose last day lies before `date`: these are finished on that day. */
 export function programsToFinish<P extends ProgramLike>(programs: P[], date: HvDate): P[] {
   return programs.filter((p) => p.status === 'InProgress' && p.endDate < date);

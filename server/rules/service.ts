@@ -11,6 +11,7 @@ import {
   overlappingRunningProgram,
   planProgramExercises,
   programCovering,
+  programForDay,
   programEndDate,
   programProgress,
   programsToFinish,
@@ -223,7 +224,7 @@ export function getProgramDetailsByDate(
   serverToday: HvDate = localToday(),
 ) {
   const date = checkDate(args.date, 'date');
-  const program = programCovering(programsOf(data, userId), date);
+  const program = programForDay(programsOf(data, userId), date);
   if (!program) return { program: null, programExercises: [], programProgress: null };
   return {
     program,
