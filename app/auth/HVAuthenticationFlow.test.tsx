@@ -48,7 +48,7 @@ function setup() {
       </HVAnalyticsProvider>
     </MockedProvider>,
   );
-  const stack = () => nav.current!.getRootState().routes.map((r) => r.name);
+  const stack = () => nav.current!.getRootState()?.routes.map((r) => r.name);
   return { auth, stack, nav };
 }
 
