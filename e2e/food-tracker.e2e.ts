@@ -1,53 +1,19 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { createAccount, signIn } from './accounts';
 import { expect, test } from './fixtures';
 
 // Logging meals in the browser against the stand-in: the user's go-to meals, made by the service
 // for a new user, offered per meal type; a meal logged, changed and removed, and Home following.
 
-const PASSWORD = 'correct horse battery';
-let people = 0;
-
-async function createAccount(request: APIRequestContext) {
-  const email = `meals.${Date.now()}${++people}@example.com`;
-  const res = await request.post('/cognito/', {
-    headers: {
-      'Content-Type': 'application/x-amz-json-1.1',
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp',
-    },
-    data: JSON.stringify({
-      ClientId: 'halviolocalclient',
-      Username: email,
-      Password: PASSWORD,
-      UserAttributes: [
-        { Name: 'email', Value: email },
-        { Name: 'given_name', Value: 'Julia' },
-        { Name: 'family_name', Value: 'Child' },
-      ],
-    }),
-  });
-  expect(res.status()).toBe(200);
-  return email;
-}
-
-async function signIn(page: Page, email: string) {
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('@HALVIO')) return;
-    const seen = { Home: true, Food: true, Programs: true, Reports: true };
-    window.localStorage.setItem('@HALVIO', JSON.stringify({ isOnboarded: true, videoExplainers: seen }));
-  });
-  await page.goto('/');
-  await page.getByText('I already have an account').click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
-  await page.getByText('Ready to go', { exact: true }).click();
-  await expect(page.getByText('I already have an account')).toHaveCount(0, { timeout: 15_000 });
-}
-
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`food-${name}.png`) });
 
 test('log a meal with a go-to meal, change it and remove it', async ({ page, request }) => {
-  await signIn(page, await createAccount(request));
+  await signIn(
+    page,
+    await createAccount(request, { prefix: 'meals', givenName: 'Julia', familyName: 'Child' }),
+    { returning: true },
+  );
   await page.getByTestId('card-food-track').click();
   await expect(page.getByText('TRACK FOOD CHOICES')).toBeVisible();
   await expect(page.getByText('Log meal', { exact: true })).toBeVisible();

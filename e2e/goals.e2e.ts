@@ -1,53 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { callServiceAsPage, createAccount, signIn } from './accounts';
 import { expect, test } from './fixtures';
 
 // The goals day in the browser against the stand-in: log drinks and exercise for today, see Home
 // show the service's values, then pick yesterday and see yesterday's.
-
-const PASSWORD = 'correct horse battery';
-let people = 0;
-
-async function createAccount(request: APIRequestContext) {
-  const email = `goals+${Date.now()}${++people}@example.com`;
-  const res = await request.post('/cognito/', {
-    headers: {
-      'Content-Type': 'application/x-amz-json-1.1',
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp',
-    },
-    data: JSON.stringify({
-      ClientId: 'halviolocalclient',
-      Username: email,
-      Password: PASSWORD,
-      UserAttributes: [
-        { Name: 'email', Value: email },
-        { Name: 'given_name', Value: 'Ann' },
-        { Name: 'family_name', Value: 'Tester' },
-      ],
-    }),
-  });
-  expect(res.status()).toBe(200);
-  return email;
-}
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByText('I already have an account').click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
-  await page.getByText('Ready to go', { exact: true }).click();
-}
-
-/** Runs one GraphQL operation as the signed-in user of the page. */
-async function graphql(page: Page, request: APIRequestContext, query: string, variables: object) {
-  const token = await page.evaluate(() => window.localStorage.getItem('AUTH_TOKEN'));
-  const res = await request.post('/graphql', {
-    headers: { authorization: token ?? '' },
-    data: { query, variables },
-  });
-  const body = await res.json();
-  expect(body.errors).toBeUndefined();
-  return body.data;
-}
 
 const GOALS = `query ($date: String!) { getGoalsProgressByDate(date: $date, today: $date) {
   exercise { details { duration { value } } }
@@ -61,7 +17,7 @@ test('log water and exercise for today, see Home follow the service, then look a
   page,
   request,
 }) => {
-  const email = await createAccount(request);
+  const email = await createAccount(request, { prefix: 'goals' });
   await signIn(page, email);
 
   // A new user first sees the Home explainer above Home.
@@ -83,7 +39,7 @@ test('log water and exercise for today, see Home follow the service, then look a
   await page.screenshot({ path: test.info().outputPath('goals-home.png') });
 
   // Yesterday already holds drinks and standing, logged elsewhere.
-  await graphql(
+  await callServiceAsPage(
     page,
     request,
     'mutation ($input: CreateHydrationTrackerInput!) { createHydrationTracker(input: $input) { id } }',
@@ -91,7 +47,7 @@ test('log water and exercise for today, see Home follow the service, then look a
       input: { date: yesterday, nonCaloricDrinks: 6, caloricDrinks: 3 },
     },
   );
-  await graphql(
+  await callServiceAsPage(
     page,
     request,
     'mutation ($input: CreateStandingTrackerInput!) { createStandingTracker(input: $input) { id } }',
@@ -125,7 +81,7 @@ test('log water and exercise for today, see Home follow the service, then look a
   await expect(page.getByTestId('exercise-picture')).toHaveCount(1);
 
   // Home shows what the service computed for today.
-  const served = (await graphql(page, request, GOALS, { date: today })).getGoalsProgressByDate;
+  const served = (await callServiceAsPage(page, request, GOALS, { date: today })).getGoalsProgressByDate;
   expect(served.hydration.details.nonCaloric.value).toBe(2);
   expect(served.exercise.details.duration.value).toBe(25);
   await expect(barLabel(page, 'goal-caloric')).toHaveText(String(served.hydration.details.caloric.value));
@@ -138,7 +94,7 @@ test('log water and exercise for today, see Home follow the service, then look a
   await page.screenshot({ path: test.info().outputPath('goals-date-picker.png') });
   await page.getByTestId('date-input').fill(yesterday);
   await expect(page.getByText('Yesterday', { exact: true }).first()).toBeVisible();
-  const before = (await graphql(page, request, GOALS, { date: yesterday })).getGoalsProgressByDate;
+  const before = (await callServiceAsPage(page, request, GOALS, { date: yesterday })).getGoalsProgressByDate;
   await expect(barLabel(page, 'goal-water')).toHaveText(String(before.hydration.details.nonCaloric.value));
   await expect(barLabel(page, 'goal-caloric')).toHaveText('3');
   await expect(barLabel(page, 'goal-standing')).toHaveText('45');
@@ -154,7 +110,7 @@ test('log water and exercise for today, see Home follow the service, then look a
 });
 
 test('change and remove a logged exercise, and Home follows each save', async ({ page, request }) => {
-  const email = await createAccount(request);
+  const email = await createAccount(request, { prefix: 'goals' });
   await signIn(page, email);
   await page.getByTestId('explainer-close').click({ timeout: 20_000 });
 

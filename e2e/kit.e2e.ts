@@ -1,12 +1,12 @@
 import path from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { createAccount, PASSWORD } from './accounts';
 import { expect, test } from './fixtures';
 
 // The kit page of the test build: every component drawn in Chromium in the app's fonts and colours,
 // the browser layers of the pickers, and the photo upload against the stand-in.
 
 const PHOTO = path.resolve(__dirname, '../assets/images/yelvaPlay@3x.png');
-const PASSWORD = 'correct horse battery';
 
 const event = (page: Page) => page.getByTestId('kit-event');
 /** Screenshots land beside the test's other output, for a reviewer to open. */
@@ -15,26 +15,6 @@ const shot = (name: string) => test.info().outputPath(`${name}.png`);
 async function openKit(page: Page) {
   await page.goto('/kit');
   await expect(page.getByTestId('kit-screen')).toBeVisible({ timeout: 20_000 });
-}
-
-async function createAccount(request: APIRequestContext, email: string) {
-  const res = await request.post('/cognito/', {
-    headers: {
-      'Content-Type': 'application/x-amz-json-1.1',
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp',
-    },
-    data: JSON.stringify({
-      ClientId: 'halviolocalclient',
-      Username: email,
-      Password: PASSWORD,
-      UserAttributes: [
-        { Name: 'email', Value: email },
-        { Name: 'given_name', Value: 'Kit' },
-        { Name: 'family_name', Value: 'Tester' },
-      ],
-    }),
-  });
-  expect(res.status()).toBe(200);
 }
 
 async function pickPhoto(page: Page) {
@@ -180,7 +160,7 @@ test('a signed-in user uploads a photo: one PUT to the signed address, then the 
   request,
 }) => {
   const email = `kit+${Date.now()}@example.com`;
-  await createAccount(request, email);
+  await createAccount(request, { email, givenName: 'Kit' });
   await page.goto('/');
   await page.getByText('I already have an account').click();
   await page.getByPlaceholder('Email').fill(email);

@@ -1,49 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { foodReminderTexts, hydrationReminderTexts } from '../goals/reminders/reminderTexts';
+import { callService, createAccount, signIn, tokenOf } from './accounts';
 import { expect, test } from './fixtures';
 
 // A program's whole life in the browser against the stand-in: choose goals, set it up with its
 // reminders, start it, follow it, end it, find it in the history; and a finished program's link.
-
-const PASSWORD = 'correct horse battery';
-let people = 0;
-
-async function createAccount(request: APIRequestContext) {
-  const email = `program.${Date.now()}${++people}@example.com`;
-  const res = await request.post('/cognito/', {
-    headers: {
-      'Content-Type': 'application/x-amz-json-1.1',
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp',
-    },
-    data: JSON.stringify({
-      ClientId: 'halviolocalclient',
-      Username: email,
-      Password: PASSWORD,
-      UserAttributes: [
-        { Name: 'email', Value: email },
-        { Name: 'given_name', Value: 'Grace' },
-        { Name: 'family_name', Value: 'Hopper' },
-      ],
-    }),
-  });
-  expect(res.status()).toBe(200);
-  return email;
-}
-
-/** Signs in as a returning user who has seen the explainer videos and the food onboarding. */
-async function signIn(page: Page, email: string) {
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('@HALVIO')) return;
-    const seen = { Home: true, Food: true, Programs: true, Reports: true };
-    window.localStorage.setItem('@HALVIO', JSON.stringify({ isOnboarded: true, videoExplainers: seen }));
-  });
-  await page.goto('/');
-  await page.getByText('I already have an account').click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
-  await page.getByText('Ready to go', { exact: true }).click();
-  await expect(page.getByText('I already have an account')).toHaveCount(0, { timeout: 15_000 });
-}
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`programs-${name}.png`) });
@@ -69,7 +30,11 @@ test('choose goals, set up, start, follow and end a program, then find it in the
   page,
   request,
 }) => {
-  await signIn(page, await createAccount(request));
+  await signIn(
+    page,
+    await createAccount(request, { prefix: 'program', givenName: 'Grace', familyName: 'Hopper' }),
+    { returning: true },
+  );
   await page.getByRole('tab', { name: /Programs/ }).click();
   await expect(page.getByText('Select the Daily Goals you want to work on:')).toBeVisible();
   await expect(page.getByText('Start a program')).toBeVisible();
@@ -151,37 +116,11 @@ const day = (offset: number) => {
 const weekStart = () => day(-new Date().getDay());
 const short = (hvDate: string) => hvDate.slice(5).replace(/^0/, '').replace(/-0?/, '/');
 
-/** The user's ID token from the pool, for calls to the service as another phone of theirs would make. */
-async function tokenOf(request: APIRequestContext, email: string) {
-  const auth = await request.post('/cognito/', {
-    headers: {
-      'Content-Type': 'application/x-amz-json-1.1',
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-    },
-    data: JSON.stringify({
-      ClientId: 'halviolocalclient',
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      AuthParameters: { USERNAME: email, PASSWORD },
-    }),
-  });
-  return (await auth.json()).AuthenticationResult.IdToken as string;
-}
-
-async function callService(request: APIRequestContext, token: string, query: string, variables: object) {
-  const res = await request.post('/graphql', {
-    headers: { authorization: token, 'Content-Type': 'application/json' },
-    data: { query, variables },
-  });
-  const body = await res.json();
-  expect(body.errors).toBeUndefined();
-  return body.data;
-}
-
 test("a finished program's link opens its report, and the history opens it again", async ({
   page,
   request,
 }) => {
-  const email = await createAccount(request);
+  const email = await createAccount(request, { prefix: 'program', givenName: 'Grace', familyName: 'Hopper' });
   // A two-day program that ended yesterday: the app finishes it at start and queues its link.
   const startDate = day(-3);
   const endDate = day(-2);
@@ -196,7 +135,7 @@ test("a finished program's link opens its report, and the history opens it again
   const meal =
     'mutation ($date: String!) { createFoodTracker(input: { date: $date, mealType: Lunch, recipePortion: OneHand, mealHabitFoodType: HabitFood }) { id } }';
   for (const date of [day(0), startDate, startDate]) await callService(request, token, meal, { date });
-  await signIn(page, email);
+  await signIn(page, email, { returning: true });
 
   await expect(page.getByText('Congratulations on your effort!')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Food Average')).toBeVisible();
