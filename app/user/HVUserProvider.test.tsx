@@ -124,6 +124,37 @@ describe('HVUserProvider against the stand-in', () => {
     expect(user.favorites.classes).toEqual([]);
   });
 
+  it('sends nothing for a toggle pressed before the favourites have come', async () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const sent: string[] = [];
+    let favoritesAnswered = false;
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const name = String(input).endsWith('/graphql')
+        ? (JSON.parse(String(init?.body)).operationName as string)
+        : '';
+      if (name) sent.push(name);
+      if (name !== 'listFavoritesByUser') return realFetch(input, init);
+      await gate;
+      const response = await realFetch(input, init);
+      favoritesAnswered = true;
+      return response;
+    });
+    await launch();
+    await signUp({});
+    await waitFor(() => expect(sent).toContain('listFavoritesByUser'));
+    await act(() => user.toggleFavoriteClass('class-1'));
+    expect(sent).not.toContain('CreateUserFavoriteClass');
+    // once they have come, the same press is sent
+    release();
+    await waitFor(() => expect(favoritesAnswered).toBe(true));
+    await waitFor(async () => {
+      await act(() => user.toggleFavoriteClass('class-1').catch(() => undefined));
+      expect(sent).toContain('CreateUserFavoriteClass');
+    });
+  });
+
   it('forgets the previous user at sign-out', async () => {
     await launch();
     await signUp({ fitnessStory: ['Intermediate'] });
