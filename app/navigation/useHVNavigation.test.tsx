@@ -1,0 +1,78 @@
+import {
+  NavigationContainer,
+  useRoute,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { useHVNavigation, type HVNavigationHandle } from './useHVNavigation';
+
+const Stack = createNativeStackNavigator();
+const handles: HVNavigationHandle[] = [];
+
+function First() {
+  const navigation = useHVNavigation();
+  const [count, setCount] = useState(0);
+  handles.push(navigation);
+  return (
+    <>
+      <Pressable onPress={() => setCount(count + 1)}>
+        <Text>{`redraw ${count}`}</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.push('Second', { n: 1 })}>
+        <Text>push</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function Second() {
+  const navigation = useHVNavigation();
+  const { params } = useRoute();
+  return (
+    <>
+      <Text>{`second ${JSON.stringify(params)}`}</Text>
+      <Pressable onPress={() => navigation.push('Second', { n: 2 })}>
+        <Text>again</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.replace('Third')}>
+        <Text>replace</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.popToTop()}>
+        <Text>top</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const Third = () => <Text>third</Text>;
+
+describe('useHVNavigation', () => {
+  it('keeps one handle across redraws and drives the stack', async () => {
+    const nav = createRef<NavigationContainerRef<ParamListBase>>();
+    render(
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
+          <Stack.Screen name="Third" component={Third} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const names = () => nav.current!.getRootState()!.routes.map((r) => r.name);
+    fireEvent.press(screen.getByText('redraw 0'));
+    fireEvent.press(await screen.findByText('redraw 1'));
+    expect(new Set(handles).size).toBe(1);
+
+    fireEvent.press(screen.getByText('push'));
+    fireEvent.press(await screen.findByText('again'));
+    expect(names()).toEqual(['First', 'Second', 'Second']);
+    act(() => fireEvent.press(screen.getAllByText('replace').at(-1)!));
+    expect(names()).toEqual(['First', 'Second', 'Third']);
+    fireEvent.press(screen.getAllByText('top').at(-1)!);
+    expect(names()).toEqual(['First']);
+  });
+});
