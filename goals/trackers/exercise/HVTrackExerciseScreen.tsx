@@ -11,19 +11,16 @@ import { HVEventsAdjust, useHVAnalytics } from '../../../app/analytics/HVAnalyti
 import { useHVModal } from '../../../app/modal/HVModalContext';
 import { useHVNavigation } from '../../../app/navigation/useHVNavigation';
 import { showAlert } from '../../../platform/alert';
-import { HVIcons } from '../../../ui/icons';
-import { HVIcon } from '../../../ui/layout/HVIcon';
 import { HVScreen } from '../../../ui/layout/HVScreen';
-import { HVPicker } from '../../../ui/pickers/HVPicker';
 import { HVTypography } from '../../../ui/HVTypography';
-import { BUTTON_ICON_SIZES, HVColors, PADDING, moderateScale } from '../../../ui/tokens';
+import { HVColors, PADDING, moderateScale } from '../../../ui/tokens';
 import { activities, findActivity, type Activity } from '../../activities/activities';
 import { useHVGoals, type HVGoalsProgress } from '../../context/HVGoalsContext';
 import { getExerciseImage } from '../../home/getExerciseImage';
-import { HVFooter } from '../common/HVFooter';
+import { HVDurationFooter } from '../common/HVDurationFooter';
 import { HVLoggedEntries } from '../common/HVLoggedEntries';
 import { HVSelectablePicture } from '../common/HVSelectablePicture';
-import { DEFAULT_MINUTES, MINUTES } from '../common/minutes';
+import { DEFAULT_MINUTES } from '../common/minutes';
 import { useEditedEntry } from '../common/useEditedEntry';
 
 export type HVTrackExerciseScreenProps = object;
@@ -124,32 +121,14 @@ export function HVTrackExerciseScreen(_props: HVTrackExerciseScreenProps) {
           </View>
         ))}
       </ScrollView>
-      <HVFooter
+      <HVDurationFooter
         label={edited ? 'Update' : `Log ${activity?.title ?? ''}`}
-        onPress={() => save().catch(ignore)}
-        secondButton={
-          edited ? (
-            <HVIcon
-              source={HVIcons.iconBin}
-              width={BUTTON_ICON_SIZES.HEADER}
-              height={BUTTON_ICON_SIZES.HEADER}
-              onPress={() => remove().catch(ignore)}
-              accessibilityLabel="Delete entry"
-              testID="delete-entry"
-            />
-          ) : undefined
-        }
-      >
-        <HVTypography type="h6" textAlign="center" style={styles.heading}>
-          Please select a duration
-        </HVTypography>
-        <HVPicker
-          values={MINUTES as { value: number; label: string }[]}
-          selectedValue={duration}
-          onValueChanged={(value) => setDuration(Number(value))}
-          testID="minutes-picker"
-        />
-      </HVFooter>
+        editing={!!edited}
+        duration={duration}
+        onDurationChanged={setDuration}
+        onSave={() => save().catch(ignore)}
+        onRemove={() => remove().catch(ignore)}
+      />
     </HVScreen>
   );
 }

@@ -10,15 +10,13 @@ import { HVEventsAdjust, useHVAnalytics } from '../../../app/analytics/HVAnalyti
 import { useHVModal } from '../../../app/modal/HVModalContext';
 import { useHVNavigation } from '../../../app/navigation/useHVNavigation';
 import { HVIcons } from '../../../ui/icons';
-import { HVIcon } from '../../../ui/layout/HVIcon';
 import { HVScreen } from '../../../ui/layout/HVScreen';
-import { HVPicker } from '../../../ui/pickers/HVPicker';
 import { HVTypography } from '../../../ui/HVTypography';
-import { BUTTON_ICON_SIZES, HVColors, PADDING, moderateScale } from '../../../ui/tokens';
+import { HVColors, PADDING, moderateScale } from '../../../ui/tokens';
 import { useHVGoals, type HVGoalsProgress } from '../../context/HVGoalsContext';
-import { HVFooter } from '../common/HVFooter';
+import { HVDurationFooter } from '../common/HVDurationFooter';
 import { HVLoggedEntries } from '../common/HVLoggedEntries';
-import { DEFAULT_MINUTES, MINUTES } from '../common/minutes';
+import { DEFAULT_MINUTES } from '../common/minutes';
 import { useEditedEntry } from '../common/useEditedEntry';
 
 export type HVTrackStandingScreenProps = object;
@@ -96,32 +94,14 @@ export function HVTrackStandingScreen(_props: HVTrackStandingScreenProps) {
           Note: 60 minutes may be logged for every 4,000 steps
         </HVTypography>
       </View>
-      <HVFooter
+      <HVDurationFooter
         label={edited ? 'Update standing' : 'Log standing'}
-        onPress={() => save().catch(ignore)}
-        secondButton={
-          edited ? (
-            <HVIcon
-              source={HVIcons.iconBin}
-              width={BUTTON_ICON_SIZES.HEADER}
-              height={BUTTON_ICON_SIZES.HEADER}
-              onPress={() => remove().catch(ignore)}
-              accessibilityLabel="Delete entry"
-              testID="delete-entry"
-            />
-          ) : undefined
-        }
-      >
-        <HVTypography type="h6" textAlign="center" style={styles.heading}>
-          Please select a duration
-        </HVTypography>
-        <HVPicker
-          values={MINUTES as { value: number; label: string }[]}
-          selectedValue={duration}
-          onValueChanged={(value) => setDuration(Number(value))}
-          testID="minutes-picker"
-        />
-      </HVFooter>
+        editing={!!edited}
+        duration={duration}
+        onDurationChanged={setDuration}
+        onSave={() => save().catch(ignore)}
+        onRemove={() => remove().catch(ignore)}
+      />
     </HVScreen>
   );
 }
@@ -130,5 +110,4 @@ const styles = StyleSheet.create({
   upper: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   picture: { width: moderateScale(140), height: moderateScale(140), marginVertical: PADDING.MEDIUM },
   note: { paddingHorizontal: PADDING.LARGE },
-  heading: { paddingVertical: PADDING.SMALL },
 });
