@@ -72,7 +72,8 @@ describe('useHVNavigation', () => {
     expect(names()).toEqual(['First', 'Second', 'Second']);
     act(() => fireEvent.press(screen.getAllByText('replace').at(-1)!));
     expect(names()).toEqual(['First', 'Second', 'Third']);
-    fireEvent.press(screen.getAllByText('top').at(-1)!);
+    // from the screen under the top one: its stack goes back to the first screen
+    fireEvent.press(screen.getAllByText('top', { includeHiddenElements: true }).at(-1)!);
     expect(names()).toEqual(['First']);
   });
 });
