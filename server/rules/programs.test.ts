@@ -58,16 +58,19 @@ describe('program days', () => {
   });
 
   it.each([
-    ['2024-03-10', 'running'], // covered
-    ['2024-03-16', 'later'], // none covers it: the next running program that starts after it
-    ['2024-03-25', undefined], // after every program
-  ])('the program shown for %s is %s', (date, id) => {
+    // [asked day, today, shown]
+    ['2024-03-10', '2024-03-10', 'running'], // covered
+    ['2024-03-16', '2024-03-16', 'later'], // today, none covers it: the running program that starts next
+    ['2024-03-16', '2024-03-15', 'later'], // a later day alike
+    ['2024-03-16', '2024-03-18', undefined], // a past day shows only what covered it
+    ['2024-03-25', '2024-03-25', undefined], // after every program
+  ])('the program shown for %s when today is %s is %s', (date, today, id) => {
     const withLater = [
       ...programs,
       program('later', '2024-03-20', '2024-03-24', 'InProgress'),
       program('later-cancelled', '2024-03-17', '2024-03-19', 'Cancelled'),
     ];
-    expect(programForDay(withLater, date)?.id).toBe(id);
+    expect(programForDay(withLater, date, today)?.id).toBe(id);
   });
 
   it('finishes only running programs whose last day is before the given day', () => {

@@ -62,16 +62,19 @@ export function programCovering<P extends ProgramLike>(programs: P[], date: HvDa
 }
 
 /**
- * The program shown for `date`: the one covering it, else the running program that starts after it
- * (a program set up to begin on a later day is shown, and reminded of, before it starts).
+ * The program shown for `date`: the one covering it; on today or a later day, else the running
+ * program that starts next (a program set up to begin later shows, and reminds, before it starts).
  */
-export function programForDay<P extends ProgramLike>(programs: P[], date: HvDate): P | undefined {
-  return (
-    programCovering(programs, date) ??
-    programs
-      .filter((p) => p.status === 'InProgress' && p.startDate > date)
-      .sort((a, b) => (a.startDate < b.startDate ? -1 : a.startDate > b.startDate ? 1 : 0))[0]
-  );
+export function programForDay<P extends ProgramLike>(
+  programs: P[],
+  date: HvDate,
+  today: HvDate,
+): P | undefined {
+  const covering = programCovering(programs, date);
+  if (covering || date < today) return covering;
+  return programs
+    .filter((p) => p.status === 'InProgress' && p.startDate > date)
+    .sort((a, b) => (a.startDate < b.startDate ? -1 : a.startDate > b.startDate ? 1 : 0))[0];
 }
 
 /** Running programs whose last day lies before `date`: these are finished on that day. */

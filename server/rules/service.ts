@@ -224,12 +224,13 @@ export function getProgramDetailsByDate(
   serverToday: HvDate = localToday(),
 ) {
   const date = checkDate(args.date, 'date');
-  const program = programForDay(programsOf(data, userId), date);
+  const day = todayOr(args.today, serverToday);
+  const program = programForDay(programsOf(data, userId), date, day);
   if (!program) return { program: null, programExercises: [], programProgress: null };
   return {
     program,
     programExercises: data.list('ProgramExercise', { programId: program.id, date }),
-    programProgress: progressOf(data, userId, program, todayOr(args.today, serverToday)),
+    programProgress: progressOf(data, userId, program, day),
   };
 }
 
