@@ -3,6 +3,7 @@
 import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen as rendered, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +17,8 @@ import { HVPersistenceProvider } from '../../app/persistence/HVPersistenceProvid
 import { HVRedirectContext } from '../../app/redirect/HVRedirectContext';
 import { HVRedirectProvider } from '../../app/redirect/HVRedirectProvider';
 import { createGraphqlClient } from '../../app/session/graphqlClient';
+import { attribution } from '../../platform/attribution';
+import { startTestStandIn, type TestStandIn } from '../../test/standIn';
 import { HVFitnessProvider } from '../steps/HVFitnessProvider';
 import { HVGoalsContext, type HVGoalsContextValue } from './HVGoalsContext';
 import { HVGoalsProvider } from './HVGoalsProvider';
@@ -215,4 +218,55 @@ export function GoalsTestApp({
       </SafeAreaProvider>
     </HVContext.Provider>
   );
+}
+
+/**
+ * The frame of a tracker suite: one stand-in for the file, the app's day fixed at noon of `today`
+ * (the stand-in takes the day it is given; timers run for real) and the console kept quiet.
+ * Gives the stand-in once it runs.
+ */
+export function trackerSuite(today: HvDate): () => TestStandIn {
+  let standIn: TestStandIn;
+  beforeAll(async () => {
+    standIn = await startTestStandIn();
+  }, 60_000);
+  afterAll(() => standIn.stop());
+  beforeEach(() => {
+    fixClock(`${today}T12:00:00`);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return () => standIn;
+}
+
+export type OpenTrackerOptions = {
+  route: string;
+  screen: React.ComponentType;
+  /** A text the tracker shows once it is open. */
+  ready: string | RegExp;
+  /** Wraps the test app, e.g. in a context the tracker reads for this user. */
+  wrap?: (app: React.ReactElement, user: StandInUser) => React.ReactElement;
+};
+
+/**
+ * Signs a new user up on the stand-in, mounts the tracker under the real providers once the goals
+ * have arrived and opens it; `open` opens it again after it closed.
+ */
+export async function openTrackerOnStandIn(url: string, { route, screen, ready, wrap }: OpenTrackerOptions) {
+  const user = await signUpOnStandIn(url);
+  const client = clientFor(url, user);
+  const track = jest.spyOn(attribution, 'trackEvent');
+  const app = <GoalsTestApp client={client} route={route} screen={screen} />;
+  render(wrap ? wrap(app, user) : app);
+  await waitFor(() => expect(goalsSeen.current?.goals).toBeDefined(), { timeout: 10_000 });
+  const open = async () => {
+    fireEvent.press(await rendered.findByText('Open tracker'));
+    await rendered.findByText(ready);
+  };
+  await open();
+  return { user, client, track, open };
 }

@@ -1,50 +1,22 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { HVScreens } from '../../../app/navigation/HVScreens';
-import { attribution } from '../../../platform/attribution';
-import { startTestStandIn, type TestStandIn } from '../../../test/standIn';
 import { activities } from '../../activities/activities';
-import {
-  GoalsTestApp,
-  clientFor,
-  fixClock,
-  goalsSeen,
-  serviceGoals,
-  signUpOnStandIn,
-} from '../../context/testing';
+import { goalsSeen, serviceGoals, openTrackerOnStandIn, trackerSuite } from '../../context/testing';
 import { HVTrackExerciseScreen } from './HVTrackExerciseScreen';
 
 const TODAY = '2021-06-10';
 const WALKING = 'ck0axmex60g2w0134f3ij772d';
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-}, 60_000);
-afterAll(() => standIn.stop());
+const standIn = trackerSuite(TODAY);
 
-beforeEach(() => {
-  fixClock(`${TODAY}T12:00:00`);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function openTracker() {
-  const user = await signUpOnStandIn(standIn.url);
-  const client = clientFor(standIn.url, user);
-  const track = jest.spyOn(attribution, 'trackEvent');
-  render(<GoalsTestApp client={client} route={HVScreens.TrackExercise} screen={HVTrackExerciseScreen} />);
-  await waitFor(() => expect(goalsSeen.current?.goals).toBeDefined(), { timeout: 10_000 });
-  fireEvent.press(await screen.findByText('Open tracker'));
-  await screen.findByText('Please select an activity type');
-  return { client, track };
-}
+const openTracker = () =>
+  openTrackerOnStandIn(standIn().url, {
+    route: HVScreens.TrackExercise,
+    screen: HVTrackExerciseScreen,
+    ready: 'Please select an activity type',
+  });
 
 const exerciseItems = () => goalsSeen.current?.goals?.exercise?.items ?? [];
 

@@ -1,39 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import { HVScreens } from '../../../app/navigation/HVScreens';
 import { HVAuthContext, type HVAuthContextValue } from '../../../app/session/HVAuthContext';
 import { HVGoToMealProvider } from '../../../food/goToMeals/HVGoToMealProvider';
-import { attribution } from '../../../platform/attribution';
-import { startTestStandIn, type TestStandIn } from '../../../test/standIn';
-import {
-  GoalsTestApp,
-  clientFor,
-  fixClock,
-  goalsSeen,
-  serviceGoals,
-  signUpOnStandIn,
-} from '../../context/testing';
+import { goalsSeen, serviceGoals, openTrackerOnStandIn, trackerSuite } from '../../context/testing';
 import { HVTrackFoodScreen } from './HVTrackFoodScreen';
 
 const TODAY = '2021-06-10';
 const YESTERDAY = '2021-06-09';
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-}, 60_000);
-afterAll(() => standIn.stop());
-
-beforeEach(() => {
-  fixClock(`${TODAY}T12:00:00`);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const standIn = trackerSuite(TODAY);
 
 function TrackFood() {
   return (
@@ -43,23 +20,17 @@ function TrackFood() {
   );
 }
 
-async function openTracker() {
-  const user = await signUpOnStandIn(standIn.url);
-  const client = clientFor(standIn.url, user);
-  const track = jest.spyOn(attribution, 'trackEvent');
-  render(
-    <HVAuthContext.Provider value={{ userId: user.userId } as HVAuthContextValue}>
-      <GoalsTestApp client={client} route={HVScreens.TrackFood} screen={TrackFood} />
-    </HVAuthContext.Provider>,
-  );
-  await waitFor(() => expect(goalsSeen.current?.goals).toBeDefined(), { timeout: 10_000 });
-  const open = async () => {
-    fireEvent.press(await screen.findByText('Open tracker'));
-    await screen.findByText('Select meal type');
-  };
-  await open();
-  return { client, track, open };
-}
+const openTracker = () =>
+  openTrackerOnStandIn(standIn().url, {
+    route: HVScreens.TrackFood,
+    screen: TrackFood,
+    ready: 'Select meal type',
+    wrap: (app, user) => (
+      <HVAuthContext.Provider value={{ userId: user.userId } as HVAuthContextValue}>
+        {app}
+      </HVAuthContext.Provider>
+    ),
+  });
 
 const meals = async (client: Parameters<typeof serviceGoals>[0], day = TODAY) =>
   (await serviceGoals(client, day)).food?.items ?? [];

@@ -3,50 +3,30 @@ import React from 'react';
 
 import { CreateHydrationTrackerDocument, CreateStandingTrackerDocument } from '../../../api/core';
 import { HVScreens } from '../../../app/navigation/HVScreens';
-import { attribution } from '../../../platform/attribution';
-import { startTestStandIn, type TestStandIn } from '../../../test/standIn';
 import {
   GoalsTestApp,
-  clientFor,
-  fixClock,
   gatedFetch,
   goalsSeen,
   serviceGoals,
+  clientFor,
   signUpOnStandIn,
+  openTrackerOnStandIn,
+  trackerSuite,
 } from '../../context/testing';
 import { HVTrackHydrationScreen } from './HVTrackHydrationScreen';
 
 const TODAY = '2021-06-10';
 const YESTERDAY = '2021-06-09';
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-}, 60_000);
-afterAll(() => standIn.stop());
-
-beforeEach(() => {
-  fixClock(`${TODAY}T12:00:00`);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const standIn = trackerSuite(TODAY);
 
 async function openTracker() {
-  const user = await signUpOnStandIn(standIn.url);
-  const client = clientFor(standIn.url, user);
-  const track = jest.spyOn(attribution, 'trackEvent');
-  render(<GoalsTestApp client={client} route={HVScreens.TrackHydration} screen={HVTrackHydrationScreen} />);
-  await waitFor(() => expect(goalsSeen.current?.goals).toBeDefined(), { timeout: 10_000 });
-  const reopen = async () => {
-    fireEvent.press(await screen.findByText('Open tracker'));
-    await screen.findByText('Water');
-  };
-  await reopen();
-  return { client, track, reopen };
+  const { client, track, open } = await openTrackerOnStandIn(standIn().url, {
+    route: HVScreens.TrackHydration,
+    screen: HVTrackHydrationScreen,
+    ready: 'Water',
+  });
+  return { client, track, reopen: open };
 }
 
 const label = (bar: 'water' | 'caloric') =>
@@ -116,9 +96,9 @@ describe('the drinks tracker against the stand-in', () => {
   }, 30_000);
 
   it('waits for the day’s goals before it saves, so a day never gets a second record', async () => {
-    const user = await signUpOnStandIn(standIn.url);
+    const user = await signUpOnStandIn(standIn().url);
     const gate = gatedFetch((body) => body.includes('getGoalsProgressByDate') && body.includes(YESTERDAY));
-    const client = clientFor(standIn.url, user, gate.fetchFn);
+    const client = clientFor(standIn().url, user, gate.fetchFn);
     // Yesterday's drinks were logged elsewhere: this device's cache knows nothing of them.
     await client.mutate({
       mutation: CreateHydrationTrackerDocument,

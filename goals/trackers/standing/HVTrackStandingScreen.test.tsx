@@ -1,50 +1,22 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HVEventsAdjust } from '../../../app/analytics/HVAnalyticsContext';
 import { HVScreens } from '../../../app/navigation/HVScreens';
-import { attribution } from '../../../platform/attribution';
-import { startTestStandIn, type TestStandIn } from '../../../test/standIn';
-import {
-  GoalsTestApp,
-  clientFor,
-  fixClock,
-  goalsSeen,
-  serviceGoals,
-  signUpOnStandIn,
-} from '../../context/testing';
+import { goalsSeen, serviceGoals, openTrackerOnStandIn, trackerSuite } from '../../context/testing';
 import { HVTrackStandingScreen } from './HVTrackStandingScreen';
 
 // The app's day is fixed (the stand-in takes the day it is given); timers run for real.
 const TODAY = '2021-06-10';
 const YESTERDAY = '2021-06-09';
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-}, 60_000);
-afterAll(() => standIn.stop());
+const standIn = trackerSuite(TODAY);
 
-beforeEach(() => {
-  fixClock(`${TODAY}T12:00:00`);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function openTracker() {
-  const user = await signUpOnStandIn(standIn.url);
-  const client = clientFor(standIn.url, user);
-  const track = jest.spyOn(attribution, 'trackEvent');
-  render(<GoalsTestApp client={client} route={HVScreens.TrackStanding} screen={HVTrackStandingScreen} />);
-  await waitFor(() => expect(goalsSeen.current?.goals).toBeDefined(), { timeout: 10_000 });
-  fireEvent.press(await screen.findByText('Open tracker'));
-  await screen.findByText('Log standing');
-  return { client, track };
-}
+const openTracker = () =>
+  openTrackerOnStandIn(standIn().url, {
+    route: HVScreens.TrackStanding,
+    screen: HVTrackStandingScreen,
+    ready: 'Log standing',
+  });
 
 const standingItems = () => goalsSeen.current?.goals?.standing?.items ?? [];
 
