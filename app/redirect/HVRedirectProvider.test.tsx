@@ -16,6 +16,16 @@ jest.mock('expo-linking', () => ({
   },
 }));
 
+const mockTapListeners = new Set<(response: unknown) => void>();
+jest.mock('expo-notifications', () => ({
+  addNotificationResponseReceivedListener: (listener: (response: unknown) => void) => {
+    mockTapListeners.add(listener);
+    return { remove: () => mockTapListeners.delete(listener) };
+  },
+}));
+const tapReminder = (title: string) =>
+  act(() => mockTapListeners.forEach((l) => l({ notification: { request: { content: { title } } } })));
+
 function mount() {
   const queue = { current: undefined as HVRedirectContextValue | undefined };
   function Grab() {
@@ -48,6 +58,16 @@ describe('HVRedirectProvider', () => {
   afterEach(() => {
     attribution.unmount();
     jest.restoreAllMocks();
+  });
+
+  it('a tapped reminder is only logged: nothing is queued, and the listener goes with the provider', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { queue, view } = mount();
+    await tapReminder('Time to drink water');
+    expect(queue.current!.redirects).toEqual([]);
+    expect(log).toHaveBeenCalledWith('local notification tapped', 'Time to drink water');
+    view.unmount();
+    expect(mockTapListeners.size).toBe(0);
   });
 
   it('queues the path of each system link in arrival order and reports every address', async () => {

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { attribution } from '../../platform/attribution';
 import { dynamicLinks } from '../../platform/dynamicLinks';
 import { messaging } from '../../platform/messaging';
+import { onNotificationTap } from '../../platform/notifications';
 import { HVMemoWrapper } from '../context/HVMemoWrapper';
 import { HVRedirectContext, type HVRedirectContextValue } from './HVRedirectContext';
 import { getRedirectPath } from './redirectPath';
@@ -56,10 +57,13 @@ export function HVRedirectProvider({ children }: HVRedirectProviderProps) {
       .then((message) => message && console.log('notification started the app', message))
       .catch((err: unknown) => console.warn('initial notification not read', err));
 
+    const stopReminderTaps = onNotificationTap((title) => console.log('local notification tapped', title));
+
     return () => {
       alive = false;
       stopDynamicLinks();
       linkEvents.remove();
+      stopReminderTaps();
     };
   }, [appendRedirects]);
 

@@ -1,6 +1,8 @@
-import { deviceNotifications } from './service';
+import { deviceNotifications, onNotificationTap } from './service';
 import { inOrder } from './inOrder';
 
 export type { LocalNotificationRequest, LocalNotificationService, ScheduledLocalNotification } from './types';
 
 export const localNotifications = inOrder(deviceNotifications);
+
+export { onNotificationTap };
