@@ -1,4 +1,5 @@
-import { deviceNotifications, onNotificationTap } from './service';
+import { deviceNotifications } from './service';
+import { onNotificationTap } from './taps';
 import { inOrder } from './inOrder';
 
 export type { LocalNotificationRequest, LocalNotificationService, ScheduledLocalNotification } from './types';

@@ -26,11 +26,3 @@ export const deviceNotifications: LocalNotificationService = {
     });
   },
 };
-
-/** Calls `listener` with the title of each reminder the user taps; gives the release. */
-export function onNotificationTap(listener: (title: string) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-    listener(response.notification.request.content.title ?? ''),
-  );
-  return () => subscription.remove();
-}

@@ -5,8 +5,3 @@ import { createStoredNotifications } from './storedNotifications';
 const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
 
 export const deviceNotifications = createStoredNotifications(storage);
-
-/** Kept requests are never shown, so nobody taps one. */
-export function onNotificationTap(_listener: (title: string) => void): () => void {
-  return () => undefined;
-}
