@@ -1,12 +1,8 @@
 import React from 'react';
-import { View } from 'react-native';
 import { useHVModal } from '../../app/modal/HVModalContext';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVPresser } from '../../ui/layout/HVPresser';
-import { HVSpacer } from '../../ui/layout/HVSpacer';
 import { HVPickerPopup } from '../../ui/pickers/HVPickerPopup';
+import { HVPickerTile } from '../../ui/pickers/HVPickerTile';
 import { labelOf, type HVPickerEntry, type HVPickerValue } from '../../ui/pickers/pickerTypes';
-import { HVColors, HVSheet, moderateScale } from '../../ui/tokens';
 
 export type HVPickerInputProgramSetupProps = {
   label?: string;
@@ -26,38 +22,20 @@ export function HVPickerInputProgramSetup({
 }: HVPickerInputProgramSetupProps) {
   const { showModalContainer, hideModalContainer } = useHVModal();
   return (
-    <>
-      <HVPresser
-        testID={testID}
-        accessibilityRole="button"
-        onPress={() =>
-          showModalContainer(
-            <HVPickerPopup
-              values={values}
-              defaultSelected={defaultSelected}
-              onValueChanged={onValueChanged}
-              onClose={hideModalContainer}
-            />,
-          )
-        }
-      >
-        <View style={styles.tile}>
-          <HVSpacer />
-          {label ? (
-            <HVTypography type="h6" color={HVColors.White} textAlign="center">
-              {label.toUpperCase()}
-            </HVTypography>
-          ) : null}
-          <HVSpacer />
-          <HVTypography type="h4" color={HVColors.White} textAlign="center">
-            {labelOf(values, defaultSelected)}
-          </HVTypography>
-          <HVSpacer />
-        </View>
-      </HVPresser>
-      <HVSpacer size={moderateScale(16, 0.1)} />
-    </>
+    <HVPickerTile
+      label={label}
+      value={labelOf(values, defaultSelected)}
+      testID={testID}
+      onPress={() =>
+        showModalContainer(
+          <HVPickerPopup
+            values={values}
+            defaultSelected={defaultSelected}
+            onValueChanged={onValueChanged}
+            onClose={hideModalContainer}
+          />,
+        )
+      }
+    />
   );
 }
-
-const styles = HVSheet({ tile: { backgroundColor: HVColors.PinkyRed, borderRadius: 16 } });

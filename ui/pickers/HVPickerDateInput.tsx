@@ -1,12 +1,8 @@
 import React from 'react';
-import { View } from 'react-native';
 import { dateFormatShort } from '../../app/dates';
 import { useHVModal } from '../../app/modal/HVModalContext';
-import { HVPresser } from '../layout/HVPresser';
-import { HVSpacer } from '../layout/HVSpacer';
-import { HVTypography } from '../HVTypography';
-import { HVColors, moderateScale } from '../tokens';
 import { HVPickerDatePopup } from './HVPickerDatePopup';
+import { HVPickerTile } from './HVPickerTile';
 
 export type HVPickerDateInputProps = {
   label: string;
@@ -28,35 +24,21 @@ export function HVPickerDateInput({
 }: HVPickerDateInputProps) {
   const { showModalContainer, hideModalContainer } = useHVModal();
   return (
-    <>
-      <HVPresser
-        testID={testID}
-        accessibilityRole="button"
-        onPress={() =>
-          showModalContainer(
-            <HVPickerDatePopup
-              defaultSelected={defaultSelected}
-              onValueChanged={onValueChanged}
-              startDate={startDate}
-              endDate={endDate}
-              onClose={hideModalContainer}
-            />,
-          )
-        }
-      >
-        <View style={{ backgroundColor: HVColors.PinkyRed, borderRadius: 16, flexDirection: 'column' }}>
-          <HVSpacer />
-          <HVTypography type="h6" color={HVColors.White} textAlign="center">
-            {label.toUpperCase()}
-          </HVTypography>
-          <HVSpacer />
-          <HVTypography type="h4" color={HVColors.White} textAlign="center">
-            {dateFormatShort(defaultSelected)}
-          </HVTypography>
-          <HVSpacer />
-        </View>
-      </HVPresser>
-      <HVSpacer size={moderateScale(16, 0.1)} />
-    </>
+    <HVPickerTile
+      label={label}
+      value={dateFormatShort(defaultSelected)}
+      testID={testID}
+      onPress={() =>
+        showModalContainer(
+          <HVPickerDatePopup
+            defaultSelected={defaultSelected}
+            onValueChanged={onValueChanged}
+            startDate={startDate}
+            endDate={endDate}
+            onClose={hideModalContainer}
+          />,
+        )
+      }
+    />
   );
 }
