@@ -3,14 +3,13 @@
 // the page's own clock, from the start of navigation.
 //   CI=1 npx expo export --platform web --output-dir /tmp/bench-dist
 //   npx tsx bench/cold-start.ts [--web /tmp/bench-dist] [--runs 7] [--screenshots DIR]
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium';
+import { startTestStandIn } from '../test/standIn';
 
-const ROOT = path.resolve(__dirname, '..');
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
@@ -23,45 +22,19 @@ const CONTEXT: BrowserContextOptions = { viewport: { width: 390, height: 844 } }
 
 type StandIn = { url: string; email: string; password: string; stop: () => Promise<void> };
 
-function startStandIn(): Promise<StandIn> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvio-bench-'));
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'),
-      'server/main.ts',
-      '--reset',
-      '--port',
-      '0',
-      '--data',
-      dataDir,
-      '--web',
-      WEB_DIR,
-    ],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-    }).then(() => fs.rmSync(dataDir, { recursive: true, force: true }));
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${output}`)), TIMEOUT_MS);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const listening = /HALVIO_LISTENING (\S+)/.exec(output);
-      const demo = /demo sign-in: (\S+) \/ (\S+)\)/.exec(output);
-      if (listening && demo) {
-        clearTimeout(timer);
-        resolve({ url: listening[1], email: demo[1], password: demo[2], stop });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}:\n${output}`)));
-  });
+/** A fresh stand-in serving the build, with the demo sign-in it prints once it listens. */
+async function startStandIn(): Promise<StandIn> {
+  const s = await startTestStandIn({ webDir: WEB_DIR });
+  const started = Date.now();
+  for (;;) {
+    const demo = /demo sign-in: (\S+) \/ (\S+)\)/.exec(s.output());
+    if (demo) return { url: s.url, email: demo[1], password: demo[2], stop: s.stop };
+    if (Date.now() - started > TIMEOUT_MS) {
+      await s.stop();
+      throw new Error(`the stand-in printed no demo sign-in:\n${s.output()}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 type Mark = { at: number; screen: string };

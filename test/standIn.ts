@@ -5,12 +5,17 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
-export type TestStandIn = { url: string; stop: () => Promise<void>; output: () => string };
+export type TestStandIn = { url: string; dataDir: string; stop: () => Promise<void>; output: () => string };
 
-/** Starts a stand-in with fresh data on a free port in a child process; resolves once it listens. */
-export async function startTestStandIn(): Promise<TestStandIn> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvio-jest-'));
-  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvio-jest-web-'));
+/**
+ * Starts a stand-in with fresh data on a free port in a child process; resolves once it listens.
+ * `webDir` is the web build it serves; without one it serves an empty folder (no app pages).
+ */
+export async function startTestStandIn({
+  webDir: givenWebDir,
+}: { webDir?: string } = {}): Promise<TestStandIn> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvio-standin-'));
+  const webDir = givenWebDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'halvio-standin-web-'));
   const child: ChildProcess = spawn(
     process.execPath,
     [
@@ -50,7 +55,7 @@ export async function startTestStandIn(): Promise<TestStandIn> {
       child.kill('SIGTERM');
     }).then(() => {
       fs.rmSync(dataDir, { recursive: true, force: true });
-      fs.rmSync(webDir, { recursive: true, force: true });
+      if (!givenWebDir) fs.rmSync(webDir, { recursive: true, force: true });
     });
-  return { url, stop, output: () => output };
+  return { url, dataDir, stop, output: () => output };
 }
