@@ -5,7 +5,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.data/*', '.expo/*', 'node_modules/*', 'api/**/generated/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      '.data/*',
+      '.expo/*',
+      'node_modules/*',
+      'api/**/generated/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
   {
     rules: {

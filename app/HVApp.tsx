@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
-import { useHVFonts } from '../ui/fonts';
+import { useHVFonts } from '#/ui/fonts';
 import { HVAnalyticsProvider } from './analytics/HVAnalyticsProvider';
 import { startAttribution } from './analytics/startAttribution';
 import { HVProvider } from './context/HVProvider';

@@ -36,7 +36,9 @@ describe('HvDate conversion', () => {
 
   it('hvDateToDate is local midnight and round-trips', () => {
     const d = hvDateToDate('2021-03-14');
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([2021, 2, 14, 0, 0]);
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
+      2021, 2, 14, 0, 0,
+    ]);
     expect(dateToHvDate(d)).toBe('2021-03-14');
   });
 
@@ -106,7 +108,10 @@ describe('dateInFuture counts from the Sunday of this week', () => {
 
 describe('stripTypename', () => {
   it.each([
-    [{ __typename: 'User', id: '1', nested: { __typename: 'X', a: 1 } }, { id: '1', nested: { __typename: 'X', a: 1 } }],
+    [
+      { __typename: 'User', id: '1', nested: { __typename: 'X', a: 1 } },
+      { id: '1', nested: { __typename: 'X', a: 1 } },
+    ],
     [{ id: '2' }, { id: '2' }],
     [null, {}],
     [undefined, {}],

@@ -80,7 +80,10 @@ export const SUPPORT_EMAIL = env.SUPPORT_EMAIL || 'support@halvio.invalid';
 export const ATTRIBUTION_APP_TOKEN = env.ATTRIBUTION_APP_TOKEN || 'localtoken00';
 /** Attribution event tokens as "Name:token,Name:token". */
 export const ATTRIBUTION_EVENT_TOKENS: Record<string, string> = Object.fromEntries(
-  (env.ATTRIBUTION_EVENT_TOKENS || 'Class:cls001,Login:lgn001,SignUp:sgn001,Track:trk001,Workout:wrk001,StartProgram:stp001')
+  (
+    env.ATTRIBUTION_EVENT_TOKENS ||
+    'Class:cls001,Login:lgn001,SignUp:sgn001,Track:trk001,Workout:wrk001,StartProgram:stp001'
+  )
     .split(',')
     .map((pair: string) => pair.split(':') as [string, string]),
 );

@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
-import { getUpdateInfo } from '../platform/updates';
+import { getUpdateInfo } from '#/platform/updates';
 
 /**
  * Compares two dotted versions: above 0 when `a` is higher, below 0 when lower, 0 when equal.

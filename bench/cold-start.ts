@@ -7,8 +7,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
-import { findChromium } from '../scripts/chromium';
-import { startTestStandIn } from '../test/standIn';
+import { findChromium } from '#/scripts/chromium';
+import { startTestStandIn } from '#/test/standIn';
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf(`--${name}`);

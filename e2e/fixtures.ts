@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import path from 'node:path';
-import { startTestStandIn } from '../test/standIn';
+import { startTestStandIn } from '#/test/standIn';
 
 const ROOT = path.resolve(__dirname, '..');
 /** The web build the stand-in serves; `npm test` exports it before the browser tests. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { foodReminderTexts, hydrationReminderTexts } from '../goals/reminders/reminderTexts';
+import { foodReminderTexts, hydrationReminderTexts } from '#/goals/reminders/reminderTexts';
 import { callService, createAccount, signIn, tokenOf } from './accounts';
 import { expect, test } from './fixtures';
 

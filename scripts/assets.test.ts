@@ -50,7 +50,7 @@ describe('picture maps', () => {
     ['ui/images.ts', 'images', 30, /\.(png|jpg)$/],
   ])('%s names %s pictures that exist', (mapFile, _kind, count, ext) => {
     const text = fs.readFileSync(path.join(ROOT, mapFile), 'utf8');
-    const entries = [...text.matchAll(/^\s+(\w+): require\('\.\.\/(assets\/[^']+)'\)/gm)];
+    const entries = [...text.matchAll(/^\s+(\w+): require\('#\/(assets\/[^']+)'\)/gm)];
     expect(entries).toHaveLength(count);
     expect(new Set(entries.map((e) => e[1])).size).toBe(count);
     for (const [, key, file] of entries) {

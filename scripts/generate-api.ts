@@ -20,7 +20,7 @@ import {
   type EnumTypeDefinitionNode,
 } from 'graphql';
 import { generateGraphQLDocuments } from '@aws-amplify/graphql-docs-generator';
-import { apiCodegenConfig } from '../codegen';
+import { apiCodegenConfig } from '#/codegen';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const SCHEMA_FILE = 'api/schema.graphql';

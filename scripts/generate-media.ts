@@ -10,12 +10,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
-import { demoMedia } from '../server/seed/content';
+import { demoMedia } from '#/server/seed/content';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'server/media');
 const FONT = path.join(ROOT, 'node_modules/@expo-google-fonts/mulish/800ExtraBold/Mulish_800ExtraBold.ttf');
-const FONT_REGULAR = path.join(ROOT, 'node_modules/@expo-google-fonts/mulish/600SemiBold/Mulish_600SemiBold.ttf');
+const FONT_REGULAR = path.join(
+  ROOT,
+  'node_modules/@expo-google-fonts/mulish/600SemiBold/Mulish_600SemiBold.ttf',
+);
 
 // The app's palette (HVColors of ui/tokens.ts): grounds in pairs, accents for food.
 const GROUNDS: [string, string][] = [
@@ -55,13 +58,22 @@ function figure(cx: number, base: number, size: number, kind: string, t: number)
   const s = size / 100;
   const line = (x1: number, y1: number, x2: number, y2: number) =>
     `<line x1="${cx + x1 * s}" y1="${base + y1 * s}" x2="${cx + x2 * s}" y2="${base + y2 * s}" stroke="${WHITE}" stroke-width="${9 * s}" stroke-linecap="round"/>`;
-  const head = (x: number, y: number) => `<circle cx="${cx + x * s}" cy="${base + y * s}" r="${11 * s}" fill="${WHITE}"/>`;
+  const head = (x: number, y: number) =>
+    `<circle cx="${cx + x * s}" cy="${base + y * s}" r="${11 * s}" fill="${WHITE}"/>`;
   switch (kind) {
     case 'WorkoutLb':
     case 'Strength': {
       const hip = -48 + bend * 22;
-      return head(0, hip - 52) + line(0, hip - 38, 0, hip) + line(0, hip - 30, 26, hip - 30) + line(0, hip - 30, -26, hip - 30) +
-        line(0, hip, 18, hip + (0 - hip) / 2) + line(18, hip + (0 - hip) / 2, 14, 0) + line(0, hip, -18, hip + (0 - hip) / 2) + line(-18, hip + (0 - hip) / 2, -14, 0);
+      return (
+        head(0, hip - 52) +
+        line(0, hip - 38, 0, hip) +
+        line(0, hip - 30, 26, hip - 30) +
+        line(0, hip - 30, -26, hip - 30) +
+        line(0, hip, 18, hip + (0 - hip) / 2) +
+        line(18, hip + (0 - hip) / 2, 14, 0) +
+        line(0, hip, -18, hip + (0 - hip) / 2) +
+        line(-18, hip + (0 - hip) / 2, -14, 0)
+      );
     }
     case 'WorkoutUb':
     case 'Pilates': {
@@ -71,17 +83,38 @@ function figure(cx: number, base: number, size: number, kind: string, t: number)
     case 'WorkoutTb':
     case 'Cardio': {
       const lift = bend * 18;
-      return head(0, -92 - lift) + line(0, -78 - lift, 0, -40 - lift) + line(0, -70 - lift, 30, -96 - lift) + line(0, -70 - lift, -30, -96 - lift) +
-        line(0, -40 - lift, 22, -lift) + line(0, -40 - lift, -22, -lift);
+      return (
+        head(0, -92 - lift) +
+        line(0, -78 - lift, 0, -40 - lift) +
+        line(0, -70 - lift, 30, -96 - lift) +
+        line(0, -70 - lift, -30, -96 - lift) +
+        line(0, -40 - lift, 22, -lift) +
+        line(0, -40 - lift, -22, -lift)
+      );
     }
     case 'Balance':
     case 'Yoga': {
       const arm = -100 - bend * 12;
-      return head(0, -92) + line(0, -78, 0, -40) + line(0, -72, -30, arm) + line(0, -72, 30, arm) + line(0, -40, 0, 0) + line(0, -40, 18, -26) + line(18, -26, 2, -22);
+      return (
+        head(0, -92) +
+        line(0, -78, 0, -40) +
+        line(0, -72, -30, arm) +
+        line(0, -72, 30, arm) +
+        line(0, -40, 0, 0) +
+        line(0, -40, 18, -26) +
+        line(18, -26, 2, -22)
+      );
     }
     default: {
       const swing = (bend - 0.5) * 30;
-      return head(0, -92) + line(0, -78, 0, -40) + line(0, -70, 24, -58 + swing) + line(0, -70, -24, -58 - swing) + line(0, -40, 14, 0) + line(0, -40, -14, 0);
+      return (
+        head(0, -92) +
+        line(0, -78, 0, -40) +
+        line(0, -70, 24, -58 + swing) +
+        line(0, -70, -24, -58 - swing) +
+        line(0, -40, 14, 0) +
+        line(0, -40, -14, 0)
+      );
     }
   }
 }
@@ -97,12 +130,20 @@ function plate(cx: number, cy: number, r: number, seed: number): string {
 }
 
 function badge(cx: number, cy: number, r: number, letter: string, accent: string): string {
-  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${WHITE}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.8}" fill="${accent}"/>` +
-    `<text x="${cx}" y="${cy + r * 0.32}" font-family="Mulish" font-weight="800" font-size="${r * 0.9}" fill="${WHITE}" text-anchor="middle">${esc(letter)}</text>`;
+  return (
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${WHITE}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.8}" fill="${accent}"/>` +
+    `<text x="${cx}" y="${cy + r * 0.32}" font-family="Mulish" font-weight="800" font-size="${r * 0.9}" fill="${WHITE}" text-anchor="middle">${esc(letter)}</text>`
+  );
 }
 
 /** One drawing; `t` (0 to 1 through the clip) and `progress` animate the video frames. */
-function drawing(item: { category: string; title: string; kind: string }, w: number, h: number, t = 0.25, progress?: number): string {
+function drawing(
+  item: { category: string; title: string; kind: string },
+  w: number,
+  h: number,
+  t = 0.25,
+  progress?: number,
+): string {
   const seed = hash(item.title);
   const [c1, c2] = GROUNDS[seed % GROUNDS.length];
   const accent = ACCENTS[seed % ACCENTS.length];
@@ -110,10 +151,14 @@ function drawing(item: { category: string; title: string; kind: string }, w: num
   const titleSize = small ? Math.round(w / 9) : Math.round(h / 9);
   let art: string;
   if (item.category === 'recipes') art = plate(w * 0.7, h * 0.42, h * 0.3, seed);
-  else if (item.category === 'foods' || item.category === 'users') art = badge(w / 2, h * 0.42, w * 0.26, item.title.charAt(0), accent);
+  else if (item.category === 'foods' || item.category === 'users')
+    art = badge(w / 2, h * 0.42, w * 0.26, item.title.charAt(0), accent);
   else art = figure(w * 0.68, h * 0.78, h * 0.55, item.kind, t);
   const circles = [0, 1, 2]
-    .map((i) => `<circle cx="${((seed * (i + 3) * 37) % 100) / 100 * w}" cy="${((seed * (i + 5) * 53) % 100) / 100 * h}" r="${h * (0.25 + i * 0.12)}" fill="${WHITE}" opacity="0.07"/>`)
+    .map(
+      (i) =>
+        `<circle cx="${(((seed * (i + 3) * 37) % 100) / 100) * w}" cy="${(((seed * (i + 5) * 53) % 100) / 100) * h}" r="${h * (0.25 + i * 0.12)}" fill="${WHITE}" opacity="0.07"/>`,
+    )
     .join('');
   const label = small
     ? ''
@@ -131,7 +176,9 @@ function drawing(item: { category: string; title: string; kind: string }, w: num
 }
 
 function render(svg: string) {
-  const img = new Resvg(svg, { font: { fontFiles: [FONT, FONT_REGULAR], loadSystemFonts: false, defaultFontFamily: 'Mulish' } }).render();
+  const img = new Resvg(svg, {
+    font: { fontFiles: [FONT, FONT_REGULAR], loadSystemFonts: false, defaultFontFamily: 'Mulish' },
+  }).render();
   return { data: img.pixels, width: img.width, height: img.height };
 }
 
@@ -145,16 +192,48 @@ function writeVideo(file: string, item: { category: string; title: string; kind:
   const frames: Buffer[] = [];
   const total = seconds * fps;
   for (let i = 0; i < total; i++) {
-    frames.push(Buffer.from(render(drawing({ ...item, category: item.category || 'classes' }, w, h, (i / fps) % 1, (i + 1) / total)).data));
+    frames.push(
+      Buffer.from(
+        render(
+          drawing({ ...item, category: item.category || 'classes' }, w, h, (i / fps) % 1, (i + 1) / total),
+        ).data,
+      ),
+    );
   }
   const run = spawnSync(
     'ffmpeg',
-    ['-y', '-loglevel', 'error', '-f', 'rawvideo', '-pix_fmt', 'rgba', '-s', `${w}x${h}`, '-r', String(fps), '-i', '-',
-      '-c:v', 'libx264', '-preset', 'veryslow', '-crf', '33', '-pix_fmt', 'yuv420p', '-movflags', '+faststart', file],
+    [
+      '-y',
+      '-loglevel',
+      'error',
+      '-f',
+      'rawvideo',
+      '-pix_fmt',
+      'rgba',
+      '-s',
+      `${w}x${h}`,
+      '-r',
+      String(fps),
+      '-i',
+      '-',
+      '-c:v',
+      'libx264',
+      '-preset',
+      'veryslow',
+      '-crf',
+      '33',
+      '-pix_fmt',
+      'yuv420p',
+      '-movflags',
+      '+faststart',
+      file,
+    ],
     { input: Buffer.concat(frames) },
   );
   if (run.error || run.status !== 0) {
-    throw new Error(`ffmpeg failed for ${file}: ${run.error?.message ?? run.stderr.toString()}\nInstall it with: apt-get install ffmpeg`);
+    throw new Error(
+      `ffmpeg failed for ${file}: ${run.error?.message ?? run.stderr.toString()}\nInstall it with: apt-get install ffmpeg`,
+    );
   }
 }
 

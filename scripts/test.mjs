@@ -32,16 +32,22 @@ for (const f of [jestJson, playwrightJson]) fs.rmSync(f, { force: true });
 try {
   run('chromium', 'npx tsx -e "console.log(require(\'./scripts/chromium.ts\').findChromium())"');
 } catch {
-  console.error('\nThe browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+  console.error(
+    '\nThe browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 try {
   run('type check', 'npx tsc --noEmit');
   run('lint', 'npx eslint . --max-warnings 0');
+  run('format', 'npx prettier --check .');
   run('jest', `npx jest --ci --json --outputFile=${jestJson}`, { TZ: 'America/New_York' });
   // The test build carries the kit page so the browser tests can look at every component.
   // --clear: the bundler's cache keeps code built without EXPO_PUBLIC_KIT_PAGE, which then has no kit page.
-  run('web build', 'npx expo export --platform web --clear --output-dir dist', { CI: '1', EXPO_PUBLIC_KIT_PAGE: '1' });
+  run('web build', 'npx expo export --platform web --clear --output-dir dist', {
+    CI: '1',
+    EXPO_PUBLIC_KIT_PAGE: '1',
+  });
   run('browser tests', 'npx playwright test', { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson });
 } catch {
   summary();

@@ -7,14 +7,18 @@ import type { PoolUser } from './tokens';
 const ANSWER_FIELDS = ['fitnessStory', 'exerciseType', 'fitnessPriority', 'bodyPartFocus'];
 
 /** The questionnaire answers of the sign-up metadata, keeping only values the schema allows. */
-export function answersFromMetadata(text: string | undefined, model: Model | undefined): Record<string, string[]> {
+export function answersFromMetadata(
+  text: string | undefined,
+  model: Model | undefined,
+): Record<string, string[]> {
   let parsed: unknown;
   try {
     parsed = text ? JSON.parse(text) : {};
   } catch {
     parsed = {};
   }
-  const source = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  const source =
+    parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
   const enums = model?.records.get('UserOnboardingAnswers')?.enums;
   const out: Record<string, string[]> = {};
   for (const field of ANSWER_FIELDS) {
@@ -40,7 +44,10 @@ export function provisionAccount(
     status: 'CONFIRMED',
     lastLogIn: now.toISOString(),
   });
-  store.create('UserOnboardingAnswers', { id: user.userId, ...answersFromMetadata(clientMetadata.answers, model) });
+  store.create('UserOnboardingAnswers', {
+    id: user.userId,
+    ...answersFromMetadata(clientMetadata.answers, model),
+  });
   store.create('UserFoodConfig', { id: user.userId, habitFoods: [], allergies: [], specialDiets: [] });
 }
 

@@ -20,7 +20,10 @@ function withOverrides(settings: Settings, over: StandInOptions['settings']): Se
   const out = { ...settings } as Record<string, unknown>;
   for (const [k, v] of Object.entries(over ?? {})) {
     const base = out[k];
-    out[k] = base && typeof base === 'object' && !Array.isArray(base) ? { ...(base as object), ...(v as object) } : v;
+    out[k] =
+      base && typeof base === 'object' && !Array.isArray(base)
+        ? { ...(base as object), ...(v as object) }
+        : v;
   }
   return out as Settings;
 }
@@ -31,7 +34,10 @@ export function remoteConfigValues(settings: Settings, mediaBase: string): Recor
   const videos = values.VIDEO_EXPLAINERS;
   if (videos && typeof videos === 'object') {
     values.VIDEO_EXPLAINERS = Object.fromEntries(
-      Object.entries(videos as Record<string, string>).map(([k, v]) => [k, v.startsWith('/') ? mediaBase + v : v]),
+      Object.entries(videos as Record<string, string>).map(([k, v]) => [
+        k,
+        v.startsWith('/') ? mediaBase + v : v,
+      ]),
     );
   }
   return values;
@@ -76,7 +82,10 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
     deepLink: (inAppUrl) => `${url}/link${inAppUrl}`,
   });
   const routes: HttpRoute[] = [
-    { prefix: '/healthz', handle: (_req, res) => void res.writeHead(200, { 'content-type': 'text/plain' }).end('ok\n') },
+    {
+      prefix: '/healthz',
+      handle: (_req, res) => void res.writeHead(200, { 'content-type': 'text/plain' }).end('ok\n'),
+    },
     { prefix: '/graphql', handle: (req, res) => yoga(req, res) },
     { prefix: USER_POOL_PREFIX, handle: userPool.handle },
     { prefix: MEDIA_PREFIX, handle: media.handle },

@@ -42,7 +42,11 @@ describe('a filter on a record', () => {
     ['one field fails', { mealType: { eq: 'Lunch' }, date: { beginsWith: '2025' } }, false],
     ['or: one holds', { or: [{ mealType: { eq: 'Dinner' } }, { recipePortion: { eq: 'TwoHands' } }] }, true],
     ['or: none holds', { or: [{ mealType: { eq: 'Dinner' } }, { recipePortion: { eq: 'OneHand' } }] }, false],
-    ['and inside not', { not: { and: [{ mealType: { eq: 'Lunch' } }, { date: { eq: '2026-01-05' } }] } }, false],
+    [
+      'and inside not',
+      { not: { and: [{ mealType: { eq: 'Lunch' } }, { date: { eq: '2026-01-05' } }] } },
+      false,
+    ],
     ['not of a missing field', { not: { recipeId: { eq: 'r' } } }, true],
     ['nulls are left out', { mealType: null, and: null }, true],
   ])('%s', (_, filter, expected) => {

@@ -30,7 +30,8 @@ export class FilterError extends Error {}
 const missing = (v: unknown) => v === undefined || v === null;
 
 function sameValue(a: unknown, b: unknown): boolean {
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => sameValue(x, b[i]));
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((x, i) => sameValue(x, b[i]));
   return a === b;
 }
 
@@ -72,12 +73,12 @@ export function meetsCondition(value: unknown, cond: Condition): boolean {
       case 'ge':
       case 'gt': {
         const c = missing(value) ? undefined : compare(value, arg);
-        ok =
-          c !== undefined && (op === 'le' ? c <= 0 : op === 'lt' ? c < 0 : op === 'ge' ? c >= 0 : c > 0);
+        ok = c !== undefined && (op === 'le' ? c <= 0 : op === 'lt' ? c < 0 : op === 'ge' ? c >= 0 : c > 0);
         break;
       }
       case 'between': {
-        if (!Array.isArray(arg) || arg.length !== 2) throw new FilterError('between takes exactly two values');
+        if (!Array.isArray(arg) || arg.length !== 2)
+          throw new FilterError('between takes exactly two values');
         const lo = missing(value) ? undefined : compare(value, arg[0]);
         const hi = missing(value) ? undefined : compare(value, arg[1]);
         ok = lo !== undefined && hi !== undefined && lo >= 0 && hi <= 0;

@@ -30,7 +30,10 @@ export type GraphqlServices = {
 
 type Context = RequestContext & { user: PoolUser };
 
-export function loadSchemaModel(schemaText = fs.readFileSync(SCHEMA_FILE, 'utf8')): { typeDefs: string; model: Model } {
+export function loadSchemaModel(schemaText = fs.readFileSync(SCHEMA_FILE, 'utf8')): {
+  typeDefs: string;
+  model: Model;
+} {
   return { typeDefs: schemaText, model: buildModel(buildSchema(schemaText)) };
 }
 
@@ -47,7 +50,12 @@ export function loadRuleResolvers(): CustomResolvers {
 }
 
 /** AppSync's scalars, checked as AppSync checks them: a day, an instant, a JSON text. */
-function awsScalar(name: string, valid: (text: string) => boolean, describe: string, serialize = (v: unknown) => v) {
+function awsScalar(
+  name: string,
+  valid: (text: string) => boolean,
+  describe: string,
+  serialize = (v: unknown) => v,
+) {
   const parse = (value: unknown) => {
     if (typeof value !== 'string' || !valid(value)) throw new GraphQLError(`${name} must be ${describe}`);
     return value;
@@ -70,13 +78,21 @@ const isJson = (text: string) => {
 };
 
 export const AWS_SCALARS = {
-  AWSDate: awsScalar('AWSDate', (t) => /^\d{4}-\d{2}-\d{2}$/.test(t) && !Number.isNaN(Date.parse(t)), 'a day written YYYY-MM-DD'),
+  AWSDate: awsScalar(
+    'AWSDate',
+    (t) => /^\d{4}-\d{2}-\d{2}$/.test(t) && !Number.isNaN(Date.parse(t)),
+    'a day written YYYY-MM-DD',
+  ),
   AWSDateTime: awsScalar(
     'AWSDateTime',
-    (t) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(t) && !Number.isNaN(Date.parse(t)),
+    (t) =>
+      /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(t) &&
+      !Number.isNaN(Date.parse(t)),
     'an ISO 8601 date and time with its zone',
   ),
-  AWSJSON: awsScalar('AWSJSON', isJson, 'a JSON text', (v) => (typeof v === 'string' || v == null ? v : JSON.stringify(v))),
+  AWSJSON: awsScalar('AWSJSON', isJson, 'a JSON text', (v) =>
+    typeof v === 'string' || v == null ? v : JSON.stringify(v),
+  ),
 };
 
 const unauthenticated = (message: string) =>
@@ -99,7 +115,8 @@ export function createGraphqlHandler(services: GraphqlServices) {
     signImageUrl: (args) => services.signUpload(String(args.image)),
     generateDeepLink: (args) => {
       const inAppUrl = String(args.inAppUrl);
-      if (!/^\/(?!\/)[^\s?#]*$/.test(inAppUrl)) throw badInput('inAppUrl must be an in-app path that begins with "/"');
+      if (!/^\/(?!\/)[^\s?#]*$/.test(inAppUrl))
+        throw badInput('inAppUrl must be an in-app path that begins with "/"');
       return services.deepLink(inAppUrl);
     },
   };
@@ -115,7 +132,8 @@ export function createGraphqlHandler(services: GraphqlServices) {
       try {
         return await rule(args, serviceContext(ctx));
       } catch (err) {
-        if (!(err instanceof GraphQLError)) services.log.error(`${field} failed: ${(err as Error).stack ?? err}`);
+        if (!(err instanceof GraphQLError))
+          services.log.error(`${field} failed: ${(err as Error).stack ?? err}`);
         throw err;
       }
     };
@@ -127,7 +145,8 @@ export function createGraphqlHandler(services: GraphqlServices) {
     if (resolvers.Mutation[field]) resolvers.Mutation[field] = custom(field, 'Mutation');
   }
   if (!Object.keys(resolvers.Mutation).length) delete resolvers.Mutation;
-  for (const [name, scalar] of Object.entries(AWS_SCALARS)) if (typeDefs.includes(`scalar ${name}`)) resolvers[name] = scalar as never;
+  for (const [name, scalar] of Object.entries(AWS_SCALARS))
+    if (typeDefs.includes(`scalar ${name}`)) resolvers[name] = scalar as never;
 
   const schema = createSchema({
     typeDefs,
@@ -159,7 +178,9 @@ export function createGraphqlHandler(services: GraphqlServices) {
         user = await services.verifyIdToken(token);
       } catch (err) {
         throw unauthenticated(
-          (err as Error).message === 'Token has expired' ? 'Token has expired.' : 'Valid authorization header not provided.',
+          (err as Error).message === 'Token has expired'
+            ? 'Token has expired.'
+            : 'Valid authorization header not provided.',
         );
       }
       const ctx: Context = { user, userId: user.userId, store: services.store, memo: new Map() };

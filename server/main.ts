@@ -18,7 +18,8 @@ function parseArgs(argv: string[]) {
     else if (arg === '--web') opts.webRoot = path.resolve(argv[++i]);
     else throw new Error(`unknown option ${arg}`);
   }
-  if (!Number.isInteger(opts.port) || opts.port < 0 || opts.port > 65535) throw new Error('PORT must be 0 to 65535');
+  if (!Number.isInteger(opts.port) || opts.port < 0 || opts.port > 65535)
+    throw new Error('PORT must be 0 to 65535');
   return opts;
 }
 

@@ -16,7 +16,11 @@ const PNG = Buffer.from(
 );
 
 beforeAll(async () => {
-  s = await startTestStandIn({ seed: false, now: () => new Date(clock), settings: { uploads: { maxBytes: 1024, urlMinutes: 15 } } });
+  s = await startTestStandIn({
+    seed: false,
+    now: () => new Date(clock),
+    settings: { uploads: { maxBytes: 1024, urlMinutes: 15 } },
+  });
   user = await signUpUser(s);
 });
 afterAll(() => s.stop());
@@ -37,14 +41,20 @@ describe('signed uploads', () => {
     expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([204, '*']);
     expect((await put(url, PNG)).status).toBe(200);
 
-    for (const path of [`users/original/${name}`, `users/3x/media-100x100/${name.replace('.PNG', '')}.jpg`, `users/media-50x50/${name.replace('.PNG', '')}.jpg`]) {
+    for (const path of [
+      `users/original/${name}`,
+      `users/3x/media-100x100/${name.replace('.PNG', '')}.jpg`,
+      `users/media-50x50/${name.replace('.PNG', '')}.jpg`,
+    ]) {
       const got = await fetch(`${s.url}/media/${path}`);
       expect(got.status).toBe(200);
       expect(Buffer.from(await got.arrayBuffer())).toEqual(PNG);
     }
     // Never overwritten: neither by the same address again nor by a new one for the key.
     expect((await put(url, Buffer.concat([PNG, Buffer.from('x')]))).status).toBe(409);
-    expect((await sign(`users/original/${name}`)).errors?.[0].message).toBe('An object with that key already exists');
+    expect((await sign(`users/original/${name}`)).errors?.[0].message).toBe(
+      'An object with that key already exists',
+    );
   });
 
   it.each([
@@ -58,8 +68,20 @@ describe('signed uploads', () => {
 
   it.each([
     ['unsigned', (u: URL) => (u.search = ''), PNG, 'image/png', 403],
-    ['signed for another key', (u: URL) => (u.pathname = u.pathname.replace(/[0-9a-f-]{36}/, randomUUID())), PNG, 'image/png', 403],
-    ['with a changed expiry', (u: URL) => u.searchParams.set('expires', String(Number(u.searchParams.get('expires')) + 60)), PNG, 'image/png', 403],
+    [
+      'signed for another key',
+      (u: URL) => (u.pathname = u.pathname.replace(/[0-9a-f-]{36}/, randomUUID())),
+      PNG,
+      'image/png',
+      403,
+    ],
+    [
+      'with a changed expiry',
+      (u: URL) => u.searchParams.set('expires', String(Number(u.searchParams.get('expires')) + 60)),
+      PNG,
+      'image/png',
+      403,
+    ],
     ['too large', () => undefined, Buffer.concat([PNG, Buffer.alloc(2000)]), 'image/png', 413],
     ['not a picture', () => undefined, Buffer.from('<html></html>'), 'image/png', 415],
     ['declared as another type', () => undefined, PNG, 'text/html', 415],
@@ -92,7 +114,10 @@ describe('signed uploads', () => {
 describe('the media host', () => {
   it('serves demo media with byte ranges and nothing outside its folders', async () => {
     const res = await fetch(`${s.url}/remote-config`);
-    const config = (await res.json()) as { MINIMUM_APP_VERSION: string; VIDEO_EXPLAINERS: Record<string, string> };
+    const config = (await res.json()) as {
+      MINIMUM_APP_VERSION: string;
+      VIDEO_EXPLAINERS: Record<string, string>;
+    };
     expect(config.MINIMUM_APP_VERSION).toBe('5.1.0');
     expect(config.VIDEO_EXPLAINERS.Home).toBe(`${s.url}/media/videos/home-explainer-v3.mp4`);
 
@@ -103,8 +128,15 @@ describe('the media host', () => {
 
     // Sent as written, without the client tidying the path first.
     const raw = (p: string) =>
-      new Promise<number>((resolve) => http.get({ host: '127.0.0.1', port: s.port, path: p }, (r) => resolve(r.statusCode!)).end());
-    for (const p of ['/media/../settings.json', '/media/%2e%2e/settings.json', '/media/classes/original/..%2f..%2fsettings.json', '/media/users/original/missing.png']) {
+      new Promise<number>((resolve) =>
+        http.get({ host: '127.0.0.1', port: s.port, path: p }, (r) => resolve(r.statusCode!)).end(),
+      );
+    for (const p of [
+      '/media/../settings.json',
+      '/media/%2e%2e/settings.json',
+      '/media/classes/original/..%2f..%2fsettings.json',
+      '/media/users/original/missing.png',
+    ]) {
       expect(await raw(p)).not.toBe(200);
     }
   });

@@ -23,13 +23,17 @@ export type UploadSettings = { maxBytes: number; urlMinutes: number };
 /** The kind of picture the bytes are, from their first bytes; undefined when they are none. */
 export function sniffImage(bytes: Buffer): string | undefined {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return 'image/png';
   }
   const head = bytes.subarray(0, 12).toString('latin1');
   if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'image/gif';
   if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'image/webp';
-  if (head.slice(4, 8) === 'ftyp' && /^(heic|heix|hevc|mif1|msf1|heif)$/.test(head.slice(8, 12))) return 'image/heic';
+  if (head.slice(4, 8) === 'ftyp' && /^(heic|heix|hevc|mif1|msf1|heif)$/.test(head.slice(8, 12)))
+    return 'image/heic';
   return undefined;
 }
 
@@ -64,7 +68,9 @@ export class MediaHost {
       );
     }
     if (this.find(key)) {
-      throw new GraphQLError('An object with that key already exists', { extensions: { errorType: 'BadRequestException' } });
+      throw new GraphQLError('An object with that key already exists', {
+        extensions: { errorType: 'BadRequestException' },
+      });
     }
     const expires = Math.floor(this.now().getTime() / 1000) + this.settings.urlMinutes * 60;
     const url = new URL(`${this.baseUrl()}${MEDIA_PREFIX}/${key}`);
@@ -77,7 +83,12 @@ export class MediaHost {
     const expires = Number(query.get('expires'));
     const given = Buffer.from(query.get('signature') ?? '');
     const wanted = Buffer.from(Number.isInteger(expires) ? this.signature(key, expires) : '');
-    if (!UPLOAD_KEY.test(key) || !given.length || given.length !== wanted.length || !timingSafeEqual(given, wanted)) {
+    if (
+      !UPLOAD_KEY.test(key) ||
+      !given.length ||
+      given.length !== wanted.length ||
+      !timingSafeEqual(given, wanted)
+    ) {
       req.resume();
       return sendText(res, 403, 'The request signature is not valid.\n');
     }
@@ -89,19 +100,26 @@ export class MediaHost {
     try {
       body = await readBody(req, this.settings.maxBytes);
     } catch (err) {
-      if (err instanceof BodyTooLargeError) return sendText(res, 413, `An upload may be at most ${this.settings.maxBytes} bytes.\n`);
+      if (err instanceof BodyTooLargeError)
+        return sendText(res, 413, `An upload may be at most ${this.settings.maxBytes} bytes.\n`);
       throw err;
     }
-    const declared = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    const declared = String(req.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
     const sniffed = sniffImage(body);
-    const acceptable = declared === '' || declared === 'application/octet-stream' || declared.startsWith('image/');
-    if (!sniffed || !acceptable) return sendText(res, 415, 'An upload must be a JPEG, PNG, GIF, WebP or HEIC picture.\n');
+    const acceptable =
+      declared === '' || declared === 'application/octet-stream' || declared.startsWith('image/');
+    if (!sniffed || !acceptable)
+      return sendText(res, 415, 'An upload must be a JPEG, PNG, GIF, WebP or HEIC picture.\n');
     const file = path.join(this.uploadsDir, key);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     try {
       fs.writeFileSync(file, body, { flag: 'wx' });
     } catch (err) {
-      if ((err as NodeJS.ErrnoException).code === 'EEXIST') return sendText(res, 409, 'An object with that key already exists.\n');
+      if ((err as NodeJS.ErrnoException).code === 'EEXIST')
+        return sendText(res, 409, 'An object with that key already exists.\n');
       throw err;
     }
     sendText(res, 200, '');
@@ -118,7 +136,9 @@ export class MediaHost {
       // The category is letters only, so the folder stays inside the root.
       const dir = path.join(root, category, 'original');
       if (!fs.existsSync(dir)) continue;
-      const name = fs.readdirSync(dir).find((f) => f.slice(0, f.lastIndexOf('.')) === stem && f.lastIndexOf('.') > 0);
+      const name = fs
+        .readdirSync(dir)
+        .find((f) => f.slice(0, f.lastIndexOf('.')) === stem && f.lastIndexOf('.') > 0);
       if (name) return this.find(`${category}/original/${name}`);
     }
     return undefined;
@@ -135,7 +155,11 @@ export class MediaHost {
     // The signature is the permission, so a page of any origin may send the PUT.
     res.setHeader('access-control-allow-origin', '*');
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, { 'access-control-allow-methods': 'GET, HEAD, PUT', 'access-control-allow-headers': 'content-type', 'access-control-max-age': '600' });
+      res.writeHead(204, {
+        'access-control-allow-methods': 'GET, HEAD, PUT',
+        'access-control-allow-headers': 'content-type',
+        'access-control-max-age': '600',
+      });
       return res.end();
     }
     if (req.method === 'PUT') return this.put(req, res, relative, url.searchParams);
@@ -164,7 +188,11 @@ function sendMedia(req: IncomingMessage, res: ServerResponse, file: string) {
       res.writeHead(416, { 'content-range': `bytes */${size}` });
       return res.end();
     }
-    res.writeHead(206, { ...headers, 'content-length': end - start + 1, 'content-range': `bytes ${start}-${end}/${size}` });
+    res.writeHead(206, {
+      ...headers,
+      'content-length': end - start + 1,
+      'content-range': `bytes ${start}-${end}/${size}`,
+    });
     if (req.method === 'HEAD') return res.end();
     return fs.createReadStream(file, { start, end }).pipe(res);
   }

@@ -95,13 +95,20 @@ export function buildModel(schema: GraphQLSchema): Model {
   for (const name of recordNames) {
     const type = schema.getType(name) as GraphQLObjectType;
     const own = type.getFields();
-    const record: RecordType = { name, fields: [], links: new Map(), listFields: new Set(), enums: new Map() };
+    const record: RecordType = {
+      name,
+      fields: [],
+      links: new Map(),
+      listFields: new Set(),
+      enums: new Map(),
+    };
     for (const [fname, f] of Object.entries(own)) {
       const target = getNamedType(f.type);
       if (isScalarType(target) || isEnumType(target)) {
         record.fields.push(fname);
         if (isList(f.type)) record.listFields.add(fname);
-        if (isEnumType(target)) record.enums.set(fname, new Set(target.getValues().map((v) => v.value as string)));
+        if (isEnumType(target))
+          record.enums.set(fname, new Set(target.getValues().map((v) => v.value as string)));
       }
     }
     model.records.set(name, record);
@@ -147,9 +154,15 @@ export function buildModel(schema: GraphQLSchema): Model {
       model.connections.set(t.name, item);
     } else if (item && model.records.has(item) && field.args.some((a) => !PAGE_ARGS.has(a.name))) {
       model.connections.set(t.name, item);
-      const partition = field.args.find((a) => !PAGE_ARGS.has(a.name) && !isInputObjectType(getNamedType(a.type)));
-      const sort = field.args.find((a) => isInputObjectType(getNamedType(a.type)) && /KeyConditionInput$/.test(getNamedType(a.type).name));
-      if (partition) model.indexes.set(name, { name, type: item, partitionKey: partition.name, sortKey: sort?.name });
+      const partition = field.args.find(
+        (a) => !PAGE_ARGS.has(a.name) && !isInputObjectType(getNamedType(a.type)),
+      );
+      const sort = field.args.find(
+        (a) =>
+          isInputObjectType(getNamedType(a.type)) && /KeyConditionInput$/.test(getNamedType(a.type).name),
+      );
+      if (partition)
+        model.indexes.set(name, { name, type: item, partitionKey: partition.name, sortKey: sort?.name });
       else model.customQueries.push(name);
     } else model.customQueries.push(name);
   }

@@ -20,7 +20,12 @@ export type RequestContext = {
   memoVersion?: number;
 };
 
-type PageArgs = { filter?: Filter | null; limit?: number | null; nextToken?: string | null; sortDirection?: string | null };
+type PageArgs = {
+  filter?: Filter | null;
+  limit?: number | null;
+  nextToken?: string | null;
+  sortDirection?: string | null;
+};
 
 export const badInput = (message: string) =>
   new GraphQLError(message, { extensions: { errorType: 'BadRequestException' } });
@@ -38,10 +43,14 @@ function decodeToken(token: string | null | undefined): number {
 
 function page(items: Rec[], args: PageArgs, defaultLimit: number) {
   const limit = args.limit ?? defaultLimit;
-  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) throw badInput(`limit must be 1 to ${MAX_LIMIT}`);
+  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT)
+    throw badInput(`limit must be 1 to ${MAX_LIMIT}`);
   const offset = decodeToken(args.nextToken);
   const slice = items.slice(offset, offset + limit);
-  const next = offset + limit < items.length ? Buffer.from(JSON.stringify({ o: offset + limit })).toString('base64url') : null;
+  const next =
+    offset + limit < items.length
+      ? Buffer.from(JSON.stringify({ o: offset + limit })).toString('base64url')
+      : null;
   return { items: slice, nextToken: next };
 }
 
@@ -70,7 +79,9 @@ function compareBy(field: string) {
 function sortRecords(items: Rec[], field: string | undefined, direction: string | null | undefined): Rec[] {
   const byCreated = compareBy('createdAt');
   const byKey = field ? compareBy(field) : undefined;
-  const sorted = [...items].sort((a, b) => (byKey ? byKey(a, b) : 0) || byCreated(a, b) || compareBy('id')(a, b));
+  const sorted = [...items].sort(
+    (a, b) => (byKey ? byKey(a, b) : 0) || byCreated(a, b) || compareBy('id')(a, b),
+  );
   return direction === 'DESC' ? sorted.reverse() : sorted;
 }
 
@@ -174,7 +185,11 @@ export function buildRecordResolvers(model: Model) {
 
   for (const [field, type] of model.lists) {
     resolvers.Query[field] = (_: unknown, args: PageArgs, ctx: RequestContext) =>
-      page(sortRecords(applyFilter(listOwned(ctx, type), args.filter), undefined, undefined), args, DEFAULT_LIMIT);
+      page(
+        sortRecords(applyFilter(listOwned(ctx, type), args.filter), undefined, undefined),
+        args,
+        DEFAULT_LIMIT,
+      );
   }
 
   for (const [field, index] of model.indexes) {

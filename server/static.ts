@@ -51,7 +51,11 @@ export function resolveInside(root: string, urlPath: string): string | undefined
 
 export function sendFile(res: ServerResponse, file: string, cache: string) {
   const stat = fs.statSync(file);
-  res.writeHead(200, { 'content-type': contentType(file), 'content-length': stat.size, 'cache-control': cache });
+  res.writeHead(200, {
+    'content-type': contentType(file),
+    'content-length': stat.size,
+    'cache-control': cache,
+  });
   fs.createReadStream(file).pipe(res);
 }
 
@@ -61,7 +65,8 @@ export function serveWebApp(webRoot: string) {
   return (req: IncomingMessage, res: ServerResponse) => {
     const urlPath = new URL(req.url ?? '/', 'http://x').pathname;
     const file = resolveInside(root, urlPath);
-    if (file) return sendFile(res, file, urlPath.startsWith('/_expo/') ? 'public, max-age=31536000' : 'no-cache');
+    if (file)
+      return sendFile(res, file, urlPath.startsWith('/_expo/') ? 'public, max-age=31536000' : 'no-cache');
     const index = path.join(root, 'index.html');
     if (fs.existsSync(index)) return sendFile(res, index, 'no-cache');
     res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });

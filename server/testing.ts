@@ -28,7 +28,13 @@ export async function startTestStandIn(options: Partial<StandInOptions> = {}): P
   return Object.assign(standIn, { logs, dataDir, stop });
 }
 
-export type TestUser = { idToken: string; accessToken: string; refreshToken: string; userId: string; email: string };
+export type TestUser = {
+  idToken: string;
+  accessToken: string;
+  refreshToken: string;
+  userId: string;
+  email: string;
+};
 
 let counter = 0;
 
@@ -58,7 +64,13 @@ export async function signUpUser(
   })) as { AuthenticationResult: { IdToken: string; AccessToken: string; RefreshToken: string } };
   const { IdToken, AccessToken, RefreshToken } = auth.AuthenticationResult;
   const user = await standIn.verifyIdToken(IdToken);
-  return { idToken: IdToken, accessToken: AccessToken, refreshToken: RefreshToken, userId: user.userId, email };
+  return {
+    idToken: IdToken,
+    accessToken: AccessToken,
+    refreshToken: RefreshToken,
+    userId: user.userId,
+    email,
+  };
 }
 
 export type GqlResult<T = Record<string, unknown>> = {

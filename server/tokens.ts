@@ -109,7 +109,11 @@ export class TokenService {
     }
     if (payload.token_use !== use) throw new TokenError('Invalid token');
     const client = use === 'id' ? payload.aud : payload.client_id;
-    if (client !== this.pool.clientId || typeof payload.sub !== 'string' || typeof payload.origin_jti !== 'string') {
+    if (
+      client !== this.pool.clientId ||
+      typeof payload.sub !== 'string' ||
+      typeof payload.origin_jti !== 'string'
+    ) {
       throw new TokenError('Invalid token');
     }
     return payload as VerifiedToken;

@@ -16,7 +16,9 @@ let pool: CognitoUserPool;
 
 beforeAll(async () => {
   // Tokens live two seconds, so a refresh can be seen without waiting an hour.
-  standIn = await startTestStandIn({ settings: { userPool: { idTokenMinutes: 2 / 60, accessTokenMinutes: 2 / 60 } } });
+  standIn = await startTestStandIn({
+    settings: { userPool: { idTokenMinutes: 2 / 60, accessTokenMinutes: 2 / 60 } },
+  });
   pool = new CognitoUserPool({
     UserPoolId: standIn.settings.userPool.id,
     ClientId: standIn.settings.userPool.clientId,
@@ -33,7 +35,14 @@ const attrs = (email: string) => [
 
 function signUp(username: string, password: string, email: string, meta?: Record<string, string>) {
   return new Promise<{ userConfirmed: boolean }>((resolve, reject) =>
-    pool.signUp(username, password, attrs(email), [], (err, res) => (err ? reject(err) : resolve(res!)), meta),
+    pool.signUp(
+      username,
+      password,
+      attrs(email),
+      [],
+      (err, res) => (err ? reject(err) : resolve(res!)),
+      meta,
+    ),
   );
 }
 
@@ -56,15 +65,26 @@ function signIn(username: string, password: string) {
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('the user pool, driven by its own client library', () => {
-  const answers = { fitnessStory: ['Intermediate'], exerciseType: ['Yoga', 'Cardio', 'NotAValue'], fitnessPriority: ['WeightLoss'] };
+  const answers = {
+    fitnessStory: ['Intermediate'],
+    exerciseType: ['Yoga', 'Cardio', 'NotAValue'],
+    fitnessPriority: ['WeightLoss'],
+  };
 
   it('signs up (confirmed at once, records provisioned) and signs in with ID token claims', async () => {
-    const res = await signUp('rhea@example.com', 'pass-word-1', 'Rhea@Example.com', { answers: JSON.stringify(answers) });
+    const res = await signUp('rhea@example.com', 'pass-word-1', 'Rhea@Example.com', {
+      answers: JSON.stringify(answers),
+    });
     expect(res.userConfirmed).toBe(true);
 
     const { session } = await signIn('rhea@example.com', 'pass-word-1');
     const claims = session.getIdToken().decodePayload();
-    expect(claims).toMatchObject({ email: 'Rhea@Example.com', given_name: 'Rhea', family_name: 'Stone', token_use: 'id' });
+    expect(claims).toMatchObject({
+      email: 'Rhea@Example.com',
+      given_name: 'Rhea',
+      family_name: 'Stone',
+      token_use: 'id',
+    });
     const userId = claims['custom:userId'] as string;
     expect(userId).toMatch(/^[0-9a-f-]{36}$/);
 
@@ -92,26 +112,54 @@ describe('the user pool, driven by its own client library', () => {
 
   it('signs the ID token with the key served at the JWKS address', async () => {
     const { session } = await signIn('rhea@example.com', 'pass-word-1');
-    const jwks = (await (await fetch(`${standIn.url}/cognito/${standIn.settings.userPool.id}/.well-known/jwks.json`)).json()) as {
+    const jwks = (await (
+      await fetch(`${standIn.url}/cognito/${standIn.settings.userPool.id}/.well-known/jwks.json`)
+    ).json()) as {
       keys: (JsonWebKey & { kid: string })[];
     };
     const token = session.getIdToken().getJwtToken();
     const key = await importJWK(jwks.keys[0], 'RS256');
-    const { payload, protectedHeader } = await jwtVerify(token, key, { issuer: `${standIn.url}/cognito/${standIn.settings.userPool.id}` });
+    const { payload, protectedHeader } = await jwtVerify(token, key, {
+      issuer: `${standIn.url}/cognito/${standIn.settings.userPool.id}`,
+    });
     expect(protectedHeader).toMatchObject({ alg: 'RS256', kid: jwks.keys[0].kid });
     expect(payload.exp! - payload.iat!).toBe(2);
   });
 
   it.each([
-    ['a wrong password', 'rhea@example.com', 'wrong-pass', 'NotAuthorizedException', 'Incorrect username or password.'],
-    ['an unknown user', 'nobody@example.com', 'pass-word-1', 'NotAuthorizedException', 'Incorrect username or password.'],
+    [
+      'a wrong password',
+      'rhea@example.com',
+      'wrong-pass',
+      'NotAuthorizedException',
+      'Incorrect username or password.',
+    ],
+    [
+      'an unknown user',
+      'nobody@example.com',
+      'pass-word-1',
+      'NotAuthorizedException',
+      'Incorrect username or password.',
+    ],
   ])('refuses %s', async (_, username, password, code, message) => {
     await expect(signIn(username, password)).rejects.toMatchObject({ code, message });
   });
 
   it.each([
-    ['a taken user name, in any case', 'RHEA@example.com', 'pass-word-2', 'UsernameExistsException', 'User already exists'],
-    ['a short password', 'new@example.com', 'short', 'InvalidPasswordException', expect.stringMatching(/Password not long enough/)],
+    [
+      'a taken user name, in any case',
+      'RHEA@example.com',
+      'pass-word-2',
+      'UsernameExistsException',
+      'User already exists',
+    ],
+    [
+      'a short password',
+      'new@example.com',
+      'short',
+      'InvalidPasswordException',
+      expect.stringMatching(/Password not long enough/),
+    ],
   ])('refuses a sign-up with %s', async (_, username, password, code, message) => {
     await expect(signUp(username, password, username)).rejects.toMatchObject({ code, message });
   });
@@ -127,14 +175,18 @@ describe('the user pool, driven by its own client library', () => {
     const code = /code is (\d{6})/.exec(line)![1];
 
     const confirm = (c: string, p: string) =>
-      new Promise<string>((resolve, reject) => user.confirmPassword(c, p, { onSuccess: resolve, onFailure: reject }));
+      new Promise<string>((resolve, reject) =>
+        user.confirmPassword(c, p, { onSuccess: resolve, onFailure: reject }),
+      );
     const wrong = code === '000000' ? '111111' : '000000';
     await expect(confirm(wrong, 'second-pass-2')).rejects.toMatchObject({
       code: 'CodeMismatchException',
       message: 'Invalid verification code provided, please try again.',
     });
     await confirm(code, 'second-pass-2');
-    await expect(signIn('forgetful@example.com', 'first-pass-1')).rejects.toMatchObject({ code: 'NotAuthorizedException' });
+    await expect(signIn('forgetful@example.com', 'first-pass-1')).rejects.toMatchObject({
+      code: 'NotAuthorizedException',
+    });
     await expect(signIn('forgetful@example.com', 'second-pass-2')).resolves.toBeTruthy();
     // A code is good once.
     await expect(confirm(code, 'third-pass-3')).rejects.toMatchObject({ code: 'ExpiredCodeException' });
@@ -154,7 +206,9 @@ describe('the user pool, driven by its own client library', () => {
     const attributes = await new Promise<CognitoUserAttribute[]>((resolve, reject) =>
       user.getUserAttributes((err, a) => (err ? reject(err) : resolve(a!))),
     );
-    expect(attributes.find((a) => a.getName() === 'custom:userId')?.getValue()).toBe(decodeJwt(fresh)['custom:userId']);
+    expect(attributes.find((a) => a.getName() === 'custom:userId')?.getValue()).toBe(
+      decodeJwt(fresh)['custom:userId'],
+    );
 
     await new Promise((resolve, reject) => user.globalSignOut({ onSuccess: resolve, onFailure: reject }));
     expect((await gql(standIn, fresh, '{ listClasss(limit: 1) { nextToken } }')).status).toBe(401);
@@ -200,13 +254,20 @@ describe('the hosted sign-in page', () => {
     expect((await exchange({ code, redirect_uri: 'halvio://', code_verifier: 'wrong' })).status).toBe(400);
     const res2 = await authorize(params, 'POST');
     const code2 = new URL(res2.headers.get('location')!).searchParams.get('code')!;
-    const tokens = (await (await exchange({ code: code2, redirect_uri: 'halvio://', code_verifier: verifier })).json()) as {
+    const tokens = (await (
+      await exchange({ code: code2, redirect_uri: 'halvio://', code_verifier: verifier })
+    ).json()) as {
       id_token: string;
       refresh_token: string;
     };
-    expect(decodeJwt(tokens.id_token)).toMatchObject({ given_name: 'Gale', 'custom:userId': expect.any(String) });
+    expect(decodeJwt(tokens.id_token)).toMatchObject({
+      given_name: 'Gale',
+      'custom:userId': expect.any(String),
+    });
     expect(tokens.refresh_token).toEqual(expect.any(String));
-    expect((await exchange({ code: code2, redirect_uri: 'halvio://', code_verifier: verifier })).status).toBe(400);
+    expect((await exchange({ code: code2, redirect_uri: 'halvio://', code_verifier: verifier })).status).toBe(
+      400,
+    );
   });
 
   it.each([

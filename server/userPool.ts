@@ -45,7 +45,10 @@ const PROVIDER_NAMES: Record<string, { label: string; givenName: string; familyN
   Google: { label: 'Google', givenName: 'Gale', familyName: 'Demo' },
   SignInWithApple: { label: 'Apple', givenName: 'Avery', familyName: 'Demo' },
 };
-const PROVIDER_ALIASES: Record<string, string> = { Apple: 'SignInWithApple', SignInWithApple: 'SignInWithApple' };
+const PROVIDER_ALIASES: Record<string, string> = {
+  Apple: 'SignInWithApple',
+  SignInWithApple: 'SignInWithApple',
+};
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const MIN_PASSWORD = 8;
@@ -131,9 +134,9 @@ export class UserPool {
   // ---- accounts ----
 
   private userByName(username: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM pool_user WHERE username = ?').get(username.trim().toLowerCase()) as
-      | UserRow
-      | undefined;
+    return this.db
+      .prepare('SELECT * FROM pool_user WHERE username = ?')
+      .get(username.trim().toLowerCase()) as UserRow | undefined;
   }
 
   private userBySub(sub: string): UserRow | undefined {
@@ -174,7 +177,8 @@ export class UserPool {
     };
     const user = this.poolUser(row);
     this.db.transaction(() => {
-      if (this.userByName(row.username)) throw new PoolError('UsernameExistsException', 'User already exists');
+      if (this.userByName(row.username))
+        throw new PoolError('UsernameExistsException', 'User already exists');
       this.db
         .prepare(
           `INSERT INTO pool_user (sub, username, email, given_name, family_name, user_id, password_hash, provider, created_at)
@@ -192,8 +196,16 @@ export class UserPool {
     const refreshToken = randomBytes(48).toString('base64url');
     const authTime = Math.floor(nowMs / 1000);
     this.db
-      .prepare('INSERT INTO pool_session (origin_jti, sub, refresh_hash, auth_time, expires_at) VALUES (?, ?, ?, ?, ?)')
-      .run(originJti, row.sub, sha256(refreshToken), authTime, nowMs + this.settings.userPool.refreshTokenDays * 86400_000);
+      .prepare(
+        'INSERT INTO pool_session (origin_jti, sub, refresh_hash, auth_time, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(
+        originJti,
+        row.sub,
+        sha256(refreshToken),
+        authTime,
+        nowMs + this.settings.userPool.refreshTokenDays * 86400_000,
+      );
     const user = this.poolUser(row);
     const issued = await this.tokens.issue(user, originJti, authTime, this.now());
     this.hooks.signedIn(user);
@@ -201,7 +213,8 @@ export class UserPool {
   }
 
   private liveSession(originJti: string): SessionRow | undefined {
-    const s = this.db.prepare('SELECT * FROM pool_session WHERE origin_jti = ?').get(originJti) as SessionRow | undefined;
+    const s = this.db.prepare('SELECT * FROM pool_session WHERE origin_jti = ?').get(originJti) as
+      SessionRow | undefined;
     return s && !s.revoked && s.expires_at > this.now().getTime() ? s : undefined;
   }
 
@@ -215,7 +228,8 @@ export class UserPool {
   }
 
   private async verifyAccessToken(token: unknown): Promise<UserRow> {
-    if (typeof token !== 'string' || !token) throw new PoolError('NotAuthorizedException', 'Invalid Access Token');
+    if (typeof token !== 'string' || !token)
+      throw new PoolError('NotAuthorizedException', 'Invalid Access Token');
     try {
       const claims = await this.tokens.verify(token, 'access', this.now());
       const user = this.userOfClaims(claims.sub, claims.origin_jti);
@@ -243,7 +257,10 @@ export class UserPool {
 
   private clientOf(body: Record<string, unknown>) {
     if (body.ClientId !== this.settings.userPool.clientId) {
-      throw new PoolError('ResourceNotFoundException', `User pool client ${String(body.ClientId)} does not exist.`);
+      throw new PoolError(
+        'ResourceNotFoundException',
+        `User pool client ${String(body.ClientId)} does not exist.`,
+      );
     }
   }
 
@@ -253,8 +270,12 @@ export class UserPool {
         return this.signUp(body);
       case 'ConfirmSignUp':
         this.clientOf(body);
-        if (!this.userByName(text(body.Username) ?? '')) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
-        throw new PoolError('NotAuthorizedException', 'User cannot be confirmed. Current status is CONFIRMED');
+        if (!this.userByName(text(body.Username) ?? ''))
+          throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
+        throw new PoolError(
+          'NotAuthorizedException',
+          'User cannot be confirmed. Current status is CONFIRMED',
+        );
       case 'InitiateAuth':
         return this.initiateAuth(body);
       case 'ForgotPassword':
@@ -296,10 +317,14 @@ export class UserPool {
     this.clientOf(body);
     const username = text(body.Username);
     const password = text(body.Password);
-    if (!username || !username.trim()) throw new PoolError('InvalidParameterException', 'Username is required');
+    if (!username || !username.trim())
+      throw new PoolError('InvalidParameterException', 'Username is required');
     if (!password) throw new PoolError('InvalidParameterException', 'Password is required');
     if (password.length < MIN_PASSWORD) {
-      throw new PoolError('InvalidPasswordException', 'Password did not conform with policy: Password not long enough');
+      throw new PoolError(
+        'InvalidPasswordException',
+        'Password did not conform with policy: Password not long enough',
+      );
     }
     const attrs = new Map<string, string>();
     for (const a of Array.isArray(body.UserAttributes) ? body.UserAttributes : []) {
@@ -312,7 +337,8 @@ export class UserPool {
     }
     const meta: Record<string, string> = {};
     if (body.ClientMetadata && typeof body.ClientMetadata === 'object') {
-      for (const [k, v] of Object.entries(body.ClientMetadata as Record<string, unknown>)) if (typeof v === 'string') meta[k] = v;
+      for (const [k, v] of Object.entries(body.ClientMetadata as Record<string, unknown>))
+        if (typeof v === 'string') meta[k] = v;
     }
     const user = this.createAccount({
       username,
@@ -350,15 +376,24 @@ export class UserPool {
       const t = await this.refresh(text(params.REFRESH_TOKEN));
       return {
         ChallengeParameters: {},
-        AuthenticationResult: { AccessToken: t.accessToken, ExpiresIn: t.expiresIn, IdToken: t.idToken, TokenType: 'Bearer' },
+        AuthenticationResult: {
+          AccessToken: t.accessToken,
+          ExpiresIn: t.expiresIn,
+          IdToken: t.idToken,
+          TokenType: 'Bearer',
+        },
       };
     }
-    throw new PoolError('InvalidParameterException', `${String(body.AuthFlow)} flow not supported for this client.`);
+    throw new PoolError(
+      'InvalidParameterException',
+      `${String(body.AuthFlow)} flow not supported for this client.`,
+    );
   }
 
   private async refresh(refreshToken: string | undefined) {
     const session = refreshToken
-      ? (this.db.prepare('SELECT * FROM pool_session WHERE refresh_hash = ?').get(sha256(refreshToken)) as SessionRow | undefined)
+      ? (this.db.prepare('SELECT * FROM pool_session WHERE refresh_hash = ?').get(sha256(refreshToken)) as
+          SessionRow | undefined)
       : undefined;
     const row = session && this.liveSession(session.origin_jti) ? this.userBySub(session.sub) : undefined;
     if (!session || !row) throw new PoolError('NotAuthorizedException', 'Invalid Refresh Token');
@@ -375,11 +410,19 @@ export class UserPool {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const expires = this.now().getTime() + this.settings.userPool.resetCodeMinutes * 60_000;
     this.db
-      .prepare('INSERT OR REPLACE INTO pool_reset_code (sub, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)')
+      .prepare(
+        'INSERT OR REPLACE INTO pool_reset_code (sub, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)',
+      )
       .run(row.sub, sha256(code), expires);
     // The stand-in's mailbox is its log.
     this.log.info(`[mailbox] to ${row.email}: your Halvio password reset code is ${code}`);
-    return { CodeDeliveryDetails: { AttributeName: 'email', DeliveryMedium: 'EMAIL', Destination: maskEmail(row.email) } };
+    return {
+      CodeDeliveryDetails: {
+        AttributeName: 'email',
+        DeliveryMedium: 'EMAIL',
+        Destination: maskEmail(row.email),
+      },
+    };
   }
 
   private confirmForgotPassword(body: Record<string, unknown>) {
@@ -389,8 +432,7 @@ export class UserPool {
     const password = text(body.Password) ?? '';
     const code = text(body.ConfirmationCode) ?? '';
     const reset = this.db.prepare('SELECT * FROM pool_reset_code WHERE sub = ?').get(row.sub) as
-      | { code_hash: string; expires_at: number; attempts: number }
-      | undefined;
+      { code_hash: string; expires_at: number; attempts: number } | undefined;
     if (!reset || reset.expires_at <= this.now().getTime()) {
       throw new PoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
     }
@@ -402,10 +444,15 @@ export class UserPool {
       throw new PoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
     }
     if (password.length < MIN_PASSWORD) {
-      throw new PoolError('InvalidPasswordException', 'Password did not conform with policy: Password not long enough');
+      throw new PoolError(
+        'InvalidPasswordException',
+        'Password did not conform with policy: Password not long enough',
+      );
     }
     this.db.transaction(() => {
-      this.db.prepare('UPDATE pool_user SET password_hash = ? WHERE sub = ?').run(hashPassword(password), row.sub);
+      this.db
+        .prepare('UPDATE pool_user SET password_hash = ? WHERE sub = ?')
+        .run(hashPassword(password), row.sub);
       this.db.prepare('DELETE FROM pool_reset_code WHERE sub = ?').run(row.sub);
       // A new password ends every session made with the old one.
       this.db.prepare('UPDATE pool_session SET revoked = 1 WHERE sub = ?').run(row.sub);
@@ -428,7 +475,12 @@ export class UserPool {
     const own = new URL(this.ownOrigin());
     if (url.origin === own.origin) return true;
     // The stand-in on a loopback address is the same web app under any loopback name.
-    return LOOPBACK.has(own.hostname) && LOOPBACK.has(url.hostname) && url.port === own.port && url.protocol === own.protocol;
+    return (
+      LOOPBACK.has(own.hostname) &&
+      LOOPBACK.has(url.hostname) &&
+      url.port === own.port &&
+      url.protocol === own.protocol
+    );
   }
 
   private demoAccount(provider: string): UserRow {
@@ -448,12 +500,17 @@ export class UserPool {
   }
 
   private authorizeParams(params: URLSearchParams) {
-    const provider = PROVIDER_ALIASES[params.get('identity_provider') ?? ''] ?? params.get('identity_provider') ?? '';
+    const provider =
+      PROVIDER_ALIASES[params.get('identity_provider') ?? ''] ?? params.get('identity_provider') ?? '';
     const redirectUri = params.get('redirect_uri') ?? '';
-    if (params.get('client_id') !== this.settings.userPool.clientId) throw new PoolError('invalid_request', 'unknown client_id');
-    if (!this.redirectAllowed(redirectUri)) throw new PoolError('invalid_request', 'redirect_uri is not allowed');
-    if (params.get('response_type') !== 'code') throw new PoolError('unsupported_response_type', 'response_type must be code');
-    if (!PROVIDER_NAMES[provider]) throw new PoolError('invalid_request', 'identity_provider must be Facebook, Google or SignInWithApple');
+    if (params.get('client_id') !== this.settings.userPool.clientId)
+      throw new PoolError('invalid_request', 'unknown client_id');
+    if (!this.redirectAllowed(redirectUri))
+      throw new PoolError('invalid_request', 'redirect_uri is not allowed');
+    if (params.get('response_type') !== 'code')
+      throw new PoolError('unsupported_response_type', 'response_type must be code');
+    if (!PROVIDER_NAMES[provider])
+      throw new PoolError('invalid_request', 'identity_provider must be Facebook, Google or SignInWithApple');
     const challengeMethod = params.get('code_challenge_method');
     if (params.get('code_challenge') && challengeMethod && challengeMethod !== 'S256') {
       throw new PoolError('invalid_request', 'code_challenge_method must be S256');
@@ -496,7 +553,12 @@ a{display:block;margin-top:16px;color:#7C8290}</style></head>
       return sendText(res, 400, `Sign-in request refused: ${(err as Error).message}\n`);
     }
     if (req.method !== 'POST') {
-      return sendText(res, 200, this.authorizePage(params, checked.provider, checked.redirectUri), 'text/html; charset=utf-8');
+      return sendText(
+        res,
+        200,
+        this.authorizePage(params, checked.provider, checked.redirectUri),
+        'text/html; charset=utf-8',
+      );
     }
     const row = this.demoAccount(checked.provider);
     const code = randomBytes(32).toString('base64url');
@@ -531,7 +593,12 @@ a{display:block;margin-top:16px;color:#7C8290}</style></head>
     if (grant === 'refresh_token') {
       try {
         const t = await this.refresh(params.get('refresh_token') ?? undefined);
-        return sendJson(res, 200, { id_token: t.idToken, access_token: t.accessToken, expires_in: t.expiresIn, token_type: 'Bearer' });
+        return sendJson(res, 200, {
+          id_token: t.idToken,
+          access_token: t.accessToken,
+          expires_in: t.expiresIn,
+          token_type: 'Bearer',
+        });
       } catch {
         return fail('invalid_grant');
       }
@@ -543,11 +610,13 @@ a{display:block;margin-top:16px;color:#7C8290}</style></head>
       | undefined;
     // A code is good once, whatever the outcome.
     if (row) this.db.prepare('DELETE FROM pool_oauth_code WHERE code_hash = ?').run(sha256(code));
-    if (!row || row.expires_at <= this.now().getTime() || row.client_id !== clientId) return fail('invalid_grant');
+    if (!row || row.expires_at <= this.now().getTime() || row.client_id !== clientId)
+      return fail('invalid_grant');
     if (row.redirect_uri !== params.get('redirect_uri')) return fail('invalid_grant');
     if (row.challenge) {
       const verifier = params.get('code_verifier') ?? '';
-      if (createHash('sha256').update(verifier).digest('base64url') !== row.challenge) return fail('invalid_grant');
+      if (createHash('sha256').update(verifier).digest('base64url') !== row.challenge)
+        return fail('invalid_grant');
     }
     const user = this.userBySub(row.sub);
     if (!user) return fail('invalid_grant');
@@ -563,15 +632,19 @@ a{display:block;margin-top:16px;color:#7C8290}</style></head>
 
   /** The route handler for everything under /cognito. */
   handle = async (req: IncomingMessage, res: ServerResponse) => {
-    const pathname = new URL(req.url ?? '/', 'http://x').pathname.slice(USER_POOL_PREFIX.length).replace(/\/+$/, '');
+    const pathname = new URL(req.url ?? '/', 'http://x').pathname
+      .slice(USER_POOL_PREFIX.length)
+      .replace(/\/+$/, '');
     try {
       if (pathname === '' && req.method === 'POST') return await this.api(req, res);
-      if (pathname === '/oauth2/authorize' && (req.method === 'GET' || req.method === 'POST')) return await this.authorize(req, res);
+      if (pathname === '/oauth2/authorize' && (req.method === 'GET' || req.method === 'POST'))
+        return await this.authorize(req, res);
       if (pathname === '/oauth2/token' && req.method === 'POST') return await this.token(req, res);
       if (pathname === '/logout' && req.method === 'GET') return this.logout(req, res);
       if (
         req.method === 'GET' &&
-        (pathname === '/.well-known/jwks.json' || pathname === `/${this.settings.userPool.id}/.well-known/jwks.json`)
+        (pathname === '/.well-known/jwks.json' ||
+          pathname === `/${this.settings.userPool.id}/.well-known/jwks.json`)
       ) {
         return sendJson(res, 200, this.tokens.jwks(), { 'cache-control': 'public, max-age=3600' });
       }

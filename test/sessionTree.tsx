@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React, { useContext } from 'react';
-import { HVAnalyticsProvider } from '../app/analytics/HVAnalyticsProvider';
-import { HVContext, remoteConfigDefaults } from '../app/context/HVContext';
-import { HVModalProvider } from '../app/modal/HVModalProvider';
-import { backend } from '../app/session/backend';
-import { HVAuthContext, type HVAuthContextValue } from '../app/session/HVAuthContext';
-import { HVAuthProvider } from '../app/session/HVAuthProvider';
-import { createPoolStorage } from '../app/session/poolStorage';
+import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
+import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
+import { HVModalProvider } from '#/app/modal/HVModalProvider';
+import { backend } from '#/app/session/backend';
+import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
+import { HVAuthProvider } from '#/app/session/HVAuthProvider';
+import { createPoolStorage } from '#/app/session/poolStorage';
 import type { TestStandIn } from './standIn';
 
 // The session services of the root tree against a test stand-in, for tests of what sits below them.

@@ -5,7 +5,7 @@ import {
   TagFitnessPriority,
   TagFitnessStory,
   WorkoutTime,
-} from '../api/core';
+} from '#/api/core';
 import { HVIcons } from './icons';
 import {
   BODY_PART_FOCUS_MAP,

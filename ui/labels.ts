@@ -6,7 +6,7 @@ import {
   TagFitnessPriority,
   TagFitnessStory,
   WorkoutTime,
-} from '../api/core';
+} from '#/api/core';
 import { HVIcons } from './icons';
 
 export type WorkoutTimeCategory = { id: WorkoutTime; title: string; durationInMinutes: number };

@@ -3,11 +3,11 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React from 'react';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVIcons } from '../../ui/icons';
-import { HVIcon } from '../../ui/layout/HVIcon';
-import { HVColors } from '../../ui/tokens';
-import { HVScreens } from '../../app/navigation/HVScreens';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVIcons } from '#/ui/icons';
+import { HVIcon } from '#/ui/layout/HVIcon';
+import { HVColors } from '#/ui/tokens';
+import { HVScreens } from '#/app/navigation/HVScreens';
 import { HVQuestionExerciseTypeScreen } from './HVQuestionExerciseTypeScreen';
 import { HVQuestionFitnessPriorityScreen } from './HVQuestionFitnessPriorityScreen';
 import { HVQuestionFitnessStoryScreen } from './HVQuestionFitnessStoryScreen';

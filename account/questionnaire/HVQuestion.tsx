@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVCard } from '../../ui/layout/HVCard';
-import { HVSpacer } from '../../ui/layout/HVSpacer';
-import { HVColors, HVSheet, PADDING } from '../../ui/tokens';
-import type { HVAnswers, AnswerKey } from '../../app/user/answers';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVCard } from '#/ui/layout/HVCard';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
+import type { HVAnswers, AnswerKey } from '#/app/user/answers';
 import { toggleAnswer, type AnswerOption, type QuestionMode } from './questions';
 
 export type HVQuestionProps = {

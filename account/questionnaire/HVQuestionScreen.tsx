@@ -1,13 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { View } from 'react-native';
-import { HVRoundedButton } from '../../ui/buttons/HVRoundedButton';
-import { HVProgressBar } from '../../ui/layout/HVProgressBar';
-import { HVSpacer } from '../../ui/layout/HVSpacer';
-import { HVColors, HVSheet, moderateScale, PADDING } from '../../ui/tokens';
-import { HVScreens } from '../../app/navigation/HVScreens';
-import { useHVNavigation } from '../../app/navigation/useHVNavigation';
-import { useHVUser } from '../../app/user/HVUserContext';
+import { HVRoundedButton } from '#/ui/buttons/HVRoundedButton';
+import { HVProgressBar } from '#/ui/layout/HVProgressBar';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVColors, HVSheet, moderateScale, PADDING } from '#/ui/tokens';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { useHVUser } from '#/app/user/HVUserContext';
 import { HVQuestion } from './HVQuestion';
 import type { QuestionConfig } from './questions';
 

@@ -1,5 +1,5 @@
-import { HVScreens } from '../../app/navigation/HVScreens';
-import type { AnswerKey } from '../../app/user/answers';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import type { AnswerKey } from '#/app/user/answers';
 
 export type QuestionMode = 'SingleChoice' | 'MultiChoice';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ATTRIBUTION_EVENT_TOKENS } from '../settings';
+import { ATTRIBUTION_EVENT_TOKENS } from '#/app/settings';
 
 export enum HVUserProperties {
   FitnessStory = 'FitnessStory',

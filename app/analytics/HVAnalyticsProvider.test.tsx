@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
-import { analyticsJournal } from '../../platform/analytics';
-import { attributionJournal } from '../../platform/attribution';
-import { HVContext, remoteConfigDefaults, type HVContextValue } from '../context/HVContext';
-import { LAST_RATE_POPUP_KEY, showRateAppPopup } from '../persistence/rateApp';
-import { requestStoreRating } from '../persistence/storeRating';
+import { analyticsJournal } from '#/platform/analytics';
+import { attributionJournal } from '#/platform/attribution';
+import { HVContext, remoteConfigDefaults, type HVContextValue } from '#/app/context/HVContext';
+import { LAST_RATE_POPUP_KEY, showRateAppPopup } from '#/app/persistence/rateApp';
+import { requestStoreRating } from '#/app/persistence/storeRating';
 import { cleanAction, eventName, screenPart } from './analyticsNames';
 import {
   HVAnalyticsContext,
@@ -15,11 +15,11 @@ import {
 } from './HVAnalyticsContext';
 import { HVAnalyticsProvider } from './HVAnalyticsProvider';
 
-jest.mock('../persistence/rateApp', () => ({
-  ...jest.requireActual('../persistence/rateApp'),
+jest.mock('#/app/persistence/rateApp', () => ({
+  ...jest.requireActual('#/app/persistence/rateApp'),
   showRateAppPopup: jest.fn(),
 }));
-jest.mock('../persistence/storeRating', () => ({ requestStoreRating: jest.fn() }));
+jest.mock('#/app/persistence/storeRating', () => ({ requestStoreRating: jest.fn() }));
 
 describe('event names', () => {
   it.each([
@@ -150,7 +150,7 @@ describe('HVAnalyticsProvider', () => {
 
 describe('showRateAppPopup', () => {
   const { showRateAppPopup: realShow } =
-    jest.requireActual<typeof import('../persistence/rateApp')>('../persistence/rateApp');
+    jest.requireActual<typeof import('#/app/persistence/rateApp')>('#/app/persistence/rateApp');
 
   beforeEach(() => AsyncStorage.clear());
 

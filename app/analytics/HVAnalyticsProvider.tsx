@@ -1,10 +1,10 @@
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { analytics } from '../../platform/analytics';
-import { attribution } from '../../platform/attribution';
-import { messaging } from '../../platform/messaging';
-import { HVContext } from '../context/HVContext';
-import { HVMemoWrapper } from '../context/HVMemoWrapper';
-import { showRateAppPopup } from '../persistence/rateApp';
+import { analytics } from '#/platform/analytics';
+import { attribution } from '#/platform/attribution';
+import { messaging } from '#/platform/messaging';
+import { HVContext } from '#/app/context/HVContext';
+import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
+import { showRateAppPopup } from '#/app/persistence/rateApp';
 import { HVAnalyticsContext, type HVAnalyticsContextValue } from './HVAnalyticsContext';
 import { eventName, screenEventName, screenPart } from './analyticsNames';
 

@@ -1,5 +1,5 @@
-import { attribution, attributionJournal } from '../../platform/attribution';
-import { ATTRIBUTION_APP_TOKEN } from '../settings';
+import { attribution, attributionJournal } from '#/platform/attribution';
+import { ATTRIBUTION_APP_TOKEN } from '#/app/settings';
 import { startAttribution } from './startAttribution';
 
 beforeEach(() => attributionJournal.clear());

@@ -1,5 +1,5 @@
-import { attribution } from '../../platform/attribution';
-import { ATTRIBUTION_APP_TOKEN, IS_DEV } from '../settings';
+import { attribution } from '#/platform/attribution';
+import { ATTRIBUTION_APP_TOKEN, IS_DEV } from '#/app/settings';
 
 /** Starts the attribution service for the root's lifetime; the returned function stops it. */
 export function startAttribution(): () => void {

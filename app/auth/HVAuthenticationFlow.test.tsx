@@ -6,14 +6,14 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { analyticsJournal } from '../../platform/analytics';
-import { attribution, attributionJournal } from '../../platform/attribution';
-import { HVAnalyticsProvider } from '../analytics/HVAnalyticsProvider';
-import { HVEventsAdjust } from '../analytics/HVAnalyticsContext';
-import { AuthState } from '../session/AuthState';
-import { backend } from '../session/backend';
-import { HVAuthContext, type HVAuthContextValue } from '../session/HVAuthContext';
-import { HVUserProvider } from '../user/HVUserProvider';
+import { analyticsJournal } from '#/platform/analytics';
+import { attribution, attributionJournal } from '#/platform/attribution';
+import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
+import { HVEventsAdjust } from '#/app/analytics/HVAnalyticsContext';
+import { AuthState } from '#/app/session/AuthState';
+import { backend } from '#/app/session/backend';
+import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
+import { HVUserProvider } from '#/app/user/HVUserProvider';
 import { HVAuthenticationFlow } from './HVAuthenticationFlow';
 
 // The signed-out flow with the real analytics and user data services; the session's operations are

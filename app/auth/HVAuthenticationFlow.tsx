@@ -3,11 +3,11 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React from 'react';
-import { HVOnboardingFlow } from '../../account/questionnaire/HVOnboardingFlow';
-import { buildHeaderModal, buildNoHeader } from '../../ui/headers/headerBuilders';
-import { HVPlaceholderScreen } from '../navigation/HVPlaceholderScreen';
-import { HVFlows, HVScreens } from '../navigation/HVScreens';
-import { stackOptions } from '../navigation/stackOptions';
+import { HVOnboardingFlow } from '#/account/questionnaire/HVOnboardingFlow';
+import { buildHeaderModal, buildNoHeader } from '#/ui/headers/headerBuilders';
+import { HVPlaceholderScreen } from '#/app/navigation/HVPlaceholderScreen';
+import { HVFlows, HVScreens } from '#/app/navigation/HVScreens';
+import { stackOptions } from '#/app/navigation/stackOptions';
 import { HVForgotPasswordScreen } from './HVForgotPasswordScreen';
 import { HVResetPasswordScreen } from './HVResetPasswordScreen';
 import { HVSignInScreen } from './HVSignInScreen';

@@ -1,15 +1,15 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import React, { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { HVRoundedButton } from '../../ui/buttons/HVRoundedButton';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVFormTextInput } from '../../ui/inputs/HVFormTextInput';
-import { HVErrorMessage } from '../../ui/layout/HVErrorMessage';
-import { HVSpacer } from '../../ui/layout/HVSpacer';
-import { HVColors, PADDING } from '../../ui/tokens';
-import { HVScreens } from '../navigation/HVScreens';
-import { useHVNavigation } from '../navigation/useHVNavigation';
-import { backend } from '../session/backend';
+import { HVRoundedButton } from '#/ui/buttons/HVRoundedButton';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVFormTextInput } from '#/ui/inputs/HVFormTextInput';
+import { HVErrorMessage } from '#/ui/layout/HVErrorMessage';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVColors, PADDING } from '#/ui/tokens';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { backend } from '#/app/session/backend';
 import { HVPasswordFrame } from './HVPasswordFrame';
 import { forgotPasswordSchema, type ForgotPasswordValues } from './validation';
 

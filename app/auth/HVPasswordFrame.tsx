@@ -1,12 +1,12 @@
 import React from 'react';
 import { ImageBackground, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HVIcons } from '../../ui/icons';
-import { HVImages } from '../../ui/images';
-import { HVIcon } from '../../ui/layout/HVIcon';
-import { HVKeyboardDismissView } from '../../ui/layout/HVKeyboardDismissView';
-import { BUTTON_ICON_SIZES, colorWithAlpha, HVColors, HVSheet, PADDING } from '../../ui/tokens';
-import { useHVNavigation } from '../navigation/useHVNavigation';
+import { HVIcons } from '#/ui/icons';
+import { HVImages } from '#/ui/images';
+import { HVIcon } from '#/ui/layout/HVIcon';
+import { HVKeyboardDismissView } from '#/ui/layout/HVKeyboardDismissView';
+import { BUTTON_ICON_SIZES, colorWithAlpha, HVColors, HVSheet, PADDING } from '#/ui/tokens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 
 export type HVPasswordFrameProps = { children?: React.ReactNode };
 

@@ -4,14 +4,14 @@ import React, { useContext, useRef } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HVLinkButton } from '../../ui/buttons/HVLinkButton';
-import { HVRoundedButton } from '../../ui/buttons/HVRoundedButton';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVIcons } from '../../ui/icons';
-import { HVFormTextInput } from '../../ui/inputs/HVFormTextInput';
-import { HVKeyboardDismissView } from '../../ui/layout/HVKeyboardDismissView';
-import { HVSpacer } from '../../ui/layout/HVSpacer';
-import { HVColors, HVSheet, moderateScale, PADDING } from '../../ui/tokens';
+import { HVLinkButton } from '#/ui/buttons/HVLinkButton';
+import { HVRoundedButton } from '#/ui/buttons/HVRoundedButton';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVIcons } from '#/ui/icons';
+import { HVFormTextInput } from '#/ui/inputs/HVFormTextInput';
+import { HVKeyboardDismissView } from '#/ui/layout/HVKeyboardDismissView';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVColors, HVSheet, moderateScale, PADDING } from '#/ui/tokens';
 import { signUpSchema, type SignUpValues } from './validation';
 
 export type HVSignUpFormProps = {

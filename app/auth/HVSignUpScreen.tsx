@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { HVButtonCloseModal } from '../../ui/buttons/HVButtonCloseModal';
-import { HVScreen } from '../../ui/layout/HVScreen';
-import { HVEventsAdjust, useHVAnalytics } from '../analytics/HVAnalyticsContext';
-import { HVScreens } from '../navigation/HVScreens';
-import { useHVNavigation } from '../navigation/useHVNavigation';
-import { useHVAuth } from '../session/HVAuthContext';
-import { useHVUser } from '../user/HVUserContext';
+import { HVButtonCloseModal } from '#/ui/buttons/HVButtonCloseModal';
+import { HVScreen } from '#/ui/layout/HVScreen';
+import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { useHVAuth } from '#/app/session/HVAuthContext';
+import { useHVUser } from '#/app/user/HVUserContext';
 import { HVSignUpForm } from './HVSignUpForm';
 import { HVTermsAndConditionsConsent } from './HVTermsAndConditionsConsent';
 import type { SignUpValues } from './validation';

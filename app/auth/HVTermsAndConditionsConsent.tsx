@@ -1,13 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
-import { HVButton } from '../../ui/buttons/HVButton';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVIcons } from '../../ui/icons';
-import { HVIcon } from '../../ui/layout/HVIcon';
-import { HVSpacer } from '../../ui/layout/HVSpacer';
-import { HVColors, HVSheet, moderateScale, PADDING } from '../../ui/tokens';
-import { HVScreens } from '../navigation/HVScreens';
-import { useHVNavigation } from '../navigation/useHVNavigation';
+import { HVButton } from '#/ui/buttons/HVButton';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVIcons } from '#/ui/icons';
+import { HVIcon } from '#/ui/layout/HVIcon';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVColors, HVSheet, moderateScale, PADDING } from '#/ui/tokens';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 
 export type HVTermsAndConditionsConsentProps = { onAccept: () => void };
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { ImageBackground, View } from 'react-native';
-import { HVRoundedButton } from '../../ui/buttons/HVRoundedButton';
-import { HVImages } from '../../ui/images';
-import { HVSpacer } from '../../ui/layout/HVSpacer';
-import { HVSheet, PADDING } from '../../ui/tokens';
-import { useHVAnalytics } from '../analytics/HVAnalyticsContext';
-import { HVFlows, HVScreens } from '../navigation/HVScreens';
-import { useHVNavigation } from '../navigation/useHVNavigation';
+import { HVRoundedButton } from '#/ui/buttons/HVRoundedButton';
+import { HVImages } from '#/ui/images';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVSheet, PADDING } from '#/ui/tokens';
+import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVFlows, HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 
 export type HVWelcomeScreenProps = object;
 

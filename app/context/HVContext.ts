@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import { MEDIA_BASE_URL } from '../settings';
-import { VideoExplainers } from '../../ui/tokens';
+import { MEDIA_BASE_URL } from '#/app/settings';
+import { VideoExplainers } from '#/ui/tokens';
 
 export type HVAppState = 'active' | 'background';
 

@@ -6,7 +6,10 @@ import { HVContext, remoteConfigDefaults, useRemoteConfig } from './HVContext';
 import { HVProvider } from './HVProvider';
 import { needsForcedUpdate } from './remoteConfig';
 
-jest.mock('../version', () => ({ ...jest.requireActual('../version'), getSemverVersion: () => '5.1.0' }));
+jest.mock('#/app/version', () => ({
+  ...jest.requireActual('#/app/version'),
+  getSemverVersion: () => '5.1.0',
+}));
 
 let appStateHandlers: ((state: AppStateStatus) => void)[] = [];
 const fetchMock = jest.fn();

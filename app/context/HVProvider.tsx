@@ -1,8 +1,8 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { remoteConfig as remoteConfigService } from '../../platform/remoteConfig';
-import { addUpdateAvailableListener, reloadWithUpdate } from '../../platform/updates';
-import { getSemverVersion } from '../version';
+import { remoteConfig as remoteConfigService } from '#/platform/remoteConfig';
+import { addUpdateAvailableListener, reloadWithUpdate } from '#/platform/updates';
+import { getSemverVersion } from '#/app/version';
 import { newSessionId, nextAppState } from './appState';
 import { showForcedUpdateAlert } from './forcedUpdate';
 import {

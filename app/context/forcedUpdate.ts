@@ -1,5 +1,5 @@
 import { Alert, Linking, Platform } from 'react-native';
-import { APP_STORE_URL, PLAY_STORE_URL } from '../settings';
+import { APP_STORE_URL, PLAY_STORE_URL } from '#/app/settings';
 import { FORCED_UPDATE_ALERT } from './forcedUpdateTexts';
 
 /** An alert that cannot be dismissed: "Update" opens the store page and shows the alert again. */

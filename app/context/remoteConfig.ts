@@ -1,5 +1,5 @@
-import type { RemoteConfig } from '../../platform/remoteConfig';
-import { compareVersionNumbers } from '../version';
+import type { RemoteConfig } from '#/platform/remoteConfig';
+import { compareVersionNumbers } from '#/app/version';
 import type { HVRemoteConfig } from './HVContext';
 
 const MINIMUM_FETCH_INTERVAL_MS = 300000;

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import * as MailComposer from 'expo-mail-composer';
 import React from 'react';
 import { Linking, Text } from 'react-native';
-import { crashJournal } from '../../platform/crashReporting';
-import { SUPPORT_EMAIL } from '../settings';
-import { getVersion } from '../version';
+import { crashJournal } from '#/platform/crashReporting';
+import { SUPPORT_EMAIL } from '#/app/settings';
+import { getVersion } from '#/app/version';
 import { HVErrorBoundary } from './HVErrorBoundary';
 
 jest.mock('expo-mail-composer', () => ({

@@ -1,10 +1,10 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
-import { crashReporting } from '../../platform/crashReporting';
-import { HVButton } from '../../ui/buttons/HVButton';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVCenteredContainer } from '../../ui/layout/HVCenteredContainer';
-import { HVSpacer } from '../../ui/layout/HVSpacer';
-import { getDeviceInfo, getVersion } from '../version';
+import { crashReporting } from '#/platform/crashReporting';
+import { HVButton } from '#/ui/buttons/HVButton';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVCenteredContainer } from '#/ui/layout/HVCenteredContainer';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { getDeviceInfo, getVersion } from '#/app/version';
 import { crashReportBody, errorText } from './crashReport';
 import { reloadApp } from './reloadApp';
 import { sendCrashReport } from './sendCrashReport';

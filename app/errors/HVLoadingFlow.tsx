@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { HVScreens } from '../navigation/HVScreens';
+import { HVScreens } from '#/app/navigation/HVScreens';
 import { HVLoadingScreen } from './HVLoadingScreen';
 
 const Stack = createNativeStackNavigator();

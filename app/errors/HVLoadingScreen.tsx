@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { HVImages } from '../../ui/images';
-import { HVImage } from '../../ui/layout/HVImage';
-import { HVColors, HVSheet } from '../../ui/tokens';
+import { HVImages } from '#/ui/images';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVColors, HVSheet } from '#/ui/tokens';
 
 export type HVLoadingScreenProps = object;
 

@@ -1,6 +1,6 @@
 import * as MailComposer from 'expo-mail-composer';
 import { Linking } from 'react-native';
-import { SUPPORT_EMAIL } from '../settings';
+import { SUPPORT_EMAIL } from '#/app/settings';
 import { CRASH_SUBJECT, crashReportMailUrl } from './crashReport';
 
 /** Opens a mail draft of the crash report: the system's composer where there is one, else the mail address. */

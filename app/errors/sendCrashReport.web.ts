@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { SUPPORT_EMAIL } from '../settings';
+import { SUPPORT_EMAIL } from '#/app/settings';
 import { crashReportMailUrl } from './crashReport';
 
 // The browser's mail handler gets our own address: the composer's web form writes blanks as "+",

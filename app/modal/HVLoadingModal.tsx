@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { HVTypography } from '../../ui/HVTypography';
-import { BORDER_RADIUS, HVColors, PADDING, colorWithAlpha, moderateScale } from '../../ui/tokens';
+import { HVTypography } from '#/ui/HVTypography';
+import { BORDER_RADIUS, HVColors, PADDING, colorWithAlpha, moderateScale } from '#/ui/tokens';
 
 export type HVLoadingModalProps = { isVisible: boolean; title?: string; text?: string };
 

@@ -1,6 +1,6 @@
 import React, { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HVMemoWrapper } from '../context/HVMemoWrapper';
+import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
 import { HVLoadingModal } from './HVLoadingModal';
 import {
   ERROR_DURATION_MS,

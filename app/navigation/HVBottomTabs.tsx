@@ -1,12 +1,12 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { HVHomeFlow } from '../../goals/home/HVHomeFlow';
-import { HVProgramsFlow } from '../../goals/programs/HVProgramsFlow';
-import { HVReportsFlow } from '../../goals/reports/HVReportsFlow';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVIcons } from '../../ui/icons';
-import { HVColors } from '../../ui/tokens';
+import { HVHomeFlow } from '#/goals/home/HVHomeFlow';
+import { HVProgramsFlow } from '#/goals/programs/HVProgramsFlow';
+import { HVReportsFlow } from '#/goals/reports/HVReportsFlow';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVIcons } from '#/ui/icons';
+import { HVColors } from '#/ui/tokens';
 import { HVScreens } from './HVScreens';
 import { HVProgramsTabIcon } from './HVProgramsTabIcon';
 import { HVTabIcon } from './HVTabIcon';

@@ -3,10 +3,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import { Linking } from 'react-native';
-import { HVAnalyticsContext, type HVAnalyticsContextValue } from '../analytics/HVAnalyticsContext';
-import { HVRedirectProvider } from '../redirect/HVRedirectProvider';
-import { AuthState } from '../session/AuthState';
-import { HVAuthContext, type HVAuthContextValue } from '../session/HVAuthContext';
+import { HVAnalyticsContext, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
+import { HVRedirectProvider } from '#/app/redirect/HVRedirectProvider';
+import { AuthState } from '#/app/session/AuthState';
+import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVNavigation } from './HVNavigation';
 
 jest.mock('expo-splash-screen', () => ({

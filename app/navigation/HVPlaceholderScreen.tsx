@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVColors, PADDING } from '../../ui/tokens';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, PADDING } from '#/ui/tokens';
 
 export type HVPlaceholderScreenProps = {
   /** Tab roots have no screen to go back to, only other tabs. */

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { HVIcons } from '../../ui/icons';
-import { HVIcon } from '../../ui/layout/HVIcon';
-import { HVColors, moderateScale } from '../../ui/tokens';
+import { HVIcons } from '#/ui/icons';
+import { HVIcon } from '#/ui/layout/HVIcon';
+import { HVColors, moderateScale } from '#/ui/tokens';
 
 export type HVProgramsTabIconProps = { focused: boolean; size: number };
 

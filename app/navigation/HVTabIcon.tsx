@@ -1,7 +1,7 @@
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { HVIcon } from '../../ui/layout/HVIcon';
-import { moderateScale } from '../../ui/tokens';
+import { HVIcon } from '#/ui/layout/HVIcon';
+import { moderateScale } from '#/ui/tokens';
 
 export type HVTabIconProps = { source: ImageSourcePropType; color: string; size: number };
 

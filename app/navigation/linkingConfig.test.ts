@@ -1,7 +1,7 @@
 import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 // The container reduces an incoming address with this very function before parsing it (not exported).
 // @ts-expect-error the package ships no declaration for this inner module
-import { extractPathFromURL as extractPath } from '../../node_modules/@react-navigation/native/lib/module/extractPathFromURL';
+import { extractPathFromURL as extractPath } from '#/node_modules/@react-navigation/native/lib/module/extractPathFromURL';
 import { buildLinkingConfig, LINK_PREFIXES, linkingConfig, prefixesForMatching } from './linkingConfig';
 
 const extractPathFromURL = extractPath as (prefixes: string[], url: string) => string | undefined;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
-import { VideoExplainers } from '../../ui/tokens';
+import { VideoExplainers } from '#/ui/tokens';
 import {
   defaultPersistentState,
   HVPersistentContext,

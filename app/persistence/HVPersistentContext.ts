@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { HvDate } from '../dates';
-import { VideoExplainers } from '../../ui/tokens';
+import type { HvDate } from '#/app/dates';
+import { VideoExplainers } from '#/ui/tokens';
 import { initialReminders, type HVReminders } from './reminders';
 
 export type HVVideoExplainersSeen = Partial<Record<VideoExplainers, boolean>>;

@@ -1,5 +1,5 @@
-import type { HvDate } from '../dates';
-import type { VideoExplainers } from '../../ui/tokens';
+import type { HvDate } from '#/app/dates';
+import type { VideoExplainers } from '#/ui/tokens';
 import { defaultPersistentState, type HVPersistentState } from './HVPersistentContext';
 import { initialReminders, type HVReminders } from './reminders';
 

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
-import { attribution, attributionJournal } from '../../platform/attribution';
-import { LINK_DOMAIN, WEB_APP_DOMAIN } from '../settings';
+import { attribution, attributionJournal } from '#/platform/attribution';
+import { LINK_DOMAIN, WEB_APP_DOMAIN } from '#/app/settings';
 import { HVRedirectContext, type HVRedirectContextValue } from './HVRedirectContext';
 import { HVRedirectProvider } from './HVRedirectProvider';
 

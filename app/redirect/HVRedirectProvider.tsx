@@ -1,10 +1,10 @@
 import * as Linking from 'expo-linking';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { attribution } from '../../platform/attribution';
-import { dynamicLinks } from '../../platform/dynamicLinks';
-import { messaging } from '../../platform/messaging';
-import { onNotificationTap } from '../../platform/notifications';
-import { HVMemoWrapper } from '../context/HVMemoWrapper';
+import { attribution } from '#/platform/attribution';
+import { dynamicLinks } from '#/platform/dynamicLinks';
+import { messaging } from '#/platform/messaging';
+import { onNotificationTap } from '#/platform/notifications';
+import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
 import { HVRedirectContext, type HVRedirectContextValue } from './HVRedirectContext';
 import { getRedirectPath } from './redirectPath';
 

@@ -1,4 +1,4 @@
-import { LINK_PREFIXES } from '../navigation/linkingConfig';
+import { LINK_PREFIXES } from '#/app/navigation/linkingConfig';
 
 // Scheme, "://", a host of at least one character, then the path up to "#", "?" or the end.
 const LINK_PATTERN = /.+?:\/\/.+?(\/.+?)(?:#|\?|$)/;

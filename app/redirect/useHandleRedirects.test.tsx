@@ -8,12 +8,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef, useContext } from 'react';
 import { Text } from 'react-native';
-import { VideoExplainers } from '../../ui/tokens';
+import { VideoExplainers } from '#/ui/tokens';
 import {
   HVPersistentContext,
   defaultPersistentState,
   type HVPersistentContextValue,
-} from '../persistence/HVPersistentContext';
+} from '#/app/persistence/HVPersistentContext';
 import { HVRedirectContext, type HVRedirectContextValue } from './HVRedirectContext';
 import { HVRedirectProvider } from './HVRedirectProvider';
 import { useHandleRedirects } from './useHandleRedirects';

@@ -1,9 +1,9 @@
 import { useLinkTo } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { VideoExplainers } from '../../ui/tokens';
-import { HVScreens } from '../navigation/HVScreens';
-import { useHVNavigation } from '../navigation/useHVNavigation';
-import { HVPersistentContext } from '../persistence/HVPersistentContext';
+import { VideoExplainers } from '#/ui/tokens';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { HVPersistentContext } from '#/app/persistence/HVPersistentContext';
 import { HVRedirectContext } from './HVRedirectContext';
 
 /**

@@ -3,11 +3,11 @@ import { gql, useApolloClient, type ApolloClient } from '@apollo/client';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React, { useContext } from 'react';
-import { HVAnalyticsContext, type HVAnalyticsContextValue } from '../analytics/HVAnalyticsContext';
-import { HVAnalyticsProvider } from '../analytics/HVAnalyticsProvider';
-import { HVContext, remoteConfigDefaults } from '../context/HVContext';
-import { HVModalProvider } from '../modal/HVModalProvider';
-import { startTestStandIn, type TestStandIn } from '../../test/standIn';
+import { HVAnalyticsContext, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
+import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
+import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
+import { HVModalProvider } from '#/app/modal/HVModalProvider';
+import { startTestStandIn, type TestStandIn } from '#/test/standIn';
 import { AuthState } from './AuthState';
 import { authChannel } from './authChannel';
 import { backend } from './backend';
@@ -19,8 +19,8 @@ import { AUTH_TOKEN_KEY } from './tokenStore';
 
 // The GraphQL endpoint is the test stand-in's, known once it listens.
 const serviceUrl = globalThis as { halvioTestServiceUrl?: string };
-jest.mock('../settings', () => {
-  const actual = jest.requireActual('../settings');
+jest.mock('#/app/settings', () => {
+  const actual = jest.requireActual('#/app/settings');
   const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
     get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
   });

@@ -3,7 +3,7 @@ import { gql } from '@apollo/client';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildSchema, isAbstractType } from 'graphql';
-import { fakeJwt } from '../../test/jwt';
+import { fakeJwt } from '#/test/jwt';
 import {
   CACHE_KEY,
   CACHE_OWNER_KEY,

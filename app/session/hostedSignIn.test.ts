@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { fakeJwt } from '../../test/jwt';
+import { fakeJwt } from '#/test/jwt';
 import { authChannel, type AuthEventName } from './authChannel';
 import { backend } from './backend';
 import { authorizeUrl, redirectParams } from './hostedSignIn';

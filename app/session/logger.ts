@@ -1,4 +1,4 @@
-import { IS_DEV } from '../settings';
+import { IS_DEV } from '#/app/settings';
 
 // The backend client's log. Debug lines only in development builds; callers never pass tokens,
 // passwords or codes, only what happened.

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { ListClassCategorysQuery } from '../../api/exercise';
-import type { ListAllergysQuery, ListHabitFoodsQuery, ListSpecialDietsQuery } from '../../api/food';
+import type { ListClassCategorysQuery } from '#/api/exercise';
+import type { ListAllergysQuery, ListHabitFoodsQuery, ListSpecialDietsQuery } from '#/api/food';
 
 type Item<T extends { items?: unknown[] | null } | null | undefined> = NonNullable<
   NonNullable<NonNullable<T>['items']>[number]

@@ -1,12 +1,12 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
-import { renderInSession, freshDevice, signUpThroughSession, pointAtStandIn } from '../../test/sessionTree';
-import { startTestStandIn, type TestStandIn } from '../../test/standIn';
+import { renderInSession, freshDevice, signUpThroughSession, pointAtStandIn } from '#/test/sessionTree';
+import { startTestStandIn, type TestStandIn } from '#/test/standIn';
 import { HVStaticContext, type HVStaticContextValue } from './HVStaticContext';
 import { HVStaticProvider } from './HVStaticProvider';
 
-jest.mock('../settings', () => {
-  const actual = jest.requireActual('../settings');
+jest.mock('#/app/settings', () => {
+  const actual = jest.requireActual('#/app/settings');
   const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
     get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
   });

@@ -1,12 +1,12 @@
 import React, { useEffect, useMemo } from 'react';
-import { useListClassCategorysLazyQuery } from '../../api/exercise';
+import { useListClassCategorysLazyQuery } from '#/api/exercise';
 import {
   useListAllergysLazyQuery,
   useListHabitFoodsLazyQuery,
   useListSpecialDietsLazyQuery,
-} from '../../api/food';
-import { HVMemoWrapper } from '../context/HVMemoWrapper';
-import { useHVAuth } from '../session/HVAuthContext';
+} from '#/api/food';
+import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
+import { useHVAuth } from '#/app/session/HVAuthContext';
 import { HVStaticContext, type HVStaticContextValue } from './HVStaticContext';
 import { sortByOrder } from './sortByOrder';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ListFavoritesByUserQuery, UserBasicInfoFragment } from '../../api/core';
+import type { ListFavoritesByUserQuery, UserBasicInfoFragment } from '#/api/core';
 import type { HVAnswers } from './answers';
 
 export type FoodConfigKey = 'habitFoods' | 'allergies' | 'specialDiets';

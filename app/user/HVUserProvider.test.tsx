@@ -1,16 +1,16 @@
 import { useApolloClient, type ApolloClient } from '@apollo/client';
 import { act, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
-import { ListClasssDocument, type ListClasssQuery } from '../../api/exercise';
-import { analyticsJournal } from '../../platform/analytics';
-import { freshDevice, pointAtStandIn, renderInSession, signUpThroughSession } from '../../test/sessionTree';
-import { startTestStandIn, type TestStandIn } from '../../test/standIn';
-import type { HVAuthContextValue } from '../session/HVAuthContext';
+import { ListClasssDocument, type ListClasssQuery } from '#/api/exercise';
+import { analyticsJournal } from '#/platform/analytics';
+import { freshDevice, pointAtStandIn, renderInSession, signUpThroughSession } from '#/test/sessionTree';
+import { startTestStandIn, type TestStandIn } from '#/test/standIn';
+import type { HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVUserContext, type HVUserContextValue } from './HVUserContext';
 import { HVUserProvider } from './HVUserProvider';
 
-jest.mock('../settings', () => {
-  const actual = jest.requireActual('../settings');
+jest.mock('#/app/settings', () => {
+  const actual = jest.requireActual('#/app/settings');
   const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
     get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
   });

@@ -9,17 +9,17 @@ import {
   useUpdateUserFoodConfigMutation,
   useUpdateUserOnboardingAnswersMutation,
   type UpdateUserOnboardingAnswersInput,
-} from '../../api/core';
+} from '#/api/core';
 import {
   useCreateUserFavoriteClassMutation,
   useCreateUserFavoriteWorkoutMutation,
   useDeleteUserFavoriteClassMutation,
   useDeleteUserFavoriteWorkoutMutation,
-} from '../../api/exercise';
-import { useCreateUserFavoriteRecipeMutation, useDeleteUserFavoriteRecipeMutation } from '../../api/food';
-import { useHVAnalytics } from '../analytics/HVAnalyticsContext';
-import { useHVAuth } from '../session/HVAuthContext';
-import { stripTypename } from '../utils';
+} from '#/api/exercise';
+import { useCreateUserFavoriteRecipeMutation, useDeleteUserFavoriteRecipeMutation } from '#/api/food';
+import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAuth } from '#/app/session/HVAuthContext';
+import { stripTypename } from '#/app/utils';
 import type { HVAnswers } from './answers';
 import {
   emptyFavorites,

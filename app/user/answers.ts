@@ -1,4 +1,4 @@
-import { HVUserProperties } from '../analytics/HVAnalyticsContext';
+import { HVUserProperties } from '#/app/analytics/HVAnalyticsContext';
 
 export type AnswerKey = 'fitnessStory' | 'exerciseType' | 'fitnessPriority' | 'bodyPartFocus';
 

@@ -1,4 +1,4 @@
-import { MeasurementSystem, TagFitnessStory } from '../../api/core';
+import { MeasurementSystem, TagFitnessStory } from '#/api/core';
 import { answerProperties, answersFrom, favoritesFrom, otherMeasurementSystem, toggleId } from './userData';
 
 describe('user data rules', () => {

@@ -3,9 +3,9 @@ import {
   type GetUserFoodConfigQuery,
   type GetUserOnboardingAnswersQuery,
   type ListFavoritesByUserQuery,
-} from '../../api/core';
-import { stripTypename } from '../utils';
-import type { HVUserProperties } from '../analytics/HVAnalyticsContext';
+} from '#/api/core';
+import { stripTypename } from '#/app/utils';
+import type { HVUserProperties } from '#/app/analytics/HVAnalyticsContext';
 import { ANSWER_PROPERTIES, type HVAnswers } from './answers';
 import type { HVFavorites, HVFoodConfig } from './HVUserContext';
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVIcons } from '../../ui/icons';
-import { HVImage } from '../../ui/layout/HVImage';
-import { HVPresser } from '../../ui/layout/HVPresser';
-import { HVSpacer } from '../../ui/layout/HVSpacer';
-import { HVWebImage } from '../../ui/media/HVWebImage';
-import { BORDER_RADIUS, HVColors, HVSheet, colorWithAlpha, moderateScale } from '../../ui/tokens';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVIcons } from '#/ui/icons';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVPresser } from '#/ui/layout/HVPresser';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVWebImage } from '#/ui/media/HVWebImage';
+import { BORDER_RADIUS, HVColors, HVSheet, colorWithAlpha, moderateScale } from '#/ui/tokens';
 
 export type HVGoToMealCardProps = {
   meal: { id: string; recipe?: { title?: string | null; images?: (string | null)[] | null } | null };

@@ -1,10 +1,10 @@
 import { ApolloProvider } from '@apollo/client';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
-import { HVAuthContext, type HVAuthContextValue } from '../../app/session/HVAuthContext';
-import { createGraphqlClient } from '../../app/session/graphqlClient';
-import { signUpOnStandIn, type StandInUser } from '../../goals/context/testing';
-import { startTestStandIn, type TestStandIn } from '../../test/standIn';
+import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
+import { createGraphqlClient } from '#/app/session/graphqlClient';
+import { signUpOnStandIn, type StandInUser } from '#/goals/context/testing';
+import { startTestStandIn, type TestStandIn } from '#/test/standIn';
 import { HVGoToMealContext, type HVGoToMealContextValue } from './HVGoToMealContext';
 import { HVGoToMealProvider } from './HVGoToMealProvider';
 

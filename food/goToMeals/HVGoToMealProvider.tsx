@@ -5,9 +5,9 @@ import {
   useDeleteGoToMealMutation,
   useGenerateGoToMealsMutation,
   useListGoToMealsByUserQuery,
-} from '../../api/food';
-import { HVMemoWrapper } from '../../app/context/HVMemoWrapper';
-import { useHVAuth } from '../../app/session/HVAuthContext';
+} from '#/api/food';
+import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
+import { useHVAuth } from '#/app/session/HVAuthContext';
 import { buildGoToMealLists } from './goToMealLists';
 import { HVGoToMealContext, type HVGoToMealContextValue } from './HVGoToMealContext';
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useHVAnalytics } from '../../app/analytics/HVAnalyticsContext';
-import { HVScreens } from '../../app/navigation/HVScreens';
-import { useHVNavigation } from '../../app/navigation/useHVNavigation';
-import { HVImages } from '../../ui/images';
-import { HVImage } from '../../ui/layout/HVImage';
-import { HVPresser } from '../../ui/layout/HVPresser';
-import { HVColors, HVSheet, PADDING, VideoExplainers, moderateScale } from '../../ui/tokens';
+import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { HVImages } from '#/ui/images';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVPresser } from '#/ui/layout/HVPresser';
+import { HVColors, HVSheet, PADDING, VideoExplainers, moderateScale } from '#/ui/tokens';
 
 export type HVVideoExplainerProps = { explainer: VideoExplainers; children?: React.ReactNode };
 

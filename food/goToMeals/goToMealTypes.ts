@@ -1,4 +1,4 @@
-import type { ListGoToMealsByUserQuery } from '../../api/food';
+import type { ListGoToMealsByUserQuery } from '#/api/food';
 
 type Items = NonNullable<NonNullable<ListGoToMealsByUserQuery['listGoToMealsByUser']>['items']>;
 

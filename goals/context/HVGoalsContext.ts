@@ -6,8 +6,8 @@ import type {
   GoalsProgressFullResultFragment,
   StartProgramMutation,
   StartProgramMutationVariables,
-} from '../../api/core';
-import type { HvDate } from '../../app/dates';
+} from '#/api/core';
+import type { HvDate } from '#/app/dates';
 
 type ProgramDetails = NonNullable<GetProgramDetailsByDateFullResultQuery['getProgramDetailsByDate']>;
 

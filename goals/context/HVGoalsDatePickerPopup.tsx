@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { dateToHvDate, hvDateToDate, type HvDate } from '../../app/dates';
-import { HVPickerDatePopup } from '../../ui/pickers/HVPickerDatePopup';
+import { dateToHvDate, hvDateToDate, type HvDate } from '#/app/dates';
+import { HVPickerDatePopup } from '#/ui/pickers/HVPickerDatePopup';
 
 export type HVGoalsDatePickerPopupProps = {
   date: HvDate;

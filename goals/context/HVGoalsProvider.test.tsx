@@ -1,9 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ProgramType, StartProgramDocument } from '../../api/core';
-import { HVPlaceholderScreen } from '../../app/navigation/HVPlaceholderScreen';
-import { startTestStandIn, type TestStandIn } from '../../test/standIn';
+import { ProgramType, StartProgramDocument } from '#/api/core';
+import { HVPlaceholderScreen } from '#/app/navigation/HVPlaceholderScreen';
+import { startTestStandIn, type TestStandIn } from '#/test/standIn';
 import { GoalsTestApp, clientFor, fixClock, goalsSeen, recordingFetch, signUpOnStandIn } from './testing';
 
 const TODAY = '2021-06-10';

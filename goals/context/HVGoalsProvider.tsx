@@ -7,11 +7,11 @@ import {
   useStartProgramMutation,
   useStopProgramMutation,
   type StartProgramMutationVariables,
-} from '../../api/core';
-import { HVContext } from '../../app/context/HVContext';
-import { HVMemoWrapper } from '../../app/context/HVMemoWrapper';
-import { today, type HvDate } from '../../app/dates';
-import { HVRedirectContext } from '../../app/redirect/HVRedirectContext';
+} from '#/api/core';
+import { HVContext } from '#/app/context/HVContext';
+import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
+import { today, type HvDate } from '#/app/dates';
+import { HVRedirectContext } from '#/app/redirect/HVRedirectContext';
 import { HVGoalsContext, type HVGoalsContextValue } from './HVGoalsContext';
 import { HVGoalsDatePickerPopup } from './HVGoalsDatePickerPopup';
 import { finishedProgramLinks, shouldRefetchProgram } from './goalsRules';

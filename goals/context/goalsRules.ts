@@ -1,5 +1,5 @@
-import type { HvDate } from '../../app/dates';
-import { HVScreens, generateHVScreenLink } from '../../app/navigation/HVScreens';
+import type { HvDate } from '#/app/dates';
+import { HVScreens, generateHVScreenLink } from '#/app/navigation/HVScreens';
 
 /** What the refetch rule reads of the program-details answer. */
 export type ProgramDetailsAnswer = { program?: { startDate?: HvDate | null } | null } | null | undefined;

@@ -5,7 +5,7 @@ import { VideoView } from 'expo-video';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { HVContext, remoteConfigDefaults, type HVRemoteConfig } from '../../app/context/HVContext';
+import { HVContext, remoteConfigDefaults, type HVRemoteConfig } from '#/app/context/HVContext';
 import { explainerAddress } from './explainerAddress';
 import { HVVideoExplainerScreen } from './HVVideoExplainerScreen';
 

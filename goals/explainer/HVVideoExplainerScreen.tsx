@@ -3,12 +3,12 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRemoteConfig } from '../../app/context/HVContext';
-import { useHVNavigation } from '../../app/navigation/useHVNavigation';
-import { HVIcons } from '../../ui/icons';
-import { HVIcon } from '../../ui/layout/HVIcon';
-import { HVScreen } from '../../ui/layout/HVScreen';
-import { HVColors, PADDING, moderateScale } from '../../ui/tokens';
+import { useRemoteConfig } from '#/app/context/HVContext';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { HVIcons } from '#/ui/icons';
+import { HVIcon } from '#/ui/layout/HVIcon';
+import { HVScreen } from '#/ui/layout/HVScreen';
+import { HVColors, PADDING, moderateScale } from '#/ui/tokens';
 import { explainerAddress } from './explainerAddress';
 
 export type HVVideoExplainerScreenProps = object;

@@ -1,5 +1,5 @@
-import type { HVRemoteConfig } from '../../app/context/HVContext';
-import { VideoExplainers } from '../../ui/tokens';
+import type { HVRemoteConfig } from '#/app/context/HVContext';
+import { VideoExplainers } from '#/ui/tokens';
 
 /** The video of an explainer id; no id, or an empty one, plays the Home explainer. */
 export function explainerAddress(config: HVRemoteConfig, explainer?: string | null): string | undefined {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { HVIcon } from '../../ui/layout/HVIcon';
-import { HVSpacer } from '../../ui/layout/HVSpacer';
-import { BUTTON_ICON_SIZES, HVColors, PADDING } from '../../ui/tokens';
-import type { GoalValue } from '../progress/goalProgress';
-import { HVGoalsProgressBar } from '../progress/HVGoalsProgressBar';
+import { HVIcon } from '#/ui/layout/HVIcon';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { BUTTON_ICON_SIZES, HVColors, PADDING } from '#/ui/tokens';
+import type { GoalValue } from '#/goals/progress/goalProgress';
+import { HVGoalsProgressBar } from '#/goals/progress/HVGoalsProgressBar';
 import { getExerciseImage, type ExerciseLike } from './getExerciseImage';
 
 type ExerciseItem = ExerciseLike & { id?: string | null };

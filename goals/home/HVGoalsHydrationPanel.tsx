@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { HVSpacer } from '../../ui/layout/HVSpacer';
-import { HVColors } from '../../ui/tokens';
-import type { GoalValue } from '../progress/goalProgress';
-import { HVGoalsProgressBar } from '../progress/HVGoalsProgressBar';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVColors } from '#/ui/tokens';
+import type { GoalValue } from '#/goals/progress/goalProgress';
+import { HVGoalsProgressBar } from '#/goals/progress/HVGoalsProgressBar';
 
 export type HVGoalsHydrationPanelProps = {
   hydration?: { details?: { caloric?: GoalValue | null; nonCaloric?: GoalValue | null } | null } | null;

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { HVIcons } from '../../ui/icons';
-import { HVImages } from '../../ui/images';
-import { HVCard } from '../../ui/layout/HVCard';
-import { HVIcon } from '../../ui/layout/HVIcon';
-import { HVTypography } from '../../ui/HVTypography';
-import { BORDER_RADIUS, HVColors, PADDING, colorWithAlpha, moderateScale } from '../../ui/tokens';
+import { HVIcons } from '#/ui/icons';
+import { HVImages } from '#/ui/images';
+import { HVCard } from '#/ui/layout/HVCard';
+import { HVIcon } from '#/ui/layout/HVIcon';
+import { HVTypography } from '#/ui/HVTypography';
+import { BORDER_RADIUS, HVColors, PADDING, colorWithAlpha, moderateScale } from '#/ui/tokens';
 
 export type HVGoalsPanelProps = {
   title: string;

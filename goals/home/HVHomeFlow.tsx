@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { HVScreens } from '../../app/navigation/HVScreens';
-import { stackOptions } from '../../app/navigation/stackOptions';
-import { buildHeaderDrawer } from '../../ui/headers/headerBuilders';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { stackOptions } from '#/app/navigation/stackOptions';
+import { buildHeaderDrawer } from '#/ui/headers/headerBuilders';
 import { HVHomeHeaderRight } from './HVHomeHeaderRight';
 import { HVHomeHeaderTitle } from './HVHomeHeaderTitle';
 import { HVHomeScreen } from './HVHomeScreen';

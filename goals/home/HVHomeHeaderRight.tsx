@@ -1,12 +1,12 @@
 import React from 'react';
 
-import { HVScreens } from '../../app/navigation/HVScreens';
-import { useHVNavigation } from '../../app/navigation/useHVNavigation';
-import { HVYelvaPlay } from '../../ui/headers/HVYelvaPlay';
-import { HVIcons } from '../../ui/icons';
-import { HVContainerRow } from '../../ui/layout/HVContainerRow';
-import { HVIcon } from '../../ui/layout/HVIcon';
-import { BUTTON_ICON_SIZES, PADDING, VideoExplainers } from '../../ui/tokens';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { HVYelvaPlay } from '#/ui/headers/HVYelvaPlay';
+import { HVIcons } from '#/ui/icons';
+import { HVContainerRow } from '#/ui/layout/HVContainerRow';
+import { HVIcon } from '#/ui/layout/HVIcon';
+import { BUTTON_ICON_SIZES, PADDING, VideoExplainers } from '#/ui/tokens';
 
 export type HVHomeHeaderRightProps = Record<string, never>;
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { HVAuthContext, type HVAuthContextValue } from '../../app/session/HVAuthContext';
-import { HVGoalsContext, type HVGoalsContextValue } from '../context/HVGoalsContext';
+import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
+import { HVGoalsContext, type HVGoalsContextValue } from '#/goals/context/HVGoalsContext';
 import { HVHomeHeaderTitle } from './HVHomeHeaderTitle';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2021-06-10T12:00:00') }));

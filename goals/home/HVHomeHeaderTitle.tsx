@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { hvDateFormat } from '../../app/dates';
-import { useHVAuth } from '../../app/session/HVAuthContext';
-import { HVPresser } from '../../ui/layout/HVPresser';
-import { HVTypography } from '../../ui/HVTypography';
-import { useHVGoals } from '../context/HVGoalsContext';
+import { hvDateFormat } from '#/app/dates';
+import { useHVAuth } from '#/app/session/HVAuthContext';
+import { HVPresser } from '#/ui/layout/HVPresser';
+import { HVTypography } from '#/ui/HVTypography';
+import { useHVGoals } from '#/goals/context/HVGoalsContext';
 
 export type HVHomeHeaderTitleProps = Record<string, never>;
 

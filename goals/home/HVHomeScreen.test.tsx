@@ -4,10 +4,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { HVAnalyticsContext, type HVAnalyticsContextValue } from '../../app/analytics/HVAnalyticsContext';
-import { HVScreens } from '../../app/navigation/HVScreens';
-import { HVRedirectContext } from '../../app/redirect/HVRedirectContext';
-import { HVGoalsContext, type HVGoalsContextValue } from '../context/HVGoalsContext';
+import { HVAnalyticsContext, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { HVRedirectContext } from '#/app/redirect/HVRedirectContext';
+import { HVGoalsContext, type HVGoalsContextValue } from '#/goals/context/HVGoalsContext';
 import { HVHomeScreen } from './HVHomeScreen';
 
 const value = (v: number, target: number) => ({

@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProgramType } from '../../api/core';
-import { useHVAnalytics } from '../../app/analytics/HVAnalyticsContext';
-import { HVScreens } from '../../app/navigation/HVScreens';
-import { useHVNavigation } from '../../app/navigation/useHVNavigation';
-import { useHandleRedirects } from '../../app/redirect/useHandleRedirects';
-import { HVIcons } from '../../ui/icons';
-import { HVImages } from '../../ui/images';
-import { HVLoader } from '../../ui/layout/HVLoader';
-import { HVScreen } from '../../ui/layout/HVScreen';
-import { PADDING, VideoExplainers } from '../../ui/tokens';
-import { useHVGoals } from '../context/HVGoalsContext';
+import { ProgramType } from '#/api/core';
+import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { useHandleRedirects } from '#/app/redirect/useHandleRedirects';
+import { HVIcons } from '#/ui/icons';
+import { HVImages } from '#/ui/images';
+import { HVLoader } from '#/ui/layout/HVLoader';
+import { HVScreen } from '#/ui/layout/HVScreen';
+import { PADDING, VideoExplainers } from '#/ui/tokens';
+import { useHVGoals } from '#/goals/context/HVGoalsContext';
 import { HVGoalsExercisePanel } from './HVGoalsExercisePanel';
 import { HVGoalsFoodPanel } from './HVGoalsFoodPanel';
 import { HVGoalsHydrationPanel } from './HVGoalsHydrationPanel';

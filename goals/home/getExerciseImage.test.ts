@@ -1,5 +1,5 @@
-import { HVImages } from '../../ui/images';
-import { activities } from '../activities/activities';
+import { HVImages } from '#/ui/images';
+import { activities } from '#/goals/activities/activities';
 import { getExerciseImage, type ExerciseLike } from './getExerciseImage';
 
 describe('getExerciseImage', () => {

@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { HVImages } from '../../ui/images';
-import { getImageUri } from '../../ui/media/mediaAddresses';
-import { findActivity } from '../activities/activities';
+import { HVImages } from '#/ui/images';
+import { getImageUri } from '#/ui/media/mediaAddresses';
+import { findActivity } from '#/goals/activities/activities';
 
 /** What the picture of an exercise tracker or a program exercise depends on. */
 export type ExerciseLike = {

@@ -2,8 +2,8 @@ import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { HVColors } from '../../ui/tokens';
-import { activities } from '../activities/activities';
+import { HVColors } from '#/ui/tokens';
+import { activities } from '#/goals/activities/activities';
 import { HVGoalsExercisePanel } from './HVGoalsExercisePanel';
 import { HVGoalsFoodPanel } from './HVGoalsFoodPanel';
 import { HVGoalsHydrationPanel } from './HVGoalsHydrationPanel';

@@ -1,8 +1,8 @@
 import React from 'react';
-import { useHVModal } from '../../app/modal/HVModalContext';
-import { HVPickerPopup } from '../../ui/pickers/HVPickerPopup';
-import { HVPickerTile } from '../../ui/pickers/HVPickerTile';
-import { labelOf, type HVPickerEntry, type HVPickerValue } from '../../ui/pickers/pickerTypes';
+import { useHVModal } from '#/app/modal/HVModalContext';
+import { HVPickerPopup } from '#/ui/pickers/HVPickerPopup';
+import { HVPickerTile } from '#/ui/pickers/HVPickerTile';
+import { labelOf, type HVPickerEntry, type HVPickerValue } from '#/ui/pickers/pickerTypes';
 
 export type HVPickerInputProgramSetupProps = {
   label?: string;

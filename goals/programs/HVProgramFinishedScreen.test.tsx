@@ -5,7 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GetProgramDocument } from '../../api/core';
+import { GetProgramDocument } from '#/api/core';
 import { HVProgramFinishedScreen } from './HVProgramFinishedScreen';
 
 const value = (target: number, v: number) => ({

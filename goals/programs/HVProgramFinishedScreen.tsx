@@ -1,15 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView } from 'react-native';
-import { useGetProgramQuery } from '../../api/core';
-import { HVButtonCloseModal } from '../../ui/buttons/HVButtonCloseModal';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVIcons } from '../../ui/icons';
-import { HVImage } from '../../ui/layout/HVImage';
-import { HVLoader } from '../../ui/layout/HVLoader';
-import { HVScreen } from '../../ui/layout/HVScreen';
-import { HVSpacer } from '../../ui/layout/HVSpacer';
-import { HVColors, HVSheet, PADDING, moderateScale } from '../../ui/tokens';
+import { useGetProgramQuery } from '#/api/core';
+import { HVButtonCloseModal } from '#/ui/buttons/HVButtonCloseModal';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVIcons } from '#/ui/icons';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVLoader } from '#/ui/layout/HVLoader';
+import { HVScreen } from '#/ui/layout/HVScreen';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVColors, HVSheet, PADDING, moderateScale } from '#/ui/tokens';
 import { HVProgramReport } from './HVProgramReport';
 
 export type HVProgramFinishedScreenProps = object;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
-import { HVGoalsExercisePanel, type HVGoalsExercisePanelProps } from '../home/HVGoalsExercisePanel';
-import { HVGoalsFoodPanel, type HVGoalsFoodPanelProps } from '../home/HVGoalsFoodPanel';
-import { HVGoalsHydrationPanel, type HVGoalsHydrationPanelProps } from '../home/HVGoalsHydrationPanel';
-import { HVGoalsStandingPanel, type HVGoalsStandingPanelProps } from '../home/HVGoalsStandingPanel';
-import { HVSheet } from '../../ui/tokens';
+import { HVGoalsExercisePanel, type HVGoalsExercisePanelProps } from '#/goals/home/HVGoalsExercisePanel';
+import { HVGoalsFoodPanel, type HVGoalsFoodPanelProps } from '#/goals/home/HVGoalsFoodPanel';
+import { HVGoalsHydrationPanel, type HVGoalsHydrationPanelProps } from '#/goals/home/HVGoalsHydrationPanel';
+import { HVGoalsStandingPanel, type HVGoalsStandingPanelProps } from '#/goals/home/HVGoalsStandingPanel';
+import { HVSheet } from '#/ui/tokens';
 import { HVProgramsPanel } from './HVProgramsPanel';
 import { programTypeIcon } from './programTypeIcon';
 

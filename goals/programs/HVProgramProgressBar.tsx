@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { HvDate } from '../../app/dates';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVProgressBar } from '../../ui/layout/HVProgressBar';
-import { HVSpacer } from '../../ui/layout/HVSpacer';
-import { HVColors, PADDING } from '../../ui/tokens';
+import type { HvDate } from '#/app/dates';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVProgressBar } from '#/ui/layout/HVProgressBar';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVColors, PADDING } from '#/ui/tokens';
 import { programElapsed } from './programHelpers';
 
 export type HVProgramProgressBarProps = { program: { startDate: HvDate; endDate: HvDate } };

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { useHVNavigation } from '../../app/navigation/useHVNavigation';
-import { HVRoundedButton } from '../../ui/buttons/HVRoundedButton';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVCenteredContainer } from '../../ui/layout/HVCenteredContainer';
-import { HVLoader } from '../../ui/layout/HVLoader';
-import { HVSpacer } from '../../ui/layout/HVSpacer';
-import { PADDING } from '../../ui/tokens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { HVRoundedButton } from '#/ui/buttons/HVRoundedButton';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVCenteredContainer } from '#/ui/layout/HVCenteredContainer';
+import { HVLoader } from '#/ui/layout/HVLoader';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { PADDING } from '#/ui/tokens';
 import { HVProgramGoalPanels, type HVProgramProgress } from './HVProgramGoalPanels';
 
 export type HVProgramReportProps = {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVIcons } from '../../ui/icons';
-import { HVImage } from '../../ui/layout/HVImage';
-import { HVPresser } from '../../ui/layout/HVPresser';
-import { HVSheet, PADDING, moderateScale } from '../../ui/tokens';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVIcons } from '#/ui/icons';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVPresser } from '#/ui/layout/HVPresser';
+import { HVSheet, PADDING, moderateScale } from '#/ui/tokens';
 import { getProgramDuration, getProgramTitle } from './programHelpers';
 import { programTypeIcon } from './programTypeIcon';
 

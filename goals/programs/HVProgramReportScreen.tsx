@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
-import { useHVNavigation } from '../../app/navigation/useHVNavigation';
-import { buildHeaderModal } from '../../ui/headers/headerBuilders';
-import { HVScreen } from '../../ui/layout/HVScreen';
-import { HVColors, PADDING } from '../../ui/tokens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { buildHeaderModal } from '#/ui/headers/headerBuilders';
+import { HVScreen } from '#/ui/layout/HVScreen';
+import { HVColors, PADDING } from '#/ui/tokens';
 import { HVProgramReport, type HVProgramReportProps } from './HVProgramReport';
 import { getProgramDuration } from './programHelpers';
 

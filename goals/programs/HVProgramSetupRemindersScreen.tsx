@@ -1,11 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { View } from 'react-native';
-import { useHVNavigation } from '../../app/navigation/useHVNavigation';
-import { HVButton } from '../../ui/buttons/HVButton';
-import { HVScreen } from '../../ui/layout/HVScreen';
-import { HVSheet, PADDING, moderateScale } from '../../ui/tokens';
-import { HVProgramReminders } from '../reminders/HVProgramReminders';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { HVButton } from '#/ui/buttons/HVButton';
+import { HVScreen } from '#/ui/layout/HVScreen';
+import { HVSheet, PADDING, moderateScale } from '#/ui/tokens';
+import { HVProgramReminders } from '#/goals/reminders/HVProgramReminders';
 import type { HVProgramSetupParams } from './HVProgramSetupScreen';
 
 export type HVProgramSetupRemindersScreenProps = object;

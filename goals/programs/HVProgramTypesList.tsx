@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVImage } from '../../ui/layout/HVImage';
-import { HVColors, HVSheet, PADDING, moderateScale } from '../../ui/tokens';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVColors, HVSheet, PADDING, moderateScale } from '#/ui/tokens';
 import { programTypeIcon } from './programTypeIcon';
 
 export type HVProgramTypesListProps = {

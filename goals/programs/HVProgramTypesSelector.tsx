@@ -1,13 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useHVAnalytics } from '../../app/analytics/HVAnalyticsContext';
-import { HVScreens } from '../../app/navigation/HVScreens';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVIcons } from '../../ui/icons';
-import { HVImage } from '../../ui/layout/HVImage';
-import { HVOptionalPresser } from '../../ui/layout/HVOptionalPresser';
-import { HVSpacer } from '../../ui/layout/HVSpacer';
-import { BUTTON_ICON_SIZES, HVColors, HVSheet, PADDING, moderateScale } from '../../ui/tokens';
+import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVIcons } from '#/ui/icons';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVOptionalPresser } from '#/ui/layout/HVOptionalPresser';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { BUTTON_ICON_SIZES, HVColors, HVSheet, PADDING, moderateScale } from '#/ui/tokens';
 import { PROGRAM_TYPE_ORDER, toggleProgramType } from './programHelpers';
 import { programTypeIcon } from './programTypeIcon';
 

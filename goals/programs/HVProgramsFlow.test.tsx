@@ -3,17 +3,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
-import { HVEventsAdjust } from '../../app/analytics/HVAnalyticsContext';
-import { dateToHvDate } from '../../app/dates';
-import { HVPersistenceProvider } from '../../app/persistence/HVPersistenceProvider';
-import { HVAuthContext, type HVAuthContextValue } from '../../app/session/HVAuthContext';
-import { attribution } from '../../platform/attribution';
-import { startTestStandIn, type TestStandIn } from '../../test/standIn';
-import { GoalsTestApp, clientFor, goalsSeen, signUpOnStandIn } from '../context/testing';
+import { HVEventsAdjust } from '#/app/analytics/HVAnalyticsContext';
+import { dateToHvDate } from '#/app/dates';
+import { HVPersistenceProvider } from '#/app/persistence/HVPersistenceProvider';
+import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
+import { attribution } from '#/platform/attribution';
+import { startTestStandIn, type TestStandIn } from '#/test/standIn';
+import { GoalsTestApp, clientFor, goalsSeen, signUpOnStandIn } from '#/goals/context/testing';
 import { HVProgramsFlow } from './HVProgramsFlow';
 
 // The phone's notification service, as far as ending a program touches it.
-jest.mock('../../platform/notifications/service', () => ({
+jest.mock('#/platform/notifications/service', () => ({
   deviceNotifications: {
     requestPermissions: jest.fn(async () => 'granted'),
     cancelAll: jest.fn(async () => undefined),
@@ -21,7 +21,7 @@ jest.mock('../../platform/notifications/service', () => ({
     list: jest.fn(async () => []),
   },
 }));
-const mockDevice = jest.requireMock('../../platform/notifications/service').deviceNotifications as {
+const mockDevice = jest.requireMock('#/platform/notifications/service').deviceNotifications as {
   cancelAll: jest.Mock;
 };
 

@@ -3,9 +3,9 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React from 'react';
-import { HVScreens } from '../../app/navigation/HVScreens';
-import { buildHeader, buildHeaderDrawer } from '../../ui/headers/headerBuilders';
-import { VideoExplainers } from '../../ui/tokens';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { buildHeader, buildHeaderDrawer } from '#/ui/headers/headerBuilders';
+import { VideoExplainers } from '#/ui/tokens';
 import { HVProgramManageScreen } from './HVProgramManageScreen';
 import { HVProgramSetupRemindersScreen } from './HVProgramSetupRemindersScreen';
 import { HVProgramSetupScreen } from './HVProgramSetupScreen';

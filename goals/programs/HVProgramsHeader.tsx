@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useHVAuth } from '../../app/session/HVAuthContext';
-import { HVTypography } from '../../ui/HVTypography';
-import { useHVGoals } from '../context/HVGoalsContext';
+import { useHVAuth } from '#/app/session/HVAuthContext';
+import { HVTypography } from '#/ui/HVTypography';
+import { useHVGoals } from '#/goals/context/HVGoalsContext';
 import { getProgramDays } from './programHelpers';
 
 export type HVProgramsHeaderProps = object;

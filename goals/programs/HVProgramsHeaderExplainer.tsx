@@ -1,7 +1,7 @@
 import React from 'react';
-import { HVYelvaPlay } from '../../ui/headers/HVYelvaPlay';
-import { VideoExplainers } from '../../ui/tokens';
-import { useHVGoals } from '../context/HVGoalsContext';
+import { HVYelvaPlay } from '#/ui/headers/HVYelvaPlay';
+import { VideoExplainers } from '#/ui/tokens';
+import { useHVGoals } from '#/goals/context/HVGoalsContext';
 
 export type HVProgramsHeaderExplainerProps = object;
 

@@ -1,5 +1,5 @@
 import { endOfDay } from 'date-fns/endOfDay';
-import { hvDateFormat, hvDateFormatShort, hvDateToDate, type HvDate } from '../../app/dates';
+import { hvDateFormat, hvDateFormatShort, hvDateToDate, type HvDate } from '#/app/dates';
 
 /** The goal types in the order every program screen shows them. */
 export const PROGRAM_TYPE_ORDER = ['Food', 'Exercise', 'Hydration', 'Standing'] as const;

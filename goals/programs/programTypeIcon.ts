@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { PROGRAM_TYPE_MAP } from '../../ui/labels';
+import { PROGRAM_TYPE_MAP } from '#/ui/labels';
 
 /** The picture of a goal type; none for a value the app does not know. */
 export function programTypeIcon(type: string | null | undefined): ImageSourcePropType | undefined {

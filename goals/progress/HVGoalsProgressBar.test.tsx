@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { HVColors } from '../../ui/tokens';
+import { HVColors } from '#/ui/tokens';
 import type { GoalValue } from './goalProgress';
 import { HVGoalsProgressBar } from './HVGoalsProgressBar';
 

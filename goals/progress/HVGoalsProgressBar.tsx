@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HVProgressBar } from '../../ui/layout/HVProgressBar';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVColors, moderateScaleIfSmaller } from '../../ui/tokens';
+import { HVProgressBar } from '#/ui/layout/HVProgressBar';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, moderateScaleIfSmaller } from '#/ui/tokens';
 import { getStatusColor, getStatusLabelColor, goalFill, goalLabel, type GoalValue } from './goalProgress';
 
 export type HVGoalsProgressBarProps = {

@@ -1,4 +1,4 @@
-import { HVColors } from '../../ui/tokens';
+import { HVColors } from '#/ui/tokens';
 import { getStatusColor, getStatusLabelColor, goalFill, goalLabel, type GoalValue } from './goalProgress';
 
 const min = (value: number | null, target: number): GoalValue => ({

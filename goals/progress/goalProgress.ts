@@ -1,4 +1,4 @@
-import { HVColors } from '../../ui/tokens';
+import { HVColors } from '#/ui/tokens';
 
 /**
  * One goal value of a goals progress as the service sends it; the kind is told by `__typename`.

@@ -1,19 +1,19 @@
 import { ApolloProvider, gql, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
-import { HVContext, remoteConfigDefaults, type HVAppState } from '../../app/context/HVContext';
+import { HVContext, remoteConfigDefaults, type HVAppState } from '#/app/context/HVContext';
 import {
   HVPersistentContext,
   defaultPersistentState,
   type HVPersistentContextValue,
-} from '../../app/persistence/HVPersistentContext';
-import { initialReminders, type HVReminders } from '../../app/persistence/reminders';
-import { HVRedirectContext, type HVRedirectContextValue } from '../../app/redirect/HVRedirectContext';
-import type { LocalNotificationService } from '../../platform/notifications';
-import { startTestStandIn, type TestStandIn } from '../../test/standIn';
-import { HVGoalsContext, type HVGoalsContextValue } from '../context/HVGoalsContext';
-import { HVGoalsProvider } from '../context/HVGoalsProvider';
-import { clientFor, fixClock, signUpOnStandIn } from '../context/testing';
+} from '#/app/persistence/HVPersistentContext';
+import { initialReminders, type HVReminders } from '#/app/persistence/reminders';
+import { HVRedirectContext, type HVRedirectContextValue } from '#/app/redirect/HVRedirectContext';
+import type { LocalNotificationService } from '#/platform/notifications';
+import { startTestStandIn, type TestStandIn } from '#/test/standIn';
+import { HVGoalsContext, type HVGoalsContextValue } from '#/goals/context/HVGoalsContext';
+import { HVGoalsProvider } from '#/goals/context/HVGoalsProvider';
+import { clientFor, fixClock, signUpOnStandIn } from '#/goals/context/testing';
 import { deepClone } from './hvTime';
 import { HVProgramReminderScheduler } from './HVProgramReminderScheduler';
 

@@ -1,9 +1,9 @@
 import { useContext, useEffect } from 'react';
-import { useGetProgramDetailsByDateFullResultQuery } from '../../api/core';
-import { HVContext } from '../../app/context/HVContext';
-import { today } from '../../app/dates';
-import { useHVPersistence } from '../../app/persistence/HVPersistentContext';
-import { localNotifications, type LocalNotificationService } from '../../platform/notifications';
+import { useGetProgramDetailsByDateFullResultQuery } from '#/api/core';
+import { HVContext } from '#/app/context/HVContext';
+import { today } from '#/app/dates';
+import { useHVPersistence } from '#/app/persistence/HVPersistentContext';
+import { localNotifications, type LocalNotificationService } from '#/platform/notifications';
 import { rescheduleLocalNotifications } from './reminderSchedule';
 
 export type HVProgramReminderSchedulerProps = { service?: LocalNotificationService };

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { HVModalProvider } from '../../app/modal/HVModalProvider';
-import { HVPersistenceProvider } from '../../app/persistence/HVPersistenceProvider';
-import { initialReminders, type HVReminders } from '../../app/persistence/reminders';
+import { HVModalProvider } from '#/app/modal/HVModalProvider';
+import { HVPersistenceProvider } from '#/app/persistence/HVPersistenceProvider';
+import { initialReminders, type HVReminders } from '#/app/persistence/reminders';
 import { HVProgramReminders } from './HVProgramReminders';
 
 const HEADINGS = /^Remind me/;

@@ -1,22 +1,17 @@
 import React from 'react';
 import { ScrollView, View, type ImageSourcePropType } from 'react-native';
-import { useHVPersistence } from '../../app/persistence/HVPersistentContext';
-import {
-  HVDays,
-  type HVRecurringReminder,
-  type HVReminders,
-  type HvTime,
-} from '../../app/persistence/reminders';
-import { getShortMealName } from '../../food/goToMeals/mealNames';
-import { RECIPE_TYPES } from '../../food/goToMeals/goToMealLists';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVIcons } from '../../ui/icons';
-import { HVImage } from '../../ui/layout/HVImage';
-import { HVSpacer } from '../../ui/layout/HVSpacer';
-import { HVPickerInput } from '../../ui/pickers/HVPickerInput';
-import { HVPickerTimeInput } from '../../ui/pickers/HVPickerTimeInput';
-import { HVToggleButtonElectricTeal } from '../../ui/toggles/HVToggleButtonElectricTeal';
-import { HVSheet, PADDING, moderateScale } from '../../ui/tokens';
+import { useHVPersistence } from '#/app/persistence/HVPersistentContext';
+import { HVDays, type HVRecurringReminder, type HVReminders, type HvTime } from '#/app/persistence/reminders';
+import { getShortMealName } from '#/food/goToMeals/mealNames';
+import { RECIPE_TYPES } from '#/food/goToMeals/goToMealLists';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVIcons } from '#/ui/icons';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVPickerInput } from '#/ui/pickers/HVPickerInput';
+import { HVPickerTimeInput } from '#/ui/pickers/HVPickerTimeInput';
+import { HVToggleButtonElectricTeal } from '#/ui/toggles/HVToggleButtonElectricTeal';
+import { HVSheet, PADDING, moderateScale } from '#/ui/tokens';
 import { completeReminders } from './completeReminders';
 import { dateToHvTime, deepClone, hvTimeToDate } from './hvTime';
 

@@ -1,4 +1,4 @@
-import { initialReminders, type HVReminders } from '../../app/persistence/reminders';
+import { initialReminders, type HVReminders } from '#/app/persistence/reminders';
 
 type Loose = Record<string, unknown> | undefined;
 

@@ -1,4 +1,4 @@
-import type { HvTime } from '../../app/persistence/reminders';
+import type { HvTime } from '#/app/persistence/reminders';
 
 /** Today on the local clock at the time's hours and minutes, zero seconds. */
 export function hvTimeToDate(time: HvTime): Date {

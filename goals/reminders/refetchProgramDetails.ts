@@ -1,5 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
-import { GetProgramDetailsByDateFullResultDocument } from '../../api/core';
+import { GetProgramDetailsByDateFullResultDocument } from '#/api/core';
 
 /**
  * Re-runs every program-details query on screen, today's included, after a program started or

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
-import { initialReminders, type HVReminders } from '../../app/persistence/reminders';
-import type { LocalNotificationService } from '../../platform/notifications';
+import { initialReminders, type HVReminders } from '#/app/persistence/reminders';
+import type { LocalNotificationService } from '#/platform/notifications';
 import { deepClone } from './hvTime';
 import {
   getReminderWindow,

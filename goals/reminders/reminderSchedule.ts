@@ -2,14 +2,9 @@ import { addDays } from 'date-fns/addDays';
 import { addHours } from 'date-fns/addHours';
 import { addMinutes } from 'date-fns/addMinutes';
 import { format } from 'date-fns/format';
-import { hvDateToDate, type HvDate } from '../../app/dates';
-import type {
-  HVRecurringReminder,
-  HVReminders,
-  HVTimedReminder,
-  HvTime,
-} from '../../app/persistence/reminders';
-import type { LocalNotificationService } from '../../platform/notifications/types';
+import { hvDateToDate, type HvDate } from '#/app/dates';
+import type { HVRecurringReminder, HVReminders, HVTimedReminder, HvTime } from '#/app/persistence/reminders';
+import type { LocalNotificationService } from '#/platform/notifications/types';
 import { completeReminders } from './completeReminders';
 import {
   exerciseReminderTexts,

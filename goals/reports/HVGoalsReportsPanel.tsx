@@ -1,9 +1,9 @@
 import React from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVCard } from '../../ui/layout/HVCard';
-import { HVImage } from '../../ui/layout/HVImage';
-import { HVColors, HVSheet, PADDING, moderateScale } from '../../ui/tokens';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVCard } from '#/ui/layout/HVCard';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVColors, HVSheet, PADDING, moderateScale } from '#/ui/tokens';
 
 export type HVGoalsReportsPanelProps = {
   title: string;

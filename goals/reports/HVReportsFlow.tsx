@@ -3,10 +3,10 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React from 'react';
-import { HVScreens } from '../../app/navigation/HVScreens';
-import { useHVAuth } from '../../app/session/HVAuthContext';
-import { buildHeaderDrawer } from '../../ui/headers/headerBuilders';
-import { VideoExplainers } from '../../ui/tokens';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVAuth } from '#/app/session/HVAuthContext';
+import { buildHeaderDrawer } from '#/ui/headers/headerBuilders';
+import { VideoExplainers } from '#/ui/tokens';
 import { HVReportsScreen } from './HVReportsScreen';
 
 const Stack = createNativeStackNavigator();

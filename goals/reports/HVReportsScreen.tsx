@@ -1,39 +1,30 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import {
-  useGetGoalsReportLazyQuery,
-  useListProgramsByUserQuery,
-  type GetGoalsReportQuery,
-} from '../../api/core';
-import { useHVAnalytics } from '../../app/analytics/HVAnalyticsContext';
-import { HVScreens } from '../../app/navigation/HVScreens';
-import { useHVNavigation } from '../../app/navigation/useHVNavigation';
-import { useHandleRedirects } from '../../app/redirect/useHandleRedirects';
-import { useHVAuth } from '../../app/session/HVAuthContext';
-import { useHVUser } from '../../app/user/HVUserContext';
-import { HVButton } from '../../ui/buttons/HVButton';
-import { HVTypography } from '../../ui/HVTypography';
-import { HVIcons } from '../../ui/icons';
-import {
-  BODY_PART_FOCUS_MAP,
-  EXERCISE_TYPE_MAP,
-  FITNESS_PRIORITY_MAP,
-  FITNESS_STORY_MAP,
-} from '../../ui/labels';
-import { HVCard } from '../../ui/layout/HVCard';
-import { HVImage } from '../../ui/layout/HVImage';
-import { HVLoader } from '../../ui/layout/HVLoader';
-import { HVPresser } from '../../ui/layout/HVPresser';
-import { HVSpacer } from '../../ui/layout/HVSpacer';
-import { HVWebImage } from '../../ui/media/HVWebImage';
-import { HVToggleButtonGroup } from '../../ui/toggles/HVToggleButtonGroup';
-import { HVColors, HVSheet, PADDING, VideoExplainers, moderateScale } from '../../ui/tokens';
-import { HVGoalsExercisePanel } from '../home/HVGoalsExercisePanel';
-import { HVGoalsFoodPanel } from '../home/HVGoalsFoodPanel';
-import { HVGoalsHydrationPanel } from '../home/HVGoalsHydrationPanel';
-import { HVGoalsStandingPanel } from '../home/HVGoalsStandingPanel';
-import { HVProgramReportButton } from '../programs/HVProgramReportButton';
-import { programTypeIcon } from '../programs/programTypeIcon';
+import { useGetGoalsReportLazyQuery, useListProgramsByUserQuery, type GetGoalsReportQuery } from '#/api/core';
+import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { useHandleRedirects } from '#/app/redirect/useHandleRedirects';
+import { useHVAuth } from '#/app/session/HVAuthContext';
+import { useHVUser } from '#/app/user/HVUserContext';
+import { HVButton } from '#/ui/buttons/HVButton';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVIcons } from '#/ui/icons';
+import { BODY_PART_FOCUS_MAP, EXERCISE_TYPE_MAP, FITNESS_PRIORITY_MAP, FITNESS_STORY_MAP } from '#/ui/labels';
+import { HVCard } from '#/ui/layout/HVCard';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVLoader } from '#/ui/layout/HVLoader';
+import { HVPresser } from '#/ui/layout/HVPresser';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVWebImage } from '#/ui/media/HVWebImage';
+import { HVToggleButtonGroup } from '#/ui/toggles/HVToggleButtonGroup';
+import { HVColors, HVSheet, PADDING, VideoExplainers, moderateScale } from '#/ui/tokens';
+import { HVGoalsExercisePanel } from '#/goals/home/HVGoalsExercisePanel';
+import { HVGoalsFoodPanel } from '#/goals/home/HVGoalsFoodPanel';
+import { HVGoalsHydrationPanel } from '#/goals/home/HVGoalsHydrationPanel';
+import { HVGoalsStandingPanel } from '#/goals/home/HVGoalsStandingPanel';
+import { HVProgramReportButton } from '#/goals/programs/HVProgramReportButton';
+import { programTypeIcon } from '#/goals/programs/programTypeIcon';
 import { HVGoalsReportsPanel } from './HVGoalsReportsPanel';
 import {
   REPORT_PERIODS,

@@ -1,6 +1,6 @@
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
-import { dateToHvDate, type HvDate } from '../../app/dates';
+import { dateToHvDate, type HvDate } from '#/app/dates';
 
 export type ReportPeriod = 'WeekView' | 'MonthView' | 'LifetimeView';
 

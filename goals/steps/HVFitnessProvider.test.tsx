@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { dateToHvDate } from '../../app/dates';
-import { HVPlaceholderScreen } from '../../app/navigation/HVPlaceholderScreen';
-import { PERSISTENT_STATE_KEY } from '../../app/persistence/persistentState';
-import { pedometer } from '../../platform/pedometer';
-import { startTestStandIn, type TestStandIn } from '../../test/standIn';
+import { dateToHvDate } from '#/app/dates';
+import { HVPlaceholderScreen } from '#/app/navigation/HVPlaceholderScreen';
+import { PERSISTENT_STATE_KEY } from '#/app/persistence/persistentState';
+import { pedometer } from '#/platform/pedometer';
+import { startTestStandIn, type TestStandIn } from '#/test/standIn';
 import {
   GoalsTestApp,
   clientFor,
@@ -14,9 +14,9 @@ import {
   recordingFetch,
   serviceGoals,
   signUpOnStandIn,
-} from '../context/testing';
+} from '#/goals/context/testing';
 
-jest.mock('../../platform/pedometer', () => ({
+jest.mock('#/platform/pedometer', () => ({
   pedometer: { isAvailableAsync: jest.fn(), getStepCountAsync: jest.fn() },
 }));
 

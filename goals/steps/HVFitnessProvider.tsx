@@ -1,12 +1,12 @@
 import React, { useContext, useEffect, useMemo, useRef } from 'react';
 
-import { useCreateStandingTrackerMutation } from '../../api/core';
-import { HVContext } from '../../app/context/HVContext';
-import { HVMemoWrapper } from '../../app/context/HVMemoWrapper';
-import type { HvDate } from '../../app/dates';
-import { HVPersistentContext } from '../../app/persistence/HVPersistentContext';
-import { pedometer } from '../../platform/pedometer';
-import { HVGoalsContext } from '../context/HVGoalsContext';
+import { useCreateStandingTrackerMutation } from '#/api/core';
+import { HVContext } from '#/app/context/HVContext';
+import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
+import type { HvDate } from '#/app/dates';
+import { HVPersistentContext } from '#/app/persistence/HVPersistentContext';
+import { pedometer } from '#/platform/pedometer';
+import { HVGoalsContext } from '#/goals/context/HVGoalsContext';
 import { HVFitnessContext, type HVFitnessContextValue } from './HVFitnessContext';
 import { oneAtATime, runStepImport } from './stepImport';
 

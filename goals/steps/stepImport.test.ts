@@ -1,5 +1,5 @@
-import { dateToHvDate, type HvDate } from '../../app/dates';
-import type { Pedometer } from '../../platform/pedometer/types';
+import { dateToHvDate, type HvDate } from '#/app/dates';
+import type { Pedometer } from '#/platform/pedometer/types';
 import {
   STEPS_PER_STANDING_MINUTE,
   daysToImport,

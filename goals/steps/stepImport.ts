@@ -1,8 +1,8 @@
 import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { dateToHvDate, hvDateToDate, type HvDate } from '../../app/dates';
-import type { Pedometer } from '../../platform/pedometer/types';
+import { dateToHvDate, hvDateToDate, type HvDate } from '#/app/dates';
+import type { Pedometer } from '#/platform/pedometer/types';
 
 /** 4,000 steps make 60 minutes of standing. */
 export const STEPS_PER_STANDING_MINUTE = 4000 / 60;

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { AppRegistry, Pressable, StyleSheet, View } from 'react-native';
 
-import { HVTypography } from '../../ui/HVTypography';
-import { BORDER_RADIUS, HVColors, PADDING, colorWithAlpha, moderateScale } from '../../ui/tokens';
+import { HVTypography } from '#/ui/HVTypography';
+import { BORDER_RADIUS, HVColors, PADDING, colorWithAlpha, moderateScale } from '#/ui/tokens';
 import type { AlertButton, ShowAlert } from './types';
 
 // Browsers have no system alert to match the phones', so the alert is an in-app dialog drawn in a

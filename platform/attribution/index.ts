@@ -1,4 +1,4 @@
-import { createJournal } from '../analytics/journal';
+import { createJournal } from '#/platform/analytics/journal';
 
 // The attribution service's layer. What runs here keeps every call in a bounded journal and answers
 // with an organic attribution; the push token and the advertising id are never written to the log.

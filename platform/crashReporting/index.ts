@@ -1,4 +1,4 @@
-import { createJournal } from '../analytics/journal';
+import { createJournal } from '#/platform/analytics/journal';
 
 // The crash reporter's layer: it holds the user's id and attributes for the next report and keeps
 // recorded errors in a bounded journal. The log only says that something was set, never the values.

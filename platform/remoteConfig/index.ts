@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { REMOTE_CONFIG_URL } from '../../app/settings';
+import { REMOTE_CONFIG_URL } from '#/app/settings';
 
 // The remote-configuration layer: built-in defaults, then the values the service reports at
 // REMOTE_CONFIG_URL (a JSON object of key to value). Every value is kept as text, as the service

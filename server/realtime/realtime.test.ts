@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
-import { openDatabase, type DB } from '../db';
+import { openDatabase, type DB } from '#/server/db';
 import { judgeRoomWrite, roomProblem } from './rules';
 import { createRealtimeEndpoint, type RealtimeEndpoint } from './server';
 import { RealtimeStore } from './store';

@@ -2,8 +2,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { DB } from '../db';
-import type { Logger, UpgradeRoute } from '../context';
+import type { DB } from '#/server/db';
+import type { Logger, UpgradeRoute } from '#/server/context';
 import { RealtimeStore, roomOf, type Subscriber } from './store';
 import { normalize, parsePath, PathError, ValueError, type Json } from './tree';
 

@@ -1,6 +1,6 @@
 // The realtime store: rooms kept in SQLite (one row per room), checked by the room rules, and
 // pushed to every subscriber of a path whose value a write changed.
-import type { DB } from '../db';
+import type { DB } from '#/server/db';
 import { judgeRoomWrite, ROOMS, type RoomMeta } from './rules';
 import { getAt, joinPath, PathError, sameJson, setAt, type Json } from './tree';
 

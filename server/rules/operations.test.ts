@@ -2,7 +2,7 @@
 // the realtime rooms over WebSocket with the same tokens.
 import WebSocket from 'ws';
 import { localToday } from './days';
-import { gql, signUpUser, startTestStandIn, type TestStandIn, type TestUser } from '../testing';
+import { gql, signUpUser, startTestStandIn, type TestStandIn, type TestUser } from '#/server/testing';
 
 const target = '__typename target value status';
 const range = '__typename targetMin targetMax value status';

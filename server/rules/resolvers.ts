@@ -1,6 +1,6 @@
 // The custom operations of goals, programs, workout building and go-to meals, wired to the rules.
 // Each acts for the verified caller (`ctx.userId`); writes of one operation land together.
-import type { CustomResolvers, ServiceContext } from '../service';
+import type { CustomResolvers, ServiceContext } from '#/server/service';
 import { localToday } from './days';
 import * as service from './service';
 

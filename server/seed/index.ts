@@ -1,7 +1,7 @@
 // Demo content: written into a new data folder (first start, or --reset) once, in one
 // transaction: the catalogue of content.ts and a demo account with a few days of history.
-import type { Logger, StandIn } from '../context';
-import type { RecordStore } from '../store';
+import type { Logger, StandIn } from '#/server/context';
+import type { RecordStore } from '#/server/store';
 import {
   ALLERGIES,
   ALWAYS_ALLOWED,
@@ -57,13 +57,21 @@ export function seedCatalogue(store: RecordStore) {
   for (const group of CLASS_TAGS) {
     const categoryId = `class-tag-category-${slug(group.category)}`;
     put('ClassTagCategory', { id: categoryId, title: group.category });
-    for (const tag of group.tags) put('ClassTag', { id: `class-tag-${slug(tag)}`, tag, classTagCategoryId: categoryId });
+    for (const tag of group.tags)
+      put('ClassTag', { id: `class-tag-${slug(tag)}`, tag, classTagCategoryId: categoryId });
   }
   const levelOf = (story: string[]) =>
-    story.includes('ExperiencedAdvanced') ? 'advanced' : story.includes('Intermediate') ? 'intermediate' : 'beginner';
+    story.includes('ExperiencedAdvanced')
+      ? 'advanced'
+      : story.includes('Intermediate')
+        ? 'intermediate'
+        : 'beginner';
   for (const cat of CLASS_CATEGORIES) {
     for (const c of cat.classes) {
-      put('ClassTagClassMtoM', { classId: `class-${slug(c.title)}`, classTagId: `class-tag-${levelOf(c.story)}` });
+      put('ClassTagClassMtoM', {
+        classId: `class-${slug(c.title)}`,
+        classTagId: `class-tag-${levelOf(c.story)}`,
+      });
       const equipment = c.type.includes('Weights') ? 'dumbbells' : cat.title === 'Cardio' ? 'none' : 'mat';
       put('ClassTagClassMtoM', { classId: `class-${slug(c.title)}`, classTagId: `class-tag-${equipment}` });
     }
@@ -80,7 +88,13 @@ export function seedCatalogue(store: RecordStore) {
       isHidden: cat.hidden,
     });
     cat.tags.forEach((tag, j) =>
-      put('WorkoutTag', { id: `workout-tag-${slug(tag)}`, tag, order: j + 1, availableForGuest: true, workoutTagCategoryId: categoryId }),
+      put('WorkoutTag', {
+        id: `workout-tag-${slug(tag)}`,
+        tag,
+        order: j + 1,
+        availableForGuest: true,
+        workoutTagCategoryId: categoryId,
+      }),
     );
   });
   for (const m of MOVES) {
@@ -94,11 +108,15 @@ export function seedCatalogue(store: RecordStore) {
       durationInSeconds: m.seconds,
       delayInSeconds: 5,
     });
-    for (const tag of m.tags) put('WorkoutMoveWorkoutTagMtoM', { workoutMoveId: id, workoutTagId: `workout-tag-${slug(tag)}` });
+    for (const tag of m.tags)
+      put('WorkoutMoveWorkoutTagMtoM', { workoutMoveId: id, workoutTagId: `workout-tag-${slug(tag)}` });
   }
   const moveByTitle = new Map(MOVES.map((m) => [m.title, m]));
   for (const w of CUSTOM_WORKOUTS) {
-    const moves = w.moves.map((t) => ({ workoutMoveId: `move-${slug(t)}`, category: moveByTitle.get(t)!.category }));
+    const moves = w.moves.map((t) => ({
+      workoutMoveId: `move-${slug(t)}`,
+      category: moveByTitle.get(t)!.category,
+    }));
     const seconds = w.moves.reduce((s, t) => s + moveByTitle.get(t)!.seconds, 0);
     put('CustomWorkout', {
       id: `custom-workout-${slug(w.title)}`,
@@ -127,12 +145,29 @@ export function seedCatalogue(store: RecordStore) {
     const categoryId = `habit-food-category-${slug(cat.title)}`;
     put('HabitFoodCategory', { id: categoryId, order: i + 1, min: cat.min, max: cat.max, title: cat.title });
     cat.foods.forEach((food, j) =>
-      put('HabitFood', { id: `food-${slug(food)}`, image: `food-${slug(food)}.jpg`, habitFoodCategoryId: categoryId, title: food, order: j + 1 }),
+      put('HabitFood', {
+        id: `food-${slug(food)}`,
+        image: `food-${slug(food)}.jpg`,
+        habitFoodCategoryId: categoryId,
+        title: food,
+        order: j + 1,
+      }),
     );
   });
-  ALWAYS_ALLOWED.forEach((t, i) => put('HabitFoodAlwaysAllowed', { id: `allowed-${slug(t)}`, image: `allowed-${slug(t)}.jpg`, title: t, order: i + 1 }));
-  ALLERGIES.forEach((t, i) => put('Allergy', { id: `allergy-${slug(t)}`, image: `allergy-${slug(t)}.jpg`, title: t, order: i + 1 }));
-  SPECIAL_DIETS.forEach((t, i) => put('SpecialDiet', { id: `diet-${slug(t)}`, image: `diet-${slug(t)}.jpg`, title: t, order: i + 1 }));
+  ALWAYS_ALLOWED.forEach((t, i) =>
+    put('HabitFoodAlwaysAllowed', {
+      id: `allowed-${slug(t)}`,
+      image: `allowed-${slug(t)}.jpg`,
+      title: t,
+      order: i + 1,
+    }),
+  );
+  ALLERGIES.forEach((t, i) =>
+    put('Allergy', { id: `allergy-${slug(t)}`, image: `allergy-${slug(t)}.jpg`, title: t, order: i + 1 }),
+  );
+  SPECIAL_DIETS.forEach((t, i) =>
+    put('SpecialDiet', { id: `diet-${slug(t)}`, image: `diet-${slug(t)}.jpg`, title: t, order: i + 1 }),
+  );
 
   const ingredients = new Map<string, string>();
   const ingredientId = (title: string) => {
@@ -143,7 +178,7 @@ export function seedCatalogue(store: RecordStore) {
     }
     return ingredients.get(title)!;
   };
-    RECIPES.forEach((r) => {
+  RECIPES.forEach((r) => {
     const id = `recipe-${slug(r.title)}`;
     put('Recipe', {
       id,
@@ -163,7 +198,14 @@ export function seedCatalogue(store: RecordStore) {
       byAdmin: 1,
     });
     r.lines.forEach(([quantity, unit, title, preparation], j) =>
-      put('RecipeIngredient', { recipeId: id, ingredientId: ingredientId(title), quantity, unit, order: j + 1, preparation: preparation ?? null }),
+      put('RecipeIngredient', {
+        recipeId: id,
+        ingredientId: ingredientId(title),
+        quantity,
+        unit,
+        order: j + 1,
+        preparation: preparation ?? null,
+      }),
     );
     for (const a of r.allergies) put('RecipeAllergyMtoM', { recipeId: id, allergyId: `allergy-${slug(a)}` });
     for (const d of r.diets) put('RecipeSpecialDietMtoM', { recipeId: id, specialDietId: `diet-${slug(d)}` });
@@ -228,7 +270,11 @@ export function seedDemoAccount(standIn: StandIn, account: DemoAccount, now: Dat
       order: i + 1,
     }),
   );
-  store.create('WorkoutTagWorkoutMtoM', { userId, workoutId: workout.id, workoutTagId: 'workout-tag-total-body' });
+  store.create('WorkoutTagWorkoutMtoM', {
+    userId,
+    workoutId: workout.id,
+    workoutTagId: 'workout-tag-total-body',
+  });
   store.create('UserFavoriteWorkout', { userId, workoutId: workout.id });
 
   // Four past days and today: some goals met, some not.
@@ -236,12 +282,36 @@ export function seedDemoAccount(standIn: StandIn, account: DemoAccount, now: Dat
   days.forEach((offset, i) => {
     const date = localDay(now, offset);
     if (offset === -3) {
-      store.create('ExerciseTracker', { userId, date, exerciseType: 'Class', exerciseId: 'class-sunrise-flow', durationInMinutes: 20 });
+      store.create('ExerciseTracker', {
+        userId,
+        date,
+        exerciseType: 'Class',
+        exerciseId: 'class-sunrise-flow',
+        durationInMinutes: 20,
+      });
     } else if (offset === -1) {
-      store.create('ExerciseTracker', { userId, date, exerciseType: 'Workout', exerciseId: workout.id, durationInMinutes: 5 });
-      store.create('ExerciseTracker', { userId, date, exerciseType: 'Activity', exerciseId: RUNNING, durationInMinutes: 20 });
+      store.create('ExerciseTracker', {
+        userId,
+        date,
+        exerciseType: 'Workout',
+        exerciseId: workout.id,
+        durationInMinutes: 5,
+      });
+      store.create('ExerciseTracker', {
+        userId,
+        date,
+        exerciseType: 'Activity',
+        exerciseId: RUNNING,
+        durationInMinutes: 20,
+      });
     } else {
-      store.create('ExerciseTracker', { userId, date, exerciseType: 'Activity', exerciseId: WALKING, durationInMinutes: 15 + i * 5 });
+      store.create('ExerciseTracker', {
+        userId,
+        date,
+        exerciseType: 'Activity',
+        exerciseId: WALKING,
+        durationInMinutes: 15 + i * 5,
+      });
     }
     const meals: [string, string, string, string | null][] = [
       ['Breakfast', 'OneHand', 'HabitFood', 'recipe-berry-overnight-oats'],
@@ -250,10 +320,25 @@ export function seedDemoAccount(standIn: StandIn, account: DemoAccount, now: Dat
       ['Dinner', 'TwoHands', i === 2 ? 'SocialFood' : 'HabitFood', 'recipe-baked-salmon-with-broccoli'],
       ['MorningSnack', 'OneHand', 'HabitFood', null],
     ];
-    for (const [mealType, recipePortion, mealHabitFoodType, recipeId] of meals.slice(0, offset === 0 ? 2 : 3 + (i % 3))) {
-      store.create('FoodTracker', { userId, date, mealType, recipePortion, mealHabitFoodType, ...(recipeId ? { recipeId } : {}) });
+    for (const [mealType, recipePortion, mealHabitFoodType, recipeId] of meals.slice(
+      0,
+      offset === 0 ? 2 : 3 + (i % 3),
+    )) {
+      store.create('FoodTracker', {
+        userId,
+        date,
+        mealType,
+        recipePortion,
+        mealHabitFoodType,
+        ...(recipeId ? { recipeId } : {}),
+      });
     }
-    store.create('HydrationTracker', { userId, date, caloricDrinks: i % 3, nonCaloricDrinks: offset === 0 ? 3 : 6 + i });
+    store.create('HydrationTracker', {
+      userId,
+      date,
+      caloricDrinks: i % 3,
+      nonCaloricDrinks: offset === 0 ? 3 : 6 + i,
+    });
     store.create('StandingTracker', { userId, date, durationInMinutes: offset === 0 ? 20 : 40 + i * 10 });
   });
   return user;

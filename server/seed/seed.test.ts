@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { gql, startTestStandIn, type TestStandIn } from '../testing';
+import { gql, startTestStandIn, type TestStandIn } from '#/server/testing';
 import { demoMedia } from './content';
 
 jest.setTimeout(30_000);
@@ -45,10 +45,22 @@ describe('the demo content', () => {
     expect(d.listWorkoutMoves.items.every((m: { video: string }) => m.video)).toBe(true);
     expect(d.listCustomWorkouts.items.length).toBeGreaterThan(0);
     expect(d.listWorkoutTagCategorys.items.map((c: { title: string }) => c.title)).not.toContain('Move Type');
-    const types = new Set(d.listRecipesListInfo.items.flatMap((r: { recipeTypes: string[] }) => r.recipeTypes));
-    expect([...types].sort()).toEqual(['AfternoonSnack', 'Breakfast', 'Dinner', 'EveningSnack', 'Lunch', 'MorningSnack']);
-    for (const r of d.listRecipesListInfo.items) expect(r.recipeIngredients.items[0].ingredient.title).toEqual(expect.any(String));
-    expect(d.listHabitFoods.items.every((f: { habitFoodCategory: unknown }) => f.habitFoodCategory)).toBe(true);
+    const types = new Set(
+      d.listRecipesListInfo.items.flatMap((r: { recipeTypes: string[] }) => r.recipeTypes),
+    );
+    expect([...types].sort()).toEqual([
+      'AfternoonSnack',
+      'Breakfast',
+      'Dinner',
+      'EveningSnack',
+      'Lunch',
+      'MorningSnack',
+    ]);
+    for (const r of d.listRecipesListInfo.items)
+      expect(r.recipeIngredients.items[0].ingredient.title).toEqual(expect.any(String));
+    expect(d.listHabitFoods.items.every((f: { habitFoodCategory: unknown }) => f.habitFoodCategory)).toBe(
+      true,
+    );
     expect(d.listAllergys.items.length).toBeGreaterThan(0);
     expect(d.listSpecialDiets.items.length).toBeGreaterThan(0);
   });

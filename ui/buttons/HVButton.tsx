@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { HVPresser } from '../layout/HVPresser';
-import { HVTypography } from '../HVTypography';
-import { HVColors, moderateScale } from '../tokens';
+import { HVPresser } from '#/ui/layout/HVPresser';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, moderateScale } from '#/ui/tokens';
 import { BUTTON_LOOKS, buttonWidth, type HVButtonType } from './buttonLooks';
 import type { ButtonWidths } from './ButtonWidths';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { HVPresser } from '../layout/HVPresser';
+import { HVPresser } from '#/ui/layout/HVPresser';
 
 export type HVButtonGenericProps = {
   children?: React.ReactNode;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
-import { HVIcons } from '../icons';
-import { HVImage } from '../layout/HVImage';
-import { HVLine } from '../layout/HVLine';
-import { HVOptionalPresser } from '../layout/HVOptionalPresser';
-import { HVTypography } from '../HVTypography';
-import { BORDER_RADIUS, BUTTON_ICON_SIZES, HVColors, PADDING, shadowStyles } from '../tokens';
+import { HVIcons } from '#/ui/icons';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVLine } from '#/ui/layout/HVLine';
+import { HVOptionalPresser } from '#/ui/layout/HVOptionalPresser';
+import { HVTypography } from '#/ui/HVTypography';
+import { BORDER_RADIUS, BUTTON_ICON_SIZES, HVColors, PADDING, shadowStyles } from '#/ui/tokens';
 
 export type HVButtonGroupItem = { title: string; onPress?: () => void; rightComponent?: React.ReactNode };
 export type HVButtonGroupProps = { items: HVButtonGroupItem[] };

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
-import { HVImage } from '../layout/HVImage';
-import { HVTypography } from '../HVTypography';
-import { HVWebImage } from '../media/HVWebImage';
-import type { ImageCategory, ImageSize } from '../media/mediaAddresses';
-import { BORDER_RADIUS, colorWithAlpha, HVColors, PADDING } from '../tokens';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVWebImage } from '#/ui/media/HVWebImage';
+import type { ImageCategory, ImageSize } from '#/ui/media/mediaAddresses';
+import { BORDER_RADIUS, colorWithAlpha, HVColors, PADDING } from '#/ui/tokens';
 import { HVButtonGeneric } from './HVButtonGeneric';
 
 export type HVButtonImageProps = {

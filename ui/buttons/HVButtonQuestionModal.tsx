@@ -2,12 +2,12 @@ import React from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
-import { HVIcons } from '../icons';
-import { HVContainerRow } from '../layout/HVContainerRow';
-import { HVContainerTopPadded } from '../layout/HVContainerTopPadded';
-import { HVIcon } from '../layout/HVIcon';
-import { HVSpacer } from '../layout/HVSpacer';
-import { BUTTON_ICON_SIZES, HVColors, PADDING } from '../tokens';
+import { HVIcons } from '#/ui/icons';
+import { HVContainerRow } from '#/ui/layout/HVContainerRow';
+import { HVContainerTopPadded } from '#/ui/layout/HVContainerTopPadded';
+import { HVIcon } from '#/ui/layout/HVIcon';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { BUTTON_ICON_SIZES, HVColors, PADDING } from '#/ui/tokens';
 
 export type HVButtonQuestionModalProps = { color?: string; onPress?: () => void; ignoreInsets?: boolean };
 

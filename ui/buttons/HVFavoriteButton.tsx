@@ -1,11 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
-import { HVIcons } from '../icons';
-import { HVLoadingIndicator } from '../layout/HVLoadingIndicator';
-import { HVPresser } from '../layout/HVPresser';
-import { HVImage } from '../layout/HVImage';
-import { HVTypography } from '../HVTypography';
-import { HVColors, moderateScale, PADDING } from '../tokens';
+import { HVIcons } from '#/ui/icons';
+import { HVLoadingIndicator } from '#/ui/layout/HVLoadingIndicator';
+import { HVPresser } from '#/ui/layout/HVPresser';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, moderateScale, PADDING } from '#/ui/tokens';
 import { BORDER_RADIUS, BORDER_WIDTH, HEIGHT, WIDTH } from './HVRoundedButton';
 
 export type HVFavoriteButtonProps = {

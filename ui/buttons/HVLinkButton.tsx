@@ -1,7 +1,7 @@
 import React from 'react';
 import { TouchableOpacity } from 'react-native';
-import { HVTypography } from '../HVTypography';
-import { HVColors, PADDING, type HVTypographyType } from '../tokens';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, PADDING, type HVTypographyType } from '#/ui/tokens';
 
 export type HVLinkButtonProps = {
   title?: string;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import { HVIcon } from '../layout/HVIcon';
-import { HVLoadingIndicator } from '../layout/HVLoadingIndicator';
-import { HVOptionalPresser } from '../layout/HVOptionalPresser';
-import { HVTypography } from '../HVTypography';
-import { HVColors, moderateScale, PADDING } from '../tokens';
+import { HVIcon } from '#/ui/layout/HVIcon';
+import { HVLoadingIndicator } from '#/ui/layout/HVLoadingIndicator';
+import { HVOptionalPresser } from '#/ui/layout/HVOptionalPresser';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, moderateScale, PADDING } from '#/ui/tokens';
 
 export const WIDTH = moderateScale(260, 0.2);
 export const HEIGHT = moderateScale(46, 0.2);

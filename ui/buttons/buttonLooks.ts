@@ -1,5 +1,5 @@
 import type { ViewStyle } from 'react-native';
-import { HVColors, moderateScale } from '../tokens';
+import { HVColors, moderateScale } from '#/ui/tokens';
 import { ButtonWidths } from './ButtonWidths';
 
 export type HVButtonType =

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { HVColors, moderateScale } from '../tokens';
+import { HVColors, moderateScale } from '#/ui/tokens';
 import { ButtonWidths } from './ButtonWidths';
 import { HVButton } from './HVButton';
 import { HVButtonCloseModal } from './HVButtonCloseModal';
@@ -9,8 +9,8 @@ import { HVButtonGroup } from './HVButtonGroup';
 import { HVButtonImage } from './HVButtonImage';
 import { HVFavoriteButton } from './HVFavoriteButton';
 import { HVRoundedButton } from './HVRoundedButton';
-import { HVIcons } from '../icons';
-import { inNavigation } from '../testing/inNavigation';
+import { HVIcons } from '#/ui/icons';
+import { inNavigation } from '#/ui/testing/inNavigation';
 
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;

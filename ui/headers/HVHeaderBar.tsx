@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HVTypography } from '../HVTypography';
-import { HVColors, moderateScale } from '../tokens';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, moderateScale } from '#/ui/tokens';
 
 export type HVHeaderBarProps = { title?: React.ReactNode; left?: React.ReactNode; right?: React.ReactNode };
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useHVAnalytics } from '../../app/analytics/HVAnalyticsContext';
-import { HVScreens } from '../../app/navigation/HVScreens';
-import { HVIcons } from '../icons';
-import { moderateScale } from '../tokens';
+import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { HVIcons } from '#/ui/icons';
+import { moderateScale } from '#/ui/tokens';
 import { HVHeaderIcon } from './HVHeaderIcon';
 
 export type HVHeaderDrawerButtonProps = object;

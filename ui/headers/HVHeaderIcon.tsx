@@ -1,8 +1,8 @@
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { HVIcon } from '../layout/HVIcon';
-import { HVPresser } from '../layout/HVPresser';
-import { defaultStyles, HVColors } from '../tokens';
+import { HVIcon } from '#/ui/layout/HVIcon';
+import { HVPresser } from '#/ui/layout/HVPresser';
+import { defaultStyles, HVColors } from '#/ui/tokens';
 
 export type HVHeaderIconProps = {
   source: ImageSourcePropType;

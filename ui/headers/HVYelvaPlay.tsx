@@ -1,10 +1,10 @@
 import React from 'react';
-import { HVScreens } from '../../app/navigation/HVScreens';
-import { useHVNavigation } from '../../app/navigation/useHVNavigation';
-import { HVImages } from '../images';
-import { HVImage } from '../layout/HVImage';
-import { HVPresser } from '../layout/HVPresser';
-import { moderateScale, type VideoExplainers } from '../tokens';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { HVImages } from '#/ui/images';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVPresser } from '#/ui/layout/HVPresser';
+import { moderateScale, type VideoExplainers } from '#/ui/tokens';
 
 export type HVYelvaPlayProps = { uri: VideoExplainers; onPress?: () => void; marginHorizontal: number };
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import { HVIcons } from '../icons';
-import { moderateScale, PADDING, type VideoExplainers } from '../tokens';
+import { HVIcons } from '#/ui/icons';
+import { moderateScale, PADDING, type VideoExplainers } from '#/ui/tokens';
 import { HVHeaderBar } from './HVHeaderBar';
 import { HVHeaderDrawerButton } from './HVHeaderDrawerButton';
 import { HVHeaderIcon } from './HVHeaderIcon';

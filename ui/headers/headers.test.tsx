@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { HVAnalyticsContext, type HVAnalyticsContextValue } from '../../app/analytics/HVAnalyticsContext';
-import { HVIcons } from '../icons';
-import { inNavigation } from '../testing/inNavigation';
-import { moderateScale, PADDING, VideoExplainers } from '../tokens';
+import { HVAnalyticsContext, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
+import { HVIcons } from '#/ui/icons';
+import { inNavigation } from '#/ui/testing/inNavigation';
+import { moderateScale, PADDING, VideoExplainers } from '#/ui/tokens';
 import { buildHeader, buildHeaderDrawer, buildHeaderModal, buildNoHeader } from './headerBuilders';
 import { HVYelvaPlay } from './HVYelvaPlay';
 

@@ -1,7 +1,7 @@
 import React, { forwardRef } from 'react';
 import type { TextInput } from 'react-native';
 import { useController, useFormContext } from 'react-hook-form';
-import { HVErrorMessage } from '../layout/HVErrorMessage';
+import { HVErrorMessage } from '#/ui/layout/HVErrorMessage';
 import { HVTextInput, type HVTextInputProps } from './HVTextInput';
 
 export type HVFormTextInputProps = HVTextInputProps & { name: string };

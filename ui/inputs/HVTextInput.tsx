@@ -1,6 +1,6 @@
 import React, { forwardRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
-import { BORDER_RADIUS, HVColors, moderateScale, PADDING, paragraphsStyles, shadowStyles } from '../tokens';
+import { BORDER_RADIUS, HVColors, moderateScale, PADDING, paragraphsStyles, shadowStyles } from '#/ui/tokens';
 
 export type HVTextInputProps = TextInputProps;
 

@@ -4,8 +4,8 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
 import * as yup from 'yup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { HVButton } from '../buttons/HVButton';
-import { HVColors } from '../tokens';
+import { HVButton } from '#/ui/buttons/HVButton';
+import { HVColors } from '#/ui/tokens';
 import { HVFormTextInput } from './HVFormTextInput';
 import { HVTextInput } from './HVTextInput';
 

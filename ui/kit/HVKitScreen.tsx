@@ -1,8 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { HVScreen } from '../layout/HVScreen';
-import { HVTypography } from '../HVTypography';
-import { HVColors, PADDING } from '../tokens';
+import { HVScreen } from '#/ui/layout/HVScreen';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, PADDING } from '#/ui/tokens';
 import { HVKitBasics } from './sections/HVKitBasics';
 import { HVKitButtons } from './sections/HVKitButtons';
 import { HVKitHeaders } from './sections/HVKitHeaders';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import { HVTypography } from '../HVTypography';
-import { HVColors, PADDING } from '../tokens';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, PADDING } from '#/ui/tokens';
 
 export type HVKitSectionProps = { title: string; dark?: boolean; children?: React.ReactNode };
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { HVIcons } from '../icons';
-import { HVTypography } from '../HVTypography';
-import { HVColors, moderateScale } from '../tokens';
+import { HVIcons } from '#/ui/icons';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, moderateScale } from '#/ui/tokens';
 import { HVIcon } from './HVIcon';
 
 export type HVAddCardProps = { onPress?: () => void; label?: string; testID?: string };

@@ -1,6 +1,6 @@
 import React from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
-import { BORDER_RADIUS, HVColors, moderateScale, shadowStyles } from '../tokens';
+import { BORDER_RADIUS, HVColors, moderateScale, shadowStyles } from '#/ui/tokens';
 import { HVOptionalPresser } from './HVOptionalPresser';
 
 export type HVCardProps = {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, View, type ImageSourcePropType } from 'react-native';
-import { HVIcons } from '../icons';
-import { HVTypography } from '../HVTypography';
-import { moderateScale } from '../tokens';
+import { HVIcons } from '#/ui/icons';
+import { HVTypography } from '#/ui/HVTypography';
+import { moderateScale } from '#/ui/tokens';
 import { HVIcon } from './HVIcon';
 
 export type HVCounterProps = {

@@ -1,6 +1,6 @@
 import React from 'react';
-import { HVTypography } from '../HVTypography';
-import { HVColors, PADDING } from '../tokens';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, PADDING } from '#/ui/tokens';
 import { HVSpacer } from './HVSpacer';
 
 export type HVErrorMessageProps = { error?: string | null; paddingBottom?: number };

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { PADDING } from '../tokens';
+import { PADDING } from '#/ui/tokens';
 
 export type HVGridProps = { children?: React.ReactNode; spacing?: number };
 

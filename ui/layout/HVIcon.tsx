@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, View, type ImageSourcePropType, type ImageStyle } from 'react-native';
-import { HVTypography } from '../HVTypography';
+import { HVTypography } from '#/ui/HVTypography';
 import { HVPresser } from './HVPresser';
 
 export type HVIconProps = ImageStyle & {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, type ImageProps } from 'react-native';
-import { BORDER_RADIUS } from '../tokens';
+import { BORDER_RADIUS } from '#/ui/tokens';
 
 export type HVImageProps = ImageProps & { rounded?: boolean };
 

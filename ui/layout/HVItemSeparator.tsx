@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HVColors, PADDING } from '../tokens';
+import { HVColors, PADDING } from '#/ui/tokens';
 
 export type HVItemSeparatorProps = { size?: number; borderColor?: string };
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HVColors } from '../tokens';
+import { HVColors } from '#/ui/tokens';
 
 export type HVLineProps = { height?: number; color?: string };
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
-import { HVColors } from '../tokens';
+import { HVColors } from '#/ui/tokens';
 
 export type HVLoadingIndicatorProps = { size?: 'large' | 'small'; color?: string };
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View, type ViewProps } from 'react-native';
-import { HVTypography } from '../HVTypography';
-import { BORDER_RADIUS, HVColors, PADDING, shadowStyles } from '../tokens';
+import { HVTypography } from '#/ui/HVTypography';
+import { BORDER_RADIUS, HVColors, PADDING, shadowStyles } from '#/ui/tokens';
 
 export type HVPillProps = ViewProps & { title?: string };
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HVTypography } from '../HVTypography';
-import { HVColors, moderateScale, verticalScale } from '../tokens';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, moderateScale, verticalScale } from '#/ui/tokens';
 
 export type HVProgressBarProps = {
   /** A fraction from 0 to 1; the bar does not clamp it. */

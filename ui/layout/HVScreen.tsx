@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
-import { HVColors } from '../tokens';
+import { HVColors } from '#/ui/tokens';
 
 type Inset = 'always' | 'never';
 

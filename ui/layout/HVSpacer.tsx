@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { moderateScale, PADDING } from '../tokens';
+import { moderateScale, PADDING } from '#/ui/tokens';
 
 export type HVSpacerProps = { size?: number; grow?: boolean };
 

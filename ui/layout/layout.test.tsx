@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { HVIcons } from '../icons';
-import { HVColors, moderateScale, PADDING } from '../tokens';
+import { HVIcons } from '#/ui/icons';
+import { HVColors, moderateScale, PADDING } from '#/ui/tokens';
 import { HVCard } from './HVCard';
 import { HVContainerTopPadded } from './HVContainerTopPadded';
 import { HVCounter } from './HVCounter';

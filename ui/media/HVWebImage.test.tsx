@@ -1,7 +1,7 @@
 import React from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BORDER_RADIUS, HVColors, moderateScale } from '../tokens';
+import { BORDER_RADIUS, HVColors, moderateScale } from '#/ui/tokens';
 import { HVWebImage } from './HVWebImage';
 
 const image = () => screen.getByTestId('pic');

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, type ImageProps } from 'expo-image';
 import type { ImageResizeMode, StyleProp, ImageStyle } from 'react-native';
-import { defaultStyles, HVColors, moderateScale } from '../tokens';
+import { defaultStyles, HVColors, moderateScale } from '#/ui/tokens';
 import {
   getImageUri,
   getOriginalImageUri,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HVSpacer } from '../layout/HVSpacer';
-import { HVColors } from '../tokens';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVColors } from '#/ui/tokens';
 import type { SheetAnimation } from './useSheetAnimation';
 
 export type HVBottomSheetProps = {

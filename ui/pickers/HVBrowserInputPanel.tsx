@@ -1,8 +1,15 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HVButton } from '../buttons/HVButton';
-import { HVSpacer } from '../layout/HVSpacer';
-import { BORDER_RADIUS, colorWithAlpha, HVColors, PADDING, paragraphsStyles, shadowStyles } from '../tokens';
+import { HVButton } from '#/ui/buttons/HVButton';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import {
+  BORDER_RADIUS,
+  colorWithAlpha,
+  HVColors,
+  PADDING,
+  paragraphsStyles,
+  shadowStyles,
+} from '#/ui/tokens';
 
 export type HVBrowserInputPanelProps = {
   type: 'time' | 'date';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useHVModal } from '../../app/modal/HVModalContext';
-import { HVButton } from '../buttons/HVButton';
-import { HVSpacer } from '../layout/HVSpacer';
-import { HVTypography } from '../HVTypography';
-import { PADDING } from '../tokens';
+import { useHVModal } from '#/app/modal/HVModalContext';
+import { HVButton } from '#/ui/buttons/HVButton';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVTypography } from '#/ui/HVTypography';
+import { PADDING } from '#/ui/tokens';
 import { HVBottomSheet } from './HVBottomSheet';
 import { useSheetAnimation } from './useSheetAnimation';
 

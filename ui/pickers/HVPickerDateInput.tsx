@@ -1,6 +1,6 @@
 import React from 'react';
-import { dateFormatShort } from '../../app/dates';
-import { useHVModal } from '../../app/modal/HVModalContext';
+import { dateFormatShort } from '#/app/dates';
+import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVPickerDatePopup } from './HVPickerDatePopup';
 import { HVPickerTile } from './HVPickerTile';
 

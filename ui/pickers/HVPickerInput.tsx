@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useHVModal } from '../../app/modal/HVModalContext';
-import { HVButton } from '../buttons/HVButton';
-import { HVTypography } from '../HVTypography';
+import { useHVModal } from '#/app/modal/HVModalContext';
+import { HVButton } from '#/ui/buttons/HVButton';
+import { HVTypography } from '#/ui/HVTypography';
 import { HVPickerPopup } from './HVPickerPopup';
 import { labelOf, type HVPickerEntry, type HVPickerValue } from './pickerTypes';
 

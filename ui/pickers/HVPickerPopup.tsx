@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { HVButton } from '../buttons/HVButton';
-import { HVSpacer } from '../layout/HVSpacer';
-import { moderateScale, PADDING } from '../tokens';
+import { HVButton } from '#/ui/buttons/HVButton';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { moderateScale, PADDING } from '#/ui/tokens';
 import { HVBottomSheet } from './HVBottomSheet';
 import { HVWheel } from './HVWheel';
 import type { HVPickerEntry, HVPickerValue } from './pickerTypes';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import { HVPresser } from '../layout/HVPresser';
-import { HVSpacer } from '../layout/HVSpacer';
-import { HVTypography } from '../HVTypography';
-import { HVColors, HVSheet, moderateScale } from '../tokens';
+import { HVPresser } from '#/ui/layout/HVPresser';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, HVSheet, moderateScale } from '#/ui/tokens';
 
 export type HVPickerTileProps = {
   /** The caption above the value, drawn in capitals; none draws the value alone. */

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 import { format } from 'date-fns/format';
-import { useHVModal } from '../../app/modal/HVModalContext';
-import { HVButton } from '../buttons/HVButton';
-import { HVTypography } from '../HVTypography';
+import { useHVModal } from '#/app/modal/HVModalContext';
+import { HVButton } from '#/ui/buttons/HVButton';
+import { HVTypography } from '#/ui/HVTypography';
 import { HVPickerTimePopup } from './HVPickerTimePopup';
 
 export type HVPickerTimeInputProps = {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { HVColors, paragraphsStyles } from '../tokens';
+import { HVColors, paragraphsStyles } from '#/ui/tokens';
 import type { HVPickerEntry, HVPickerValue } from './pickerTypes';
 
 export type HVWheelProps = {

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { Animated } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { HVModalProvider } from '../../app/modal/HVModalProvider';
-import { HVButton } from '../buttons/HVButton';
+import { HVModalProvider } from '#/app/modal/HVModalProvider';
+import { HVButton } from '#/ui/buttons/HVButton';
 import { HVConfirmPopup } from './HVConfirmPopup';
 import { HVPicker } from './HVPicker';
 import { HVPickerDateInput } from './HVPickerDateInput';
 import { HVPickerInput } from './HVPickerInput';
 import { HVPickerTimeInput } from './HVPickerTimeInput';
-import { useHVModal } from '../../app/modal/HVModalContext';
+import { useHVModal } from '#/app/modal/HVModalContext';
 import { SHEET_DURATION_MS } from './useSheetAnimation';
 import type { HVPickerValue } from './pickerTypes';
 

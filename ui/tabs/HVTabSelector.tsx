@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useHVAnalytics } from '../../app/analytics/HVAnalyticsContext';
-import { HVPresser } from '../layout/HVPresser';
-import { HVTypography } from '../HVTypography';
-import { HVColors, moderateScale } from '../tokens';
+import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVPresser } from '#/ui/layout/HVPresser';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, moderateScale } from '#/ui/tokens';
 import { useHVTabs } from './HVTabsContext';
 
 export type HVTabSelectorEntry = { label: string; value: string | number; dispatchScreenEvent?: string };

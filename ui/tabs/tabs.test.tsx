@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { HVAnalyticsContext, type HVAnalyticsContextValue } from '../../app/analytics/HVAnalyticsContext';
-import { HVColors } from '../tokens';
+import { HVAnalyticsContext, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
+import { HVColors } from '#/ui/tokens';
 import { HVTab } from './HVTab';
 import { HVTabs } from './HVTabs';
 import { HVTabsContainer } from './HVTabsContainer';

@@ -7,10 +7,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { HVIcons } from '../icons';
-import { HVSpacer } from '../layout/HVSpacer';
-import { HVTypography } from '../HVTypography';
-import { HVColors, moderateScale, PADDING } from '../tokens';
+import { HVIcons } from '#/ui/icons';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, moderateScale, PADDING } from '#/ui/tokens';
 import { toggleCheckedPink, toggleCommon, toggleUnchecked } from './toggleLooks';
 
 export type HVToggleButtonProps = {

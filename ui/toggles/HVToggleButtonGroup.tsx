@@ -1,7 +1,7 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { HVTypography } from '../HVTypography';
-import { BORDER_RADIUS, HVColors, moderateScale, shadowStyles } from '../tokens';
+import { HVTypography } from '#/ui/HVTypography';
+import { BORDER_RADIUS, HVColors, moderateScale, shadowStyles } from '#/ui/tokens';
 
 export type HVToggleOption<T> = { value: T; title: string };
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform, View } from 'react-native';
-import { HVSpacer } from '../layout/HVSpacer';
-import { HVTypography } from '../HVTypography';
-import { HVColors, moderateScale, PADDING } from '../tokens';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, moderateScale, PADDING } from '#/ui/tokens';
 import { HVToggleButton } from './HVToggleButton';
 import { nextSelection } from './toggleSelection';
 

@@ -1,5 +1,5 @@
 import type { ViewStyle } from 'react-native';
-import { BORDER_RADIUS, colorWithAlpha, HVColors, moderateScale, shadowStyles } from '../tokens';
+import { BORDER_RADIUS, colorWithAlpha, HVColors, moderateScale, shadowStyles } from '#/ui/tokens';
 
 export const toggleCommon: ViewStyle = {
   flexDirection: 'row',

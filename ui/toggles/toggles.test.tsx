@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { HVIcons } from '../icons';
-import { HVColors } from '../tokens';
+import { HVIcons } from '#/ui/icons';
+import { HVColors } from '#/ui/tokens';
 import { HVToggleButton } from './HVToggleButton';
 import { HVToggleButtonElectricTeal } from './HVToggleButtonElectricTeal';
 import { HVToggleButtonGroup } from './HVToggleButtonGroup';

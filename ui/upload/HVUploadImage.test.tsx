@@ -2,7 +2,7 @@ import React from 'react';
 import { ApolloClient, ApolloProvider, HttpLink, InMemoryCache } from '@apollo/client';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { startTestStandIn, type TestStandIn } from '../../test/standIn';
+import { startTestStandIn, type TestStandIn } from '#/test/standIn';
 import { HVUploadImage } from './HVUploadImage';
 import { UPLOAD_FAILED } from './uploadFile';
 import { useCamera } from './useCamera';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useSignImageUrlMutation } from '../../api/core';
+import { useSignImageUrlMutation } from '#/api/core';
 import { uploadFileToSignedUrl, type UploadRequest } from './uploadFile';
 
 /** The upload of a local file to the media host through an address the backend signs. */

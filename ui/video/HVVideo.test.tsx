@@ -8,7 +8,7 @@ import { HVVideoCover } from './HVVideoCover';
 jest.mock('expo-video', () => {
   const ReactActual = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const { FakePlayer, useVideoPlayer } = jest.requireActual('../../test/mocks/expo-video');
+  const { FakePlayer, useVideoPlayer } = jest.requireActual('#/test/mocks/expo-video');
   const calls: string[] = [];
   const VideoView = ReactActual.forwardRef((props: Record<string, unknown>, ref: unknown) => {
     ReactActual.useImperativeHandle(ref, () => ({

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { HVWebImage } from '../media/HVWebImage';
-import type { ImageCategory } from '../media/mediaAddresses';
-import { colorWithAlpha, HVColors, moderateScale } from '../tokens';
+import { HVWebImage } from '#/ui/media/HVWebImage';
+import type { ImageCategory } from '#/ui/media/mediaAddresses';
+import { colorWithAlpha, HVColors, moderateScale } from '#/ui/tokens';
 import { lockLandscape, lockPortrait } from './orientation';
 import { HVVideoCoverContent } from './HVVideoCoverContent';
 

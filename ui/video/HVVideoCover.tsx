@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HVWebImage } from '../media/HVWebImage';
-import type { ImageCategory } from '../media/mediaAddresses';
-import { colorWithAlpha, HVColors, moderateScale, PADDING } from '../tokens';
+import { HVWebImage } from '#/ui/media/HVWebImage';
+import type { ImageCategory } from '#/ui/media/mediaAddresses';
+import { colorWithAlpha, HVColors, moderateScale, PADDING } from '#/ui/tokens';
 import { HVVideoCoverContent } from './HVVideoCoverContent';
 
 export type HVVideoCoverProps = {

@@ -1,10 +1,10 @@
 import React from 'react';
-import { HVIcons } from '../icons';
-import { HVIcon } from '../layout/HVIcon';
-import { HVLoadingIndicator } from '../layout/HVLoadingIndicator';
-import { HVSpacer } from '../layout/HVSpacer';
-import { HVTypography } from '../HVTypography';
-import { HVColors, moderateScale, PADDING } from '../tokens';
+import { HVIcons } from '#/ui/icons';
+import { HVIcon } from '#/ui/layout/HVIcon';
+import { HVLoadingIndicator } from '#/ui/layout/HVLoadingIndicator';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, moderateScale, PADDING } from '#/ui/tokens';
 
 export type HVVideoCoverContentProps = {
   title?: string;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HVLinkButton } from '../../../ui/buttons/HVLinkButton';
-import { HVColors, PADDING } from '../../../ui/tokens';
-import { useHVAuth } from '../../session/HVAuthContext';
-import { HVScreens } from '../HVScreens';
-import { useHVNavigation } from '../useHVNavigation';
+import { HVLinkButton } from '#/ui/buttons/HVLinkButton';
+import { HVColors, PADDING } from '#/ui/tokens';
+import { useHVAuth } from '#/app/session/HVAuthContext';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 
 export type HVPlaceholderDrawerContentProps = object;
 

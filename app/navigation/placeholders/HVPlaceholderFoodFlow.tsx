@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { VideoExplainers } from '../../../ui/tokens';
-import { FOOD_ROOT, HVScreens } from '../HVScreens';
+import { VideoExplainers } from '#/ui/tokens';
+import { FOOD_ROOT, HVScreens } from '#/app/navigation/HVScreens';
 import { HVPlaceholderStackFlow } from './HVPlaceholderStackFlow';
 
 const Modal = createNativeStackNavigator();

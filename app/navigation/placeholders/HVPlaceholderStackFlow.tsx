@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { buildHeader, buildHeaderDrawer } from '../../../ui/headers/headerBuilders';
-import type { VideoExplainers } from '../../../ui/tokens';
-import { HVPlaceholderScreen } from '../HVPlaceholderScreen';
-import { stackOptions } from '../stackOptions';
+import { buildHeader, buildHeaderDrawer } from '#/ui/headers/headerBuilders';
+import type { VideoExplainers } from '#/ui/tokens';
+import { HVPlaceholderScreen } from '#/app/navigation/HVPlaceholderScreen';
+import { stackOptions } from '#/app/navigation/stackOptions';
 import { HVPlaceholderTabRoot } from './HVPlaceholderTabRoot';
 
 const Stack = createNativeStackNavigator();

@@ -1,7 +1,7 @@
 import React from 'react';
-import { useHandleRedirects } from '../../redirect/useHandleRedirects';
-import type { VideoExplainers } from '../../../ui/tokens';
-import { HVPlaceholderScreen } from '../HVPlaceholderScreen';
+import { useHandleRedirects } from '#/app/redirect/useHandleRedirects';
+import type { VideoExplainers } from '#/ui/tokens';
+import { HVPlaceholderScreen } from '#/app/navigation/HVPlaceholderScreen';
 
 export type HVPlaceholderTabRootProps = { explainer?: VideoExplainers };
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { HVIcons } from '../../../ui/icons';
-import { HVIcon } from '../../../ui/layout/HVIcon';
-import { HVPicker } from '../../../ui/pickers/HVPicker';
-import { HVTypography } from '../../../ui/HVTypography';
-import { BUTTON_ICON_SIZES, PADDING } from '../../../ui/tokens';
+import { HVIcons } from '#/ui/icons';
+import { HVIcon } from '#/ui/layout/HVIcon';
+import { HVPicker } from '#/ui/pickers/HVPicker';
+import { HVTypography } from '#/ui/HVTypography';
+import { BUTTON_ICON_SIZES, PADDING } from '#/ui/tokens';
 import { HVFooter } from './HVFooter';
 import { MINUTES } from './minutes';
 

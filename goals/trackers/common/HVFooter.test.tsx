@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { HVGoalsContext, type HVGoalsContextValue } from '../../context/HVGoalsContext';
+import { HVGoalsContext, type HVGoalsContextValue } from '#/goals/context/HVGoalsContext';
 import { HVFooter } from './HVFooter';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2021-06-10T12:00:00') }));

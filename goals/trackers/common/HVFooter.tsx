@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HVButton } from '../../../ui/buttons/HVButton';
-import { HVContainerRow } from '../../../ui/layout/HVContainerRow';
-import { HVSpacer } from '../../../ui/layout/HVSpacer';
-import { HVColors, PADDING, shadowStyles } from '../../../ui/tokens';
+import { HVButton } from '#/ui/buttons/HVButton';
+import { HVContainerRow } from '#/ui/layout/HVContainerRow';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVColors, PADDING, shadowStyles } from '#/ui/tokens';
 import { HVSelectDateButton } from './HVSelectDateButton';
 
 export type HVFooterProps = {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { HVIcons } from '../../../ui/icons';
-import { HVIcon } from '../../../ui/layout/HVIcon';
-import { HVTypography } from '../../../ui/HVTypography';
-import { PADDING, moderateScale } from '../../../ui/tokens';
+import { HVIcons } from '#/ui/icons';
+import { HVIcon } from '#/ui/layout/HVIcon';
+import { HVTypography } from '#/ui/HVTypography';
+import { PADDING, moderateScale } from '#/ui/tokens';
 import { HVSelectablePicture } from './HVSelectablePicture';
 
 export type HVLoggedEntry = { id: string; image?: ImageSourcePropType; label: string };

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { hvDateFormat } from '../../../app/dates';
-import { HVLinkButton } from '../../../ui/buttons/HVLinkButton';
-import { useHVGoals } from '../../context/HVGoalsContext';
+import { hvDateFormat } from '#/app/dates';
+import { HVLinkButton } from '#/ui/buttons/HVLinkButton';
+import { useHVGoals } from '#/goals/context/HVGoalsContext';
 
 export type HVSelectDateButtonProps = Record<string, never>;
 

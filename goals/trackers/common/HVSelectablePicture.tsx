@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { HVIcons } from '../../../ui/icons';
-import { HVPresser } from '../../../ui/layout/HVPresser';
-import { moderateScale } from '../../../ui/tokens';
+import { HVIcons } from '#/ui/icons';
+import { HVPresser } from '#/ui/layout/HVPresser';
+import { moderateScale } from '#/ui/tokens';
 
 export type HVSelectablePictureProps = {
   source?: ImageSourcePropType;

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { HvDate } from '../../../app/dates';
+import type { HvDate } from '#/app/dates';
 
 /**
  * The entry a tracker edits, tied to the goals day it was picked on: a new goals day ends editing,

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { HVScreens } from '../../../app/navigation/HVScreens';
-import { activities } from '../../activities/activities';
-import { goalsSeen, serviceGoals, openTrackerOnStandIn, trackerSuite } from '../../context/testing';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { activities } from '#/goals/activities/activities';
+import { goalsSeen, serviceGoals, openTrackerOnStandIn, trackerSuite } from '#/goals/context/testing';
 import { HVTrackExerciseScreen } from './HVTrackExerciseScreen';
 
 const TODAY = '2021-06-10';

@@ -6,22 +6,22 @@ import {
   useCreateExerciseTrackerMutation,
   useDeleteExerciseTrackerMutation,
   useUpdateExerciseTrackerMutation,
-} from '../../../api/core';
-import { HVEventsAdjust, useHVAnalytics } from '../../../app/analytics/HVAnalyticsContext';
-import { useHVModal } from '../../../app/modal/HVModalContext';
-import { useHVNavigation } from '../../../app/navigation/useHVNavigation';
-import { showAlert } from '../../../platform/alert';
-import { HVScreen } from '../../../ui/layout/HVScreen';
-import { HVTypography } from '../../../ui/HVTypography';
-import { HVColors, PADDING, moderateScale } from '../../../ui/tokens';
-import { activities, findActivity, type Activity } from '../../activities/activities';
-import { useHVGoals, type HVGoalsProgress } from '../../context/HVGoalsContext';
-import { getExerciseImage } from '../../home/getExerciseImage';
-import { HVDurationFooter } from '../common/HVDurationFooter';
-import { HVLoggedEntries } from '../common/HVLoggedEntries';
-import { HVSelectablePicture } from '../common/HVSelectablePicture';
-import { DEFAULT_MINUTES } from '../common/minutes';
-import { useEditedEntry } from '../common/useEditedEntry';
+} from '#/api/core';
+import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVModal } from '#/app/modal/HVModalContext';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { showAlert } from '#/platform/alert';
+import { HVScreen } from '#/ui/layout/HVScreen';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, PADDING, moderateScale } from '#/ui/tokens';
+import { activities, findActivity, type Activity } from '#/goals/activities/activities';
+import { useHVGoals, type HVGoalsProgress } from '#/goals/context/HVGoalsContext';
+import { getExerciseImage } from '#/goals/home/getExerciseImage';
+import { HVDurationFooter } from '#/goals/trackers/common/HVDurationFooter';
+import { HVLoggedEntries } from '#/goals/trackers/common/HVLoggedEntries';
+import { HVSelectablePicture } from '#/goals/trackers/common/HVSelectablePicture';
+import { DEFAULT_MINUTES } from '#/goals/trackers/common/minutes';
+import { useEditedEntry } from '#/goals/trackers/common/useEditedEntry';
 
 export type HVTrackExerciseScreenProps = object;
 

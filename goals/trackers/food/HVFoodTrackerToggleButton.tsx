@@ -1,10 +1,10 @@
 import React from 'react';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { HVTypography } from '../../../ui/HVTypography';
-import { HVIcons, type HVIconName } from '../../../ui/icons';
-import { HVImage } from '../../../ui/layout/HVImage';
-import { HVSpacer } from '../../../ui/layout/HVSpacer';
-import { BORDER_RADIUS, HVColors, HVSheet, moderateScale, shadowStyles } from '../../../ui/tokens';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVIcons, type HVIconName } from '#/ui/icons';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { BORDER_RADIUS, HVColors, HVSheet, moderateScale, shadowStyles } from '#/ui/tokens';
 import { getHabitFoodLabel, getRecipePortionIcon, type FoodRecordLike } from './foodTrackerRules';
 
 export type HVFoodTrackerToggleButtonProps = {

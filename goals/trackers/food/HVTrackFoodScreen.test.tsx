@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
-import { HVScreens } from '../../../app/navigation/HVScreens';
-import { HVAuthContext, type HVAuthContextValue } from '../../../app/session/HVAuthContext';
-import { HVGoToMealProvider } from '../../../food/goToMeals/HVGoToMealProvider';
-import { goalsSeen, serviceGoals, openTrackerOnStandIn, trackerSuite } from '../../context/testing';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
+import { HVGoToMealProvider } from '#/food/goToMeals/HVGoToMealProvider';
+import { goalsSeen, serviceGoals, openTrackerOnStandIn, trackerSuite } from '#/goals/context/testing';
 import { HVTrackFoodScreen } from './HVTrackFoodScreen';
 
 const TODAY = '2021-06-10';

@@ -8,27 +8,27 @@ import {
   type MealHabitFoodType,
   type MealType,
   type RecipePortion,
-} from '../../../api/core';
-import { HVEventsAdjust, useHVAnalytics } from '../../../app/analytics/HVAnalyticsContext';
-import { useHVModal } from '../../../app/modal/HVModalContext';
-import { HVScreens } from '../../../app/navigation/HVScreens';
-import { useHVNavigation } from '../../../app/navigation/useHVNavigation';
-import { HVGoToMealCard } from '../../../food/goToMeals/HVGoToMealCard';
-import { useGoToMeals } from '../../../food/goToMeals/HVGoToMealContext';
-import type { HVGoToMeal } from '../../../food/goToMeals/goToMealTypes';
-import { getMealName } from '../../../food/goToMeals/mealNames';
-import { showAlert } from '../../../platform/alert';
-import { HVTypography } from '../../../ui/HVTypography';
-import { HVIcons, type HVIconName } from '../../../ui/icons';
-import { HVAddCard } from '../../../ui/layout/HVAddCard';
-import { HVGrid } from '../../../ui/layout/HVGrid';
-import { HVIcon } from '../../../ui/layout/HVIcon';
-import { HVScreen } from '../../../ui/layout/HVScreen';
-import { HVSpacer } from '../../../ui/layout/HVSpacer';
-import { HVToggleButton } from '../../../ui/toggles/HVToggleButton';
-import { HVColors, HVSheet, PADDING, moderateScale } from '../../../ui/tokens';
-import { useHVGoals } from '../../context/HVGoalsContext';
-import { HVFooter } from '../common/HVFooter';
+} from '#/api/core';
+import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVModal } from '#/app/modal/HVModalContext';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { HVGoToMealCard } from '#/food/goToMeals/HVGoToMealCard';
+import { useGoToMeals } from '#/food/goToMeals/HVGoToMealContext';
+import type { HVGoToMeal } from '#/food/goToMeals/goToMealTypes';
+import { getMealName } from '#/food/goToMeals/mealNames';
+import { showAlert } from '#/platform/alert';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVIcons, type HVIconName } from '#/ui/icons';
+import { HVAddCard } from '#/ui/layout/HVAddCard';
+import { HVGrid } from '#/ui/layout/HVGrid';
+import { HVIcon } from '#/ui/layout/HVIcon';
+import { HVScreen } from '#/ui/layout/HVScreen';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVToggleButton } from '#/ui/toggles/HVToggleButton';
+import { HVColors, HVSheet, PADDING, moderateScale } from '#/ui/tokens';
+import { useHVGoals } from '#/goals/context/HVGoalsContext';
+import { HVFooter } from '#/goals/trackers/common/HVFooter';
 import { HVFoodTrackerToggleButton } from './HVFoodTrackerToggleButton';
 import {
   INITIAL_CHOICE,

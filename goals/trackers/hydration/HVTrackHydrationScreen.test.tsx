@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { CreateHydrationTrackerDocument, CreateStandingTrackerDocument } from '../../../api/core';
-import { HVScreens } from '../../../app/navigation/HVScreens';
+import { CreateHydrationTrackerDocument, CreateStandingTrackerDocument } from '#/api/core';
+import { HVScreens } from '#/app/navigation/HVScreens';
 import {
   GoalsTestApp,
   gatedFetch,
@@ -12,7 +12,7 @@ import {
   signUpOnStandIn,
   openTrackerOnStandIn,
   trackerSuite,
-} from '../../context/testing';
+} from '#/goals/context/testing';
 import { HVTrackHydrationScreen } from './HVTrackHydrationScreen';
 
 const TODAY = '2021-06-10';

@@ -1,20 +1,20 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useCreateHydrationTrackerMutation, useUpdateHydrationTrackerMutation } from '../../../api/core';
-import { HVEventsAdjust, useHVAnalytics } from '../../../app/analytics/HVAnalyticsContext';
-import { useHVModal } from '../../../app/modal/HVModalContext';
-import { useHVNavigation } from '../../../app/navigation/useHVNavigation';
-import { HVIcons } from '../../../ui/icons';
-import { HVCounter } from '../../../ui/layout/HVCounter';
-import { HVLoader } from '../../../ui/layout/HVLoader';
-import { HVScreen } from '../../../ui/layout/HVScreen';
-import { HVSpacer } from '../../../ui/layout/HVSpacer';
-import { HVTypography } from '../../../ui/HVTypography';
-import { HVColors, PADDING } from '../../../ui/tokens';
-import { useHVGoals } from '../../context/HVGoalsContext';
-import { HVGoalsProgressBar } from '../../progress/HVGoalsProgressBar';
-import { HVFooter } from '../common/HVFooter';
+import { useCreateHydrationTrackerMutation, useUpdateHydrationTrackerMutation } from '#/api/core';
+import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVModal } from '#/app/modal/HVModalContext';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { HVIcons } from '#/ui/icons';
+import { HVCounter } from '#/ui/layout/HVCounter';
+import { HVLoader } from '#/ui/layout/HVLoader';
+import { HVScreen } from '#/ui/layout/HVScreen';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, PADDING } from '#/ui/tokens';
+import { useHVGoals } from '#/goals/context/HVGoalsContext';
+import { HVGoalsProgressBar } from '#/goals/progress/HVGoalsProgressBar';
+import { HVFooter } from '#/goals/trackers/common/HVFooter';
 import { caloricPreview, counterKey, decrease, increase, waterPreview } from './hydrationPreview';
 
 export type HVTrackHydrationScreenProps = object;

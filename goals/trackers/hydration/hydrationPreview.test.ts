@@ -1,4 +1,4 @@
-import { goalFill, goalLabel } from '../../progress/goalProgress';
+import { goalFill, goalLabel } from '#/goals/progress/goalProgress';
 import { caloricPreview, counterKey, decrease, increase, waterPreview } from './hydrationPreview';
 
 describe('drink previews', () => {

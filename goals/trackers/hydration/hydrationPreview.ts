@@ -1,4 +1,4 @@
-import type { GoalValue } from '../../progress/goalProgress';
+import type { GoalValue } from '#/goals/progress/goalProgress';
 
 /** The water count as the bar draws it before saving: 8 to 10 glasses meet the goal. */
 export function waterPreview(count: number): GoalValue {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { HVEventsAdjust } from '../../../app/analytics/HVAnalyticsContext';
-import { HVScreens } from '../../../app/navigation/HVScreens';
-import { goalsSeen, serviceGoals, openTrackerOnStandIn, trackerSuite } from '../../context/testing';
+import { HVEventsAdjust } from '#/app/analytics/HVAnalyticsContext';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { goalsSeen, serviceGoals, openTrackerOnStandIn, trackerSuite } from '#/goals/context/testing';
 import { HVTrackStandingScreen } from './HVTrackStandingScreen';
 
 // The app's day is fixed (the stand-in takes the day it is given); timers run for real.

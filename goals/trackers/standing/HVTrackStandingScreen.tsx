@@ -5,19 +5,19 @@ import {
   useCreateStandingTrackerMutation,
   useDeleteStandingTrackerMutation,
   useUpdateStandingTrackerMutation,
-} from '../../../api/core';
-import { HVEventsAdjust, useHVAnalytics } from '../../../app/analytics/HVAnalyticsContext';
-import { useHVModal } from '../../../app/modal/HVModalContext';
-import { useHVNavigation } from '../../../app/navigation/useHVNavigation';
-import { HVIcons } from '../../../ui/icons';
-import { HVScreen } from '../../../ui/layout/HVScreen';
-import { HVTypography } from '../../../ui/HVTypography';
-import { HVColors, PADDING, moderateScale } from '../../../ui/tokens';
-import { useHVGoals, type HVGoalsProgress } from '../../context/HVGoalsContext';
-import { HVDurationFooter } from '../common/HVDurationFooter';
-import { HVLoggedEntries } from '../common/HVLoggedEntries';
-import { DEFAULT_MINUTES } from '../common/minutes';
-import { useEditedEntry } from '../common/useEditedEntry';
+} from '#/api/core';
+import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVModal } from '#/app/modal/HVModalContext';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { HVIcons } from '#/ui/icons';
+import { HVScreen } from '#/ui/layout/HVScreen';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, PADDING, moderateScale } from '#/ui/tokens';
+import { useHVGoals, type HVGoalsProgress } from '#/goals/context/HVGoalsContext';
+import { HVDurationFooter } from '#/goals/trackers/common/HVDurationFooter';
+import { HVLoggedEntries } from '#/goals/trackers/common/HVLoggedEntries';
+import { DEFAULT_MINUTES } from '#/goals/trackers/common/minutes';
+import { useEditedEntry } from '#/goals/trackers/common/useEditedEntry';
 
 export type HVTrackStandingScreenProps = object;
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
-import { HVIcons, type HVIconName } from '../../icons';
-import { HVImages, type HVImageName } from '../../images';
-import { HVImage } from '../../layout/HVImage';
-import { HVTypography } from '../../HVTypography';
-import { HVColors, type HVTypographyType } from '../../tokens';
-import { HVKitSection } from '../HVKitSection';
+import { HVIcons, type HVIconName } from '#/ui/icons';
+import { HVImages, type HVImageName } from '#/ui/images';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, type HVTypographyType } from '#/ui/tokens';
+import { HVKitSection } from '#/ui/kit/HVKitSection';
 
 const TYPES: HVTypographyType[] = [
   'h1',

@@ -1,20 +1,20 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { HVButton } from '../../buttons/HVButton';
-import { HVButtonCloseModal } from '../../buttons/HVButtonCloseModal';
-import { HVButtonGroup } from '../../buttons/HVButtonGroup';
-import { HVButtonImage } from '../../buttons/HVButtonImage';
-import { HVButtonQuestionModal } from '../../buttons/HVButtonQuestionModal';
-import { HVFavoriteButton } from '../../buttons/HVFavoriteButton';
-import { HVLinkButton } from '../../buttons/HVLinkButton';
-import { HVRoundedButton } from '../../buttons/HVRoundedButton';
-import { ButtonWidths } from '../../buttons/ButtonWidths';
-import type { HVButtonType } from '../../buttons/buttonLooks';
-import { HVIcons } from '../../icons';
-import { HVImages } from '../../images';
-import { HVTypography } from '../../HVTypography';
-import { HVColors } from '../../tokens';
-import { HVKitSection } from '../HVKitSection';
+import { HVButton } from '#/ui/buttons/HVButton';
+import { HVButtonCloseModal } from '#/ui/buttons/HVButtonCloseModal';
+import { HVButtonGroup } from '#/ui/buttons/HVButtonGroup';
+import { HVButtonImage } from '#/ui/buttons/HVButtonImage';
+import { HVButtonQuestionModal } from '#/ui/buttons/HVButtonQuestionModal';
+import { HVFavoriteButton } from '#/ui/buttons/HVFavoriteButton';
+import { HVLinkButton } from '#/ui/buttons/HVLinkButton';
+import { HVRoundedButton } from '#/ui/buttons/HVRoundedButton';
+import { ButtonWidths } from '#/ui/buttons/ButtonWidths';
+import type { HVButtonType } from '#/ui/buttons/buttonLooks';
+import { HVIcons } from '#/ui/icons';
+import { HVImages } from '#/ui/images';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors } from '#/ui/tokens';
+import { HVKitSection } from '#/ui/kit/HVKitSection';
 
 const LOOKS: HVButtonType[] = ['regular', 'regularRed', 'outlineStyle', 'textOnly', 'textOnlySmall'];
 

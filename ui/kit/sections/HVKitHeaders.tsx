@@ -1,14 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
-import { buildHeader, buildHeaderDrawer, buildHeaderModal } from '../../headers/headerBuilders';
-import { HVYelvaPlay } from '../../headers/HVYelvaPlay';
-import { HVTypography } from '../../HVTypography';
-import { HVTab } from '../../tabs/HVTab';
-import { HVTabs } from '../../tabs/HVTabs';
-import { HVTabsContainer } from '../../tabs/HVTabsContainer';
-import { HVTabSelector } from '../../tabs/HVTabSelector';
-import { HVColors, PADDING, VideoExplainers } from '../../tokens';
-import { HVKitSection } from '../HVKitSection';
+import { buildHeader, buildHeaderDrawer, buildHeaderModal } from '#/ui/headers/headerBuilders';
+import { HVYelvaPlay } from '#/ui/headers/HVYelvaPlay';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVTab } from '#/ui/tabs/HVTab';
+import { HVTabs } from '#/ui/tabs/HVTabs';
+import { HVTabsContainer } from '#/ui/tabs/HVTabsContainer';
+import { HVTabSelector } from '#/ui/tabs/HVTabSelector';
+import { HVColors, PADDING, VideoExplainers } from '#/ui/tokens';
+import { HVKitSection } from '#/ui/kit/HVKitSection';
 
 export type HVKitHeadersProps = { onEvent: (text: string) => void };
 

@@ -2,12 +2,12 @@ import React, { useEffect, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { yupResolver } from '@hookform/resolvers/yup';
 import * as yup from 'yup';
-import { HVButton } from '../../buttons/HVButton';
-import { HVFormTextInput } from '../../inputs/HVFormTextInput';
-import { HVTextInput } from '../../inputs/HVTextInput';
-import { HVKeyboardDismissView } from '../../layout/HVKeyboardDismissView';
-import { HVTypography } from '../../HVTypography';
-import { HVKitSection } from '../HVKitSection';
+import { HVButton } from '#/ui/buttons/HVButton';
+import { HVFormTextInput } from '#/ui/inputs/HVFormTextInput';
+import { HVTextInput } from '#/ui/inputs/HVTextInput';
+import { HVKeyboardDismissView } from '#/ui/layout/HVKeyboardDismissView';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVKitSection } from '#/ui/kit/HVKitSection';
 import { View } from 'react-native';
 
 const schema = yup.object({

@@ -1,13 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
-import { HVWebImage } from '../../media/HVWebImage';
-import { getVideoUrl, VideoCategories } from '../../media/mediaAddresses';
-import { HVTypography } from '../../HVTypography';
-import { HVVideo } from '../../video/HVVideo';
-import { HVVideoCover } from '../../video/HVVideoCover';
-import { HVUploadImage } from '../../upload/HVUploadImage';
-import { HVColors } from '../../tokens';
-import { HVKitSection } from '../HVKitSection';
+import { HVWebImage } from '#/ui/media/HVWebImage';
+import { getVideoUrl, VideoCategories } from '#/ui/media/mediaAddresses';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVVideo } from '#/ui/video/HVVideo';
+import { HVVideoCover } from '#/ui/video/HVVideoCover';
+import { HVUploadImage } from '#/ui/upload/HVUploadImage';
+import { HVColors } from '#/ui/tokens';
+import { HVKitSection } from '#/ui/kit/HVKitSection';
 
 export type HVKitMediaProps = { onEvent: (text: string) => void };
 

@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { format } from 'date-fns/format';
-import { useHVModal } from '../../../app/modal/HVModalContext';
-import { HVButton } from '../../buttons/HVButton';
-import { HVTypography } from '../../HVTypography';
-import { HVConfirmPopup } from '../../pickers/HVConfirmPopup';
-import { HVPicker } from '../../pickers/HVPicker';
-import { HVPickerDateInput } from '../../pickers/HVPickerDateInput';
-import { HVPickerInput } from '../../pickers/HVPickerInput';
-import { HVPickerTimeInput } from '../../pickers/HVPickerTimeInput';
-import type { HVPickerValue } from '../../pickers/pickerTypes';
-import { HVKitSection } from '../HVKitSection';
+import { useHVModal } from '#/app/modal/HVModalContext';
+import { HVButton } from '#/ui/buttons/HVButton';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVConfirmPopup } from '#/ui/pickers/HVConfirmPopup';
+import { HVPicker } from '#/ui/pickers/HVPicker';
+import { HVPickerDateInput } from '#/ui/pickers/HVPickerDateInput';
+import { HVPickerInput } from '#/ui/pickers/HVPickerInput';
+import { HVPickerTimeInput } from '#/ui/pickers/HVPickerTimeInput';
+import type { HVPickerValue } from '#/ui/pickers/pickerTypes';
+import { HVKitSection } from '#/ui/kit/HVKitSection';
 
 const INTERVALS = [
   { value: 1, label: 'Every day' },

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { HVIcons } from '../../icons';
-import { HVToggleButton } from '../../toggles/HVToggleButton';
-import { HVToggleButtonElectricTeal } from '../../toggles/HVToggleButtonElectricTeal';
-import { HVToggleButtonGroup } from '../../toggles/HVToggleButtonGroup';
-import { HVToggleButtonsSection } from '../../toggles/HVToggleButtonsSection';
-import { HVKitSection } from '../HVKitSection';
+import { HVIcons } from '#/ui/icons';
+import { HVToggleButton } from '#/ui/toggles/HVToggleButton';
+import { HVToggleButtonElectricTeal } from '#/ui/toggles/HVToggleButtonElectricTeal';
+import { HVToggleButtonGroup } from '#/ui/toggles/HVToggleButtonGroup';
+import { HVToggleButtonsSection } from '#/ui/toggles/HVToggleButtonsSection';
+import { HVKitSection } from '#/ui/kit/HVKitSection';
 
 const LENGTHS = [
   { id: 'TenMinutes', title: '10 min' },
