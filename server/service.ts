@@ -19,7 +19,7 @@
  *      ctx.store.update('Program', id, { status: 'Cancelled' })
  *      ctx.store.delete('WorkoutMoveWorkoutMtoM', id)
  *      ctx.store.transaction(() => { ...several writes, all or none... })
- *    Lists come oldest first. `RecordStore` satisfies `RecordAccess` of rules/service.ts.
+ *    Lists come oldest first. `RecordStore` satisfies `RecordAccess` of rules/recordAccess.ts.
  * 3. Tokens. `StandIn.verifyIdToken(token)` resolves to `{ userId, sub, email, ... }` for a valid
  *    ID token of the user pool (signature, expiry, signed-out sessions checked) and rejects
  *    otherwise; it fits `VerifyIdToken` of realtime/server.ts. The realtime endpoint is registered

@@ -1,27 +1,19 @@
-// The user pool at /cognito: the JSON API the pool client speaks (POST with X-Amz-Target), the
-// hosted sign-in page for the three social providers, the code exchange, and the JWKS document.
-// Passwords are kept as scrypt hashes; refresh tokens, reset codes and sign-in codes as SHA-256.
+// The user pool at /cognito: accounts, sessions and the operations of its JSON API (userPoolApi.ts),
+// hosted sign-in (hostedSignIn.ts) and the JWKS document. Passwords are kept as scrypt hashes; refresh tokens, reset codes and sign-in codes as SHA-256.
 import { createHash, randomBytes, randomInt, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Logger } from './context';
 import type { DB } from './db';
-import { BodyTooLargeError, escapeHtml, readBody, sendJson, sendText } from './http';
+import { HostedSignIn } from './hostedSignIn';
+import { PoolError } from './poolError';
+import { BodyTooLargeError, sendJson, sendText } from './http';
 import type { Settings } from './settings';
 import { TokenError, TokenService, type PoolUser } from './tokens';
+import { callPoolOperation, handlePoolApi } from './userPoolApi';
 
 export const USER_POOL_PREFIX = '/cognito';
 
-export class PoolError extends Error {
-  constructor(
-    readonly type: string,
-    message: string,
-    readonly status = 400,
-  ) {
-    super(message);
-  }
-}
-
-type UserRow = {
+export type UserRow = {
   sub: string;
   username: string;
   email: string;
@@ -39,21 +31,8 @@ type SessionRow = { origin_jti: string; sub: string; expires_at: number; revoked
 export type Provision = (user: PoolUser, clientMetadata: Record<string, string>) => void;
 export type SignedIn = (user: PoolUser) => void;
 
-export const SOCIAL_PROVIDERS = ['Facebook', 'Google', 'SignInWithApple'] as const;
-const PROVIDER_NAMES: Record<string, { label: string; givenName: string; familyName: string }> = {
-  Facebook: { label: 'Facebook', givenName: 'Frankie', familyName: 'Demo' },
-  Google: { label: 'Google', givenName: 'Gale', familyName: 'Demo' },
-  SignInWithApple: { label: 'Apple', givenName: 'Avery', familyName: 'Demo' },
-};
-const PROVIDER_ALIASES: Record<string, string> = {
-  Apple: 'SignInWithApple',
-  SignInWithApple: 'SignInWithApple',
-};
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const MIN_PASSWORD = 8;
 const RESET_ATTEMPTS = 5;
-const CODE_MINUTES = 5;
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -119,27 +98,21 @@ export class UserPool {
         expires_at INTEGER NOT NULL,
         attempts INTEGER NOT NULL DEFAULT 0
       );
-      CREATE TABLE IF NOT EXISTS pool_oauth_code (
-        code_hash TEXT PRIMARY KEY,
-        sub TEXT NOT NULL,
-        client_id TEXT NOT NULL,
-        redirect_uri TEXT NOT NULL,
-        challenge TEXT,
-        challenge_method TEXT,
-        expires_at INTEGER NOT NULL
-      );
     `);
+    this.hosted = new HostedSignIn(this, db, settings, ownOrigin, now);
   }
+
+  private hosted: HostedSignIn;
 
   // ---- accounts ----
 
-  private userByName(username: string): UserRow | undefined {
+  userByName(username: string): UserRow | undefined {
     return this.db
       .prepare('SELECT * FROM pool_user WHERE username = ?')
       .get(username.trim().toLowerCase()) as UserRow | undefined;
   }
 
-  private userBySub(sub: string): UserRow | undefined {
+  userBySub(sub: string): UserRow | undefined {
     return this.db.prepare('SELECT * FROM pool_user WHERE sub = ?').get(sub) as UserRow | undefined;
   }
 
@@ -190,7 +163,7 @@ export class UserPool {
     return user;
   }
 
-  private async startSession(row: UserRow) {
+  async startSession(row: UserRow) {
     const nowMs = this.now().getTime();
     const originJti = randomUUID();
     const refreshToken = randomBytes(48).toString('base64url');
@@ -253,8 +226,6 @@ export class UserPool {
     return this.poolUser(row);
   }
 
-  // ---- the JSON API ----
-
   private clientOf(body: Record<string, unknown>) {
     if (body.ClientId !== this.settings.userPool.clientId) {
       throw new PoolError(
@@ -264,56 +235,48 @@ export class UserPool {
     }
   }
 
-  async call(operation: string, body: Record<string, unknown>): Promise<unknown> {
-    switch (operation) {
-      case 'SignUp':
-        return this.signUp(body);
-      case 'ConfirmSignUp':
-        this.clientOf(body);
-        if (!this.userByName(text(body.Username) ?? ''))
-          throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
-        throw new PoolError(
-          'NotAuthorizedException',
-          'User cannot be confirmed. Current status is CONFIRMED',
-        );
-      case 'InitiateAuth':
-        return this.initiateAuth(body);
-      case 'ForgotPassword':
-        return this.forgotPassword(body);
-      case 'ConfirmForgotPassword':
-        return this.confirmForgotPassword(body);
-      case 'GetUser': {
-        const row = await this.verifyAccessToken(body.AccessToken);
-        return {
-          Username: row.username,
-          UserAttributes: [
-            { Name: 'sub', Value: row.sub },
-            { Name: 'email_verified', Value: 'true' },
-            { Name: 'given_name', Value: row.given_name },
-            { Name: 'family_name', Value: row.family_name },
-            { Name: 'email', Value: row.email },
-            { Name: 'custom:userId', Value: row.user_id },
-          ],
-        };
-      }
-      case 'GlobalSignOut': {
-        const row = await this.verifyAccessToken(body.AccessToken);
-        this.db.prepare('UPDATE pool_session SET revoked = 1 WHERE sub = ?').run(row.sub);
-        return {};
-      }
-      case 'RevokeToken': {
-        this.clientOf(body);
-        const token = text(body.Token);
-        if (!token) throw new PoolError('InvalidParameterException', 'Token is required');
-        this.db.prepare('UPDATE pool_session SET revoked = 1 WHERE refresh_hash = ?').run(sha256(token));
-        return {};
-      }
-      default:
-        throw new PoolError('InvalidActionException', `${operation} is not offered by this user pool`);
-    }
+  /** Runs one operation of the JSON API, as a POST to /cognito would. */
+  call(operation: string, body: Record<string, unknown>): Promise<unknown> {
+    return callPoolOperation(this, operation, body);
   }
 
-  private signUp(body: Record<string, unknown>) {
+  confirmSignUp(body: Record<string, unknown>): never {
+    this.clientOf(body);
+    if (!this.userByName(text(body.Username) ?? ''))
+      throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
+    throw new PoolError('NotAuthorizedException', 'User cannot be confirmed. Current status is CONFIRMED');
+  }
+
+  async getUser(body: Record<string, unknown>) {
+    const row = await this.verifyAccessToken(body.AccessToken);
+    return {
+      Username: row.username,
+      UserAttributes: [
+        { Name: 'sub', Value: row.sub },
+        { Name: 'email_verified', Value: 'true' },
+        { Name: 'given_name', Value: row.given_name },
+        { Name: 'family_name', Value: row.family_name },
+        { Name: 'email', Value: row.email },
+        { Name: 'custom:userId', Value: row.user_id },
+      ],
+    };
+  }
+
+  async globalSignOut(body: Record<string, unknown>) {
+    const row = await this.verifyAccessToken(body.AccessToken);
+    this.db.prepare('UPDATE pool_session SET revoked = 1 WHERE sub = ?').run(row.sub);
+    return {};
+  }
+
+  revokeToken(body: Record<string, unknown>) {
+    this.clientOf(body);
+    const token = text(body.Token);
+    if (!token) throw new PoolError('InvalidParameterException', 'Token is required');
+    this.db.prepare('UPDATE pool_session SET revoked = 1 WHERE refresh_hash = ?').run(sha256(token));
+    return {};
+  }
+
+  signUp(body: Record<string, unknown>) {
     this.clientOf(body);
     const username = text(body.Username);
     const password = text(body.Password);
@@ -351,7 +314,7 @@ export class UserPool {
     return { UserConfirmed: true, UserSub: user.sub };
   }
 
-  private async initiateAuth(body: Record<string, unknown>) {
+  async initiateAuth(body: Record<string, unknown>) {
     this.clientOf(body);
     const params = (body.AuthParameters ?? {}) as Record<string, unknown>;
     if (body.AuthFlow === 'USER_PASSWORD_AUTH') {
@@ -390,7 +353,7 @@ export class UserPool {
     );
   }
 
-  private async refresh(refreshToken: string | undefined) {
+  async refresh(refreshToken: string | undefined) {
     const session = refreshToken
       ? (this.db.prepare('SELECT * FROM pool_session WHERE refresh_hash = ?').get(sha256(refreshToken)) as
           SessionRow | undefined)
@@ -400,7 +363,7 @@ export class UserPool {
     return this.tokens.issue(this.poolUser(row), session.origin_jti, session.auth_time, this.now());
   }
 
-  private forgotPassword(body: Record<string, unknown>) {
+  forgotPassword(body: Record<string, unknown>) {
     this.clientOf(body);
     const row = this.userByName(text(body.Username) ?? '');
     if (!row) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
@@ -425,7 +388,7 @@ export class UserPool {
     };
   }
 
-  private confirmForgotPassword(body: Record<string, unknown>) {
+  confirmForgotPassword(body: Record<string, unknown>) {
     this.clientOf(body);
     const row = this.userByName(text(body.Username) ?? '');
     if (!row) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
@@ -460,187 +423,17 @@ export class UserPool {
     return {};
   }
 
-  // ---- hosted sign-in ----
-
-  /** Redirects go only to the app's scheme or to the stand-in's own web app. */
-  redirectAllowed(uri: string): boolean {
-    let url: URL;
-    try {
-      url = new URL(uri);
-    } catch {
-      return false;
-    }
-    if (url.protocol === `${this.settings.appScheme}:`) return true;
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-    const own = new URL(this.ownOrigin());
-    if (url.origin === own.origin) return true;
-    // The stand-in on a loopback address is the same web app under any loopback name.
-    return (
-      LOOPBACK.has(own.hostname) &&
-      LOOPBACK.has(url.hostname) &&
-      url.port === own.port &&
-      url.protocol === own.protocol
-    );
-  }
-
-  private demoAccount(provider: string): UserRow {
-    const names = PROVIDER_NAMES[provider];
-    const username = `${provider.toLowerCase()}_demo`;
-    const existing = this.userByName(username);
-    if (existing) return existing;
-    this.createAccount({
-      username,
-      password: null,
-      email: `${provider.toLowerCase()}.demo@halvio.invalid`,
-      givenName: names.givenName,
-      familyName: names.familyName,
-      provider,
-    });
-    return this.userByName(username)!;
-  }
-
-  private authorizeParams(params: URLSearchParams) {
-    const provider =
-      PROVIDER_ALIASES[params.get('identity_provider') ?? ''] ?? params.get('identity_provider') ?? '';
-    const redirectUri = params.get('redirect_uri') ?? '';
-    if (params.get('client_id') !== this.settings.userPool.clientId)
-      throw new PoolError('invalid_request', 'unknown client_id');
-    if (!this.redirectAllowed(redirectUri))
-      throw new PoolError('invalid_request', 'redirect_uri is not allowed');
-    if (params.get('response_type') !== 'code')
-      throw new PoolError('unsupported_response_type', 'response_type must be code');
-    if (!PROVIDER_NAMES[provider])
-      throw new PoolError('invalid_request', 'identity_provider must be Facebook, Google or SignInWithApple');
-    const challengeMethod = params.get('code_challenge_method');
-    if (params.get('code_challenge') && challengeMethod && challengeMethod !== 'S256') {
-      throw new PoolError('invalid_request', 'code_challenge_method must be S256');
-    }
-    return { provider, redirectUri };
-  }
-
-  private authorizePage(params: URLSearchParams, provider: string, redirectUri: string): string {
-    const names = PROVIDER_NAMES[provider];
-    const hidden = [...params.entries()]
-      .map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`)
-      .join('');
-    const cancel = new URL(redirectUri);
-    cancel.searchParams.set('error', 'access_denied');
-    cancel.searchParams.set('error_description', 'The sign-in was cancelled');
-    const state = params.get('state');
-    if (state) cancel.searchParams.set('state', state);
-    return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>Sign in with ${escapeHtml(names.label)}</title>
-<style>body{font-family:Mulish,sans-serif;background:#F9F9F9;color:#1D1A27;display:flex;align-items:center;justify-content:center;min-height:100vh;margin:0}
-main{background:#FFFFFF;border-radius:16px;padding:32px;max-width:360px;text-align:center;box-shadow:0 4px 16px rgba(0,0,0,.08)}
-button{background:#007C92;color:#FFFFFF;border:0;border-radius:24px;padding:14px 28px;font-size:16px;cursor:pointer;width:100%}
-a{display:block;margin-top:16px;color:#7C8290}</style></head>
-<body><main><h1>${escapeHtml(names.label)}</h1>
-<p>This is the local stand-in of the ${escapeHtml(names.label)} sign-in. Continue as its demo account:</p>
-<p><strong>${escapeHtml(`${names.givenName} ${names.familyName}`)}</strong></p>
-<form method="post">${hidden}<button type="submit">Continue as ${escapeHtml(names.givenName)}</button></form>
-<a href="${escapeHtml(cancel.toString())}">Cancel</a></main></body></html>`;
-  }
-
-  private async authorize(req: IncomingMessage, res: ServerResponse) {
-    const params =
-      req.method === 'POST'
-        ? new URLSearchParams((await readBody(req, 16 * 1024)).toString('utf8'))
-        : new URL(req.url ?? '/', 'http://x').searchParams;
-    let checked;
-    try {
-      checked = this.authorizeParams(params);
-    } catch (err) {
-      return sendText(res, 400, `Sign-in request refused: ${(err as Error).message}\n`);
-    }
-    if (req.method !== 'POST') {
-      return sendText(
-        res,
-        200,
-        this.authorizePage(params, checked.provider, checked.redirectUri),
-        'text/html; charset=utf-8',
-      );
-    }
-    const row = this.demoAccount(checked.provider);
-    const code = randomBytes(32).toString('base64url');
-    this.db
-      .prepare(
-        `INSERT INTO pool_oauth_code (code_hash, sub, client_id, redirect_uri, challenge, challenge_method, expires_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        sha256(code),
-        row.sub,
-        params.get('client_id'),
-        checked.redirectUri,
-        params.get('code_challenge'),
-        params.get('code_challenge') ? 'S256' : null,
-        this.now().getTime() + CODE_MINUTES * 60_000,
-      );
-    const target = new URL(checked.redirectUri);
-    target.searchParams.set('code', code);
-    const state = params.get('state');
-    if (state) target.searchParams.set('state', state);
-    res.writeHead(302, { location: target.toString(), 'cache-control': 'no-store' });
-    res.end();
-  }
-
-  private async token(req: IncomingMessage, res: ServerResponse) {
-    const params = new URLSearchParams((await readBody(req, 16 * 1024)).toString('utf8'));
-    const fail = (error: string, status = 400) => sendJson(res, status, { error });
-    const clientId = params.get('client_id');
-    if (clientId !== this.settings.userPool.clientId) return fail('invalid_client', 401);
-    const grant = params.get('grant_type');
-    if (grant === 'refresh_token') {
-      try {
-        const t = await this.refresh(params.get('refresh_token') ?? undefined);
-        return sendJson(res, 200, {
-          id_token: t.idToken,
-          access_token: t.accessToken,
-          expires_in: t.expiresIn,
-          token_type: 'Bearer',
-        });
-      } catch {
-        return fail('invalid_grant');
-      }
-    }
-    if (grant !== 'authorization_code') return fail('unsupported_grant_type');
-    const code = params.get('code') ?? '';
-    const row = this.db.prepare('SELECT * FROM pool_oauth_code WHERE code_hash = ?').get(sha256(code)) as
-      | { sub: string; client_id: string; redirect_uri: string; challenge: string | null; expires_at: number }
-      | undefined;
-    // A code is good once, whatever the outcome.
-    if (row) this.db.prepare('DELETE FROM pool_oauth_code WHERE code_hash = ?').run(sha256(code));
-    if (!row || row.expires_at <= this.now().getTime() || row.client_id !== clientId)
-      return fail('invalid_grant');
-    if (row.redirect_uri !== params.get('redirect_uri')) return fail('invalid_grant');
-    if (row.challenge) {
-      const verifier = params.get('code_verifier') ?? '';
-      if (createHash('sha256').update(verifier).digest('base64url') !== row.challenge)
-        return fail('invalid_grant');
-    }
-    const user = this.userBySub(row.sub);
-    if (!user) return fail('invalid_grant');
-    const t = await this.startSession(user);
-    sendJson(res, 200, {
-      id_token: t.idToken,
-      access_token: t.accessToken,
-      refresh_token: t.refreshToken,
-      expires_in: t.expiresIn,
-      token_type: 'Bearer',
-    });
-  }
-
   /** The route handler for everything under /cognito. */
   handle = async (req: IncomingMessage, res: ServerResponse) => {
     const pathname = new URL(req.url ?? '/', 'http://x').pathname
       .slice(USER_POOL_PREFIX.length)
       .replace(/\/+$/, '');
     try {
-      if (pathname === '' && req.method === 'POST') return await this.api(req, res);
+      if (pathname === '' && req.method === 'POST') return await handlePoolApi(this, req, res);
       if (pathname === '/oauth2/authorize' && (req.method === 'GET' || req.method === 'POST'))
-        return await this.authorize(req, res);
-      if (pathname === '/oauth2/token' && req.method === 'POST') return await this.token(req, res);
-      if (pathname === '/logout' && req.method === 'GET') return this.logout(req, res);
+        return await this.hosted.authorize(req, res);
+      if (pathname === '/oauth2/token' && req.method === 'POST') return await this.hosted.token(req, res);
+      if (pathname === '/logout' && req.method === 'GET') return this.hosted.logout(req, res);
       if (
         req.method === 'GET' &&
         (pathname === '/.well-known/jwks.json' ||
@@ -654,33 +447,4 @@ a{display:block;margin-top:16px;color:#7C8290}</style></head>
       throw err;
     }
   };
-
-  private logout(req: IncomingMessage, res: ServerResponse) {
-    const target = new URL(req.url ?? '/', 'http://x').searchParams.get('logout_uri') ?? '';
-    if (!this.redirectAllowed(target)) return sendText(res, 400, 'logout_uri is not allowed\n');
-    res.writeHead(302, { location: target, 'cache-control': 'no-store' });
-    res.end();
-  }
-
-  private async api(req: IncomingMessage, res: ServerResponse) {
-    const target = String(req.headers['x-amz-target'] ?? '');
-    const operation = target.startsWith('AWSCognitoIdentityProviderService.') ? target.split('.')[1] : '';
-    const error = (e: PoolError) =>
-      sendJson(res, e.status, { __type: e.type, message: e.message }, { 'x-amzn-errortype': `${e.type}:` });
-    if (!operation) return error(new PoolError('UnknownOperationException', 'Unknown operation'));
-    let body: Record<string, unknown>;
-    try {
-      body = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8') || '{}');
-      if (!body || typeof body !== 'object') throw new Error('not an object');
-    } catch (err) {
-      if (err instanceof BodyTooLargeError) throw err;
-      return error(new PoolError('SerializationException', 'The request body is not valid JSON'));
-    }
-    try {
-      sendJson(res, 200, await this.call(operation, body));
-    } catch (err) {
-      if (err instanceof PoolError) return error(err);
-      throw err;
-    }
-  }
 }

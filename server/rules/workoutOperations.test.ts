@@ -1,0 +1,81 @@
+import { exerciseCatalogue, memory } from './testing';
+import { buildWorkout, buildWorkoutFromCustomWorkout, getAlternativeWorkoutMoves } from './workoutOperations';
+
+const lengthOf = (data: ReturnType<typeof memory>, workoutId: string) =>
+  data
+    .list('WorkoutMoveWorkoutMtoM', { workoutId })
+    .reduce(
+      (s, slot) => s + (data.get('WorkoutMove', slot.workoutMoveId as string)!.durationInSeconds as number),
+      0,
+    );
+
+describe('workouts built for a user', () => {
+  it('builds a workout of the chosen length from moves of the right categories, with the chosen tags', () => {
+    const data = memory(exerciseCatalogue());
+    const workout = buildWorkout(data, 'ann', { time: 'TenMinutes', workoutTagIds: ['t-abs'] });
+    expect(workout).toMatchObject({
+      userId: 'ann',
+      time: 'TenMinutes',
+      title: 'Abs Workout',
+      durationInMinutes: 10,
+    });
+    expect(lengthOf(data, workout.id)).toBe(600);
+    const slots = data.list('WorkoutMoveWorkoutMtoM', { workoutId: workout.id });
+    expect(slots[0]).toMatchObject({ workoutMoveId: 'jacks', category: 'Warmup', order: 1, userId: 'ann' });
+    // Only the upper-body category holds a move with the chosen tag.
+    expect(new Set(slots.slice(1).map((s) => s.category))).toEqual(new Set(['WorkoutUb']));
+    expect(slots[1].workoutMoveId).toBe('crunch');
+    expect(data.list('WorkoutTagWorkoutMtoM', { workoutId: workout.id })).toEqual([
+      expect.objectContaining({ workoutTagId: 't-abs', userId: 'ann' }),
+    ]);
+  });
+
+  it('refuses an unknown tag and a length that does not exist', () => {
+    const data = memory(exerciseCatalogue());
+    expect(() => buildWorkout(data, 'ann', { time: 'TenMinutes', workoutTagIds: ['nope'] })).toThrow(
+      'Unknown workout tag nope',
+    );
+    expect(() => buildWorkout(data, 'ann', { time: 'AnHour', workoutTagIds: [] })).toThrow(/time must be/);
+    expect(data.all('Workout')).toEqual([]);
+  });
+
+  it('copies a curated workout into a new workout of the user each time', () => {
+    const data = memory(exerciseCatalogue());
+    const first = buildWorkoutFromCustomWorkout(data, 'ann', { customWorkoutId: 'cw-core' });
+    const second = buildWorkoutFromCustomWorkout(data, 'ann', { customWorkoutId: 'cw-core' });
+    expect(first.id).not.toBe(second.id);
+    expect(first).toMatchObject({
+      title: 'Core Burner',
+      image: 'core.jpg',
+      time: 'TwentyMinutes',
+      durationInMinutes: 20,
+      userId: 'ann',
+    });
+    // A move the catalogue no longer has is left out; a move without a category takes its tag's.
+    expect(
+      data
+        .list('WorkoutMoveWorkoutMtoM', { workoutId: first.id })
+        .map((s) => [s.workoutMoveId, s.category, s.order]),
+    ).toEqual([
+      ['jacks', 'Warmup', 1],
+      ['plank', 'WorkoutTb', 2],
+      ['crunch', 'WorkoutUb', 3],
+    ]);
+    expect(() => buildWorkoutFromCustomWorkout(data, 'ann', { customWorkoutId: 'x' })).toThrow(
+      'Curated workout not found',
+    );
+  });
+
+  it('offers alternatives of the category that the workout does not hold', () => {
+    const data = memory(exerciseCatalogue());
+    const workout = buildWorkoutFromCustomWorkout(data, 'ann', { customWorkoutId: 'cw-core' });
+    const ub = getAlternativeWorkoutMoves(data, { workoutId: workout.id, category: 'WorkoutUb', count: 5 });
+    expect(ub).toEqual([expect.objectContaining({ id: 'press', title: 'press', image: 'press.jpg' })]);
+    expect(ub[0]).not.toHaveProperty('tagIds');
+    expect(
+      getAlternativeWorkoutMoves(data, { workoutId: workout.id, category: 'WorkoutLb', count: 1 }).map(
+        (m) => m.id,
+      ),
+    ).toEqual(['squat']);
+  });
+});

@@ -1,0 +1,48 @@
+// The user pool's JSON API as the pool client speaks it: POST with X-Amz-Target naming the
+// operation, errors as {__type, message} with x-amzn-errortype.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BodyTooLargeError, readBody, sendJson } from './http';
+import { PoolError } from './poolError';
+import type { UserPool } from './userPool';
+
+type Body = Record<string, unknown>;
+
+const OPERATIONS: Record<string, (pool: UserPool, body: Body) => unknown> = {
+  SignUp: (pool, body) => pool.signUp(body),
+  ConfirmSignUp: (pool, body) => pool.confirmSignUp(body),
+  InitiateAuth: (pool, body) => pool.initiateAuth(body),
+  ForgotPassword: (pool, body) => pool.forgotPassword(body),
+  ConfirmForgotPassword: (pool, body) => pool.confirmForgotPassword(body),
+  GetUser: (pool, body) => pool.getUser(body),
+  GlobalSignOut: (pool, body) => pool.globalSignOut(body),
+  RevokeToken: (pool, body) => pool.revokeToken(body),
+};
+
+/** Runs one operation of the JSON API; a PoolError is the service's answer. */
+export async function callPoolOperation(pool: UserPool, operation: string, body: Body): Promise<unknown> {
+  if (!Object.hasOwn(OPERATIONS, operation))
+    throw new PoolError('InvalidActionException', `${operation} is not offered by this user pool`);
+  return OPERATIONS[operation](pool, body);
+}
+
+export async function handlePoolApi(pool: UserPool, req: IncomingMessage, res: ServerResponse) {
+  const target = String(req.headers['x-amz-target'] ?? '');
+  const operation = target.startsWith('AWSCognitoIdentityProviderService.') ? target.split('.')[1] : '';
+  const error = (e: PoolError) =>
+    sendJson(res, e.status, { __type: e.type, message: e.message }, { 'x-amzn-errortype': `${e.type}:` });
+  if (!operation) return error(new PoolError('UnknownOperationException', 'Unknown operation'));
+  let body: Record<string, unknown>;
+  try {
+    body = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8') || '{}');
+    if (!body || typeof body !== 'object') throw new Error('not an object');
+  } catch (err) {
+    if (err instanceof BodyTooLargeError) throw err;
+    return error(new PoolError('SerializationException', 'The request body is not valid JSON'));
+  }
+  try {
+    sendJson(res, 200, await callPoolOperation(pool, operation, body));
+  } catch (err) {
+    if (err instanceof PoolError) return error(err);
+    throw err;
+  }
+}
