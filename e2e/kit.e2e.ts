@@ -184,3 +184,28 @@ test('a signed-in user uploads a photo: one PUT to the signed address, then the 
   expect(stored.status()).toBe(200);
   await page.getByTestId('kit-Photo upload').screenshot({ path: shot(`upload-done`) });
 });
+
+test('the web view draws its page in a sandboxed frame, hears its messages and opens links outside', async ({
+  page,
+  context,
+}) => {
+  await openKit(page);
+  const frame = page.frameLocator('[data-testid="kit-webview"] iframe');
+  await expect(frame.locator('#text')).toHaveText('A page in the web view.');
+  await expect(page.getByTestId('kit-webview-heard')).toHaveText(/posts: [1-9]\d*$/);
+  expect(await page.locator('[data-testid="kit-webview"] iframe').getAttribute('sandbox')).toBe(
+    'allow-scripts',
+  );
+
+  // The page cannot reach the app's window or storage.
+  const handle = page
+    .frames()
+    .find((f) => f.parentFrame() === page.mainFrame() && f.url().startsWith('about:srcdoc'));
+  expect(await handle!.evaluate(() => window.origin)).toBe('null');
+
+  await context.route('https://halvio.example/**', (route) => route.fulfill({ body: 'outside' }));
+  const popup = context.waitForEvent('page');
+  await frame.locator('#out').click();
+  expect((await popup).url()).toBe('https://halvio.example/kit');
+  await expect(frame.locator('#text')).toBeVisible();
+});

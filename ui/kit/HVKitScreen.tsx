@@ -11,6 +11,7 @@ import { HVKitLayout } from './sections/HVKitLayout';
 import { HVKitMedia } from './sections/HVKitMedia';
 import { HVKitPickers } from './sections/HVKitPickers';
 import { HVKitToggles } from './sections/HVKitToggles';
+import { HVKitWebView } from './sections/HVKitWebView';
 
 export type HVKitScreenProps = object;
 
@@ -40,6 +41,7 @@ export function HVKitScreen() {
         <HVKitPickers onEvent={onEvent} />
         <HVKitHeaders onEvent={onEvent} />
         <HVKitMedia onEvent={onEvent} />
+        <HVKitWebView />
       </ScrollView>
     </HVScreen>
   );

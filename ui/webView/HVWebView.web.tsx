@@ -1,0 +1,48 @@
+import React, { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { openExternalLink } from './externalLinks';
+import { buildFrameDocument, isFrameMessage } from './frameDocument';
+import type { HVWebViewProps } from './webViewTypes';
+
+export type { HVWebViewProps } from './webViewTypes';
+
+// Scripts only: the page gets an opaque origin, so it reaches neither the app's storage nor its
+// window, and it can neither open windows nor move the app's page.
+const SANDBOX = 'allow-scripts';
+
+/** An HTML document in a sandboxed frame; tapped links open in a new browser tab. */
+export function HVWebView({ source, onMessage, style, scrollEnabled = true, testID }: HVWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const doc = useMemo(() => buildFrameDocument(source.html, scrollEnabled), [source.html, scrollEnabled]);
+  const onMessageRef = useRef(onMessage);
+  onMessageRef.current = onMessage;
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      // Only this view's own frame is heard.
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (!isFrameMessage(event.data)) return;
+      if (event.data.hvWebView === 'link') openExternalLink(event.data.data);
+      else onMessageRef.current?.(event.data.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <iframe ref={frame} srcDoc={doc} sandbox={SANDBOX} style={frameStyle} title={testID ?? 'page'} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+// Fills the box whatever its size comes from: the caller's height, or flex in a screen.
+const frameStyle = {
+  position: 'absolute',
+  inset: 0,
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+} as const;
