@@ -1,60 +1,38 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { signInOnPool, signUpOnPool, type PoolAccount, type PoolCall } from '#/test/pool';
 import { expect } from './fixtures';
 
 // Accounts for browser tests, made straight through the stand-in's user pool so each test starts
 // from a signed-up user without walking the sign-up screens (the session tests walk those).
 
 export const PASSWORD = 'correct horse battery';
-const CLIENT_ID = 'halviolocalclient';
-let people = 0;
 
-async function pool(request: APIRequestContext, op: string, body: object) {
-  const res = await request.post('/cognito/', {
-    headers: {
-      'Content-Type': 'application/x-amz-json-1.1',
-      'X-Amz-Target': `AWSCognitoIdentityProviderService.${op}`,
-    },
-    data: JSON.stringify({ ClientId: CLIENT_ID, ...body }),
-  });
-  expect(res.status()).toBe(200);
-  return res.json();
+/** The stand-in's user pool through the page's request context, failing the test on an error answer. */
+function pool(request: APIRequestContext): PoolCall {
+  return async (target, body) => {
+    const res = await request.post('/cognito/', {
+      headers: {
+        'Content-Type': 'application/x-amz-json-1.1',
+        'X-Amz-Target': `AWSCognitoIdentityProviderService.${target}`,
+      },
+      data: JSON.stringify(body),
+    });
+    expect(res.status()).toBe(200);
+    return res.json();
+  };
 }
 
 /** Signs up a new user; the e-mail is made unique from `prefix` unless `email` is given. */
 export async function createAccount(
   request: APIRequestContext,
-  {
-    prefix = 'user',
-    email,
-    givenName = 'Ann',
-    familyName = 'Tester',
-  }: {
-    prefix?: string;
-    email?: string;
-    givenName?: string;
-    familyName?: string;
-  } = {},
+  account: Omit<PoolAccount, 'password'> = {},
 ): Promise<string> {
-  const username = email ?? `${prefix}.${Date.now()}${++people}@example.com`;
-  await pool(request, 'SignUp', {
-    Username: username,
-    Password: PASSWORD,
-    UserAttributes: [
-      { Name: 'email', Value: username },
-      { Name: 'given_name', Value: givenName },
-      { Name: 'family_name', Value: familyName },
-    ],
-  });
-  return username;
+  return signUpOnPool(pool(request), { ...account, password: PASSWORD });
 }
 
 /** The user's ID token from the pool, for calls to the service as another phone of theirs would make. */
 export async function tokenOf(request: APIRequestContext, email: string): Promise<string> {
-  const body = await pool(request, 'InitiateAuth', {
-    AuthFlow: 'USER_PASSWORD_AUTH',
-    AuthParameters: { USERNAME: email, PASSWORD },
-  });
-  return body.AuthenticationResult.IdToken as string;
+  return (await signInOnPool(pool(request), email, PASSWORD)).idToken;
 }
 
 /** Runs one GraphQL operation with the given ID token; fails the test on any error. */

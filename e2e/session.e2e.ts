@@ -1,33 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { createAccount as createPoolAccount, PASSWORD } from './accounts';
 import { expect, test } from './fixtures';
 
 // The session in the browser, against the stand-in's user pool: what a visitor does and what the
 // device keeps afterwards.
 
-const PASSWORD = 'correct horse battery';
 let people = 0;
 const newEmail = () => `Ada.Lovelace+${Date.now()}${++people}@Example.com`;
 
 /** An account made the way the app's pool client makes one, for the cases that start at sign-in. */
-async function createAccount(request: APIRequestContext, email: string) {
-  const res = await request.post('/cognito/', {
-    headers: {
-      'Content-Type': 'application/x-amz-json-1.1',
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp',
-    },
-    data: JSON.stringify({
-      ClientId: 'halviolocalclient',
-      Username: email.toLowerCase(),
-      Password: PASSWORD,
-      UserAttributes: [
-        { Name: 'email', Value: email },
-        { Name: 'given_name', Value: 'Ada' },
-        { Name: 'family_name', Value: 'Lovelace' },
-      ],
-    }),
-  });
-  expect(res.status()).toBe(200);
-}
+const createAccount = (request: APIRequestContext, email: string) =>
+  createPoolAccount(request, { email, givenName: 'Ada', familyName: 'Lovelace' });
 
 async function expectSignedIn(page: Page) {
   await expect(page.getByText('I already have an account')).toHaveCount(0, { timeout: 15_000 });

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { startStandIn, type RunningStandIn } from './app';
 import type { Logger, StandInOptions } from './context';
+import { signUpAndSignIn, type PoolCall, type PoolUser } from '#/test/pool';
 
 export type TestStandIn = RunningStandIn & { logs: string[]; dataDir: string; stop: () => Promise<void> };
 
@@ -28,49 +29,15 @@ export async function startTestStandIn(options: Partial<StandInOptions> = {}): P
   return Object.assign(standIn, { logs, dataDir, stop });
 }
 
-export type TestUser = {
-  idToken: string;
-  accessToken: string;
-  refreshToken: string;
-  userId: string;
-  email: string;
-};
+export type TestUser = PoolUser;
 
-let counter = 0;
-
-/** Signs a new user up and in through the pool's JSON API. */
+/** Signs a new user up and in through the pool's JSON API, called in this process. */
 export async function signUpUser(
   standIn: RunningStandIn,
   options: { email?: string; password?: string; answers?: object; givenName?: string } = {},
 ): Promise<TestUser> {
-  const email = options.email ?? `user${++counter}-${Date.now()}@example.com`;
-  const password = options.password ?? 'correct horse';
-  const clientId = standIn.settings.userPool.clientId;
-  await standIn.userPool.call('SignUp', {
-    ClientId: clientId,
-    Username: email.toLowerCase(),
-    Password: password,
-    UserAttributes: [
-      { Name: 'email', Value: email },
-      { Name: 'given_name', Value: options.givenName ?? 'Test' },
-      { Name: 'family_name', Value: 'User' },
-    ],
-    ClientMetadata: options.answers ? { answers: JSON.stringify(options.answers) } : {},
-  });
-  const auth = (await standIn.userPool.call('InitiateAuth', {
-    ClientId: clientId,
-    AuthFlow: 'USER_PASSWORD_AUTH',
-    AuthParameters: { USERNAME: email.toLowerCase(), PASSWORD: password },
-  })) as { AuthenticationResult: { IdToken: string; AccessToken: string; RefreshToken: string } };
-  const { IdToken, AccessToken, RefreshToken } = auth.AuthenticationResult;
-  const user = await standIn.verifyIdToken(IdToken);
-  return {
-    idToken: IdToken,
-    accessToken: AccessToken,
-    refreshToken: RefreshToken,
-    userId: user.userId,
-    email,
-  };
+  const call: PoolCall = (target, body) => standIn.userPool.call(target, body);
+  return signUpAndSignIn(call, { givenName: 'Test', familyName: 'User', ...options });
 }
 
 export type GqlResult<T = Record<string, unknown>> = {

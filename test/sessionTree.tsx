@@ -1,15 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import React, { useContext } from 'react';
 import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
 import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
-import { backend } from '#/app/session/backend';
 import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVAuthProvider } from '#/app/session/HVAuthProvider';
-import { createPoolStorage } from '#/app/session/poolStorage';
-import type { TestStandIn } from './standIn';
 
 // The session services of the root tree against a test stand-in, for tests of what sits below them.
 // The test file mocks '../app/settings' so the GraphQL endpoint follows `halvioTestServiceUrl`.
@@ -21,24 +16,6 @@ const context = {
   remoteConfig: remoteConfigDefaults,
   sessionId: 'INITIAL',
 };
-
-/** Points the pool client at the stand-in; call once it listens. */
-export function pointAtStandIn(standIn: TestStandIn): void {
-  (globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl = standIn.url;
-  backend.configure({
-    aws_user_pools_id: 'local-1_halvioLocal',
-    aws_user_pools_web_client_id: 'halviolocalclient',
-    endpoint: `${standIn.url}/cognito/`,
-    Auth: { authenticationFlowType: 'USER_PASSWORD_AUTH' },
-  });
-}
-
-/** A fresh device: nothing stored by the pool client, the secure store or the cache. */
-export async function freshDevice(): Promise<void> {
-  (SecureStore as unknown as { __reset: () => void }).__reset();
-  await AsyncStorage.clear();
-  backend.useStorage(createPoolStorage());
-}
 
 /** Renders `children` inside the session services and waits until nobody is signed in. */
 export async function renderInSession(children: React.ReactNode) {

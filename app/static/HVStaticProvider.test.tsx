@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
-import { renderInSession, freshDevice, signUpThroughSession, pointAtStandIn } from '#/test/sessionTree';
-import { startTestStandIn, type TestStandIn } from '#/test/standIn';
+import { renderInSession, signUpThroughSession } from '#/test/sessionTree';
+import { standInSuite } from '#/test/standInSuite';
 import { HVStaticContext, type HVStaticContextValue } from './HVStaticContext';
 import { HVStaticProvider } from './HVStaticProvider';
 
@@ -13,7 +13,6 @@ jest.mock('#/app/settings', () => {
   return { ...actual, backendConfig };
 });
 
-let standIn: TestStandIn;
 let lists: HVStaticContextValue;
 
 function Probe() {
@@ -21,17 +20,7 @@ function Probe() {
   return null;
 }
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-  pointAtStandIn(standIn);
-}, 60_000);
-afterAll(() => standIn.stop());
-beforeEach(async () => {
-  await freshDevice();
-  for (const level of ['log', 'warn'] as const)
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+standInSuite({ session: true });
 
 describe('HVStaticProvider', () => {
   it('sends nothing without a user and loads the four lists, categories sorted by order, once signed in', async () => {

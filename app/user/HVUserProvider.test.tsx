@@ -3,8 +3,8 @@ import { act, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { ListClasssDocument, type ListClasssQuery } from '#/api/exercise';
 import { analyticsJournal } from '#/platform/analytics';
-import { freshDevice, pointAtStandIn, renderInSession, signUpThroughSession } from '#/test/sessionTree';
-import { startTestStandIn, type TestStandIn } from '#/test/standIn';
+import { renderInSession, signUpThroughSession } from '#/test/sessionTree';
+import { standInSuite } from '#/test/standInSuite';
 import type { HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVUserContext, type HVUserContextValue } from './HVUserContext';
 import { HVUserProvider } from './HVUserProvider';
@@ -17,7 +17,6 @@ jest.mock('#/app/settings', () => {
   return { ...actual, backendConfig };
 });
 
-let standIn: TestStandIn;
 let user: HVUserContextValue;
 let client: ApolloClient<unknown>;
 
@@ -43,19 +42,11 @@ const userProperties = () =>
     .filter((e) => e.kind === 'user_property')
     .map((e) => [(e as { name: string }).name, (e as { value: string }).value]);
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-  pointAtStandIn(standIn);
-}, 60_000);
-afterAll(() => standIn.stop());
+standInSuite({ session: true });
 
 beforeEach(async () => {
-  await freshDevice();
   analyticsJournal.clear();
-  for (const level of ['log', 'warn'] as const)
-    jest.spyOn(console, level).mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('HVUserProvider against the stand-in', () => {
   it('collects answers while signed out, sends them with the sign-up and loads the stored records', async () => {

@@ -3,18 +3,12 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { createGraphqlClient } from '#/app/session/graphqlClient';
-import { signUpOnStandIn, type StandInUser } from '#/goals/context/testing';
-import { startTestStandIn, type TestStandIn } from '#/test/standIn';
+import { signUpOnStandIn, type StandInUser } from '#/test/signedInScreens';
+import { standInSuite } from '#/test/standInSuite';
 import { HVGoToMealContext, type HVGoToMealContextValue } from './HVGoToMealContext';
 import { HVGoToMealProvider } from './HVGoToMealProvider';
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-}, 60_000);
-afterAll(() => standIn.stop());
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+const standIn = standInSuite();
 
 const seen: { current?: HVGoToMealContextValue } = {};
 function Probe() {
@@ -36,10 +30,10 @@ function recordingClient(user: StandInUser, failing?: string) {
     return fetch(input, init);
   };
   const { client } = createGraphqlClient({
-    endpoint: `${standIn.url}/graphql`,
-    token: user.token,
+    endpoint: `${standIn().url}/graphql`,
+    token: user.idToken,
     userId: user.userId,
-    renewToken: async () => user.token,
+    renewToken: async () => user.idToken,
     fetchFn,
   });
   return { client, sent, generated: () => sent.filter((name) => name === 'GenerateGoToMeals').length };
@@ -62,7 +56,7 @@ const count = () => seen.current?.meals.length ?? 0;
 
 describe('the go-to meal provider against the stand-in', () => {
   it('asks the service to generate meals once for a user without any, then lists them by meal type', async () => {
-    const user = await signUpOnStandIn(standIn.url);
+    const user = await signUpOnStandIn(standIn().url);
     const first = recordingClient(user);
     const view = mount(user, first.client);
     await waitFor(() => expect(count()).toBeGreaterThan(0), { timeout: 10_000 });
@@ -91,7 +85,7 @@ describe('the go-to meal provider against the stand-in', () => {
   }, 30_000);
 
   it('generates nothing when the list cannot be read', async () => {
-    const user = await signUpOnStandIn(standIn.url);
+    const user = await signUpOnStandIn(standIn().url);
     const failing = recordingClient(user, 'ListGoToMealsByUser');
     mount(user, failing.client);
     await waitFor(() => expect(failing.sent).toContain('ListGoToMealsByUser'));
@@ -101,7 +95,7 @@ describe('the go-to meal provider against the stand-in', () => {
   }, 30_000);
 
   it('adds and removes meals, and asks again once the last one is gone', async () => {
-    const user = await signUpOnStandIn(standIn.url);
+    const user = await signUpOnStandIn(standIn().url);
     const app = recordingClient(user);
     mount(user, app.client);
     await waitFor(() => expect(count()).toBeGreaterThan(0), { timeout: 10_000 });

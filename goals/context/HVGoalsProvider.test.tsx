@@ -3,31 +3,17 @@ import React from 'react';
 
 import { ProgramType, StartProgramDocument } from '#/api/core';
 import { HVPlaceholderScreen } from '#/app/navigation/HVPlaceholderScreen';
-import { startTestStandIn, type TestStandIn } from '#/test/standIn';
-import { GoalsTestApp, clientFor, fixClock, goalsSeen, recordingFetch, signUpOnStandIn } from './testing';
+import { standInSuite } from '#/test/standInSuite';
+import { GoalsTestApp, clientFor, goalsSeen, recordingFetch, signUpOnStandIn } from '#/test/signedInScreens';
 
 const TODAY = '2021-06-10';
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-}, 60_000);
-afterAll(() => standIn.stop());
-
-beforeEach(() => {
-  fixClock(`${TODAY}T12:00:00`);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const standIn = standInSuite({ today: TODAY });
 
 async function mount() {
-  const user = await signUpOnStandIn(standIn.url);
+  const user = await signUpOnStandIn(standIn().url);
   const network = recordingFetch();
-  const client = clientFor(standIn.url, user, network.fetchFn);
+  const client = clientFor(standIn().url, user, network.fetchFn);
   const app = (sessionId: string) => (
     <GoalsTestApp client={client} route="Other" screen={HVPlaceholderScreen} sessionId={sessionId} />
   );

@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { VideoView } from 'expo-video';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { HVContext, remoteConfigDefaults, type HVRemoteConfig } from '#/app/context/HVContext';
+import { InStack } from '#/test/navigation';
 import { explainerAddress } from './explainerAddress';
 import { HVVideoExplainerScreen } from './HVVideoExplainerScreen';
 
@@ -28,12 +26,6 @@ describe('explainerAddress', () => {
   });
 });
 
-const Stack = createNativeStackNavigator();
-
-function Below() {
-  return <Text>Below</Text>;
-}
-
 function mount(explainer?: string) {
   render(
     <HVContext.Provider
@@ -45,16 +37,7 @@ function mount(explainer?: string) {
         sessionId: 'INITIAL',
       }}
     >
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="VideoExplainer">
-          <Stack.Screen name="Below" component={Below} />
-          <Stack.Screen
-            name="VideoExplainer"
-            component={HVVideoExplainerScreen}
-            initialParams={{ explainer }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <InStack name="VideoExplainer" component={HVVideoExplainerScreen} params={{ explainer }} />
     </HVContext.Provider>,
   );
   return screen.UNSAFE_getByType(VideoView).props as {

@@ -1,11 +1,9 @@
 import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GetProgramDocument } from '#/api/core';
+import { InStack } from '#/test/navigation';
 import { HVProgramFinishedScreen } from './HVProgramFinishedScreen';
 
 const value = (target: number, v: number) => ({
@@ -53,30 +51,20 @@ const answer = (getProgram: object | null): MockedResponse => ({
   result: { data: { getProgram } },
 });
 
-const Stack = createNativeStackNavigator();
-
-function Start({ navigation }: { navigation: { navigate: (route: string, params: object) => void } }) {
-  return (
-    <Pressable onPress={() => navigation.navigate('ProgramFinished', { programId: 'p1' })}>
-      <Text>Open link</Text>
-    </Pressable>
-  );
-}
-
 async function openFinished(mocks: MockedResponse[]) {
   render(
     <SafeAreaProvider>
       <MockedProvider mocks={mocks}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Start" component={Start as React.ComponentType} />
-            <Stack.Screen name="ProgramFinished" component={HVProgramFinishedScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <InStack
+          name="ProgramFinished"
+          component={HVProgramFinishedScreen}
+          params={{ programId: 'p1' }}
+          openFromBelow
+        />
       </MockedProvider>
     </SafeAreaProvider>,
   );
-  fireEvent.press(await screen.findByText('Open link'));
+  fireEvent.press(await screen.findByText('Open screen'));
 }
 
 describe('the finished-program screen', () => {
@@ -111,7 +99,7 @@ describe('the finished-program screen', () => {
     await openFinished([answer(program({ progress: '{not json' }))]);
     await screen.findByText('Ooops! Something went wrong!');
     fireEvent.press(screen.getByText('CLOSE'));
-    await screen.findByText('Open link');
+    await screen.findByText('Open screen');
   });
 
   it('turns a spinner while a finished program has no stored progress yet', async () => {

@@ -8,8 +8,8 @@ import { dateToHvDate } from '#/app/dates';
 import { HVPersistenceProvider } from '#/app/persistence/HVPersistenceProvider';
 import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { attribution } from '#/platform/attribution';
-import { startTestStandIn, type TestStandIn } from '#/test/standIn';
-import { GoalsTestApp, clientFor, goalsSeen, signUpOnStandIn } from '#/goals/context/testing';
+import { standInSuite } from '#/test/standInSuite';
+import { GoalsTestApp, clientFor, goalsSeen, signUpOnStandIn } from '#/test/signedInScreens';
 import { HVProgramsFlow } from './HVProgramsFlow';
 
 // The phone's notification service, as far as ending a program touches it.
@@ -25,23 +25,13 @@ const mockDevice = jest.requireMock('#/platform/notifications/service').deviceNo
   cancelAll: jest.Mock;
 };
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-}, 60_000);
-afterAll(() => standIn.stop());
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const standIn = standInSuite();
 
 async function openPrograms() {
   // The Programs explainer video has been seen on this phone.
   await AsyncStorage.setItem('@HALVIO', JSON.stringify({ videoExplainers: { Programs: true } }));
-  const user = await signUpOnStandIn(standIn.url);
-  const client = clientFor(standIn.url, user);
+  const user = await signUpOnStandIn(standIn().url);
+  const client = clientFor(standIn().url, user);
   const track = jest.spyOn(attribution, 'trackEvent');
   mockDevice.cancelAll.mockClear();
   const auth = { userId: user.userId, firstName: 'Ann' } as HVAuthContextValue;
@@ -53,7 +43,7 @@ async function openPrograms() {
     </HVPersistenceProvider>,
   );
   await waitFor(() => expect(goalsSeen.current?.fetchingProgram).toBe(false), { timeout: 10_000 });
-  fireEvent.press(await screen.findByText('Open tracker'));
+  fireEvent.press(await screen.findByText('Open screen'));
   await screen.findByText('Select the Daily Goals you want to work on:');
   const started = () => track.mock.calls.filter(([token]) => token === HVEventsAdjust.StartProgram).length;
   return { client, started };

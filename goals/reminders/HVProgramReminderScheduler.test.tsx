@@ -10,28 +10,16 @@ import {
 import { initialReminders, type HVReminders } from '#/app/persistence/reminders';
 import { HVRedirectContext, type HVRedirectContextValue } from '#/app/redirect/HVRedirectContext';
 import type { LocalNotificationService } from '#/platform/notifications';
-import { startTestStandIn, type TestStandIn } from '#/test/standIn';
+import { standInSuite } from '#/test/standInSuite';
 import { HVGoalsContext, type HVGoalsContextValue } from '#/goals/context/HVGoalsContext';
 import { HVGoalsProvider } from '#/goals/context/HVGoalsProvider';
-import { clientFor, fixClock, signUpOnStandIn } from '#/goals/context/testing';
+import { clientFor, signUpOnStandIn } from '#/test/signedInScreens';
 import { deepClone } from './hvTime';
 import { HVProgramReminderScheduler } from './HVProgramReminderScheduler';
 
 const TODAY = '2021-06-10';
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-}, 60_000);
-afterAll(() => standIn.stop());
-beforeEach(() => {
-  fixClock(`${TODAY}T12:00:00`);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const standIn = standInSuite({ today: TODAY });
 
 function fakeService() {
   const calls: string[] = [];
@@ -94,7 +82,7 @@ function App(props: {
 }
 
 async function userWithProgram(programTypes: string) {
-  const client = clientFor(standIn.url, await signUpOnStandIn(standIn.url));
+  const client = clientFor(standIn().url, await signUpOnStandIn(standIn().url));
   if (programTypes) {
     await client.mutate({
       mutation: gql`

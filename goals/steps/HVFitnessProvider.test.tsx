@@ -6,15 +6,14 @@ import { dateToHvDate } from '#/app/dates';
 import { HVPlaceholderScreen } from '#/app/navigation/HVPlaceholderScreen';
 import { PERSISTENT_STATE_KEY } from '#/app/persistence/persistentState';
 import { pedometer } from '#/platform/pedometer';
-import { startTestStandIn, type TestStandIn } from '#/test/standIn';
+import { standInSuite } from '#/test/standInSuite';
 import {
   GoalsTestApp,
   clientFor,
-  fixClock,
   recordingFetch,
   serviceGoals,
   signUpOnStandIn,
-} from '#/goals/context/testing';
+} from '#/test/signedInScreens';
 
 jest.mock('#/platform/pedometer', () => ({
   pedometer: { isAvailableAsync: jest.fn(), getStepCountAsync: jest.fn() },
@@ -32,31 +31,20 @@ const WEEK = [
 ];
 const fake = pedometer as jest.Mocked<typeof pedometer>;
 
-let standIn: TestStandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-}, 60_000);
-afterAll(() => standIn.stop());
+const standIn = standInSuite({ today: TODAY });
 
 beforeEach(async () => {
-  fixClock(`${TODAY}T12:00:00`);
   await AsyncStorage.clear();
   fake.isAvailableAsync.mockReset().mockResolvedValue(true);
   fake.getStepCountAsync.mockReset();
   // 100 steps per day of the month: the 3rd gives 300 steps, 5 minutes.
   fake.getStepCountAsync.mockImplementation(async (start: Date) => ({ steps: 100 * start.getDate() }));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function mount() {
-  const user = await signUpOnStandIn(standIn.url);
+  const user = await signUpOnStandIn(standIn().url);
   const network = recordingFetch();
-  const client = clientFor(standIn.url, user, network.fetchFn);
+  const client = clientFor(standIn().url, user, network.fetchFn);
   const app = (sessionId: string) => (
     <GoalsTestApp
       client={client}

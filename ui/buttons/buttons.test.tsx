@@ -10,7 +10,7 @@ import { HVButtonImage } from './HVButtonImage';
 import { HVFavoriteButton } from './HVFavoriteButton';
 import { HVRoundedButton } from './HVRoundedButton';
 import { HVIcons } from '#/ui/icons';
-import { inNavigation } from '#/ui/testing/inNavigation';
+import { inNavigation } from '#/test/navigation';
 
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;

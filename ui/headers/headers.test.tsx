@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HVAnalyticsContext, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
 import { HVIcons } from '#/ui/icons';
-import { inNavigation } from '#/ui/testing/inNavigation';
+import { inNavigation } from '#/test/navigation';
 import { moderateScale, PADDING, VideoExplainers } from '#/ui/tokens';
 import { buildHeader, buildHeaderDrawer, buildHeaderModal, buildNoHeader } from './headerBuilders';
 import { HVYelvaPlay } from './HVYelvaPlay';

@@ -2,7 +2,7 @@ import React from 'react';
 import { MockedProvider } from '@apollo/client/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
-import { inNavigation } from '#/ui/testing/inNavigation';
+import { inNavigation } from '#/test/navigation';
 import { HVKitScreen } from './HVKitScreen';
 
 it('the kit page draws every section and reports what its components report', async () => {

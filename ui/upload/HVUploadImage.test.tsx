@@ -2,7 +2,8 @@ import React from 'react';
 import { ApolloClient, ApolloProvider, HttpLink, InMemoryCache } from '@apollo/client';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { startTestStandIn, type TestStandIn } from '#/test/standIn';
+import { poolAt, signUpAndSignIn } from '#/test/pool';
+import { standInSuite } from '#/test/standInSuite';
 import { HVUploadImage } from './HVUploadImage';
 import { UPLOAD_FAILED } from './uploadFile';
 import { useCamera } from './useCamera';
@@ -30,54 +31,22 @@ const picked = (uri: string, mimeType: string) =>
     assets: [{ uri, mimeType, fileName: null, width: 1, height: 1 }],
   }) as unknown as ImagePicker.ImagePickerResult;
 
-let standIn: TestStandIn;
+const standIn = standInSuite();
 let idToken = '';
 
-async function pool(target: string, body: object) {
-  const res = await fetch(`${standIn.url}/cognito/`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': `AWSCognitoIdentityProviderService.${target}`,
-    },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
 beforeAll(async () => {
-  standIn = await startTestStandIn();
-  const email = 'uploader@example.com';
-  await pool('SignUp', {
-    ClientId: 'halviolocalclient',
-    Username: email,
-    Password: 'correct horse',
-    UserAttributes: [
-      { Name: 'email', Value: email },
-      { Name: 'given_name', Value: 'Ada' },
-      { Name: 'family_name', Value: 'Lovelace' },
-    ],
-  });
-  const auth = await pool('InitiateAuth', {
-    ClientId: 'halviolocalclient',
-    AuthFlow: 'USER_PASSWORD_AUTH',
-    AuthParameters: { USERNAME: email, PASSWORD: 'correct horse' },
-  });
-  idToken = auth.AuthenticationResult.IdToken;
-}, 60_000);
-
-afterAll(() => standIn.stop());
+  const uploader = { email: 'uploader@example.com', givenName: 'Ada', familyName: 'Lovelace' };
+  idToken = (await signUpAndSignIn(poolAt(standIn().url), uploader)).idToken;
+});
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   picker.launchImageLibraryAsync.mockReset();
 });
-afterEach(() => jest.restoreAllMocks());
 
 function renderPanel(token: string, onImageUpload = jest.fn()) {
   const client = new ApolloClient({
     cache: new InMemoryCache(),
-    link: new HttpLink({ uri: `${standIn.url}/graphql`, headers: { authorization: token } }),
+    link: new HttpLink({ uri: `${standIn().url}/graphql`, headers: { authorization: token } }),
   });
   render(
     <ApolloProvider client={client}>
@@ -100,7 +69,7 @@ describe('HVUploadImage against the stand-in', () => {
     expect(name).toMatch(new RegExp(`^${UUID}\\.png$`));
     await waitFor(() => expect(screen.queryByTestId('upload-veil')).toBeNull());
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ quality: 1 });
-    const stored = await fetch(`${standIn.url}/media/recipes/original/${name}`);
+    const stored = await fetch(`${standIn().url}/media/recipes/original/${name}`);
     expect(stored.status).toBe(200);
     expect(Buffer.from(await stored.arrayBuffer())).toEqual(PNG);
   });

@@ -3,13 +3,14 @@ import { Alert } from 'react-native';
 
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { activities } from '#/goals/activities/activities';
-import { goalsSeen, serviceGoals, openTrackerOnStandIn, trackerSuite } from '#/goals/context/testing';
+import { goalsSeen, serviceGoals, openTrackerOnStandIn } from '#/test/signedInScreens';
+import { standInSuite } from '#/test/standInSuite';
 import { HVTrackExerciseScreen } from './HVTrackExerciseScreen';
 
 const TODAY = '2021-06-10';
 const WALKING = 'ck0axmex60g2w0134f3ij772d';
 
-const standIn = trackerSuite(TODAY);
+const standIn = standInSuite({ today: TODAY });
 
 const openTracker = () =>
   openTrackerOnStandIn(standIn().url, {
@@ -43,7 +44,7 @@ describe('the exercise tracker against the stand-in', () => {
     const { client, track } = await openTracker();
     fireEvent.press(screen.getByTestId(`activity-${WALKING}`));
     fireEvent.press(screen.getByText('Log Walking'));
-    await screen.findByText('Open tracker');
+    await screen.findByText('Open screen');
     await waitFor(() => expect(exerciseItems()).toHaveLength(1));
     expect(exerciseItems()[0]).toMatchObject({
       date: TODAY,
@@ -54,7 +55,7 @@ describe('the exercise tracker against the stand-in', () => {
     expect(track).toHaveBeenCalledTimes(1);
 
     // Picking the entry takes its activity and minutes; "Other" and 45 minutes update it in place.
-    fireEvent.press(screen.getByText('Open tracker'));
+    fireEvent.press(screen.getByText('Open screen'));
     await screen.findByText('Previously logged exercises');
     const id = exerciseItems()[0]!.id;
     fireEvent.press(screen.getByTestId(`logged-${id}`));

@@ -4,13 +4,14 @@ import { Alert } from 'react-native';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVGoToMealProvider } from '#/food/goToMeals/HVGoToMealProvider';
-import { goalsSeen, serviceGoals, openTrackerOnStandIn, trackerSuite } from '#/goals/context/testing';
+import { goalsSeen, serviceGoals, openTrackerOnStandIn } from '#/test/signedInScreens';
+import { standInSuite } from '#/test/standInSuite';
 import { HVTrackFoodScreen } from './HVTrackFoodScreen';
 
 const TODAY = '2021-06-10';
 const YESTERDAY = '2021-06-09';
 
-const standIn = trackerSuite(TODAY);
+const standIn = standInSuite({ today: TODAY });
 
 function TrackFood() {
   return (
@@ -55,7 +56,7 @@ describe('the food tracker against the stand-in', () => {
     fireEvent.press(card);
     fireEvent.press(screen.getByTestId('portion-TwoHands'));
     fireEvent.press(screen.getByText('Log meal'));
-    await screen.findByText('Open tracker');
+    await screen.findByText('Open screen');
     const [logged] = await meals(client);
     expect(logged).toMatchObject({
       date: TODAY,
@@ -102,7 +103,7 @@ describe('the food tracker against the stand-in', () => {
       screen.queryAllByTestId(/^go-to-meal-/).filter((c) => c.props.accessibilityState?.selected),
     ).toHaveLength(0);
     fireEvent.press(screen.getByText('Log meal'));
-    await screen.findByText('Open tracker');
+    await screen.findByText('Open screen');
     const [lunch] = await meals(client);
     expect(lunch).toMatchObject({
       mealType: 'Lunch',
@@ -126,7 +127,7 @@ describe('the food tracker against the stand-in', () => {
     expect(track).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByText('Log meal'));
-    await screen.findByText('Open tracker');
+    await screen.findByText('Open screen');
     expect(await meals(client, YESTERDAY)).toMatchObject([{ date: YESTERDAY, mealType: 'Dinner' }]);
   }, 40_000);
 });

@@ -11,14 +11,14 @@ import {
   clientFor,
   signUpOnStandIn,
   openTrackerOnStandIn,
-  trackerSuite,
-} from '#/goals/context/testing';
+} from '#/test/signedInScreens';
+import { standInSuite } from '#/test/standInSuite';
 import { HVTrackHydrationScreen } from './HVTrackHydrationScreen';
 
 const TODAY = '2021-06-10';
 const YESTERDAY = '2021-06-09';
 
-const standIn = trackerSuite(TODAY);
+const standIn = standInSuite({ today: TODAY });
 
 async function openTracker() {
   const { client, track, open } = await openTrackerOnStandIn(standIn().url, {
@@ -48,7 +48,7 @@ describe('the drinks tracker against the stand-in', () => {
     tap('Water', 'Increase', 2);
     expect(label('water')).toHaveTextContent('2');
     fireEvent.press(screen.getByText('Log Drinks'));
-    await screen.findByText('Open tracker');
+    await screen.findByText('Open screen');
     await waitFor(() => expect(hydrationItems()).toHaveLength(1));
     expect(hydrationItems()[0]).toMatchObject({ date: TODAY, nonCaloricDrinks: 2, caloricDrinks: 0 });
     expect(goalsSeen.current?.goals?.hydration?.details?.nonCaloric?.value).toBe(2);
@@ -59,7 +59,7 @@ describe('the drinks tracker against the stand-in', () => {
     expect(label('water')).toHaveTextContent('2');
     tap('Caloric Drink', 'Increase');
     fireEvent.press(screen.getByText('Log Drinks'));
-    await screen.findByText('Open tracker');
+    await screen.findByText('Open screen');
     const service = await serviceGoals(client, TODAY);
     expect(service.hydration?.items).toEqual([
       expect.objectContaining({ id: hydrationItems()[0]!.id, nonCaloricDrinks: 2, caloricDrinks: 1 }),
@@ -71,10 +71,10 @@ describe('the drinks tracker against the stand-in', () => {
     const { client } = await openTracker();
     tap('Water', 'Increase', 5);
     fireEvent.press(screen.getByText('Log Drinks'));
-    await screen.findByText('Open tracker');
+    await screen.findByText('Open screen');
     await waitFor(() => expect(hydrationItems()).toHaveLength(1));
 
-    fireEvent.press(screen.getByText('Open tracker'));
+    fireEvent.press(screen.getByText('Open screen'));
     await screen.findByText('Water');
     tap('Water', 'Increase', 3);
     // Something else changes the day (a standing entry) and the goals are refetched.
@@ -110,7 +110,7 @@ describe('the drinks tracker against the stand-in', () => {
 
     gate.hold();
     act(() => goalsSeen.current!.setDate(YESTERDAY));
-    fireEvent.press(screen.getByText('Open tracker'));
+    fireEvent.press(screen.getByText('Open screen'));
     await screen.findByText('Log Drinks');
     expect(screen.queryByText('Water')).toBeNull();
     expect(screen.getByTestId('footer-button')).toBeDisabled();
@@ -121,7 +121,7 @@ describe('the drinks tracker against the stand-in', () => {
     expect(label('water')).toHaveTextContent('4');
     tap('Water', 'Increase');
     fireEvent.press(screen.getByText('Log Drinks'));
-    await screen.findByText('Open tracker');
+    await screen.findByText('Open screen');
     const yesterday = await serviceGoals(client, YESTERDAY);
     expect(yesterday.hydration?.items).toEqual([
       expect.objectContaining({ nonCaloricDrinks: 5, caloricDrinks: 1 }),

@@ -2,14 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HVEventsAdjust } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
-import { goalsSeen, serviceGoals, openTrackerOnStandIn, trackerSuite } from '#/goals/context/testing';
+import { goalsSeen, serviceGoals, openTrackerOnStandIn } from '#/test/signedInScreens';
+import { standInSuite } from '#/test/standInSuite';
 import { HVTrackStandingScreen } from './HVTrackStandingScreen';
 
 // The app's day is fixed (the stand-in takes the day it is given); timers run for real.
 const TODAY = '2021-06-10';
 const YESTERDAY = '2021-06-09';
 
-const standIn = trackerSuite(TODAY);
+const standIn = standInSuite({ today: TODAY });
 
 const openTracker = () =>
   openTrackerOnStandIn(standIn().url, {
@@ -27,14 +28,14 @@ describe('the standing tracker against the stand-in', () => {
 
     // Create: 10 minutes by default, then the tracker closes and the goals are refetched.
     fireEvent.press(screen.getByText('Log standing'));
-    await screen.findByText('Open tracker');
+    await screen.findByText('Open screen');
     await waitFor(() => expect(standingItems()).toHaveLength(1));
     expect(standingItems()[0]).toMatchObject({ date: TODAY, durationInMinutes: 10 });
     expect(track).toHaveBeenCalledTimes(1);
     expect(track).toHaveBeenCalledWith(HVEventsAdjust.Track);
 
     // Update: pick the entry, turn the wheel, save; the tracker stays open in editing mode.
-    fireEvent.press(screen.getByText('Open tracker'));
+    fireEvent.press(screen.getByText('Open screen'));
     await screen.findByText('Previously logged standing sessions');
     const id = standingItems()[0]!.id;
     fireEvent.press(screen.getByTestId(`logged-${id}`));
@@ -59,7 +60,7 @@ describe('the standing tracker against the stand-in', () => {
     const { client } = await openTracker();
     fireEvent.press(screen.getByText('Log standing'));
     await waitFor(() => expect(standingItems()).toHaveLength(1));
-    fireEvent.press(screen.getByText('Open tracker'));
+    fireEvent.press(screen.getByText('Open screen'));
     const id = standingItems()[0]!.id;
     fireEvent.press(await screen.findByTestId(`logged-${id}`));
     fireEvent(screen.getByTestId('minutes-picker'), 'valueChange', 40);
@@ -71,7 +72,7 @@ describe('the standing tracker against the stand-in', () => {
 
     // Saving now logs a new entry for yesterday with the held minutes; today's entry is untouched.
     fireEvent.press(screen.getByText('Log standing'));
-    await screen.findByText('Open tracker');
+    await screen.findByText('Open screen');
     const [today, yesterday] = await Promise.all([
       serviceGoals(client, TODAY),
       serviceGoals(client, YESTERDAY),

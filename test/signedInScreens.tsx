@@ -1,11 +1,8 @@
-// Test helpers: a stand-in user, the app's own GraphQL client for them, and a tracker screen mounted
-// with the real goals, modal, analytics and redirect providers inside a navigation stack.
+// The signed-in screens harness: a stand-in user, the app's own GraphQL client for them, and a
+// screen mounted with the real goals, modal, analytics and redirect providers inside a stack.
 import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen as rendered, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
-import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GetGoalsProgressByDateFullResultDocument } from '#/api/core';
@@ -18,50 +15,17 @@ import { HVRedirectContext } from '#/app/redirect/HVRedirectContext';
 import { HVRedirectProvider } from '#/app/redirect/HVRedirectProvider';
 import { createGraphqlClient } from '#/app/session/graphqlClient';
 import { attribution } from '#/platform/attribution';
-import { startTestStandIn, type TestStandIn } from '#/test/standIn';
 import { HVFitnessProvider } from '#/goals/steps/HVFitnessProvider';
-import { HVGoalsContext, type HVGoalsContextValue } from './HVGoalsContext';
-import { HVGoalsProvider } from './HVGoalsProvider';
+import { HVGoalsContext, type HVGoalsContextValue } from '#/goals/context/HVGoalsContext';
+import { HVGoalsProvider } from '#/goals/context/HVGoalsProvider';
+import { InStack } from './navigation';
+import { poolAt, signUpAndSignIn, type PoolAccount, type PoolUser } from './pool';
 
-export type StandInUser = { token: string; userId: string };
-
-let people = 0;
+export type StandInUser = PoolUser;
 
 /** Signs a new user up and in through the stand-in's user-pool API. */
-export async function signUpOnStandIn(url: string): Promise<StandInUser> {
-  const call = async (target: string, body: object) => {
-    const response = await fetch(`${url}/cognito/`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/x-amz-json-1.1',
-        'X-Amz-Target': `AWSCognitoIdentityProviderService.${target}`,
-      },
-      body: JSON.stringify(body),
-    });
-    const json = await response.json();
-    if (!response.ok) throw new Error(`${target}: ${JSON.stringify(json)}`);
-    return json;
-  };
-  const username = `goals${++people}-${Date.now()}@example.com`;
-  const ClientId = 'halviolocalclient';
-  await call('SignUp', {
-    ClientId,
-    Username: username,
-    Password: 'correct horse',
-    UserAttributes: [
-      { Name: 'email', Value: username },
-      { Name: 'given_name', Value: 'Ann' },
-      { Name: 'family_name', Value: 'Tester' },
-    ],
-  });
-  const auth = await call('InitiateAuth', {
-    ClientId,
-    AuthFlow: 'USER_PASSWORD_AUTH',
-    AuthParameters: { USERNAME: username, PASSWORD: 'correct horse' },
-  });
-  const token: string = auth.AuthenticationResult.IdToken;
-  const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
-  return { token, userId: payload['custom:userId'] };
+export function signUpOnStandIn(url: string, account: PoolAccount = {}): Promise<StandInUser> {
+  return signUpAndSignIn(poolAt(url), { prefix: 'goals', ...account });
 }
 
 /** The app's GraphQL client for a signed-in user of the stand-in. */
@@ -72,9 +36,9 @@ export function clientFor(
 ): ApolloClient<NormalizedCacheObject> {
   return createGraphqlClient({
     endpoint: `${url}/graphql`,
-    token: user.token,
+    token: user.idToken,
     userId: user.userId,
-    renewToken: async () => user.token,
+    renewToken: async () => user.idToken,
     fetchFn,
   }).client;
 }
@@ -109,23 +73,6 @@ export async function serviceGoals(client: ApolloClient<NormalizedCacheObject>, 
   return data.getGoalsProgressByDate;
 }
 
-/** Fixes the app's clock at `now` while timers and the network run for real. */
-export function fixClock(now: string) {
-  jest.useFakeTimers({
-    now: new Date(now),
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-    ],
-  });
-}
-
 /** A fetch that records the name and variables of every operation it sends. */
 export function recordingFetch() {
   const sent: { operationName: string; variables: Record<string, unknown> }[] = [];
@@ -146,22 +93,6 @@ function GoalsProbe() {
   return null;
 }
 
-const Stack = createNativeStackNavigator();
-
-function StartScreen({
-  navigation,
-  route,
-}: {
-  navigation: { navigate: (r: string) => void };
-  route: { params?: { open?: string } };
-}) {
-  return (
-    <Pressable onPress={() => navigation.navigate(route.params?.open ?? '')} accessibilityRole="button">
-      <Text>Open tracker</Text>
-    </Pressable>
-  );
-}
-
 export type GoalsTestAppProps = {
   client: ApolloClient<NormalizedCacheObject>;
   route: string;
@@ -171,7 +102,7 @@ export type GoalsTestAppProps = {
   withStepImport?: boolean;
 };
 
-/** One screen above a start screen, under the real app-wide providers it uses. */
+/** One screen above the screen that opens it, under the real app-wide providers it uses. */
 export function GoalsTestApp({
   client,
   route,
@@ -186,18 +117,7 @@ export function GoalsTestApp({
     remoteConfig: remoteConfigDefaults,
     sessionId,
   };
-  const stack = (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen
-          name="Start"
-          component={StartScreen as React.ComponentType}
-          initialParams={{ open: route }}
-        />
-        <Stack.Screen name={route} component={screen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+  const stack = <InStack name={route} component={screen} openFromBelow />;
   return (
     <HVContext.Provider value={context}>
       <SafeAreaProvider>
@@ -218,29 +138,6 @@ export function GoalsTestApp({
       </SafeAreaProvider>
     </HVContext.Provider>
   );
-}
-
-/**
- * The frame of a tracker suite: one stand-in for the file, the app's day fixed at noon of `today`
- * (the stand-in takes the day it is given; timers run for real) and the console kept quiet.
- * Gives the stand-in once it runs.
- */
-export function trackerSuite(today: HvDate): () => TestStandIn {
-  let standIn: TestStandIn;
-  beforeAll(async () => {
-    standIn = await startTestStandIn();
-  }, 60_000);
-  afterAll(() => standIn.stop());
-  beforeEach(() => {
-    fixClock(`${today}T12:00:00`);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-  return () => standIn;
 }
 
 export type OpenTrackerOptions = {
@@ -264,7 +161,7 @@ export async function openTrackerOnStandIn(url: string, { route, screen, ready, 
   render(wrap ? wrap(app, user) : app);
   await waitFor(() => expect(goalsSeen.current?.goals).toBeDefined(), { timeout: 10_000 });
   const open = async () => {
-    fireEvent.press(await rendered.findByText('Open tracker'));
+    fireEvent.press(await rendered.findByText('Open screen'));
     await rendered.findByText(ready);
   };
   await open();

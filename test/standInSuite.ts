@@ -1,0 +1,76 @@
+import type { HvDate } from '#/app/dates';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { backend } from '#/app/session/backend';
+import { createPoolStorage } from '#/app/session/poolStorage';
+import { startTestStandIn, type TestStandIn } from './standIn';
+
+/** Fixes the app's clock at `now` while timers and the network run for real. */
+export function fixClock(now: string) {
+  jest.useFakeTimers({
+    now: new Date(now),
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+    ],
+  });
+}
+
+/** Points the pool client at the stand-in; call once it listens. */
+export function pointAtStandIn(standIn: TestStandIn): void {
+  (globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl = standIn.url;
+  backend.configure({
+    aws_user_pools_id: 'local-1_halvioLocal',
+    aws_user_pools_web_client_id: 'halviolocalclient',
+    endpoint: `${standIn.url}/cognito/`,
+    Auth: { authenticationFlowType: 'USER_PASSWORD_AUTH' },
+  });
+}
+
+/** A fresh device: nothing stored by the pool client, the secure store or the cache. */
+export async function freshDevice(): Promise<void> {
+  (SecureStore as unknown as { __reset: () => void }).__reset();
+  await AsyncStorage.clear();
+  backend.useStorage(createPoolStorage());
+}
+
+export type StandInSuiteOptions = {
+  /** Fixes the app's day at noon of `today` (the stand-in takes the day it is given). */
+  today?: HvDate;
+  /** Points the session services at the stand-in and starts each test on a fresh device. */
+  session?: boolean;
+};
+
+/**
+ * The frame of a suite against the stand-in: one stand-in for the file, started before its tests
+ * and stopped after them, the console kept quiet and every mock restored after each test.
+ * Gives the stand-in once it runs.
+ */
+export function standInSuite({ today, session }: StandInSuiteOptions = {}): () => TestStandIn {
+  let standIn: TestStandIn | undefined;
+  beforeAll(async () => {
+    standIn = await startTestStandIn();
+    if (session) pointAtStandIn(standIn);
+  }, 60_000);
+  afterAll(() => standIn?.stop());
+  beforeEach(async () => {
+    if (today) fixClock(`${today}T12:00:00`);
+    if (session) await freshDevice();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return () => {
+    if (!standIn) throw new Error('the stand-in runs only inside the suite’s tests');
+    return standIn;
+  };
+}
