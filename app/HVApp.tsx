@@ -20,7 +20,7 @@ import { HVUserProvider } from './user/HVUserProvider';
 enableScreens();
 SplashScreen.preventAutoHideAsync().catch(() => console.warn('cannot keep the splash screen'));
 
-export type HVAppProps = object;
+export type HVAppProps = Record<string, never>;
 
 /** The root: the app-wide services in their binding order around the root navigation. */
 export function HVApp(_props: HVAppProps) {

@@ -7,15 +7,16 @@ import { HVTypography } from '#/ui/HVTypography';
 import { HVIcons } from '#/ui/icons';
 import { HVIcon } from '#/ui/layout/HVIcon';
 import { HVColors } from '#/ui/tokens';
-import { HVScreens } from '#/app/navigation/HVScreens';
+import { HVFlows, HVScreens } from '#/app/navigation/HVScreens';
 import { HVQuestionExerciseTypeScreen } from './HVQuestionExerciseTypeScreen';
 import { HVQuestionFitnessPriorityScreen } from './HVQuestionFitnessPriorityScreen';
 import { HVQuestionFitnessStoryScreen } from './HVQuestionFitnessStoryScreen';
 import { HVQuestTagBodyPartFocusScreen } from './HVQuestTagBodyPartFocusScreen';
+import type { HVParamList, HVScreenProps } from '#/app/navigation/HVParamList';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<HVParamList>();
 
-export type HVOnboardingFlowProps = object;
+export type HVOnboardingFlowProps = HVScreenProps<HVFlows.OnboardingFlow>;
 
 type HeaderArgs = {
   route: { key: string };

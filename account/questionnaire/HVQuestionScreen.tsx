@@ -1,24 +1,22 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { View } from 'react-native';
 import { HVRoundedButton } from '#/ui/buttons/HVRoundedButton';
 import { HVProgressBar } from '#/ui/layout/HVProgressBar';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVColors, HVSheet, moderateScale, PADDING } from '#/ui/tokens';
+import type { HVQuestionRoute } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
-import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { useHVUser } from '#/app/user/HVUserContext';
 import { HVQuestion } from './HVQuestion';
 import type { QuestionConfig } from './questions';
 
 export type HVQuestionScreenProps = { question: QuestionConfig };
 
-type QuestionRoute = RouteProp<{ Question: { isInProfileFlow?: boolean } | undefined }, 'Question'>;
-
 /** A question before sign-up ("Continue" with the progress bar) or from the profile ("Save"). */
 export function HVQuestionScreen({ question }: HVQuestionScreenProps) {
   const navigation = useHVNavigation();
-  const { params } = useRoute<QuestionRoute>();
+  const params = useHVRouteParams<HVQuestionRoute>();
   const { answers, setAnswer, saveAnswers } = useHVUser();
   const inProfile = params?.isInProfileFlow === true;
   const enabled = (answers[question.key] ?? []).length > 0;

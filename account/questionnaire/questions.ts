@@ -1,3 +1,4 @@
+import type { HVRouteWithoutParams } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import type { AnswerKey } from '#/app/user/answers';
 
@@ -15,7 +16,7 @@ export type QuestionConfig = {
   progress: number;
   /** Header title when the question is edited from the profile. */
   editTitle: string;
-  next?: HVScreens;
+  next?: HVRouteWithoutParams;
 };
 
 export const QUESTIONS: QuestionConfig[] = [

@@ -13,10 +13,11 @@ import { HVResetPasswordScreen } from './HVResetPasswordScreen';
 import { HVSignInScreen } from './HVSignInScreen';
 import { HVSignUpScreen } from './HVSignUpScreen';
 import { HVWelcomeScreen } from './HVWelcomeScreen';
+import type { HVParamList, HVScreenProps } from '#/app/navigation/HVParamList';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<HVParamList>();
 
-export type HVAuthenticationFlowProps = object;
+export type HVAuthenticationFlowProps = HVScreenProps<HVFlows.AuthenticationFlow>;
 
 const noHeader = buildNoHeader();
 const hidden: NativeStackNavigationOptions = { headerShown: false };

@@ -12,8 +12,9 @@ import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { backend } from '#/app/session/backend';
 import { HVPasswordFrame } from './HVPasswordFrame';
 import { forgotPasswordSchema, type ForgotPasswordValues } from './validation';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVForgotPasswordScreenProps = object;
+export type HVForgotPasswordScreenProps = HVScreenProps<HVScreens.ForgotPassword>;
 
 /** Asks the user pool to mail a verification code for a new password. */
 export function HVForgotPasswordScreen(_props: HVForgotPasswordScreenProps) {

@@ -1,5 +1,4 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import type { TextInput } from 'react-native';
@@ -9,19 +8,19 @@ import { HVFormTextInput } from '#/ui/inputs/HVFormTextInput';
 import { HVErrorMessage } from '#/ui/layout/HVErrorMessage';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVColors, PADDING } from '#/ui/tokens';
-import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { backend } from '#/app/session/backend';
 import { HVPasswordFrame } from './HVPasswordFrame';
 import { resetPasswordSchema, type ResetPasswordValues } from './validation';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { HVScreens } from '#/app/navigation/HVScreens';
 
-export type HVResetPasswordScreenProps = object;
-
-type ResetRoute = RouteProp<{ ResetPassword: { username?: string } | undefined }, 'ResetPassword'>;
+export type HVResetPasswordScreenProps = HVScreenProps<HVScreens.ResetPassword>;
 
 /** Sets the new password with the mailed code; the user then signs in as usual. */
 export function HVResetPasswordScreen(_props: HVResetPasswordScreenProps) {
   const navigation = useHVNavigation();
-  const route = useRoute<ResetRoute>();
+  const params = useHVRouteParams<HVScreens.ResetPassword>();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const form = useForm<ResetPasswordValues>({
@@ -35,7 +34,7 @@ export function HVResetPasswordScreen(_props: HVResetPasswordScreenProps) {
     setBusy(true);
     setError('');
     try {
-      await backend.forgotPasswordSubmit((route.params?.username ?? '').toLowerCase(), code, password);
+      await backend.forgotPasswordSubmit((params?.username ?? '').toLowerCase(), code, password);
       navigation.goBack();
     } catch (err) {
       setError(err instanceof Error ? err.message : String(err));

@@ -18,8 +18,9 @@ import { HVFlows, HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { useHVAuth } from '#/app/session/HVAuthContext';
 import { signInSchema, type SignInValues } from './validation';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVSignInScreenProps = object;
+export type HVSignInScreenProps = HVScreenProps<HVScreens.SignIn>;
 
 /** Password or social sign-in; success leaves the flow through the session state, not from here. */
 export function HVSignInScreen(_props: HVSignInScreenProps) {

@@ -9,8 +9,9 @@ import { useHVUser } from '#/app/user/HVUserContext';
 import { HVSignUpForm } from './HVSignUpForm';
 import { HVTermsAndConditionsConsent } from './HVTermsAndConditionsConsent';
 import type { SignUpValues } from './validation';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVSignUpScreenProps = object;
+export type HVSignUpScreenProps = HVScreenProps<HVScreens.SignUp>;
 
 const CONSENT_SCREEN = 'TermsAndPrivacy';
 

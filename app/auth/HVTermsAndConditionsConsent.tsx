@@ -6,6 +6,7 @@ import { HVIcons } from '#/ui/icons';
 import { HVIcon } from '#/ui/layout/HVIcon';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVColors, HVSheet, moderateScale, PADDING } from '#/ui/tokens';
+import type { HVRouteWithoutParams } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 
@@ -14,7 +15,7 @@ export type HVTermsAndConditionsConsentProps = { onAccept: () => void };
 const CONSENT =
   'Please read our Terms of Use and Privacy Policy prior to using our application.  By clicking on the “Accept and Continue” button below, you acknowledge and agree that you have read and understood our Privacy Policy and will be bound by our Terms of Use, which includes a mandatory binding arbitration requirement.';
 
-const ROWS: [string, HVScreens][] = [
+const ROWS: [string, HVRouteWithoutParams][] = [
   [' Terms of Service', HVScreens.TermsAndConditionsAuthFlow],
   [' Privacy Policy', HVScreens.PrivacyPolicyAuthFlow],
 ];

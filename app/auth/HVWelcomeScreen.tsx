@@ -7,8 +7,9 @@ import { HVSheet, PADDING } from '#/ui/tokens';
 import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
 import { HVFlows, HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVWelcomeScreenProps = object;
+export type HVWelcomeScreenProps = HVScreenProps<HVScreens.Welcome>;
 
 /** The first screen a signed-out user sees. */
 export function HVWelcomeScreen(_props: HVWelcomeScreenProps) {

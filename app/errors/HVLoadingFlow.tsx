@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { HVScreens } from '#/app/navigation/HVScreens';
+import { HVFlows, HVScreens } from '#/app/navigation/HVScreens';
 import { HVLoadingScreen } from './HVLoadingScreen';
+import type { HVParamList, HVScreenProps } from '#/app/navigation/HVParamList';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<HVParamList>();
 
-export type HVLoadingFlowProps = object;
+export type HVLoadingFlowProps = HVScreenProps<HVFlows.LoadingFlow>;
 
 export function HVLoadingFlow(_props: HVLoadingFlowProps) {
   return (

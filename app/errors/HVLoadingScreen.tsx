@@ -3,8 +3,10 @@ import { View } from 'react-native';
 import { HVImages } from '#/ui/images';
 import { HVImage } from '#/ui/layout/HVImage';
 import { HVColors, HVSheet } from '#/ui/tokens';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { HVScreens } from '#/app/navigation/HVScreens';
 
-export type HVLoadingScreenProps = object;
+export type HVLoadingScreenProps = HVScreenProps<HVScreens.Loading>;
 
 /** What shows while the session is not known yet (the splash screen normally covers it). */
 export function HVLoadingScreen(_props: HVLoadingScreenProps) {

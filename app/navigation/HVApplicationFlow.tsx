@@ -21,12 +21,13 @@ import { moderateScale, PADDING, VideoExplainers } from '#/ui/tokens';
 import { HVDrawerFlow } from './HVDrawerFlow';
 import { HVPlaceholderScreen } from './HVPlaceholderScreen';
 import { HVStaticProvider } from '#/app/static/HVStaticProvider';
-import { HVScreens } from './HVScreens';
+import { HVFlows, HVScreens } from './HVScreens';
 import { stackOptions } from './stackOptions';
+import type { HVParamList, HVScreenProps } from './HVParamList';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<HVParamList>();
 
-export type HVApplicationFlowProps = object;
+export type HVApplicationFlowProps = HVScreenProps<HVFlows.ApplicationFlow>;
 
 type Options = NativeStackNavigationOptions | ReturnType<typeof stackOptions>;
 type ModalRoute = { name: HVScreens; component: React.ComponentType; options: Options };

@@ -13,10 +13,11 @@ import { HVTabIcon } from './HVTabIcon';
 import { HVPlaceholderFoodFlow } from './placeholders/HVPlaceholderFoodFlow';
 import { HVPlaceholderStackFlow } from './placeholders/HVPlaceholderStackFlow';
 import { isTabBarVisible } from './tabBarVisibility';
+import type { HVParamList, HVScreenProps } from './HVParamList';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<HVParamList>();
 
-export type HVBottomTabsProps = object;
+export type HVBottomTabsProps = HVScreenProps<HVScreens.Tab>;
 
 type TabNavigation = { getState: () => { routes: { key: string; name: string; state?: object }[] } };
 

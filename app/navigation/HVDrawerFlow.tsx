@@ -3,13 +3,14 @@ import React from 'react';
 import { HVBottomTabs } from './HVBottomTabs';
 import { HVScreens } from './HVScreens';
 import { HVPlaceholderDrawerContent } from './placeholders/HVPlaceholderDrawerContent';
+import type { HVParamList, HVScreenProps } from './HVParamList';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<HVParamList>();
 
 // The menu receives nothing from the navigator; it navigates through the navigation handle.
 const drawerContent = () => <HVPlaceholderDrawerContent />;
 
-export type HVDrawerFlowProps = object;
+export type HVDrawerFlowProps = HVScreenProps<HVScreens.Drawer>;
 
 /** The drawer around the bottom tabs. */
 export function HVDrawerFlow(_props: HVDrawerFlowProps) {

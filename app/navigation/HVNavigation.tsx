@@ -17,10 +17,11 @@ import { HVApplicationFlow } from './HVApplicationFlow';
 import { HVFlows, HVScreens, KIT_ROUTE } from './HVScreens';
 import { KIT_PAGE_ENABLED, linkingConfig } from './linkingConfig';
 import { getFocusedRouteName } from './screenTracking';
+import type { HVParamList } from './HVParamList';
 
-const RootStack = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator<HVParamList>();
 
-export type HVNavigationProps = object;
+export type HVNavigationProps = Record<string, never>;
 
 /** The navigation container and the root stack of flows, chosen by the session state alone. */
 export function HVNavigation(_props: HVNavigationProps) {

@@ -68,10 +68,10 @@ export enum HVFlows {
 }
 
 /** The Food tab's one modal screen, which holds the Food stack. */
-export const FOOD_ROOT = `${HVScreens.Food}Root`;
+export const FOOD_ROOT = `${HVScreens.Food}Root` as const;
 
 /** The developer page of the component kit; registered only in development and test builds. */
-export const KIT_ROUTE = 'Kit';
+export const KIT_ROUTE = 'Kit' as const;
 export const KIT_PATH = 'kit';
 
 /** Path patterns of the screens a link can open (relative, ":name" marks a parameter). */

@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { HVScreens } from './HVScreens';
 import { useHVNavigation, type HVNavigationHandle } from './useHVNavigation';
 
 const Stack = createNativeStackNavigator();
@@ -22,7 +23,7 @@ function First() {
       <Pressable onPress={() => setCount(count + 1)}>
         <Text>{`redraw ${count}`}</Text>
       </Pressable>
-      <Pressable onPress={() => navigation.push('Second', { n: 1 })}>
+      <Pressable onPress={() => navigation.push(HVScreens.ResetPassword, { username: 'a' })}>
         <Text>push</Text>
       </Pressable>
     </>
@@ -35,10 +36,10 @@ function Second() {
   return (
     <>
       <Text>{`second ${JSON.stringify(params)}`}</Text>
-      <Pressable onPress={() => navigation.push('Second', { n: 2 })}>
+      <Pressable onPress={() => navigation.push(HVScreens.ResetPassword, { username: 'b' })}>
         <Text>again</Text>
       </Pressable>
-      <Pressable onPress={() => navigation.replace('Third')}>
+      <Pressable onPress={() => navigation.replace(HVScreens.SignIn)}>
         <Text>replace</Text>
       </Pressable>
       <Pressable onPress={() => navigation.popToTop()}>
@@ -56,9 +57,9 @@ describe('useHVNavigation', () => {
     render(
       <NavigationContainer ref={nav}>
         <Stack.Navigator>
-          <Stack.Screen name="First" component={First} />
-          <Stack.Screen name="Second" component={Second} />
-          <Stack.Screen name="Third" component={Third} />
+          <Stack.Screen name={HVScreens.Welcome} component={First} />
+          <Stack.Screen name={HVScreens.ResetPassword} component={Second} />
+          <Stack.Screen name={HVScreens.SignIn} component={Third} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
@@ -69,11 +70,11 @@ describe('useHVNavigation', () => {
 
     fireEvent.press(screen.getByText('push'));
     fireEvent.press(await screen.findByText('again'));
-    expect(names()).toEqual(['First', 'Second', 'Second']);
+    expect(names()).toEqual(['Welcome', 'ResetPassword', 'ResetPassword']);
     act(() => fireEvent.press(screen.getAllByText('replace').at(-1)!));
-    expect(names()).toEqual(['First', 'Second', 'Third']);
+    expect(names()).toEqual(['Welcome', 'ResetPassword', 'SignIn']);
     // from the screen under the top one: its stack goes back to the first screen
     fireEvent.press(screen.getAllByText('top', { includeHiddenElements: true }).at(-1)!);
-    expect(names()).toEqual(['First']);
+    expect(names()).toEqual(['Welcome']);
   });
 });

@@ -2,18 +2,18 @@ import {
   DrawerActions,
   StackActions,
   useNavigation,
+  useRoute,
   type EventArg,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
-
-export type HVRouteParams = object | undefined;
+import type { HVParamList, HVParamsArg, HVRouteName } from './HVParamList';
 
 export type HVNavigationHandle = {
-  navigate: (route: string, params?: HVRouteParams) => void;
-  push: (route: string, params?: HVRouteParams) => void;
-  replace: (route: string, params?: HVRouteParams) => void;
+  navigate: <R extends HVRouteName>(route: R, ...params: HVParamsArg<R>) => void;
+  push: <R extends HVRouteName>(route: R, ...params: HVParamsArg<R>) => void;
+  replace: <R extends HVRouteName>(route: R, ...params: HVParamsArg<R>) => void;
   goBack: () => void;
   setOptions: (options: object) => void;
   addListener: (
@@ -28,10 +28,10 @@ export type HVNavigationHandle = {
 /** Builds the handle once per navigation object, so routines that depend on it do not rerun on every redraw. */
 export function buildHVNavigationHandle(navigation: NavigationProp<ParamListBase>): HVNavigationHandle {
   return {
-    navigate: (route, params) => navigation.navigate(route, params),
+    navigate: (route: string, params?: object) => navigation.navigate(route, params),
     // Stack actions bubble up to the nearest stack, so tab and drawer screens can use them too.
-    push: (route, params) => navigation.dispatch(StackActions.push(route, params)),
-    replace: (route, params) => navigation.dispatch(StackActions.replace(route, params)),
+    push: (route: string, params?: object) => navigation.dispatch(StackActions.push(route, params)),
+    replace: (route: string, params?: object) => navigation.dispatch(StackActions.replace(route, params)),
     goBack: () => navigation.goBack(),
     setOptions: (options) => navigation.setOptions(options),
     addListener: (event, handler) =>
@@ -53,4 +53,12 @@ export function buildHVNavigationHandle(navigation: NavigationProp<ParamListBase
 export function useHVNavigation(): HVNavigationHandle {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useMemo(() => buildHVNavigationHandle(navigation), [navigation]);
+}
+
+/**
+ * The parameters of the screen that calls it, typed as route `R` takes them. A screen opened
+ * without parameters (or by a link that left some out) sees them missing, so it reads them with `?.`.
+ */
+export function useHVRouteParams<R extends HVRouteName>(): HVParamList[R] | undefined {
+  return useRoute().params as HVParamList[R] | undefined;
 }

@@ -1,24 +1,24 @@
-import { useRoute } from '@react-navigation/native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRemoteConfig } from '#/app/context/HVContext';
-import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { HVIcons } from '#/ui/icons';
 import { HVIcon } from '#/ui/layout/HVIcon';
 import { HVScreen } from '#/ui/layout/HVScreen';
 import { HVColors, PADDING, moderateScale } from '#/ui/tokens';
 import { explainerAddress } from './explainerAddress';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { HVScreens } from '#/app/navigation/HVScreens';
 
-export type HVVideoExplainerScreenProps = object;
+export type HVVideoExplainerScreenProps = HVScreenProps<HVScreens.VideoExplainer>;
 
 const ICON = moderateScale(32);
 
 /** One of the coach's explainer videos, full screen, played once with sound. */
 export function HVVideoExplainerScreen(_props: HVVideoExplainerScreenProps) {
-  const { params } = useRoute();
-  const explainer = (params as { explainer?: string } | undefined)?.explainer;
+  const explainer = useHVRouteParams<HVScreens.VideoExplainer>()?.explainer;
   const address = explainerAddress(useRemoteConfig(), explainer);
   const navigation = useHVNavigation();
   const player = useVideoPlayer(address ?? null, (p) => {

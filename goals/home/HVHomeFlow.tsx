@@ -7,8 +7,9 @@ import { buildHeaderDrawer } from '#/ui/headers/headerBuilders';
 import { HVHomeHeaderRight } from './HVHomeHeaderRight';
 import { HVHomeHeaderTitle } from './HVHomeHeaderTitle';
 import { HVHomeScreen } from './HVHomeScreen';
+import type { HVParamList, HVScreenProps } from '#/app/navigation/HVParamList';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<HVParamList>();
 
 const homeHeader = stackOptions(
   buildHeaderDrawer({
@@ -18,7 +19,7 @@ const homeHeader = stackOptions(
   }),
 );
 
-export type HVHomeFlowProps = object;
+export type HVHomeFlowProps = HVScreenProps<HVScreens.Home>;
 
 /** The Home tab's stack: Home under the drawer header that names the user and shows the goals day. */
 export function HVHomeFlow(_props: HVHomeFlowProps) {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProgramType } from '#/api/core';
 import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import type { HVRouteWithoutParams, HVScreenProps } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { useHandleRedirects } from '#/app/redirect/useHandleRedirects';
@@ -18,7 +19,7 @@ import { HVGoalsHydrationPanel } from './HVGoalsHydrationPanel';
 import { HVGoalsPanel } from './HVGoalsPanel';
 import { HVGoalsStandingPanel } from './HVGoalsStandingPanel';
 
-export type HVHomeScreenProps = object;
+export type HVHomeScreenProps = HVScreenProps<HVScreens.Home>;
 
 /** The four goals of the goals day as the service judges them, each with its tracker. */
 export function HVHomeScreen(_props: HVHomeScreenProps) {
@@ -28,7 +29,7 @@ export function HVHomeScreen(_props: HVHomeScreenProps) {
   const navigation = useHVNavigation();
   const types = program?.programTypes ?? [];
 
-  const open = (action: string, route: HVScreens) => () => {
+  const open = (action: string, route: HVRouteWithoutParams) => () => {
     trackEvent(HVScreens.Home, action);
     navigation.navigate(route);
   };

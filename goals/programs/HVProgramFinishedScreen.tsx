@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 import { useGetProgramQuery } from '#/api/core';
@@ -11,12 +10,15 @@ import { HVScreen } from '#/ui/layout/HVScreen';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVColors, HVSheet, PADDING, moderateScale } from '#/ui/tokens';
 import { HVProgramReport } from './HVProgramReport';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { useHVRouteParams } from '#/app/navigation/useHVNavigation';
+import { HVScreens } from '#/app/navigation/HVScreens';
 
-export type HVProgramFinishedScreenProps = object;
+export type HVProgramFinishedScreenProps = HVScreenProps<HVScreens.ProgramFinished>;
 
 /** Opened by the link of a program the service has just finished: the outcome and its report. */
 export function HVProgramFinishedScreen(_props: HVProgramFinishedScreenProps) {
-  const { params } = useRoute<RouteProp<{ finished: { programId?: string } }, 'finished'>>();
+  const params = useHVRouteParams<HVScreens.ProgramFinished>();
   const { data, loading } = useGetProgramQuery({
     variables: { id: params?.programId ?? '' },
     fetchPolicy: 'cache-and-network',

@@ -17,8 +17,9 @@ import { useHVGoals } from '#/goals/context/HVGoalsContext';
 import { HVProgramReminders } from '#/goals/reminders/HVProgramReminders';
 import { refetchProgramDetails } from '#/goals/reminders/refetchProgramDetails';
 import { HVProgramProgressBar } from './HVProgramProgressBar';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVProgramManageScreenProps = object;
+export type HVProgramManageScreenProps = HVScreenProps<HVScreens.ManageProgram>;
 
 /** The running program's progress and reminders, and the way to end it early. */
 export function HVProgramManageScreen(_props: HVProgramManageScreenProps) {

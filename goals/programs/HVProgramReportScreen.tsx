@@ -1,21 +1,18 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
-import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { buildHeaderModal } from '#/ui/headers/headerBuilders';
 import { HVScreen } from '#/ui/layout/HVScreen';
 import { HVColors, PADDING } from '#/ui/tokens';
-import { HVProgramReport, type HVProgramReportProps } from './HVProgramReport';
+import { HVProgramReport } from './HVProgramReport';
 import { getProgramDuration } from './programHelpers';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { HVScreens } from '#/app/navigation/HVScreens';
 
-export type HVProgramReportParams = {
-  program: HVProgramReportProps['program'] & { startDate: string; endDate: string };
-};
-
-export type HVProgramReportScreenProps = object;
+export type HVProgramReportScreenProps = HVScreenProps<HVScreens.ProgramReport>;
 
 /** The report of a past program, as the program history handed it over. */
 export function HVProgramReportScreen(_props: HVProgramReportScreenProps) {
-  const { params } = useRoute<RouteProp<{ report: HVProgramReportParams }, 'report'>>();
+  const params = useHVRouteParams<HVScreens.ProgramReport>();
   const navigation = useHVNavigation();
   const program = params?.program;
 

@@ -1,18 +1,18 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { View } from 'react-native';
-import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { HVButton } from '#/ui/buttons/HVButton';
 import { HVScreen } from '#/ui/layout/HVScreen';
 import { HVSheet, PADDING, moderateScale } from '#/ui/tokens';
 import { HVProgramReminders } from '#/goals/reminders/HVProgramReminders';
-import type { HVProgramSetupParams } from './HVProgramSetupScreen';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { HVScreens } from '#/app/navigation/HVScreens';
 
-export type HVProgramSetupRemindersScreenProps = object;
+export type HVProgramSetupRemindersScreenProps = HVScreenProps<HVScreens.SetupProgramReminders>;
 
 /** The reminders of the new program's goals; each change is stored at once, "SAVE" only goes back. */
 export function HVProgramSetupRemindersScreen(_props: HVProgramSetupRemindersScreenProps) {
-  const { params } = useRoute<RouteProp<{ reminders: HVProgramSetupParams }, 'reminders'>>();
+  const params = useHVRouteParams<HVScreens.SetupProgramReminders>();
   const navigation = useHVNavigation();
   return (
     <HVScreen forceInsetTop="never" forceInsetBottom="always">

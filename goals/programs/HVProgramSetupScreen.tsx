@@ -1,13 +1,11 @@
 import { useApolloClient } from '@apollo/client';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { ProgramType } from '#/api/core';
 import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
 import { dateInFuture, dateToHvDate } from '#/app/dates';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
-import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { HVButton } from '#/ui/buttons/HVButton';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVScreen } from '#/ui/layout/HVScreen';
@@ -19,14 +17,13 @@ import { refetchProgramDetails } from '#/goals/reminders/refetchProgramDetails';
 import { HVPickerInputProgramSetup } from './HVPickerInputProgramSetup';
 import { HVProgramTypesList } from './HVProgramTypesList';
 import { PROGRAM_LENGTHS, getProgramTitle } from './programHelpers';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVProgramSetupParams = { programTypes: ProgramType[] };
-
-export type HVProgramSetupScreenProps = object;
+export type HVProgramSetupScreenProps = HVScreenProps<HVScreens.SetupProgram>;
 
 /** Start day and length of a new program of the chosen goals; the reminders are one tap away. */
 export function HVProgramSetupScreen(_props: HVProgramSetupScreenProps) {
-  const { params } = useRoute<RouteProp<{ setup: HVProgramSetupParams }, 'setup'>>();
+  const params = useHVRouteParams<HVScreens.SetupProgram>();
   const programTypes = params?.programTypes ?? [];
   const { startProgram } = useHVGoals();
   const { performTask } = useHVModal();

@@ -12,8 +12,9 @@ import { HVProgramSetupScreen } from './HVProgramSetupScreen';
 import { HVProgramsHeader } from './HVProgramsHeader';
 import { HVProgramsHeaderExplainer } from './HVProgramsHeaderExplainer';
 import { HVProgramsScreen } from './HVProgramsScreen';
+import type { HVParamList, HVScreenProps } from '#/app/navigation/HVParamList';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<HVParamList>();
 
 // The kit's header options also carry the shadow settings of the phones' own header.
 type Options = (props: { navigation: { goBack: () => void } }) => NativeStackNavigationOptions;
@@ -28,7 +29,7 @@ const setupHeader = asOptions(
 const remindersHeader = asOptions(buildHeader({ title: 'Program Reminders', showBackButton: true }));
 const manageHeader = asOptions(buildHeader({ title: 'Manage Program', showBackButton: true }));
 
-export type HVProgramsFlowProps = object;
+export type HVProgramsFlowProps = HVScreenProps<HVScreens.Programs>;
 
 /** The Programs tab's stack: the programs screen, the set-up with its reminders, and management. */
 export function HVProgramsFlow(_props: HVProgramsFlowProps) {

@@ -5,7 +5,7 @@ import { HVTypography } from '#/ui/HVTypography';
 import { useHVGoals } from '#/goals/context/HVGoalsContext';
 import { getProgramDays } from './programHelpers';
 
-export type HVProgramsHeaderProps = object;
+export type HVProgramsHeaderProps = Record<string, never>;
 
 /** The Programs tab's title: whose program and its days, or the call to start one. */
 export function HVProgramsHeader(_props: HVProgramsHeaderProps) {

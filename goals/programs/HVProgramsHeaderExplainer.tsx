@@ -3,7 +3,7 @@ import { HVYelvaPlay } from '#/ui/headers/HVYelvaPlay';
 import { VideoExplainers } from '#/ui/tokens';
 import { useHVGoals } from '#/goals/context/HVGoalsContext';
 
-export type HVProgramsHeaderExplainerProps = object;
+export type HVProgramsHeaderExplainerProps = Record<string, never>;
 
 /** The coach's explainer button, shown beside the header only while a program is loaded. */
 export function HVProgramsHeaderExplainer(_props: HVProgramsHeaderExplainerProps) {

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
+import type { ProgramType } from '#/api/core';
 import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
@@ -19,8 +20,9 @@ import { HVProgramGoalPanels } from './HVProgramGoalPanels';
 import { HVProgramProgressBar } from './HVProgramProgressBar';
 import { HVProgramTypesSelector } from './HVProgramTypesSelector';
 import { programTypeIcon } from './programTypeIcon';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVProgramsScreenProps = object;
+export type HVProgramsScreenProps = HVScreenProps<HVScreens.Programs>;
 
 const DAILY_GOALS = [
   { type: 'Food', target: '80% Habit Foods following portion guidelines, 5-6 meals per day' },
@@ -36,7 +38,7 @@ export function HVProgramsScreen(_props: HVProgramsScreenProps) {
   const { trackEvent } = useHVAnalytics();
   const navigation = useHVNavigation();
   // Kept while the tab's stack lives: it survives the set-up and the start and end of a program.
-  const [chosen, setChosen] = useState<string[]>([]);
+  const [chosen, setChosen] = useState<ProgramType[]>([]);
 
   if (fetchingProgram) {
     return (

@@ -8,10 +8,11 @@ import { useHVAuth } from '#/app/session/HVAuthContext';
 import { buildHeaderDrawer } from '#/ui/headers/headerBuilders';
 import { VideoExplainers } from '#/ui/tokens';
 import { HVReportsScreen } from './HVReportsScreen';
+import type { HVParamList, HVScreenProps } from '#/app/navigation/HVParamList';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<HVParamList>();
 
-export type HVReportsFlowProps = object;
+export type HVReportsFlowProps = HVScreenProps<HVScreens.Reports>;
 
 /** The Reports tab's stack: the reports screen under the drawer header with the user's name. */
 export function HVReportsFlow(_props: HVReportsFlowProps) {

@@ -34,8 +34,9 @@ import {
   programHistory,
   type ReportPeriod,
 } from './reportHelpers';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVReportsScreenProps = object;
+export type HVReportsScreenProps = HVScreenProps<HVScreens.Reports>;
 
 type Report = NonNullable<GetGoalsReportQuery['getGoalsReport']>;
 

@@ -6,7 +6,7 @@ import { HVIcons } from '#/ui/icons';
 import { moderateScale } from '#/ui/tokens';
 import { HVHeaderIcon } from './HVHeaderIcon';
 
-export type HVHeaderDrawerButtonProps = object;
+export type HVHeaderDrawerButtonProps = Record<string, never>;
 
 /** The hamburger: logs the drawer's screen view, then opens the drawer. */
 export function HVHeaderDrawerButton() {

@@ -13,7 +13,7 @@ import { HVKitPickers } from './sections/HVKitPickers';
 import { HVKitToggles } from './sections/HVKitToggles';
 import { HVKitWebView } from './sections/HVKitWebView';
 
-export type HVKitScreenProps = object;
+export type HVKitScreenProps = Record<string, never>;
 
 /** The developer page of the kit: every component in its states, and the last thing it reported. */
 export function HVKitScreen() {

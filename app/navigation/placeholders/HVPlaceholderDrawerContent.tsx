@@ -4,12 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HVLinkButton } from '#/ui/buttons/HVLinkButton';
 import { HVColors, PADDING } from '#/ui/tokens';
 import { useHVAuth } from '#/app/session/HVAuthContext';
+import type { HVRouteWithoutParams } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 
-export type HVPlaceholderDrawerContentProps = object;
+export type HVPlaceholderDrawerContentProps = Record<string, never>;
 
-const ROWS: [string, HVScreens][] = [
+const ROWS: [string, HVRouteWithoutParams][] = [
   ['My Profile', HVScreens.Profile],
   ['About Us', HVScreens.AboutUs],
   ['Help & Support', HVScreens.Support],

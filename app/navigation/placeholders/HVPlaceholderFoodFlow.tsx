@@ -3,10 +3,11 @@ import React from 'react';
 import { VideoExplainers } from '#/ui/tokens';
 import { FOOD_ROOT, HVScreens } from '#/app/navigation/HVScreens';
 import { HVPlaceholderStackFlow } from './HVPlaceholderStackFlow';
+import type { HVParamList, HVScreenProps } from '#/app/navigation/HVParamList';
 
-const Modal = createNativeStackNavigator();
+const Modal = createNativeStackNavigator<HVParamList>();
 
-export type HVPlaceholderFoodFlowProps = object;
+export type HVPlaceholderFoodFlowProps = HVScreenProps<HVScreens.Food>;
 
 /** The Food tab's shape until its screens land: one modal screen holding the Food stack. */
 export function HVPlaceholderFoodFlow(_props: HVPlaceholderFoodFlowProps) {

@@ -5,12 +5,13 @@ import type { VideoExplainers } from '#/ui/tokens';
 import { HVPlaceholderScreen } from '#/app/navigation/HVPlaceholderScreen';
 import { stackOptions } from '#/app/navigation/stackOptions';
 import { HVPlaceholderTabRoot } from './HVPlaceholderTabRoot';
+import type { HVParamList, HVRouteName } from '#/app/navigation/HVParamList';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<HVParamList>();
 
 export type HVPlaceholderStackFlowProps = {
   /** The stack's route names; the first is the tab root. */
-  routes: string[];
+  routes: HVRouteName[];
   /** The tab root's explainer video, as the real root would ask for it. */
   explainer?: VideoExplainers;
   /** The title of the root's drawer header. */

@@ -22,8 +22,10 @@ import { HVLoggedEntries } from '#/goals/trackers/common/HVLoggedEntries';
 import { HVSelectablePicture } from '#/goals/trackers/common/HVSelectablePicture';
 import { DEFAULT_MINUTES } from '#/goals/trackers/common/minutes';
 import { useEditedEntry } from '#/goals/trackers/common/useEditedEntry';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { HVScreens } from '#/app/navigation/HVScreens';
 
-export type HVTrackExerciseScreenProps = object;
+export type HVTrackExerciseScreenProps = HVScreenProps<HVScreens.TrackExercise>;
 
 type LoggedExercise = NonNullable<NonNullable<NonNullable<HVGoalsProgress['exercise']>['items']>[number]>;
 

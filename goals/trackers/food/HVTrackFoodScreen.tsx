@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import {
@@ -9,10 +8,11 @@ import {
   type MealType,
   type RecipePortion,
 } from '#/api/core';
+import type { RecipeType } from '#/api/food';
 import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
-import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { HVGoToMealCard } from '#/food/goToMeals/HVGoToMealCard';
 import { useGoToMeals } from '#/food/goToMeals/HVGoToMealContext';
 import type { HVGoToMeal } from '#/food/goToMeals/goToMealTypes';
@@ -43,8 +43,9 @@ import {
   preselectRecipe,
   type FoodTrackerChoice,
 } from './foodTrackerRules';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVTrackFoodScreenProps = object;
+export type HVTrackFoodScreenProps = HVScreenProps<HVScreens.TrackFood>;
 
 const PORTIONS: [string, string][][] = [
   [
@@ -63,7 +64,7 @@ const NO_LISTS: Partial<Record<string, HVGoToMeal[]>> = {};
 
 /** Logs, changes or removes one meal of the goals day, in hand portions, with an optional go-to meal. */
 export function HVTrackFoodScreen(_props: HVTrackFoodScreenProps) {
-  const { params } = useRoute<RouteProp<{ track: { selectedRecipeId?: string } | undefined }, 'track'>>();
+  const params = useHVRouteParams<HVScreens.TrackFood>();
   const selectedRecipeId = params?.selectedRecipeId;
   const { date, goals, fetchingGoals, refetch } = useHVGoals();
   const { mealsByMealType } = useGoToMeals();
@@ -200,7 +201,9 @@ export function HVTrackFoodScreen(_props: HVTrackFoodScreenProps) {
                 label="Add my own"
                 testID="add-my-own"
                 onPress={() =>
-                  navigation.navigate(HVScreens.CreateCustomRecipeScreen, { mealType: choice.mealType })
+                  navigation.navigate(HVScreens.CreateCustomRecipeScreen, {
+                    mealType: choice.mealType as RecipeType | undefined,
+                  })
                 }
               />
               {goToMealRow(list).map((meal) => (

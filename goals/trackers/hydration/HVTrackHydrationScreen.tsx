@@ -16,8 +16,10 @@ import { useHVGoals } from '#/goals/context/HVGoalsContext';
 import { HVGoalsProgressBar } from '#/goals/progress/HVGoalsProgressBar';
 import { HVFooter } from '#/goals/trackers/common/HVFooter';
 import { caloricPreview, counterKey, decrease, increase, waterPreview } from './hydrationPreview';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { HVScreens } from '#/app/navigation/HVScreens';
 
-export type HVTrackHydrationScreenProps = object;
+export type HVTrackHydrationScreenProps = HVScreenProps<HVScreens.TrackHydration>;
 
 const ignore = () => undefined;
 

@@ -18,8 +18,10 @@ import { HVDurationFooter } from '#/goals/trackers/common/HVDurationFooter';
 import { HVLoggedEntries } from '#/goals/trackers/common/HVLoggedEntries';
 import { DEFAULT_MINUTES } from '#/goals/trackers/common/minutes';
 import { useEditedEntry } from '#/goals/trackers/common/useEditedEntry';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { HVScreens } from '#/app/navigation/HVScreens';
 
-export type HVTrackStandingScreenProps = object;
+export type HVTrackStandingScreenProps = HVScreenProps<HVScreens.TrackStanding>;
 
 type LoggedStanding = NonNullable<NonNullable<NonNullable<HVGoalsProgress['standing']>['items']>[number]>;
 

@@ -22,7 +22,7 @@ const TYPES: HVTypographyType[] = [
 ];
 const wrap = { flexDirection: 'row', flexWrap: 'wrap', gap: 6 } as const;
 
-export type HVKitBasicsProps = object;
+export type HVKitBasicsProps = Record<string, never>;
 
 /** Type scale, palette, and every picture of the two maps. */
 export function HVKitBasics() {

@@ -24,7 +24,7 @@ const PERIODS = [
   { value: 'lifetime', title: 'Lifetime' },
 ];
 
-export type HVKitTogglesProps = object;
+export type HVKitTogglesProps = Record<string, never>;
 
 export function HVKitToggles() {
   const [pink, setPink] = useState(true);
