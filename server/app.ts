@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { decodeJwt } from 'jose';
 import { provisionAccount, recordSignIn } from './accounts';
 import { openDatabase } from './db';
 import { createRealtimeEndpoint } from './realtime/server';
@@ -106,7 +107,18 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
       },
     },
   ];
-  const realtime = createRealtimeEndpoint({ db, verify: verifyIdToken, log: options.log });
+  const realtime = createRealtimeEndpoint({
+    db,
+    // The socket is closed when the token it signed in with expires.
+    verify: async (token) => {
+      const user = await verifyIdToken(token);
+      const { exp } = decodeJwt(token);
+      return { userId: user.userId, expiresAt: typeof exp === 'number' ? exp * 1000 : undefined };
+    },
+    log: options.log,
+    now,
+    limits: settings.realtime,
+  });
   const upgrades: UpgradeRoute[] = [realtime];
   const web = serveWebApp(options.webRoot);
 

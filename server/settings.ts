@@ -4,6 +4,7 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { RealtimeLimits } from './realtime/server';
 
 export type Settings = {
   userPool: {
@@ -19,6 +20,8 @@ export type Settings = {
   /** The account seeded with demo history (its password is a setting like any other). */
   demoAccount: { email: string; password: string };
   uploads: { maxBytes: number; urlMinutes: number };
+  /** Limits of the realtime rooms and their video channels. */
+  realtime: RealtimeLimits;
   /** Served at /remote-config; a VIDEO_EXPLAINERS path starting with "/" is on the media host. */
   remoteConfig: Record<string, unknown>;
 };

@@ -1,9 +1,11 @@
 // Who may read and write what in the realtime store, and what a room record must look like.
 // Everything lives under friends/<roomId>. A write is checked on its effect: the room before and
 // after it are compared field by field, so set, update and remove at any depth meet the same rules.
-import { sameJson, type Json } from './tree';
+import { record, sameJson, type Json } from './tree';
 
 export const ROOMS = 'friends';
+/** A room id is a version-4 UUID: the invitation's secret, so it must not be guessable. */
+export const ROOM_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 /** Who made the room, and which signed-in user wrote each `users` entry. */
 export type RoomMeta = { creator: string; entryOwners: Record<string, string> };
@@ -15,6 +17,9 @@ const CREATOR_FIELDS = new Set(['workoutId', 'host', 'friends']);
 const PLAY_FIELDS = new Set(['count', 'isPlaying', 'isFinished', 'progress']);
 const MAX_TEXT = 200;
 const MAX_USERS = 50;
+const MAX_COUNT = 1000;
+/** Every write of a room is sent whole to each subscriber: keep it small. */
+export const MAX_ROOM_BYTES = 16 * 1024;
 
 type Obj = { [key: string]: Json };
 const isObj = (v: Json | undefined): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -30,8 +35,8 @@ export function roomProblem(room: Json): string | undefined {
   }
   if (!isText(room.workoutId, 1)) return 'workoutId must be a text';
   if (!isText(room.host)) return 'host must be a text';
-  if (!(Number.isInteger(room.count) && (room.count as number) >= 0))
-    return 'count must be a whole number from 0';
+  if (!(Number.isInteger(room.count) && (room.count as number) >= 0 && (room.count as number) <= MAX_COUNT))
+    return `count must be a whole number from 0 to ${MAX_COUNT}`;
   if (typeof room.isPlaying !== 'boolean') return 'isPlaying must be true or false';
   if (typeof room.isFinished !== 'boolean') return 'isFinished must be true or false';
   if (
@@ -40,8 +45,8 @@ export function roomProblem(room: Json): string | undefined {
   ) {
     return 'progress must be a number from 0 to 1';
   }
-  if (room.friends !== undefined && !Array.isArray(room.friends) && !isObj(room.friends))
-    return 'friends must be a list';
+  // Written as an empty list, which the store keeps as no value; nothing else goes in it.
+  if (room.friends !== undefined) return 'friends must be an empty list';
   if (room.users !== undefined) {
     if (!isObj(room.users)) return 'users must be a record';
     const entries = Object.entries(room.users);
@@ -54,6 +59,7 @@ export function roomProblem(room: Json): string | undefined {
       if (entry.uid !== Number(key)) return 'a user uid must equal its key';
     }
   }
+  if (JSON.stringify(room).length > MAX_ROOM_BYTES) return `a room holds at most ${MAX_ROOM_BYTES} bytes`;
   return undefined;
 }
 
@@ -71,20 +77,21 @@ export function judgeRoomWrite(
   after: Json,
   meta: RoomMeta | undefined,
   userId: string,
+  /** Whether `userId` may take the `users` key (the video user id the channel gave it). */
+  canClaim: (key: string) => boolean = () => true,
 ): Verdict {
   if (after === null)
     return before === null
-      ? { ok: true, meta: meta ?? { creator: userId, entryOwners: {} } }
+      ? { ok: true, meta: meta ?? { creator: userId, entryOwners: record() as Record<string, string> } }
       : deny('rooms are never removed');
   const problem = roomProblem(after);
   if (problem) return { ok: false, code: 'invalid-value', message: problem };
 
   const was: Obj = isObj(before) ? before : {};
   const now = after as Obj;
-  const next: RoomMeta =
-    meta && before !== null
-      ? { creator: meta.creator, entryOwners: { ...meta.entryOwners } }
-      : { creator: userId, entryOwners: {} };
+  const entryOwners = record() as Record<string, string>;
+  if (meta && before !== null) Object.assign(entryOwners, meta.entryOwners);
+  const next: RoomMeta = { creator: meta && before !== null ? meta.creator : userId, entryOwners };
   const isCreator = next.creator === userId;
 
   // Users entries first: a user who joins and plays in one write is a member for the play fields.
@@ -94,6 +101,8 @@ export function judgeRoomWrite(
     if (sameJson(oldUsers[key] ?? null, newUsers[key] ?? null)) continue;
     const owner = next.entryOwners[key];
     if (owner !== undefined && owner !== userId) return deny(`users/${key} belongs to another user`);
+    if (owner === undefined && newUsers[key] !== undefined && !canClaim(key))
+      return deny(`users/${key} is not this user's video user id`);
     if (newUsers[key] === undefined) delete next.entryOwners[key];
     else next.entryOwners[key] = userId;
   }

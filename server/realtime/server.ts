@@ -4,16 +4,47 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { DB } from '#/server/db';
 import type { Logger, UpgradeRoute } from '#/server/context';
+import { JoinTokens } from './joinTokens';
+import { ROOM_ID } from './rules';
+import { createSignalling } from './signalling';
 import { RealtimeStore, roomOf, type Subscriber } from './store';
 import { normalize, parsePath, PathError, ValueError, type Json } from './tree';
 
-/** Checks an ID token and names its user; rejects a token that is not valid. */
-export type VerifyIdToken = (token: string) => Promise<{ userId: string }>;
+/** Checks an ID token and names its user and when the token expires; rejects a token that is not valid. */
+export type VerifyIdToken = (token: string) => Promise<{ userId: string; expiresAt?: number }>;
 
 export const REALTIME_PATH = '/realtime';
+export const SIGNAL_PATH = '/realtime/signal';
 const MAX_MESSAGE = 64 * 1024;
+// setTimeout takes at most about 24.8 days.
+const MAX_TIMER = 2 ** 31 - 1;
 
-type Request = { id?: unknown; op?: unknown; path?: unknown; value?: unknown; token?: unknown };
+export type RealtimeLimits = {
+  /** A socket that has not signed in (or joined its channel) by then is closed. */
+  authSeconds: number;
+  /** Lifetime of a join token. */
+  joinTokenSeconds: number;
+  /** A room nobody wrote for this long, with nobody connected to it, is removed. */
+  roomIdleHours: number;
+  /** How often idle rooms are looked for. */
+  sweepMinutes: number;
+};
+
+export const DEFAULT_REALTIME_LIMITS: RealtimeLimits = {
+  authSeconds: 5,
+  joinTokenSeconds: 60,
+  roomIdleHours: 24,
+  sweepMinutes: 10,
+};
+
+type Request = {
+  id?: unknown;
+  op?: unknown;
+  path?: unknown;
+  value?: unknown;
+  token?: unknown;
+  roomId?: unknown;
+};
 type ErrorCode = 'bad-request' | 'unauthenticated' | 'permission-denied' | 'invalid-path' | 'invalid-value';
 
 class ProtocolError extends Error {
@@ -25,15 +56,33 @@ class ProtocolError extends Error {
   }
 }
 
-export type RealtimeEndpoint = UpgradeRoute & { store: RealtimeStore; close: () => void };
+export type RealtimeEndpoint = UpgradeRoute & { store: RealtimeStore; sweep: () => void; close: () => void };
 
 export function createRealtimeEndpoint(options: {
   db: DB;
   verify: VerifyIdToken;
   log: Logger;
+  now?: () => Date;
+  limits?: Partial<RealtimeLimits>;
 }): RealtimeEndpoint {
-  const store = new RealtimeStore(options.db);
+  const now = options.now ?? (() => new Date());
+  const limits = { ...DEFAULT_REALTIME_LIMITS, ...options.limits };
+  const tokens = new JoinTokens(limits.joinTokenSeconds * 1000, now);
+  const signalling = createSignalling({ tokens, authMs: limits.authSeconds * 1000, log: options.log });
+  // A `users` key is the video user id the channel gave the writer in that room.
+  const store = new RealtimeStore(
+    options.db,
+    now,
+    (roomId, key, userId) => signalling.userOf(roomId, Number(key)) === userId,
+  );
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE });
+  const sweep = () => {
+    const removed = store.expireIdleRooms(limits.roomIdleHours * 3600_000, signalling.inUse);
+    if (removed.length) options.log.info(`realtime: removed ${removed.length} idle room(s)`);
+  };
+  sweep();
+  const sweeper = setInterval(sweep, limits.sweepMinutes * 60_000);
+  sweeper.unref();
 
   wss.on('connection', (socket: WebSocket) => {
     let userId: string | undefined;
@@ -41,21 +90,44 @@ export function createRealtimeEndpoint(options: {
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
     };
     const subscriber: Subscriber = (path, value) => send({ event: 'value', path, value });
+    // Signed in within a few seconds, and only for as long as the token is valid.
+    let timer = setTimeout(() => socket.close(4401, 'sign in first'), limits.authSeconds * 1000);
+    const signOut = (reason: string) => {
+      userId = undefined;
+      store.drop(subscriber);
+      socket.close(4401, reason);
+    };
 
     const handle = async (request: Request): Promise<object | undefined> => {
       const op = request.op;
       if (op === 'auth') {
         if (typeof request.token !== 'string' || !request.token)
           throw new ProtocolError('bad-request', 'token is missing');
+        let verified: { userId: string; expiresAt?: number };
         try {
-          userId = (await options.verify(request.token)).userId;
+          verified = await options.verify(request.token);
         } catch {
           userId = undefined;
           throw new ProtocolError('unauthenticated', 'the ID token is not valid');
         }
+        // A new identity starts afresh: the old one's subscriptions end with it.
+        if (userId !== undefined && userId !== verified.userId) store.drop(subscriber);
+        userId = verified.userId;
+        clearTimeout(timer);
+        if (verified.expiresAt !== undefined) {
+          const left = Math.min(Math.max(verified.expiresAt - now().getTime(), 0), MAX_TIMER);
+          timer = setTimeout(() => signOut('token expired'), left);
+        }
         return { userId };
       }
       if (!userId) throw new ProtocolError('unauthenticated', 'sign in first');
+      if (op === 'joinToken') {
+        const roomId = request.roomId;
+        if (typeof roomId !== 'string' || !ROOM_ID.test(roomId))
+          throw new ProtocolError('invalid-path', 'a room id is a version-4 UUID');
+        if (!store.exists(roomId)) throw new ProtocolError('permission-denied', 'no such room');
+        return tokens.issue(roomId, userId);
+      }
       const segments = parsePath(request.path);
       switch (op) {
         case 'unsubscribe':
@@ -126,8 +198,12 @@ export function createRealtimeEndpoint(options: {
         })
         .catch((err: unknown) => options.log.error(`realtime: ${(err as Error).message}`));
     });
-    socket.on('close', () => store.drop(subscriber));
-    socket.on('error', () => store.drop(subscriber));
+    const gone = () => {
+      clearTimeout(timer);
+      store.drop(subscriber);
+    };
+    socket.on('close', gone);
+    socket.on('error', gone);
   });
 
   function commit(userId: string, writes: { segments: string[]; value: Json }[]) {
@@ -139,10 +215,16 @@ export function createRealtimeEndpoint(options: {
   return {
     prefix: REALTIME_PATH,
     store,
+    sweep,
     upgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {
-      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+      const pathname = new URL(req.url ?? '/', 'http://x').pathname.replace(/\/+$/, '');
+      const server = pathname === REALTIME_PATH ? wss : pathname === SIGNAL_PATH ? signalling.wss : undefined;
+      if (!server) return void socket.destroy();
+      server.handleUpgrade(req, socket, head, (ws) => server.emit('connection', ws, req));
     },
     close() {
+      clearInterval(sweeper);
+      signalling.close();
       for (const client of wss.clients) client.terminate();
       wss.close();
     },

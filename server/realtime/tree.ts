@@ -7,12 +7,14 @@ const MAX_DEPTH = 32;
 const MAX_KEY = 128;
 // Keys may not hold these: they are path syntax or reserved by the protocol.
 const BAD_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
+// Names that reach an object's prototype in JavaScript; refused as keys anywhere.
+const RESERVED_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 export class PathError extends Error {}
 export class ValueError extends Error {}
 
 export function isValidKey(key: string): boolean {
-  return key.length > 0 && key.length <= MAX_KEY && !BAD_KEY.test(key);
+  return key.length > 0 && key.length <= MAX_KEY && !BAD_KEY.test(key) && !RESERVED_KEYS.has(key);
 }
 
 /** "/friends/abc/" → ["friends", "abc"]; throws PathError for an unusable path. */
@@ -26,6 +28,9 @@ export function parsePath(path: unknown): string[] {
 
 export const joinPath = (segments: string[]) => segments.join('/');
 
+/** Stored records have no prototype, so no key of theirs can reach one. */
+export const record = (): { [key: string]: Json } => Object.create(null);
+
 const isObject = (v: Json | undefined): v is { [key: string]: Json } =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -34,7 +39,7 @@ export function getAt(tree: Json, segments: string[]): Json {
   let node: Json | undefined = tree;
   for (const s of segments) {
     if (Array.isArray(node)) node = /^\d+$/.test(s) ? node[Number(s)] : undefined;
-    else if (isObject(node)) node = node[s];
+    else if (isObject(node)) node = Object.hasOwn(node, s) ? node[s] : undefined;
     else return null;
     if (node === undefined) return null;
   }
@@ -55,7 +60,7 @@ export function normalize(value: unknown, depth = 0): Json {
     return list.length ? list : null;
   }
   if (typeof value === 'object') {
-    const out: { [key: string]: Json } = {};
+    const out = record();
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
       if (!isValidKey(k)) throw new ValueError(`invalid key "${k}"`);
       const n = normalize(v, depth + 1);
@@ -70,11 +75,10 @@ export function normalize(value: unknown, depth = 0): Json {
 export function setAt(tree: Json, segments: string[], value: Json): Json {
   if (!segments.length) return value;
   const [head, ...rest] = segments;
-  const node: { [key: string]: Json } = Array.isArray(tree)
-    ? Object.fromEntries(tree.map((v, i) => [String(i), v]))
-    : isObject(tree)
-      ? { ...tree }
-      : {};
+  if (!isValidKey(head)) throw new PathError(`invalid path segment "${head}"`);
+  const node = record();
+  if (Array.isArray(tree)) tree.forEach((v, i) => (node[String(i)] = v));
+  else if (isObject(tree)) Object.assign(node, tree);
   const child = setAt(node[head] ?? null, rest, value);
   if (child === null) delete node[head];
   else node[head] = child;
