@@ -24,6 +24,10 @@ const env = {
   ATTRIBUTION_EVENT_TOKENS: process.env.EXPO_PUBLIC_ATTRIBUTION_EVENT_TOKENS,
   VIDEO_APP_ID: process.env.EXPO_PUBLIC_VIDEO_APP_ID,
   SOCIAL_APP_ID: process.env.EXPO_PUBLIC_SOCIAL_APP_ID,
+  SIGNAL_URL: process.env.EXPO_PUBLIC_SIGNAL_URL,
+  ICE_SERVERS: process.env.EXPO_PUBLIC_ICE_SERVERS,
+  ALLOWED_CANDIDATE_ADDRESSES: process.env.EXPO_PUBLIC_ALLOWED_CANDIDATE_ADDRESSES,
+  KIT_PAGE: process.env.EXPO_PUBLIC_KIT_PAGE,
 };
 
 /** The stand-in's address: on the web the page's own origin (the stand-in serves the web build). */
@@ -68,6 +72,28 @@ export const OAUTH_BASE_URL = env.OAUTH_DOMAIN ? `https://${env.OAUTH_DOMAIN}` :
 export const MEDIA_BASE_URL = trimSlash(env.MEDIA_BASE_URL || `${SERVICE_URL}/media`);
 export const REMOTE_CONFIG_URL = env.REMOTE_CONFIG_URL || `${SERVICE_URL}/remote-config`;
 export const REALTIME_URL = env.REALTIME_URL || `${SERVICE_URL.replace(/^http/, 'ws')}/realtime`;
+
+/** The signalling socket of the rooms' video channels. */
+export const SIGNAL_URL = env.SIGNAL_URL || `${REALTIME_URL}/signal`;
+/** ICE servers of the video channels as JSON (`[{"urls": "stun:…"}]`); none are needed on one machine. */
+export const ICE_SERVERS: { urls: string | string[]; username?: string; credential?: string }[] = (() => {
+  try {
+    const parsed = JSON.parse(env.ICE_SERVERS || '[]');
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+})();
+/**
+ * Addresses that ICE candidates may name, comma-separated; empty allows every address. Test builds
+ * (the ones with the kit page) keep media on the loopback address.
+ */
+export const ALLOWED_CANDIDATE_ADDRESSES: string[] = (
+  env.ALLOWED_CANDIDATE_ADDRESSES ?? (env.KIT_PAGE === '1' ? '127.0.0.1' : '')
+)
+  .split(',')
+  .map((a: string) => a.trim().toLowerCase())
+  .filter(Boolean);
 
 export const WEB_APP_DOMAIN = env.WEB_APP_DOMAIN || SERVICE_URL.replace(/^https?:\/\//, '');
 export const LINK_DOMAIN = env.LINK_DOMAIN || `${SERVICE_URL.replace(/^https?:\/\//, '')}/link`;

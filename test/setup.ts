@@ -34,3 +34,4 @@ jest.mock('expo-constants', () => {
 });
 
 jest.mock('expo-secure-store', () => require('./mocks/expo-secure-store'));
+jest.mock('react-native-webrtc', () => require('./mocks/react-native-webrtc'));
