@@ -8,6 +8,7 @@ import { webrtc } from './webrtc';
 export * from './types';
 export { LiveVideoView, type LiveVideoViewProps } from './LiveVideoView';
 export { currentLiveVideoEngine } from './registry';
+export { requestCapturePermissions } from './permissions';
 
 /** Makes the engine (the application id names a hosted deployment; the service here needs none). */
 export function createLiveVideoEngine(_appId: string, log?: (message: string) => void): WebRtcEngine {

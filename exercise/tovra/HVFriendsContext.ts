@@ -1,0 +1,29 @@
+import { createContext, useContext } from 'react';
+import type { FriendRecord, TovraInvitation, TovraRoom } from './tovraRoom';
+
+export type HVFriendsContextValue = {
+  friends: FriendRecord[];
+  isConnected: boolean;
+  createFriendsLink: (workoutId: string, host: string) => Promise<TovraInvitation | undefined>;
+  joinChannel: (roomId: string) => Promise<void>;
+  currentRoomId: string | undefined;
+  leaveChannel: () => Promise<void>;
+  enableAudio: (on?: boolean) => Promise<void>;
+  isAudioEnabled: boolean;
+  enableVideo: (on?: boolean) => Promise<void>;
+  isVideoEnabled: boolean;
+  currentRealtimeRoom: TovraRoom | null;
+  setCount: (index: number) => void;
+  setIsPlaying: (playing: boolean) => void;
+  setIsFinished: () => void;
+  setRemoteProgress: (fraction: number) => void;
+};
+
+export const HVFriendsContext = createContext<HVFriendsContextValue | undefined>(undefined);
+
+/** The group-workout side of this device; only below `HVFriendsProvider`. */
+export function useHVFriends(): HVFriendsContextValue {
+  const value = useContext(HVFriendsContext);
+  if (!value) throw new Error('useHVFriends is used outside HVFriendsProvider');
+  return value;
+}

@@ -1,0 +1,351 @@
+import { randomUUID } from 'expo-crypto';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useGenerateDeepLinkMutation } from '#/api/core';
+import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
+import { generateHVScreenLink, HVScreens } from '#/app/navigation/HVScreens';
+import { useHVModal } from '#/app/modal/HVModalContext';
+import { useHVAuth } from '#/app/session/HVAuthContext';
+import { VIDEO_APP_ID } from '#/app/settings';
+import {
+  createLiveVideoEngine,
+  RemoteVideoState,
+  requestCapturePermissions,
+  type LiveVideoEngine,
+} from '#/platform/liveVideo';
+import { createRealtimeClient, type RealtimeClient } from '#/platform/realtime';
+import { HVFriendsContext, type HVFriendsContextValue } from './HVFriendsContext';
+import { tovraLog } from './tovraLog';
+import {
+  isRecordId,
+  isRoomId,
+  readRoom,
+  roomPath,
+  type FriendRecord,
+  type TovraInvitation,
+  type TovraRoom,
+} from './tovraRoom';
+
+/** The outside services of Tovra; tests give in-process ones. */
+export type HVFriendsServices = {
+  createRealtime: (getToken: () => string | undefined) => RealtimeClient;
+  createEngine: (appId: string) => LiveVideoEngine & { release?: () => Promise<void> };
+  requestPermissions: () => Promise<Record<string, string>>;
+  /** The shareable link of an in-app path; the service's GenerateDeepLink by default. */
+  generateLink?: (inAppUrl: string) => Promise<string | null | undefined>;
+};
+
+const defaultServices: HVFriendsServices = {
+  createRealtime: (getToken) => createRealtimeClient({ getToken }),
+  createEngine: (appId) => createLiveVideoEngine(appId, (m) => tovraLog.warn(`video: ${m}`)),
+  requestPermissions: requestCapturePermissions,
+};
+
+export type HVFriendsProviderProps = { children?: React.ReactNode; services?: HVFriendsServices };
+
+const READ_TIMEOUT_MS = 5000;
+const message = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+/** This device's side of Tovra: invitations, the video engine, one room at a time. */
+export function HVFriendsProvider({ children, services = defaultServices }: HVFriendsProviderProps) {
+  const { accessToken, firstName } = useHVAuth();
+  const { hideLoading } = useHVModal();
+  const [generateDeepLink] = useGenerateDeepLinkMutation();
+
+  const [friends, setFriends] = useState<FriendRecord[]>([]);
+  const [currentRoomId, setCurrentRoomId] = useState<string | undefined>();
+  const [isConnected, setIsConnected] = useState(false);
+  const [isAudioEnabled, setIsAudioEnabled] = useState(false);
+  const [isVideoEnabled, setIsVideoEnabled] = useState(false);
+  const [currentRealtimeRoom, setCurrentRealtimeRoom] = useState<TovraRoom | null>(null);
+
+  // Operations read the state as it is when they run, not as it was when they were made.
+  const live = useRef({
+    roomId: undefined as string | undefined,
+    ownUid: undefined as number | undefined,
+    room: null as TovraRoom | null,
+    firstName,
+    token: accessToken,
+    stopRoom: undefined as (() => void) | undefined,
+  });
+  live.current.firstName = firstName;
+  live.current.token = accessToken;
+  const cache = useRef(new Map<string, TovraInvitation>());
+  const engineRef = useRef<ReturnType<HVFriendsServices['createEngine']> | undefined>(undefined);
+  const realtimeRef = useRef<RealtimeClient | undefined>(undefined);
+  const realtime = useCallback(() => {
+    realtimeRef.current ??= services.createRealtime(() => live.current.token);
+    return realtimeRef.current;
+  }, [services]);
+
+  const link = useCallback(
+    async (inAppUrl: string) => {
+      if (services.generateLink) return services.generateLink(inAppUrl);
+      const { data } = await generateDeepLink({ variables: { inAppUrl } });
+      return data?.generateDeepLink;
+    },
+    [services, generateDeepLink],
+  );
+
+  /** The room's value once, or null. */
+  const readOnce = useCallback(
+    (roomId: string) =>
+      new Promise<TovraRoom | null>((resolve) => {
+        let done = false;
+        const finish = (room: TovraRoom | null) => {
+          if (done) return;
+          done = true;
+          clearTimeout(timer);
+          // After the first value, whichever way it came.
+          setTimeout(() => stop(), 0);
+          resolve(room);
+        };
+        const timer = setTimeout(() => finish(null), READ_TIMEOUT_MS);
+        const stop = realtime().onValue(roomPath(roomId), (value) => finish(readRoom(value)));
+      }),
+    [realtime],
+  );
+
+  const createFriendsLink = useCallback(
+    async (workoutId: string, host: string): Promise<TovraInvitation | undefined> => {
+      if (!isRecordId(workoutId)) {
+        tovraLog.warn('tovra: not a workout id, no invitation');
+        return undefined;
+      }
+      const cached = cache.current.get(workoutId);
+      if (cached) {
+        // A finished (or vanished) room is no place for the next group workout.
+        const room = await readOnce(cached.roomId).catch(() => null);
+        if (room && !room.isFinished) return cached;
+        cache.current.delete(workoutId);
+      }
+      try {
+        const roomId = randomUUID();
+        await realtime().set(roomPath(roomId), {
+          workoutId,
+          count: 0,
+          isPlaying: false,
+          isFinished: false,
+          host,
+          friends: [],
+        });
+        const inAppUrl = generateHVScreenLink(HVScreens.WorkoutFriendsLobby, { roomId, workoutId });
+        const invitation = { link: (await link(inAppUrl)) ?? '', roomId };
+        hideLoading();
+        // Without a link there is nothing to share again; the next press asks anew.
+        if (invitation.link) cache.current.set(workoutId, invitation);
+        return invitation;
+      } catch (err) {
+        tovraLog.warn(`tovra: the invitation failed: ${message(err)}`);
+        hideLoading();
+        return undefined;
+      }
+    },
+    [readOnce, realtime, link, hideLoading],
+  );
+
+  const enableAudio = useCallback(async (on = true) => {
+    await engineRef.current?.enableLocalAudio(on);
+    setIsAudioEnabled(on);
+  }, []);
+  const enableVideo = useCallback(async (on = true) => {
+    await engineRef.current?.enableLocalVideo(on);
+    setIsVideoEnabled(on);
+  }, []);
+
+  const onRoom = useCallback((value: unknown) => {
+    const room = readRoom(value);
+    live.current.room = room;
+    setCurrentRealtimeRoom(room);
+    if (!room) return;
+    setFriends((list) => {
+      let changed = false;
+      const next = list.map((f) => {
+        const entry = room.users[String(f.uid)];
+        if (!entry || entry.name === f.name) return f;
+        changed = true;
+        return { ...f, name: entry.name };
+      });
+      return changed ? next : list;
+    });
+  }, []);
+
+  const leaveChannel = useCallback(async () => {
+    const { roomId, ownUid } = live.current;
+    if (roomId && ownUid !== undefined) {
+      realtime()
+        .remove(`${roomPath(roomId)}/users/${ownUid}`)
+        .catch((err) => tovraLog.warn(`tovra: the own entry stayed: ${message(err)}`));
+    }
+    live.current.stopRoom?.();
+    live.current.stopRoom = undefined;
+    if (roomId) realtime().off(roomPath(roomId));
+    live.current.roomId = undefined;
+    live.current.ownUid = undefined;
+    setCurrentRoomId(undefined);
+    await engineRef.current?.leaveChannel();
+    setIsConnected(false);
+    live.current.room = null;
+    setCurrentRealtimeRoom(null);
+    setFriends([]);
+  }, [realtime]);
+
+  const joinChannel = useCallback(
+    async (roomId: string) => {
+      if (!isRoomId(roomId)) throw new Error('This invitation is not valid');
+      // One room at a time: a second join leaves the first.
+      if (live.current.roomId) await leaveChannel();
+      live.current.roomId = roomId;
+      setCurrentRoomId(roomId);
+      if (!engineRef.current) {
+        try {
+          const answers = await services.requestPermissions();
+          if (Object.keys(answers).length) tovraLog.info(`tovra: permissions ${JSON.stringify(answers)}`);
+        } catch (err) {
+          tovraLog.warn(`tovra: permission request failed: ${message(err)}`);
+        }
+        engineRef.current = services.createEngine(VIDEO_APP_ID);
+      }
+      const engine = engineRef.current;
+      engine.removeAllListeners();
+      engine.setParameters(JSON.stringify({ 'che.audio.keep.audiosession': true }));
+      engine.addListener('JoinChannelSuccess', (channel, uid) => {
+        if (channel !== live.current.roomId) return;
+        live.current.ownUid = uid;
+        realtime()
+          .update(`${roomPath(channel)}/users`, { [uid]: { name: live.current.firstName, uid } })
+          .then(() => {
+            if (live.current.roomId === channel) setIsConnected(true);
+          })
+          .catch((err) => tovraLog.warn(`tovra: the own entry was not written: ${message(err)}`));
+      });
+      engine.addListener('UserJoined', (uid) =>
+        setFriends((list) =>
+          list.some((f) => f.uid === uid)
+            ? list
+            : [
+                ...list,
+                {
+                  name: live.current.room?.users[String(uid)]?.name ?? '',
+                  uid,
+                  isVideoEnabled: true,
+                  isAudioEnabled: true,
+                },
+              ],
+        ),
+      );
+      engine.addListener('UserOffline', (uid) =>
+        setFriends((list) => (list.some((f) => f.uid === uid) ? list.filter((f) => f.uid !== uid) : list)),
+      );
+      engine.addListener('RemoteVideoStateChanged', (uid, state) =>
+        setFriends((list) =>
+          list.map((f) =>
+            f.uid === uid && f.isVideoEnabled !== (state !== RemoteVideoState.Stopped)
+              ? { ...f, isVideoEnabled: state !== RemoteVideoState.Stopped }
+              : f,
+          ),
+        ),
+      );
+      engine.addListener('RemoteAudioStateChanged', (uid, state) =>
+        tovraLog.debug(`tovra: audio of ${uid} is ${state}`),
+      );
+      engine.enableVideo();
+      void enableAudio(false);
+      void enableVideo(false);
+      live.current.stopRoom?.();
+      live.current.stopRoom = realtime().onValue(roomPath(roomId), onRoom);
+      const token = await realtime().joinToken(roomId);
+      await engine.joinChannel(token, roomId, null, 0);
+    },
+    [services, realtime, leaveChannel, enableAudio, enableVideo, onRoom],
+  );
+
+  const write = useCallback(
+    (field: string, value: unknown) => {
+      const roomId = live.current.roomId;
+      if (!roomId) return;
+      realtime()
+        .update(roomPath(roomId), { [field]: value })
+        .catch((err) => tovraLog.debug(`tovra: ${field} not written: ${message(err)}`));
+    },
+    [realtime],
+  );
+  const setCount = useCallback(
+    (index: number) => {
+      if (Number.isInteger(index) && index >= 0) write('count', index);
+    },
+    [write],
+  );
+  const setIsPlaying = useCallback((playing: boolean) => write('isPlaying', playing === true), [write]);
+  const setIsFinished = useCallback(() => write('isFinished', true), [write]);
+  const setRemoteProgress = useCallback(
+    (fraction: number) => {
+      if (Number.isFinite(fraction)) write('progress', Math.min(1, Math.max(0, fraction)));
+    },
+    [write],
+  );
+
+  // Going away (sign-out, the tab leaving) leaves the room and stops the camera and microphone.
+  useEffect(
+    () => () => {
+      const { roomId, ownUid } = live.current;
+      const client = realtimeRef.current;
+      const engine = engineRef.current;
+      const removal =
+        roomId && ownUid !== undefined && client
+          ? client.remove(`${roomPath(roomId)}/users/${ownUid}`).catch(() => undefined)
+          : Promise.resolve();
+      live.current.stopRoom?.();
+      void removal.finally(() => client?.close());
+      if (engine?.release) void engine.release();
+      else if (engine) {
+        void engine.leaveChannel();
+        void engine.enableLocalAudio(false);
+        void engine.enableLocalVideo(false);
+      }
+    },
+    [],
+  );
+
+  const value = useMemo<HVFriendsContextValue>(
+    () => ({
+      friends,
+      isConnected,
+      createFriendsLink,
+      joinChannel,
+      currentRoomId,
+      leaveChannel,
+      enableAudio,
+      isAudioEnabled,
+      enableVideo,
+      isVideoEnabled,
+      currentRealtimeRoom,
+      setCount,
+      setIsPlaying,
+      setIsFinished,
+      setRemoteProgress,
+    }),
+    [
+      friends,
+      isConnected,
+      createFriendsLink,
+      joinChannel,
+      currentRoomId,
+      leaveChannel,
+      enableAudio,
+      isAudioEnabled,
+      enableVideo,
+      isVideoEnabled,
+      currentRealtimeRoom,
+      setCount,
+      setIsPlaying,
+      setIsFinished,
+      setRemoteProgress,
+    ],
+  );
+
+  return (
+    <HVFriendsContext.Provider value={value}>
+      <HVMemoWrapper>{children}</HVMemoWrapper>
+    </HVFriendsContext.Provider>
+  );
+}
