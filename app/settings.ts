@@ -118,3 +118,43 @@ export const VIDEO_APP_ID = env.VIDEO_APP_ID || 'local-video';
 export const SOCIAL_APP_ID = env.SOCIAL_APP_ID || '000000000000000';
 
 export const IS_DEV = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+
+// Addresses the information pages link to, and the company's postal address they show.
+const pageEnv = {
+  WEB_SITE_URL: process.env.EXPO_PUBLIC_WEB_SITE_URL,
+  FAQ_URL: process.env.EXPO_PUBLIC_FAQ_URL,
+  COACH_BOOK_URL: process.env.EXPO_PUBLIC_COACH_BOOK_URL,
+  FACEBOOK_URL: process.env.EXPO_PUBLIC_FACEBOOK_URL,
+  TWITTER_URL: process.env.EXPO_PUBLIC_TWITTER_URL,
+  PINTEREST_URL: process.env.EXPO_PUBLIC_PINTEREST_URL,
+  YOUTUBE_URL: process.env.EXPO_PUBLIC_YOUTUBE_URL,
+  INSTAGRAM_URL: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+  ARBITRATION_URL: process.env.EXPO_PUBLIC_ARBITRATION_URL,
+  ARBITRATION_STREAMLINED_RULES_URL: process.env.EXPO_PUBLIC_ARBITRATION_STREAMLINED_RULES_URL,
+  ARBITRATION_COMPREHENSIVE_RULES_URL: process.env.EXPO_PUBLIC_ARBITRATION_COMPREHENSIVE_RULES_URL,
+  COMPANY_NAME: process.env.EXPO_PUBLIC_COMPANY_NAME,
+  COMPANY_PO_BOX: process.env.EXPO_PUBLIC_COMPANY_PO_BOX,
+  COMPANY_TOWN: process.env.EXPO_PUBLIC_COMPANY_TOWN,
+};
+
+const WEB_SITE_URL = trimSlash(pageEnv.WEB_SITE_URL || 'https://www.halvio.com');
+
+export const pageSettings = {
+  webSiteUrl: WEB_SITE_URL,
+  faqUrl: pageEnv.FAQ_URL || `${WEB_SITE_URL}/faq`,
+  coachBookUrl: pageEnv.COACH_BOOK_URL || `${WEB_SITE_URL}/book`,
+  facebookUrl: pageEnv.FACEBOOK_URL || 'https://www.facebook.com/halvioapp',
+  twitterUrl: pageEnv.TWITTER_URL || 'https://twitter.com/halvioapp',
+  pinterestUrl: pageEnv.PINTEREST_URL || 'https://www.pinterest.com/halvioapp',
+  youtubeUrl: pageEnv.YOUTUBE_URL || 'https://www.youtube.com/@halvioapp',
+  instagramUrl: pageEnv.INSTAGRAM_URL || 'https://www.instagram.com/halvioapp',
+  arbitrationUrl: pageEnv.ARBITRATION_URL || 'https://www.jamsadr.com',
+  arbitrationStreamlinedRulesUrl:
+    pageEnv.ARBITRATION_STREAMLINED_RULES_URL || 'https://www.jamsadr.com/rules-streamlined-arbitration',
+  arbitrationComprehensiveRulesUrl:
+    pageEnv.ARBITRATION_COMPREHENSIVE_RULES_URL || 'https://www.jamsadr.com/rules-comprehensive-arbitration',
+  supportEmail: SUPPORT_EMAIL,
+  companyName: pageEnv.COMPANY_NAME || 'Halvio Inc.',
+  companyPoBox: pageEnv.COMPANY_PO_BOX || 'P.O. Box 0000',
+  companyTown: pageEnv.COMPANY_TOWN || 'Anytown, ST 00000',
+};

@@ -2,8 +2,10 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { View } from 'react-native';
+import { HVStaticHTMLScreen } from '#/account/pages/HVStaticHTMLScreen';
+import { APP_PAGE_ROUTES, pageParams } from '#/account/pages/pageRoutes';
 import { HVGoToMealProvider } from '#/food/goToMeals/HVGoToMealProvider';
 import { HVGoalsProvider } from '#/goals/context/HVGoalsProvider';
 import { HVVideoExplainerScreen } from '#/goals/explainer/HVVideoExplainerScreen';
@@ -30,7 +32,13 @@ const Stack = createNativeStackNavigator<HVParamList>();
 export type HVApplicationFlowProps = HVScreenProps<HVFlows.ApplicationFlow>;
 
 type Options = NativeStackNavigationOptions | ReturnType<typeof stackOptions>;
-type ModalRoute = { name: HVScreens; component: React.ComponentType; options: Options };
+type ModalRoute = {
+  name: HVScreens;
+  component: React.ComponentType;
+  options: Options;
+  /** Read when the flow mounts, not when this module loads. */
+  initialParams?: () => object;
+};
 
 const none: NativeStackNavigationOptions = { headerShown: false };
 const modal = (title: string, headerLeft?: React.ReactNode) =>
@@ -59,16 +67,12 @@ const MODAL_ROUTES: ModalRoute[] = [
     component: HVTrackStandingScreen,
     options: modal('TRACK STANDING', coach(VideoExplainers.Standing)),
   },
-  { name: HVScreens.AboutUs, component: HVPlaceholderScreen, options: modal('ABOUT US') },
-  { name: HVScreens.PrivacyPolicy, component: HVPlaceholderScreen, options: modal('PRIVACY POLICY') },
-  { name: HVScreens.Resources, component: HVPlaceholderScreen, options: modal('RESOURCES') },
-  { name: HVScreens.Support, component: HVPlaceholderScreen, options: modal('HELP & SUPPORT') },
-  { name: HVScreens.TovraFaq, component: HVPlaceholderScreen, options: modal('Tovra™️ HELP') },
-  {
-    name: HVScreens.TermsAndConditions,
-    component: HVPlaceholderScreen,
-    options: modal('TERMS AND CONDITIONS'),
-  },
+  ...APP_PAGE_ROUTES.map((route) => ({
+    name: route.name,
+    component: HVStaticHTMLScreen,
+    options: modal(route.title),
+    initialParams: () => pageParams(route),
+  })),
   { name: HVScreens.Profile, component: HVPlaceholderScreen, options: none },
   { name: HVScreens.ProgramReport, component: HVProgramReportScreen, options: modal('PROGRAM REPORT') },
   { name: HVScreens.ProgramFinished, component: HVProgramFinishedScreen, options: none },
@@ -86,6 +90,7 @@ const MODAL_ROUTES: ModalRoute[] = [
 
 /** The signed-in flow: its data services around a modal stack whose first screen is the drawer. */
 export function HVApplicationFlow(_props: HVApplicationFlowProps) {
+  const params = useMemo(() => MODAL_ROUTES.map((route) => route.initialParams?.()), []);
   return (
     <HVStaticProvider>
       <HVGoToMealProvider>
@@ -94,8 +99,14 @@ export function HVApplicationFlow(_props: HVApplicationFlowProps) {
           <HVFitnessProvider>
             <Stack.Navigator screenOptions={{ presentation: 'modal' }}>
               <Stack.Screen name={HVScreens.Drawer} component={HVDrawerFlow} options={none} />
-              {MODAL_ROUTES.map(({ name, component, options }) => (
-                <Stack.Screen key={name} name={name} component={component} options={options} />
+              {MODAL_ROUTES.map(({ name, component, options }, i) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={component}
+                  options={options}
+                  initialParams={params[i]}
+                />
               ))}
             </Stack.Navigator>
           </HVFitnessProvider>

@@ -1,0 +1,120 @@
+// Writes account/pages/pageAssets.ts: what the information pages embed so that they show with no
+// network. The two faces of the app's font, Muli 400 and 800, cut to the Latin range the pages
+// declare and packed as WOFF2 (subset-font, from the Mulish files the app already ships), and the
+// pictures (bullet, logo, network icons), drawn from our own vector sources as PNG. All as Base64.
+// The output is committed; run again after changing a source: npx tsx scripts/generate-page-assets.ts
+import fs from 'node:fs';
+import path from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import subsetFont from 'subset-font';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(ROOT, 'account/pages/pageAssets.ts');
+const FONT_DIR = path.join(ROOT, 'node_modules/@expo-google-fonts/mulish');
+const REGULAR = path.join(FONT_DIR, '400Regular/Mulish_400Regular.ttf');
+const EXTRA_BOLD = path.join(FONT_DIR, '800ExtraBold/Mulish_800ExtraBold.ttf');
+
+/** The range each face declares in its @font-face rule; the subset holds exactly these characters. */
+export const UNICODE_RANGE =
+  'U+0000-00FF, U+0131, U+0152-0153, U+02C6, U+02DA, U+02DC, U+2000-206F, U+2074, U+20AC, U+2212, U+2215';
+
+export function rangeText(range: string): string {
+  return range
+    .split(',')
+    .map((part) => part.trim().replace(/^U\+/, ''))
+    .flatMap((part) => {
+      const [from, to = from] = part.split('-').map((h) => parseInt(h, 16));
+      return Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i));
+    })
+    .join('');
+}
+
+const TEAL = '#007C92';
+const ICON_GREY = '#696F7E';
+
+// Our own drawings; sizes are the pixel sizes embedded (the pages draw them smaller, for sharpness).
+const PICTURES: Record<string, { width: number; height: number; svg: string }> = {
+  BULLET_PNG: {
+    width: 40,
+    height: 40,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="18" fill="${TEAL}"/><path d="M12 20.5l5.5 5.5 10.5-11" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  },
+  LOGO_PNG: {
+    width: 110,
+    height: 38,
+    svg: fs
+      .readFileSync(path.join(ROOT, 'assets/svg/images/halvioLogoColor.svg'), 'utf8')
+      .replace(/width="180" height="56"/, 'width="110" height="38" preserveAspectRatio="xMidYMid meet"'),
+  },
+  FACEBOOK_PNG: {
+    width: 45,
+    height: 45,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="45" height="45" viewBox="0 0 24 24"><path d="M13.6 23V13.4h3.2l.5-3.8h-3.7V7.2c0-1.1.3-1.8 1.9-1.8h2V2c-.4 0-1.5-.2-2.9-.2-2.9 0-4.8 1.7-4.8 5v2.8H6.6v3.8h3.2V23z" fill="${ICON_GREY}"/></svg>`,
+  },
+  TWITTER_PNG: {
+    width: 45,
+    height: 45,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="45" height="45" viewBox="0 0 24 24"><path d="M3 3h5l13 18h-5z" fill="none" stroke="${ICON_GREY}" stroke-width="2" stroke-linejoin="round"/><path d="M4 21L10.5 13.5M13.5 10.5L20 3" stroke="${ICON_GREY}" stroke-width="2" stroke-linecap="round"/></svg>`,
+  },
+  PINTEREST_PNG: {
+    width: 45,
+    height: 45,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="45" height="45" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="${ICON_GREY}"/><path d="M11 7.5c3-.8 5.5.8 5.5 3.5 0 2.6-1.7 4.4-3.8 4.4-1 0-1.7-.5-1.9-1.1M11.8 10l-2.3 9" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/></svg>`,
+  },
+  YOUTUBE_PNG: {
+    width: 45,
+    height: 45,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="45" height="45" viewBox="0 0 24 24"><rect x="1" y="4.5" width="22" height="15" rx="4.5" fill="${ICON_GREY}"/><path d="M10 8.8v6.4l5.4-3.2z" fill="#FFFFFF"/></svg>`,
+  },
+  INSTAGRAM_PNG: {
+    width: 45,
+    height: 45,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="45" height="45" viewBox="0 0 24 24"><rect x="2" y="2" width="20" height="20" rx="6" fill="none" stroke="${ICON_GREY}" stroke-width="2.2"/><circle cx="12" cy="12" r="4.5" fill="none" stroke="${ICON_GREY}" stroke-width="2.2"/><circle cx="17.6" cy="6.4" r="1.3" fill="${ICON_GREY}"/></svg>`,
+  },
+};
+
+function render(svg: string, width: number): Buffer {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { fontFiles: [EXTRA_BOLD], loadSystemFonts: false, defaultFontFamily: 'Mulish' },
+  });
+  return Buffer.from(resvg.render().asPng());
+}
+
+/** The whole text of the generated module. */
+export async function buildPageAssets(): Promise<string> {
+  const text = rangeText(UNICODE_RANGE);
+  const faces = {
+    MULI_REGULAR_WOFF2: await subsetFont(fs.readFileSync(REGULAR), text, { targetFormat: 'woff2' }),
+    MULI_EXTRA_BOLD_WOFF2: await subsetFont(fs.readFileSync(EXTRA_BOLD), text, { targetFormat: 'woff2' }),
+  };
+  const pictures = Object.fromEntries(
+    Object.entries(PICTURES).map(([name, p]) => [name, render(p.svg, p.width)]),
+  );
+  const lines = [
+    '// Generated by scripts/generate-page-assets.ts; do not edit by hand.',
+    '// The information pages embed these so that they show with no network: the Muli faces as',
+    '// WOFF2 subsets of the Latin range, and the pictures as PNG, all in Base64.',
+    '',
+    `export const PAGE_FONT_UNICODE_RANGE =\n  '${UNICODE_RANGE}';`,
+    '',
+    ...Object.entries({ ...faces, ...pictures }).map(
+      ([name, bytes]) => `export const ${name} =\n  '${bytes.toString('base64')}';\n`,
+    ),
+  ];
+  return lines.join('\n');
+}
+
+export const PAGE_ASSETS_FILE = OUT;
+
+async function main() {
+  fs.writeFileSync(OUT, await buildPageAssets());
+  console.log(`wrote ${path.relative(ROOT, OUT)}`);
+}
+
+if (require.main === module) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
