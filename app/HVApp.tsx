@@ -15,10 +15,11 @@ import { HVPersistenceProvider } from './persistence/HVPersistenceProvider';
 import { HVRedirectProvider } from './redirect/HVRedirectProvider';
 import { HVAuthProvider } from './session/HVAuthProvider';
 import { HVUserProvider } from './user/HVUserProvider';
+import { log } from '#/platform/log';
 
 // Before the root mounts: native screen containers, and the splash stays until the session is known.
 enableScreens();
-SplashScreen.preventAutoHideAsync().catch(() => console.warn('cannot keep the splash screen'));
+SplashScreen.preventAutoHideAsync().catch(() => log.warn('cannot keep the splash screen'));
 
 export type HVAppProps = Record<string, never>;
 

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
+import { setLogLevel } from '#/platform/log';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -35,3 +36,6 @@ jest.mock('expo-constants', () => {
 
 jest.mock('expo-secure-store', () => require('./mocks/expo-secure-store'));
 jest.mock('react-native-webrtc', () => require('./mocks/react-native-webrtc'));
+
+// Tests print nothing; a test that cares what was logged spies on the log module (test/log.ts).
+setLogLevel('silent');

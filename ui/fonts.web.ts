@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FONT_FAMILY } from './tokens';
+import { log } from '#/platform/log';
 
 // On the web one family carries every weight, so "Muli" with fontWeight 800 draws the ExtraBold file.
 const FACES: [number, string][] = [
@@ -35,7 +36,7 @@ export function useHVFonts(): boolean {
   useEffect(() => {
     let live = true;
     loadFaces()
-      .catch((err: unknown) => console.warn('fonts failed to load', err))
+      .catch((err: unknown) => log.warn('fonts failed to load', err))
       .finally(() => live && setReady(true));
     return () => {
       live = false;

@@ -10,6 +10,7 @@ import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigat
 import { useHVUser } from '#/app/user/HVUserContext';
 import { HVQuestion } from './HVQuestion';
 import type { QuestionConfig } from './questions';
+import { log } from '#/platform/log';
 
 export type HVQuestionScreenProps = { question: QuestionConfig };
 
@@ -34,7 +35,7 @@ export function HVQuestionScreen({ question }: HVQuestionScreenProps) {
   };
 
   const onSave = () => {
-    saveAnswers().catch((err: unknown) => console.warn('answers not saved', err));
+    saveAnswers().catch((err: unknown) => log.warn('answers not saved', err));
     navigation.goBack();
   };
 

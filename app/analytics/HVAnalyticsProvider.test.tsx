@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { analyticsJournal } from '#/platform/analytics';
 import { attributionJournal } from '#/platform/attribution';
+import { spyOnLog } from '#/test/log';
 import { HVContext, remoteConfigDefaults, type HVContextValue } from '#/app/context/HVContext';
 import { LAST_RATE_POPUP_KEY, showRateAppPopup } from '#/app/persistence/rateApp';
 import { requestStoreRating } from '#/app/persistence/storeRating';
@@ -70,12 +71,13 @@ function renderAnalytics(sessionId = 'INITIAL') {
   return { rerender: (id: string) => view.rerender(tree(id)) };
 }
 
+let logged: ReturnType<typeof spyOnLog>;
+
 beforeEach(() => {
   analyticsJournal.clear();
   attributionJournal.clear();
   jest.mocked(showRateAppPopup).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logged = spyOnLog();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -109,7 +111,7 @@ describe('HVAnalyticsProvider', () => {
     renderAnalytics();
     act(() => analytics.setUserProperty(HVUserProperties.FitnessStory, value));
     expect(analyticsJournal.entries()).toEqual([]);
-    expect(console.warn).toHaveBeenCalled();
+    expect(logged.warn).toHaveBeenCalled();
   });
 
   it('a text user property is sent; attribution events carry only their token', () => {
@@ -134,8 +136,7 @@ describe('HVAnalyticsProvider', () => {
     await waitFor(() => expect(count('push_token')).toBe(2));
     // The same device token each time, and never in the log.
     expect(attributionJournal.entries().filter((e) => e.kind === 'push_token')).toEqual([first, first]);
-    const logged = jest.mocked(console.log).mock.calls.flat().join(' ');
-    expect(logged).not.toContain((first as { token: string }).token);
+    expect(logged.text()).not.toContain((first as { token: string }).token);
   });
 
   it('keeps its operations across its own changes', () => {
@@ -167,7 +168,7 @@ describe('showRateAppPopup', () => {
   it('stores nothing and warns when no prompt could be shown', async () => {
     jest.mocked(requestStoreRating).mockResolvedValue(false);
     await realShow();
-    await waitFor(() => expect(console.warn).toHaveBeenCalledWith('rating prompt not shown'));
+    await waitFor(() => expect(logged.warn).toHaveBeenCalledWith('rating prompt not shown'));
     expect(await AsyncStorage.getItem(LAST_RATE_POPUP_KEY)).toBeNull();
   });
 });

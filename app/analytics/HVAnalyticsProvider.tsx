@@ -7,14 +7,15 @@ import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
 import { showRateAppPopup } from '#/app/persistence/rateApp';
 import { HVAnalyticsContext, type HVAnalyticsContextValue } from './HVAnalyticsContext';
 import { eventName, screenEventName, screenPart } from './analyticsNames';
+import { log } from '#/platform/log';
 
 export type HVAnalyticsProviderProps = { children?: React.ReactNode };
 
 // Asked once per start, when this service is first loaded.
 attribution
   .requestTrackingAuthorization()
-  .then((status) => console.log(`tracking permission status: ${status}`))
-  .catch((err: unknown) => console.warn('tracking permission not asked', err));
+  .then((status) => log.debug(`tracking permission status: ${status}`))
+  .catch((err: unknown) => log.warn('tracking permission not asked', err));
 
 const RATING_AFTER = new Set([1, 10]);
 
@@ -33,12 +34,12 @@ export function HVAnalyticsProvider({ children }: HVAnalyticsProviderProps) {
         .getAttribution()
         .then((a) =>
           // The advertising id stays out of the log.
-          console.log(
+          log.debug(
             `attribution (session ${session.current}): tracker ${a.trackerToken} ${a.trackerName}, network ${a.network}, ` +
               `campaign ${a.campaign}, ad group ${a.adgroup}, creative ${a.creative}, click label ${a.clickLabel}`,
           ),
         )
-        .catch((err: unknown) => console.warn('attribution not read', err));
+        .catch((err: unknown) => log.warn('attribution not read', err));
     };
     return {
       incrementExerciseCompletedCount: () => {
@@ -57,7 +58,7 @@ export function HVAnalyticsProvider({ children }: HVAnalyticsProviderProps) {
       trackEventAdjust: (token: string) => attribution.trackEvent(token),
       setUserProperty: (name: string, value: unknown) => {
         if (typeof value === 'string') void analytics.setUserProperty(name, value);
-        else console.warn(`user property ${name} not set: not a text`, value);
+        else log.warn(`user property ${name} not set: not a text`, value);
       },
       setHasJustSignedUp,
       refreshAttribution,
@@ -68,7 +69,7 @@ export function HVAnalyticsProvider({ children }: HVAnalyticsProviderProps) {
     messaging
       .getToken()
       .then((token) => token && attribution.setPushToken(token))
-      .catch((err: unknown) => console.warn('push token not read', err));
+      .catch((err: unknown) => log.warn('push token not read', err));
     operations.refreshAttribution();
   }, [sessionId, operations]);
 

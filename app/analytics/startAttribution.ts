@@ -1,5 +1,6 @@
 import { attribution } from '#/platform/attribution';
 import { ATTRIBUTION_APP_TOKEN, IS_DEV } from '#/app/settings';
+import { log } from '#/platform/log';
 
 /** Starts the attribution service for the root's lifetime; the returned function stops it. */
 export function startAttribution(): () => void {
@@ -10,13 +11,13 @@ export function startAttribution(): () => void {
     sendInBackground: true,
     // The advertising id stays out of the log.
     onAttributionChanged: (a) =>
-      console.log(
+      log.debug(
         `attribution changed: tracker ${a.trackerToken} ${a.trackerName}, network ${a.network}, campaign ${a.campaign}, ` +
           `ad group ${a.adgroup}, creative ${a.creative}, click label ${a.clickLabel}`,
       ),
     onEventTrackingFailed: (failure) =>
-      console.log(`attribution event ${failure.eventToken} failed: ${failure.message}`),
-    onSessionTrackingSucceeded: () => console.log('attribution session tracked'),
+      log.warn(`attribution event ${failure.eventToken} failed: ${failure.message}`),
+    onSessionTrackingSucceeded: () => log.debug('attribution session tracked'),
   });
   return () => attribution.unmount();
 }

@@ -13,6 +13,7 @@ import { backend } from '#/app/session/backend';
 import { HVPasswordFrame } from './HVPasswordFrame';
 import { forgotPasswordSchema, type ForgotPasswordValues } from './validation';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { log } from '#/platform/log';
 
 export type HVForgotPasswordScreenProps = HVScreenProps<HVScreens.ForgotPassword>;
 
@@ -35,7 +36,7 @@ export function HVForgotPasswordScreen(_props: HVForgotPasswordScreenProps) {
       await backend.forgotPassword(poolName);
       navigation.replace(HVScreens.ResetPassword, { username: poolName });
     } catch (err) {
-      console.warn('forgot password request failed', err);
+      log.warn('forgot password request failed', err);
       setError(err instanceof Error ? err.message : String(err));
     } finally {
       setBusy(false);

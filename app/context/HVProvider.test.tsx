@@ -5,6 +5,7 @@ import { Alert, AppState, Linking, Text, type AppStateStatus } from 'react-nativ
 import { HVContext, remoteConfigDefaults, useRemoteConfig } from './HVContext';
 import { HVProvider } from './HVProvider';
 import { needsForcedUpdate } from './remoteConfig';
+import { log } from '#/platform/log';
 
 jest.mock('#/app/version', () => ({
   ...jest.requireActual('#/app/version'),
@@ -25,8 +26,7 @@ beforeEach(async () => {
     return { remove: jest.fn() } as never;
   });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(log, 'warn');
   global.fetch = fetchMock as unknown as typeof fetch;
   fetchMock.mockReset();
   await AsyncStorage.clear();
@@ -126,9 +126,7 @@ describe('remote configuration', () => {
   it('keeps the defaults when the fetch fails, and shows no alert', async () => {
     fetchMock.mockRejectedValue(new Error('offline'));
     renderProvider();
-    await waitFor(() =>
-      expect(console.warn).toHaveBeenCalledWith('remote configuration not fetched', 'offline'),
-    );
+    await waitFor(() => expect(log.warn).toHaveBeenCalledWith('remote configuration not fetched', 'offline'));
     expect(JSON.parse(String(screen.getByTestId('config').props.children))).toEqual(remoteConfigDefaults);
     expect(Alert.alert).not.toHaveBeenCalled();
   });

@@ -14,6 +14,7 @@ import {
 } from './HVContext';
 import { HVMemoWrapper } from './HVMemoWrapper';
 import { loadRemoteConfig, needsForcedUpdate } from './remoteConfig';
+import { log } from '#/platform/log';
 
 export type HVProviderProps = { children?: React.ReactNode };
 
@@ -38,8 +39,8 @@ export function HVProvider({ children }: HVProviderProps) {
   useEffect(
     () =>
       addUpdateAvailableListener(() => {
-        console.log('update available: reloading');
-        reloadWithUpdate().catch((err: unknown) => console.warn('cannot reload with the update', err));
+        log.debug('update available: reloading');
+        reloadWithUpdate().catch((err: unknown) => log.warn('cannot reload with the update', err));
       }),
     [],
   );
@@ -51,11 +52,11 @@ export function HVProvider({ children }: HVProviderProps) {
         if (!live) return;
         setRemoteConfig(values);
         if (needsForcedUpdate(values.MINIMUM_APP_VERSION, getSemverVersion())) {
-          console.log('forced update: the installed version is below the minimum');
+          log.debug('forced update: the installed version is below the minimum');
           showForcedUpdateAlert();
         }
       })
-      .catch((err: unknown) => console.warn('remote configuration not fetched', (err as Error)?.message));
+      .catch((err: unknown) => log.warn('remote configuration not fetched', (err as Error)?.message));
     return () => {
       live = false;
     };

@@ -1,6 +1,7 @@
 import { Alert, Linking, Platform } from 'react-native';
 import { APP_STORE_URL, PLAY_STORE_URL } from '#/app/settings';
 import { FORCED_UPDATE_ALERT } from './forcedUpdateTexts';
+import { log } from '#/platform/log';
 
 /** An alert that cannot be dismissed: "Update" opens the store page and shows the alert again. */
 export function showForcedUpdateAlert(): void {
@@ -12,7 +13,7 @@ export function showForcedUpdateAlert(): void {
       {
         text: FORCED_UPDATE_ALERT.button,
         onPress: () => {
-          Linking.openURL(storePage).catch((err: unknown) => console.warn('cannot open the store page', err));
+          Linking.openURL(storePage).catch((err: unknown) => log.warn('cannot open the store page', err));
           showForcedUpdateAlert();
         },
       },

@@ -1,6 +1,7 @@
 import type { RemoteConfig } from '#/platform/remoteConfig';
 import { compareVersionNumbers } from '#/app/version';
 import type { HVRemoteConfig } from './HVContext';
+import { log } from '#/platform/log';
 
 const MINIMUM_FETCH_INTERVAL_MS = 300000;
 
@@ -26,9 +27,7 @@ export async function loadRemoteConfig(
   await service.setDefaults(defaults);
   await service.setConfigSettings({ minimumFetchIntervalMillis: MINIMUM_FETCH_INTERVAL_MS });
   const activated = await service.fetchAndActivate();
-  console.log(
-    activated ? 'remote configuration: new values activated' : 'remote configuration: no new values',
-  );
+  log.debug(activated ? 'remote configuration: new values activated' : 'remote configuration: no new values');
   return parseRemoteValues(service.getAll());
 }
 

@@ -8,6 +8,7 @@ import { getDeviceInfo, getVersion } from '#/app/version';
 import { crashReportBody, errorText } from './crashReport';
 import { reloadApp } from './reloadApp';
 import { sendCrashReport } from './sendCrashReport';
+import { log } from '#/platform/log';
 
 export type HVErrorBoundaryProps = { children?: ReactNode };
 
@@ -21,14 +22,14 @@ export class HVErrorBoundary extends Component<HVErrorBoundaryProps, State> {
   override state: State = { errorMessage: '' };
 
   static getDerivedStateFromError(error: unknown): State {
-    console.error(error);
+    log.error('drawing failed', error);
     return { errorMessage: errorText(error) };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(JSON.stringify({ error: errorText(error), componentStack: info.componentStack }));
+    log.error(JSON.stringify({ error: errorText(error), componentStack: info.componentStack }));
     const failure = error instanceof Error ? error : new Error(errorText(error));
-    crashReporting.recordError(failure).catch((err: unknown) => console.warn('crash not recorded', err));
+    crashReporting.recordError(failure).catch((err: unknown) => log.warn('crash not recorded', err));
   }
 
   private readonly sendReport = () => {

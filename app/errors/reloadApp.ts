@@ -1,5 +1,6 @@
 import * as Updates from 'expo-updates';
 import { DevSettings } from 'react-native';
+import { log } from '#/platform/log';
 
 /** Starts the app again from its entry. */
 export async function reloadApp(): Promise<void> {
@@ -7,7 +8,7 @@ export async function reloadApp(): Promise<void> {
     await Updates.reloadAsync();
   } catch (err) {
     // Development builds have no update service; the bundler's reload does the same there.
-    console.warn('update service reload failed', err);
+    log.warn('update service reload failed', err);
     DevSettings.reload();
   }
 }

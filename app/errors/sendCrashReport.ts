@@ -2,6 +2,7 @@ import * as MailComposer from 'expo-mail-composer';
 import { Linking } from 'react-native';
 import { SUPPORT_EMAIL } from '#/app/settings';
 import { CRASH_SUBJECT, crashReportMailUrl } from './crashReport';
+import { log } from '#/platform/log';
 
 /** Opens a mail draft of the crash report: the system's composer where there is one, else the mail address. */
 export async function sendCrashReport(body: string): Promise<void> {
@@ -13,6 +14,6 @@ export async function sendCrashReport(body: string): Promise<void> {
     await Linking.openURL(crashReportMailUrl(SUPPORT_EMAIL, body));
   } catch (err) {
     // No mail handler: nothing visible happens.
-    console.warn('cannot open the crash report mail', err);
+    log.warn('cannot open the crash report mail', err);
   }
 }

@@ -18,6 +18,7 @@ import { HVFlows, HVScreens, KIT_ROUTE } from './HVScreens';
 import { KIT_PAGE_ENABLED, linkingConfig } from './linkingConfig';
 import { getFocusedRouteName } from './screenTracking';
 import type { HVParamList } from './HVParamList';
+import { log } from '#/platform/log';
 
 const RootStack = createNativeStackNavigator<HVParamList>();
 
@@ -32,7 +33,7 @@ export function HVNavigation(_props: HVNavigationProps) {
 
   useEffect(() => {
     if (authState === AuthState.Initial) return;
-    SplashScreen.hideAsync().catch(() => console.warn('cannot hide splash screen'));
+    SplashScreen.hideAsync().catch(() => log.warn('cannot hide splash screen'));
   }, [authState]);
 
   const onReady = useCallback(() => {

@@ -15,6 +15,7 @@ import {
   persistentReducer,
   type PersistentAction,
 } from './persistentState';
+import { log } from '#/platform/log';
 
 export type HVPersistenceProviderProps = { children?: React.ReactNode };
 
@@ -29,7 +30,7 @@ export function HVPersistenceProvider({ children }: HVPersistenceProviderProps) 
     const next = persistentReducer(latest.current, action);
     latest.current = next;
     AsyncStorage.setItem(PERSISTENT_STATE_KEY, JSON.stringify(next)).catch((err: unknown) =>
-      console.warn('app state not stored', err),
+      log.warn('app state not stored', err),
     );
     setState(next);
   }, []);
@@ -47,7 +48,7 @@ export function HVPersistenceProvider({ children }: HVPersistenceProviderProps) 
         }
         apply({ type: 'SET_INITIAL_STATE', payload: mergeStoredState(stored) });
       })
-      .catch((err: unknown) => console.warn('app state not read', err))
+      .catch((err: unknown) => log.warn('app state not read', err))
       .finally(() => live && setIsReady(true));
     return () => {
       live = false;
@@ -61,7 +62,7 @@ export function HVPersistenceProvider({ children }: HVPersistenceProviderProps) 
         apply({ type: 'SET_VIDEO_EXPLAINER_SEEN_STATUS', payload: { explainer, status } }),
       setIsOnboarded: (isOnboarded: boolean) => apply({ type: 'SET_IS_ONBOARDED', payload: isOnboarded }),
       setLastDateWhenStepsWereRetrieved: (date: HvDate | '') => {
-        console.log(`setting: ${date}`);
+        log.debug(`setting: ${date}`);
         apply({ type: 'SET_LAST_DATE_WHEN_STEPS_WERE_RETRIEVED', payload: date });
       },
     }),

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { requestStoreRating } from './storeRating';
+import { log } from '#/platform/log';
 
 export const LAST_RATE_POPUP_KEY = '@HV:lastRatePopupShownDate';
 
@@ -8,8 +9,8 @@ export function showRateAppPopup(): Promise<void> {
   requestStoreRating()
     .then((shown) => {
       if (shown) return AsyncStorage.setItem(LAST_RATE_POPUP_KEY, new Date().toISOString());
-      console.warn('rating prompt not shown');
+      log.warn('rating prompt not shown');
     })
-    .catch((err: unknown) => console.warn('rating prompt not shown', err));
+    .catch((err: unknown) => log.warn('rating prompt not shown', err));
   return Promise.resolve();
 }

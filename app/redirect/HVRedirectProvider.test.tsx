@@ -4,6 +4,7 @@ import { attribution, attributionJournal } from '#/platform/attribution';
 import { LINK_DOMAIN, WEB_APP_DOMAIN } from '#/app/settings';
 import { HVRedirectContext, type HVRedirectContextValue } from './HVRedirectContext';
 import { HVRedirectProvider } from './HVRedirectProvider';
+import { log } from '#/platform/log';
 
 const mockUrlListeners = new Set<(e: { url: string }) => void>();
 let mockInitialUrl: string | null = null;
@@ -45,7 +46,7 @@ const openedLinks = () => attributionJournal.entries().filter((e) => e.kind === 
 
 describe('HVRedirectProvider', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(log, 'debug');
     attribution.start({
       appToken: 'test',
       environment: 'production',
@@ -61,11 +62,10 @@ describe('HVRedirectProvider', () => {
   });
 
   it('a tapped reminder is only logged: nothing is queued, and the listener goes with the provider', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { queue, view } = mount();
     await tapReminder('Time to drink water');
     expect(queue.current!.redirects).toEqual([]);
-    expect(log).toHaveBeenCalledWith('local notification tapped', 'Time to drink water');
+    expect(log.debug).toHaveBeenCalledWith('local notification tapped', 'Time to drink water');
     view.unmount();
     expect(mockTapListeners.size).toBe(0);
   });
@@ -99,7 +99,7 @@ describe('HVRedirectProvider', () => {
     expect(queue.current!.redirects).toEqual(['/a', '/b', '/a']);
     act(() => consumeRedirect('/a'));
     expect(queue.current!.redirects).toEqual(['/b']);
-    expect(console.log).toHaveBeenCalledWith('consuming redirect', '/a');
+    expect(log.debug).toHaveBeenCalledWith('consuming redirect', '/a');
     expect(queue.current!.appendRedirects).toBe(appendRedirects);
     expect(queue.current!.consumeRedirect).toBe(consumeRedirect);
   });

@@ -7,6 +7,7 @@ import { onNotificationTap } from '#/platform/notifications';
 import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
 import { HVRedirectContext, type HVRedirectContextValue } from './HVRedirectContext';
 import { getRedirectPath } from './redirectPath';
+import { log } from '#/platform/log';
 
 export type HVRedirectProviderProps = { children?: React.ReactNode };
 
@@ -20,7 +21,7 @@ export function HVRedirectProvider({ children }: HVRedirectProviderProps) {
   }, []);
 
   const consumeRedirect = useCallback((path: string) => {
-    console.log('consuming redirect', path);
+    log.debug('consuming redirect', path);
     setRedirects((queue) => queue.filter((p) => p !== path));
   }, []);
 
@@ -38,7 +39,7 @@ export function HVRedirectProvider({ children }: HVRedirectProviderProps) {
         queue(link.url);
         attribution.appWillOpenUrl(link.url);
       })
-      .catch((err: unknown) => console.warn('initial link not read', err));
+      .catch((err: unknown) => log.warn('initial link not read', err));
 
     const stopDynamicLinks = dynamicLinks.onLink((link) => {
       queue(link.url);
@@ -51,13 +52,13 @@ export function HVRedirectProvider({ children }: HVRedirectProviderProps) {
     });
 
     // Notification taps are only logged; they never reach the queue.
-    messaging.onNotificationOpenedApp((message) => console.log('notification opened the app', message));
+    messaging.onNotificationOpenedApp((message) => log.debug('notification opened the app', message));
     messaging
       .getInitialNotification()
-      .then((message) => message && console.log('notification started the app', message))
-      .catch((err: unknown) => console.warn('initial notification not read', err));
+      .then((message) => message && log.debug('notification started the app', message))
+      .catch((err: unknown) => log.warn('initial notification not read', err));
 
-    const stopReminderTaps = onNotificationTap((title) => console.log('local notification tapped', title));
+    const stopReminderTaps = onNotificationTap((title) => log.debug('local notification tapped', title));
 
     return () => {
       alive = false;

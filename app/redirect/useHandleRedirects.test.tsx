@@ -17,6 +17,7 @@ import {
 import { HVRedirectContext, type HVRedirectContextValue } from './HVRedirectContext';
 import { HVRedirectProvider } from './HVRedirectProvider';
 import { useHandleRedirects } from './useHandleRedirects';
+import { log } from '#/platform/log';
 
 const Stack = createNativeStackNavigator();
 
@@ -81,8 +82,7 @@ const focusedName = (nav: React.RefObject<NavigationContainerRef<ParamListBase> 
 
 describe('useHandleRedirects', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(log, 'warn');
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -104,7 +104,7 @@ describe('useHandleRedirects', () => {
     await screen.findByText('root');
     act(() => queue.current!.appendRedirects(['/nowhere', '/other/7']));
     await screen.findByText('Other {"id":"7"}');
-    expect(console.warn).toHaveBeenCalledWith('error handling link', '/nowhere', expect.any(Error));
+    expect(log.warn).toHaveBeenCalledWith('error handling link', '/nowhere', expect.any(Error));
   });
 
   it('shows an unseen explainer once the queue is empty', async () => {

@@ -5,6 +5,7 @@ import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { HVPersistentContext } from '#/app/persistence/HVPersistentContext';
 import { HVRedirectContext } from './HVRedirectContext';
+import { log } from '#/platform/log';
 
 /**
  * For a tab root: while it has the focus, opens the first queued link; with nothing queued, shows the
@@ -31,7 +32,7 @@ export function useHandleRedirects(explainer?: VideoExplainers): void {
         try {
           linkTo(head);
         } catch (err) {
-          console.warn('error handling link', head, err);
+          log.warn('error handling link', head, err);
           consumeRedirect(head);
         }
       } else if (explainer !== undefined && isReady) {

@@ -26,6 +26,7 @@ import {
   type SessionPayload,
 } from './sessionState';
 import { tokenStore } from './tokenStore';
+import { log } from '#/platform/log';
 
 export type HVAuthProviderProps = { children?: React.ReactNode };
 
@@ -58,7 +59,7 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
         const token = (await backend.currentSession(RENEW_WITHIN_SECONDS)).getIdToken().getJwtToken();
         if (decodeJwtPayload(token)?.['custom:userId'] !== userId)
           throw new Error('another user is signed in');
-        tokenStore.write(token).catch(() => console.warn('the renewed token was not stored'));
+        tokenStore.write(token).catch(() => log.warn('the renewed token was not stored'));
         return token;
       },
       previous: graphRef.current,
@@ -74,17 +75,17 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
       Promise.all([
         crashReporting.setUserId(payload.userId),
         crashReporting.setAttribute('email', payload.email ?? ''),
-      ]).catch(() => console.log('cannot set user details'));
-      tokenStore.write(payload.accessToken).catch(() => console.warn('the session token was not stored'));
+      ]).catch(() => log.warn('cannot set user details'));
+      tokenStore.write(payload.accessToken).catch(() => log.warn('the session token was not stored'));
       dispatch({ type, payload });
     };
 
     const restore = () => {
-      console.log('restoring session');
+      log.debug('restoring session');
       readUser()
         .then((payload) => signedIn('RESTORE_SESSION', payload))
         .catch((err: unknown) => {
-          console.log('error restoring session:', messageOf(err));
+          log.warn('error restoring session:', messageOf(err));
           dispatch({ type: 'SIGN_OUT' });
         });
     };
@@ -94,7 +95,7 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
       if (event === 'signIn') {
         performTask(readUser(), SIGNING_IN)
           .then((payload) => signedIn('SIGN_IN', payload))
-          .catch((err: unknown) => console.log('reading the signed-in user failed:', messageOf(err)));
+          .catch((err: unknown) => log.warn('reading the signed-in user failed:', messageOf(err)));
       } else if (event === 'codeFlow') {
         showLoading(SIGNING_IN);
       } else if (event === 'signIn_failure') {
@@ -103,11 +104,11 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
     };
 
     const hosted = (provider: HostedProvider) => async () => {
-      console.log(`signing in with ${provider}`);
+      log.debug(`signing in with ${provider}`);
       try {
         await backend.federatedSignIn(provider);
       } catch (err) {
-        console.log(`sign in with ${provider} failed:`, messageOf(err));
+        log.warn(`sign in with ${provider} failed:`, messageOf(err));
         services.current.modal.showErrorWithTimeout();
       }
     };
@@ -119,7 +120,7 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
         try {
           await services.current.modal.performTask(backend.signIn(username.toLowerCase(), password));
         } catch (err) {
-          console.log('sign in error:', messageOf(err));
+          log.warn('sign in error:', messageOf(err));
         }
       },
       signInWithFacebook: hosted('Facebook'),
@@ -140,21 +141,21 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
         })();
         services.current.modal
           .performTask(task)
-          .catch((err: unknown) => console.log('sign up error:', messageOf(err)));
+          .catch((err: unknown) => log.warn('sign up error:', messageOf(err)));
       },
       signOut: async () => {
         try {
           await backend.signOut();
         } catch (err) {
-          console.log('Error signing out:', messageOf(err));
+          log.warn('Error signing out:', messageOf(err));
           return;
         }
-        console.log('signed out');
+        log.debug('signed out');
         // Nothing of this user stays for the next one on the device.
         await graphRef.current
           ?.purge()
-          .catch((err: unknown) => console.warn('GraphQL cache not purged:', messageOf(err)));
-        tokenStore.remove().catch(() => console.warn('the session token was not removed'));
+          .catch((err: unknown) => log.warn('GraphQL cache not purged:', messageOf(err)));
+        tokenStore.remove().catch(() => log.warn('the session token was not removed'));
         dispatch({ type: 'SIGN_OUT' });
       },
     };

@@ -1,3 +1,5 @@
+import { log } from '#/platform/log';
+
 // The backend client's "auth" event channel: what the session provider learns of sign-ins that it did
 // not start itself (the hosted page) and of those it did.
 
@@ -20,7 +22,7 @@ export const authChannel = {
       try {
         listener({ channel: 'auth', payload });
       } catch (err) {
-        console.warn(`auth listener failed on ${payload.event}`, err);
+        log.warn(`auth listener failed on ${payload.event}`, err);
       }
     }
   },

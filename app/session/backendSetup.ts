@@ -3,6 +3,7 @@ import { backend } from './backend';
 import { setLogLevel } from './logger';
 import { tokenStore } from './tokenStore';
 import { urlOpener } from './urlOpener';
+import { log } from '#/platform/log';
 
 /**
  * The backend client's header function: the current session's ID token, or, when there is no
@@ -13,7 +14,7 @@ export async function graphqlHeaders(): Promise<{ Authorization?: string }> {
     const session = await backend.currentSession();
     return { Authorization: session.getIdToken().getJwtToken() };
   } catch (err) {
-    console.log('no current session for the header:', (err as Error)?.message);
+    log.debug('no current session for the header:', (err as Error)?.message);
     const stored = await tokenStore.read().catch(() => null);
     return stored ? { Authorization: stored } : {};
   }

@@ -4,6 +4,7 @@ import { setContext } from '@apollo/client/link/context';
 import { RetryLink } from '@apollo/client/link/retry';
 import { AsyncStorageWrapper, CachePersistor } from 'apollo3-cache-persist';
 import { expiresWithin } from './jwt';
+import { log } from '#/platform/log';
 
 /** The kinds of goal value behind the schema's two goal-value interfaces; the goal bars tell them apart by `__typename`. */
 export const possibleTypes = {
@@ -52,7 +53,7 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
     try {
       token = await renewing;
     } catch (err) {
-      console.warn('the ID token could not be renewed:', (err as Error)?.message);
+      log.warn('the ID token could not be renewed:', (err as Error)?.message);
     }
     return token;
   };
@@ -93,7 +94,7 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
       return;
     }
     if (!stopped) await persistor.restore();
-  })().catch((err: unknown) => console.warn('GraphQL cache not restored:', (err as Error)?.message));
+  })().catch((err: unknown) => log.warn('GraphQL cache not restored:', (err as Error)?.message));
 
   return {
     client,

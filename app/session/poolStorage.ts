@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import { log } from '#/platform/log';
 
 // The user-pool client reads its tokens synchronously, so they live in memory and are mirrored to
 // the device's secure storage, from which `ready()` loads them once after a restart. Secure-storage
@@ -30,7 +31,7 @@ export function createPoolStorage(store: SecureStoreLike = SecureStore): PoolSto
   const enqueue = (work: () => Promise<unknown>) => {
     queue = queue
       .then(work)
-      .catch((err: unknown) => console.warn('session storage write failed', (err as Error)?.message));
+      .catch((err: unknown) => log.warn('session storage write failed', (err as Error)?.message));
   };
 
   async function readValue(key: string): Promise<string | null> {
@@ -77,7 +78,7 @@ export function createPoolStorage(store: SecureStoreLike = SecureStore): PoolSto
           if (value !== null && !memory.has(key)) memory.set(key, value);
         }
       } catch (err) {
-        console.warn('session storage not read', (err as Error)?.message);
+        log.warn('session storage not read', (err as Error)?.message);
       }
     })());
 

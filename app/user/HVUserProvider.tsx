@@ -39,6 +39,7 @@ import {
   otherMeasurementSystem,
   toggleId,
 } from './userData';
+import { log } from '#/platform/log';
 
 export type HVUserProviderProps = { children?: React.ReactNode };
 
@@ -144,7 +145,7 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
 
   const toggleUserMeasurementSystem = useCallback(async () => {
     if (!userBasicInfo) {
-      console.warn('user basic info not set');
+      log.warn('user basic info not set');
       return;
     }
     setUserBasicInfo(
@@ -244,7 +245,7 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
     async (image: string) => {
       if (!id) return;
       await updateBasicInfo({ variables: { input: { id, image } } });
-      basicInfoResult.refetch({ id }).catch((err: unknown) => console.warn('basic info not reloaded', err));
+      basicInfoResult.refetch({ id }).catch((err: unknown) => log.warn('basic info not reloaded', err));
     },
     [id, updateBasicInfo, basicInfoResult],
   );

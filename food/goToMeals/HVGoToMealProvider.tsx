@@ -10,6 +10,7 @@ import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
 import { useHVAuth } from '#/app/session/HVAuthContext';
 import { buildGoToMealLists } from './goToMealLists';
 import { HVGoToMealContext, type HVGoToMealContextValue } from './HVGoToMealContext';
+import { ignore, log } from '#/platform/log';
 
 export type HVGoToMealProviderProps = { children?: React.ReactNode };
 
@@ -39,15 +40,15 @@ export function HVGoToMealProvider({ children }: HVGoToMealProviderProps) {
     if (!becameEmpty) return;
     generateGoToMeals()
       .then((result) => {
-        if (result.data?.generateGoToMeals?.success) refetch().catch(() => undefined);
+        if (result.data?.generateGoToMeals?.success) ignore(refetch(), 'go-to meals not reloaded');
       })
-      .catch((err: Error) => console.warn('go-to meals could not be generated:', err?.message));
+      .catch((err: Error) => log.warn('go-to meals could not be generated:', err?.message));
   }, [answered, lists, generateGoToMeals, refetch]);
 
   const addGoToMeal = useCallback(
     async (mealType: string, recipeId: string) => {
       await createGoToMeal({ variables: { input: { mealType: mealType as MealType, recipeId } } });
-      refetch().catch(() => undefined);
+      ignore(refetch(), 'go-to meals not reloaded');
     },
     [createGoToMeal, refetch],
   );
@@ -55,7 +56,7 @@ export function HVGoToMealProvider({ children }: HVGoToMealProviderProps) {
   const removeGoToMealById = useCallback(
     async (id: string) => {
       await deleteGoToMeal({ variables: { input: { id } } });
-      refetch().catch(() => undefined);
+      ignore(refetch(), 'go-to meals not reloaded');
     },
     [deleteGoToMeal, refetch],
   );

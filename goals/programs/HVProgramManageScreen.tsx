@@ -18,6 +18,7 @@ import { HVProgramReminders } from '#/goals/reminders/HVProgramReminders';
 import { refetchProgramDetails } from '#/goals/reminders/refetchProgramDetails';
 import { HVProgramProgressBar } from './HVProgramProgressBar';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { ignore } from '#/platform/log';
 
 export type HVProgramManageScreenProps = HVScreenProps<HVScreens.ManageProgram>;
 
@@ -38,13 +39,15 @@ export function HVProgramManageScreen(_props: HVProgramManageScreenProps) {
   }
 
   const end = () => {
-    performTask(stopProgram())
-      .then(() => {
+    // The overlay shows a failure over the programs screen.
+    ignore(
+      performTask(stopProgram()).then(() => {
         // An ended program reminds of nothing more.
-        localNotifications.cancelAll().catch(() => undefined);
+        ignore(localNotifications.cancelAll(), 'reminders not cancelled');
         refetchProgramDetails(client);
-      })
-      .catch(() => undefined); // the overlay shows the failure over the programs screen
+      }),
+      'program not ended',
+    );
     navigation.goBack();
   };
 

@@ -5,6 +5,7 @@ import { today } from '#/app/dates';
 import { useHVPersistence } from '#/app/persistence/HVPersistentContext';
 import { localNotifications, type LocalNotificationService } from '#/platform/notifications';
 import { rescheduleLocalNotifications } from './reminderSchedule';
+import { ignore } from '#/platform/log';
 
 export type HVProgramReminderSchedulerProps = { service?: LocalNotificationService };
 
@@ -31,16 +32,16 @@ export function HVProgramReminderScheduler({
   useEffect(() => {
     if (permissionAsked) return;
     permissionAsked = true;
-    service.requestPermissions().catch(() => undefined);
+    ignore(service.requestPermissions(), 'notification permission not asked');
   }, [service]);
 
   useEffect(() => {
     if (appState !== 'background' || !isReady) return;
-    rescheduleLocalNotifications(reminders, program, service).catch(() => undefined);
+    ignore(rescheduleLocalNotifications(reminders, program, service), 'reminders not scheduled');
   }, [appState, isReady, reminders, program, service]);
 
   // The signed-in flow ends at sign-out: the next person on the phone gets none of these reminders.
-  useEffect(() => () => void service.cancelAll().catch(() => undefined), [service]);
+  useEffect(() => () => void ignore(service.cancelAll(), 'reminders not cancelled'), [service]);
 
   return null;
 }

@@ -35,6 +35,7 @@ import {
   type ReportPeriod,
 } from './reportHelpers';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { ignore } from '#/platform/log';
 
 export type HVReportsScreenProps = HVScreenProps<HVScreens.Reports>;
 
@@ -66,12 +67,13 @@ export function HVReportsScreen(_props: HVReportsScreenProps) {
     (filter: ReportPeriod) => {
       const id = (runId.current += 1);
       setState({ filter });
-      runReport({ variables: getReportDateRange(filter) })
-        .then((result) => {
+      ignore(
+        runReport({ variables: getReportDateRange(filter) }).then((result) => {
           const goals = result.data?.getGoalsReport;
           if (goals && id === runId.current) setState((s) => ({ ...s, goals }));
-        })
-        .catch(() => undefined);
+        }),
+        'goals report not read',
+      );
     },
     [runReport],
   );

@@ -14,6 +14,7 @@ import {
   serviceGoals,
   signUpOnStandIn,
 } from '#/test/signedInScreens';
+import { log } from '#/platform/log';
 
 jest.mock('#/platform/pedometer', () => ({
   pedometer: { isAvailableAsync: jest.fn(), getStepCountAsync: jest.fn() },
@@ -39,6 +40,7 @@ beforeEach(async () => {
   fake.getStepCountAsync.mockReset();
   // 100 steps per day of the month: the 3rd gives 300 steps, 5 minutes.
   fake.getStepCountAsync.mockImplementation(async (start: Date) => ({ steps: 100 * start.getDate() }));
+  jest.spyOn(log, 'warn');
 });
 
 async function mount() {
@@ -99,7 +101,7 @@ describe('the step import against the stand-in', () => {
     const { client, resume } = await mount();
     await waitFor(() => expect(fake.getStepCountAsync).toHaveBeenCalledTimes(2));
     await waitFor(async () => expect(await storedDay()).toBe('2021-06-04'));
-    expect(console.log).toHaveBeenCalledWith('Could not get steps data: ', expect.any(Error));
+    expect(log.warn).toHaveBeenCalledWith('Could not get steps data: ', expect.any(Error));
 
     resume('1');
     await waitFor(async () => expect(await storedDay()).toBe(TODAY));

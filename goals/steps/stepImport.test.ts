@@ -1,4 +1,5 @@
 import { dateToHvDate, type HvDate } from '#/app/dates';
+import { log } from '#/platform/log';
 import type { Pedometer } from '#/platform/pedometer/types';
 import {
   STEPS_PER_STANDING_MINUTE,
@@ -80,7 +81,6 @@ function harness({ available = true, failOnCall = 0 } = {}) {
     }),
     refetch,
     now: () => new Date(now),
-    log: jest.fn(),
   });
   return { deps, records, asked, refetch, stored: () => stored };
 }
@@ -122,13 +122,15 @@ describe('runStepImport', () => {
   });
 
   it('after a failure on the second day, the next run sends each day once', async () => {
+    const warn = jest.spyOn(log, 'warn');
     const h = harness({ failOnCall: 2 });
     const first = h.deps('2021-06-10T08:00:00');
     expect(await runStepImport(first)).toBe(1);
     expect(h.records.map((r) => r.date)).toEqual(['2021-06-03']);
     expect(h.stored()).toBe('2021-06-04');
     expect(h.refetch).not.toHaveBeenCalled();
-    expect(first.log).toHaveBeenCalledWith('Could not get steps data: ', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('Could not get steps data: ', expect.any(Error));
+    warn.mockRestore();
 
     expect(await runStepImport(h.deps('2021-06-10T09:00:00'))).toBe(6);
     const dates = h.records.map((r) => r.date);

@@ -2,6 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { dateToHvDate, hvDateToDate, type HvDate } from '#/app/dates';
+import { ignore, log } from '#/platform/log';
 import type { Pedometer } from '#/platform/pedometer/types';
 
 /** 4,000 steps make 60 minutes of standing. */
@@ -38,7 +39,6 @@ export type StepImportDeps = {
   createStandingTracker: (input: { date: HvDate; durationInMinutes: number }) => Promise<unknown>;
   refetch: () => void;
   now?: () => Date;
-  log?: (...parts: unknown[]) => void;
 };
 
 /**
@@ -47,7 +47,6 @@ export type StepImportDeps = {
  * never sends the same day again. Resolves to the number of records sent.
  */
 export async function runStepImport(deps: StepImportDeps): Promise<number> {
-  const log = deps.log ?? console.log;
   let sent = 0;
   try {
     if (!(await deps.pedometer.isAvailableAsync())) return 0;
@@ -56,17 +55,17 @@ export async function runStepImport(deps: StepImportDeps): Promise<number> {
       const { steps } = await deps.pedometer.getStepCountAsync(day, next);
       const date = dateToHvDate(day);
       const durationInMinutes = stepsToMinutes(steps);
-      log(date, durationInMinutes);
+      log.debug('steps imported', date, durationInMinutes);
       await deps.createStandingTracker({ date, durationInMinutes });
       sent += 1;
       deps.writeLastDate(dateToHvDate(next));
     }
   } catch (error) {
-    log('Could not get steps data: ', error);
+    log.warn('Could not get steps data: ', error);
     return sent;
   }
   if (sent > 0) {
-    log('did track');
+    log.debug('did track');
     deps.refetch();
   }
   return sent;
@@ -83,7 +82,7 @@ export function oneAtATime(run: () => Promise<unknown>): () => Promise<void> {
     running = (async () => {
       do {
         again = false;
-        await run().catch(() => undefined);
+        await ignore(run(), 'step import failed');
       } while (again);
       running = null;
     })();

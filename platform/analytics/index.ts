@@ -1,4 +1,5 @@
 import { createJournal } from './journal';
+import { log } from '#/platform/log';
 
 // The analytics service's layer: what runs here writes names to the device log and keeps
 // every call in a bounded journal. Parameters and property values stay out of the log,
@@ -16,17 +17,17 @@ export const analyticsJournal = createJournal<AnalyticsRecord>();
 export const analytics = {
   logScreenView(view: { screen_class: string; screen_name: string }): Promise<void> {
     analyticsJournal.add({ kind: 'screen_view', ...view });
-    console.log(`analytics: screen view ${view.screen_name}`);
+    log.info(`analytics: screen view ${view.screen_name}`);
     return Promise.resolve();
   },
   logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     analyticsJournal.add({ kind: 'event', name, params });
-    console.log(`analytics: event ${name}`);
+    log.info(`analytics: event ${name}`);
     return Promise.resolve();
   },
   setUserProperty(name: string, value: string): Promise<void> {
     analyticsJournal.add({ kind: 'user_property', name, value });
-    console.log(`analytics: user property ${name} set`);
+    log.info(`analytics: user property ${name} set`);
     return Promise.resolve();
   },
 };

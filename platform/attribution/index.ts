@@ -1,4 +1,5 @@
 import { createJournal } from '#/platform/analytics/journal';
+import { log } from '#/platform/log';
 
 // The attribution service's layer. What runs here keeps every call in a bounded journal and answers
 // with an organic attribution; the push token and the advertising id are never written to the log.
@@ -60,7 +61,7 @@ const organic = (): Attribution => ({
 });
 
 function debug(message: string) {
-  if (current?.logLevel === 'debug') console.log(`attribution: ${message}`);
+  if (current?.logLevel === 'debug') log.debug(`attribution: ${message}`);
 }
 
 export const attribution = {

@@ -1,4 +1,5 @@
 import { createJournal } from '#/platform/analytics/journal';
+import { log } from '#/platform/log';
 
 // The crash reporter's layer: it holds the user's id and attributes for the next report and keeps
 // recorded errors in a bounded journal. The log only says that something was set, never the values.
@@ -17,18 +18,18 @@ export const crashReporting = {
   setUserId(userId: string): Promise<void> {
     context.userId = userId;
     crashJournal.add({ kind: 'user', userId });
-    console.log('crash reporter: user set');
+    log.info('crash reporter: user set');
     return Promise.resolve();
   },
   setAttribute(name: string, value: string): Promise<void> {
     context.attributes[name] = value;
     crashJournal.add({ kind: 'attribute', name, value });
-    console.log(`crash reporter: attribute ${name} set`);
+    log.info(`crash reporter: attribute ${name} set`);
     return Promise.resolve();
   },
   recordError(error: Error): Promise<void> {
     crashJournal.add({ kind: 'error', message: error.message, stack: error.stack });
-    console.log(`crash reporter: error recorded: ${error.message}`);
+    log.info(`crash reporter: error recorded: ${error.message}`);
     return Promise.resolve();
   },
   log(message: string): void {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { REMOTE_CONFIG_URL } from '#/app/settings';
+import { ignore } from '#/platform/log';
 
 // The remote-configuration layer: built-in defaults, then the values the service reports at
 // REMOTE_CONFIG_URL (a JSON object of key to value). Every value is kept as text, as the service
@@ -39,8 +40,9 @@ export function createRemoteConfig(options: { url: string; fetchFn?: typeof fetc
     if (!body || typeof body !== 'object' || Array.isArray(body))
       throw new Error('remote configuration is not an object');
     const values = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, toText(v)]));
-    AsyncStorage.setItem(STORE_KEY, JSON.stringify({ at: now(), values } satisfies Fetched)).catch(
-      () => undefined,
+    ignore(
+      AsyncStorage.setItem(STORE_KEY, JSON.stringify({ at: now(), values } satisfies Fetched)),
+      'remote configuration not kept',
     );
     return values;
   }

@@ -3,6 +3,7 @@ import { PixelRatio, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BORDER_RADIUS, HVColors, moderateScale } from '#/ui/tokens';
 import { HVWebImage } from './HVWebImage';
+import { log } from '#/platform/log';
 
 const image = () => screen.getByTestId('pic');
 const address = () => image().props.source?.[0]?.uri ?? image().props.source?.uri;
@@ -32,15 +33,15 @@ describe('HVWebImage', () => {
   });
 
   it('falls back to the original once, and never back, when allowed', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const info = jest.spyOn(log, 'info');
     const { rerender } = render(
       <HVWebImage testID="pic" category="users" size="small" uri="me.png" fallbackToOriginal />,
     );
     fireEvent(image(), 'error', { nativeEvent: { error: 'not found' } });
     expect(address()).toMatch(/\/users\/original\/me\.png$/);
-    expect(log).toHaveBeenCalledWith('could not load image, defaulting to original');
+    expect(info).toHaveBeenCalledWith('could not load image, defaulting to original');
     fireEvent(image(), 'error', { nativeEvent: { error: 'not found' } });
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(info).toHaveBeenCalledTimes(1);
     rerender(<HVWebImage testID="pic" category="users" size="small" uri="other.png" fallbackToOriginal />);
     expect(address()).toMatch(/\/users\/original\/other\.png$/);
   });

@@ -9,6 +9,7 @@ import {
   type ImageCategory,
   type ImageSize,
 } from './mediaAddresses';
+import { log } from '#/platform/log';
 
 export type HVWebImageProps = Omit<ImageProps, 'source' | 'style'> & {
   category: ImageCategory;
@@ -62,7 +63,7 @@ export function HVWebImage({
       onError={(event) => {
         onError?.(event);
         if (fallbackToOriginal && !showOriginal) {
-          console.log('could not load image, defaulting to original');
+          log.info('could not load image, defaulting to original');
           setShowOriginal(true);
         }
       }}

@@ -11,6 +11,7 @@ import { BORDER_RADIUS, colorWithAlpha, HVColors, moderateScale, PADDING } from 
 import { useCamera, type HVPhoto, type HVPhotoResult } from './useCamera';
 import { fileExtension, newUploadKey, UPLOAD_FAILED } from './uploadFile';
 import { useUploadFileToS3 } from './useUploadFileToS3';
+import { log } from '#/platform/log';
 
 export type HVUploadImageProps = {
   /** The folder of the upload key, "recipes/original" or "users/original". */
@@ -51,7 +52,7 @@ export function HVUploadImage({
         if (current) setUploaded(fileName);
       })
       .catch((failure: unknown) => {
-        console.log('upload failed', failure);
+        log.warn('upload failed', failure);
         const message = (failure as { message?: string } | undefined)?.message;
         if (current) setError(message || UPLOAD_FAILED);
       });

@@ -1,4 +1,5 @@
 import { randomUUID } from 'expo-crypto';
+import { log } from '#/platform/log';
 
 export const UPLOAD_FAILED = 'Could not upload file, please try again';
 
@@ -25,13 +26,13 @@ export async function uploadFileToSignedUrl(
   { localFileUrl, remoteFileUrl }: UploadRequest,
   fetchImpl: typeof fetch = fetch,
 ): Promise<void> {
-  console.log('upload: signing', remoteFileUrl);
+  log.debug('upload: signing', remoteFileUrl);
   const signedUrl = await sign(remoteFileUrl);
   if (!signedUrl) throw new Error(UPLOAD_FAILED);
-  console.log('upload: reading the local file');
+  log.debug('upload: reading the local file');
   const body = await (await fetchImpl(localFileUrl)).blob();
-  console.log('upload: sending', body.size, 'bytes');
+  log.debug('upload: sending', body.size, 'bytes');
   const response = await fetchImpl(signedUrl, { method: 'PUT', body });
-  console.log('upload: answered', response.status);
+  log.debug('upload: answered', response.status);
   if (response.status !== 200) throw new Error(UPLOAD_FAILED);
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import * as ImagePicker from 'expo-image-picker';
+import { log } from '#/platform/log';
 
 /** A photo the user took or chose: its local address, and on the web its extension (blob addresses have none). */
 export type HVPhoto = { url: string; extension?: string };
@@ -29,7 +30,7 @@ export function useCamera(): [() => Promise<HVPhotoResult>, () => Promise<HVPhot
     void (async () => {
       camera.current = (await ImagePicker.getCameraPermissionsAsync()).granted;
       library.current = (await ImagePicker.getMediaLibraryPermissionsAsync()).granted;
-    })().catch((error) => console.log('could not read the photo permissions', error));
+    })().catch((error) => log.warn('could not read the photo permissions', error));
   }, []);
 
   const pickFromLibrary = useCallback(async (): Promise<HVPhotoResult> => {
@@ -44,7 +45,7 @@ export function useCamera(): [() => Promise<HVPhotoResult>, () => Promise<HVPhot
   const takePicture = useCallback(async (): Promise<HVPhotoResult> => {
     if (!camera.current) {
       const answer = await ImagePicker.requestCameraPermissionsAsync();
-      console.log('camera permission', answer);
+      log.debug('camera permission', answer);
       if (!answer.granted) return undefined;
       camera.current = true;
     }

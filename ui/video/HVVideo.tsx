@@ -6,6 +6,7 @@ import type { ImageCategory } from '#/ui/media/mediaAddresses';
 import { colorWithAlpha, HVColors, moderateScale } from '#/ui/tokens';
 import { lockLandscape, lockPortrait } from './orientation';
 import { HVVideoCoverContent } from './HVVideoCoverContent';
+import { ignore, log } from '#/platform/log';
 
 export type HVVideoProps = {
   /** The video's address (getVideoUrl). */
@@ -47,7 +48,7 @@ export function HVVideo({
     });
     const ended = player.addListener('playToEnd', () => {
       onEndRef.current?.();
-      void view.current?.exitFullscreen().catch(() => undefined);
+      ignore(view.current?.exitFullscreen(), 'full screen not left');
     });
     return () => {
       playing.remove();
@@ -61,7 +62,7 @@ export function HVVideo({
     player.play();
     void view.current
       .enterFullscreen()
-      .catch((error: unknown) => console.log('could not enter full screen', error));
+      .catch((error: unknown) => log.warn('could not enter full screen', error));
     onStart?.();
   };
 

@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { log } from '#/platform/log';
 
 const { Orientation, WebOrientationLock } = ScreenOrientation;
 
@@ -19,7 +20,7 @@ async function lock(info: ScreenOrientation.PlatformOrientationInfo): Promise<vo
   try {
     await ScreenOrientation.lockPlatformAsync(info);
   } catch (error) {
-    console.log('could not lock the screen orientation', error);
+    log.warn('could not lock the screen orientation', error);
   }
 }
 
