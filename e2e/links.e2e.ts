@@ -31,22 +31,36 @@ async function signInAsDemo(page: Page) {
 test.describe('link paths', () => {
   test.beforeEach(async ({ page }) => signInAsDemo(page));
 
-  const screens: [string, string, object | null, string][] = [
-    ['/classes/c9', 'placeholder-ClassPlayer', { classId: 'c9' }, 'Exercise'],
-    ['/workouts/w7', 'placeholder-CustomWorkoutWorkout', { customWorkoutId: 'w7' }, 'Exercise'],
-    ['/tovra/r1/w1', 'placeholder-CustomWorkoutFriendsLobby', { roomId: 'r1', workoutId: 'w1' }, 'Exercise'],
-    ['/recipes/r5', 'placeholder-Recipe', { recipeId: 'r5' }, 'Food'],
+  // [path, the screen's test id, its parameters when it is still a placeholder, its tab, the tab root's test id]
+  const screens: [string, string, object | null, string, string][] = [
+    ['/classes/class-sunrise-flow', 'class-details', null, 'Exercise', 'exercise-choices'],
+    [
+      '/workouts/w7',
+      'placeholder-CustomWorkoutWorkout',
+      { customWorkoutId: 'w7' },
+      'Exercise',
+      'exercise-choices',
+    ],
+    [
+      '/tovra/r1/w1',
+      'placeholder-CustomWorkoutFriendsLobby',
+      { roomId: 'r1', workoutId: 'w1' },
+      'Exercise',
+      'exercise-choices',
+    ],
+    ['/recipes/r5', 'placeholder-Recipe', { recipeId: 'r5' }, 'Food', 'placeholder-Food'],
   ];
-  for (const [path, testId, params, root] of screens) {
+  for (const [path, testId, params, root, rootId] of screens) {
     test(`${path} opens its screen above the tab's root`, async ({ page }) => {
       await page.goto(path);
       await expect(visible(page, testId)).toBeVisible({ timeout: 15_000 });
-      await expect(visible(page, 'placeholder-params')).toHaveText(JSON.stringify(params));
+      if (params) await expect(visible(page, 'placeholder-params')).toHaveText(JSON.stringify(params));
       // the tab bar hides above a tab's root; going back shows the root under it
       await expect(page.getByRole('tab', { name: 'Home' })).toBeHidden();
-      await page.getByLabel('Back').filter({ visible: true }).click();
+      // a screen without a header offers its own way back
+      await page.getByLabel('Back').or(page.getByText('Go back')).filter({ visible: true }).first().click();
       await closeFirstTimeScreens(page);
-      await expect(visible(page, `placeholder-${root}`)).toBeVisible();
+      await expect(visible(page, rootId)).toBeVisible();
       await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`/${root.toLowerCase()}(/|$)`));
     });
@@ -54,7 +68,7 @@ test.describe('link paths', () => {
 
   test('/exercise and /food open their tabs and the address follows the screen', async ({ page }) => {
     await page.goto('/exercise');
-    await expect(visible(page, 'placeholder-Exercise')).toBeVisible({ timeout: 15_000 });
+    await expect(visible(page, 'exercise-choices')).toBeVisible({ timeout: 15_000 });
     await page.goto('/food');
     // the Food tab's first visit opens its explainer, then the food onboarding
     await expect(page.getByTestId('explainer-close')).toBeVisible({ timeout: 15_000 });

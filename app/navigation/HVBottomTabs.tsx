@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
+import { HVExerciseFlow } from '#/exercise';
 import { HVHomeFlow } from '#/goals/home/HVHomeFlow';
 import { HVProgramsFlow } from '#/goals/programs/HVProgramsFlow';
 import { HVReportsFlow } from '#/goals/reports/HVReportsFlow';
@@ -11,7 +12,6 @@ import { HVScreens } from './HVScreens';
 import { HVProgramsTabIcon } from './HVProgramsTabIcon';
 import { HVTabIcon } from './HVTabIcon';
 import { HVPlaceholderFoodFlow } from './placeholders/HVPlaceholderFoodFlow';
-import { HVPlaceholderStackFlow } from './placeholders/HVPlaceholderStackFlow';
 import { isTabBarVisible } from './tabBarVisibility';
 import type { HVParamList, HVScreenProps } from './HVParamList';
 
@@ -66,28 +66,9 @@ export function HVBottomTabs(_props: HVBottomTabsProps) {
       />
       <Tab.Screen
         name={HVScreens.Exercise}
+        component={HVExerciseFlow}
         options={{ tabBarIcon: iconOf(HVIcons.iconTabBarBottomExercise) }}
-      >
-        {() => (
-          <HVPlaceholderStackFlow
-            routes={[
-              HVScreens.Exercise,
-              HVScreens.Classes,
-              HVScreens.ClassesSearch,
-              HVScreens.ClassDetails,
-              HVScreens.CreateWorkout,
-              HVScreens.WorkoutDetails,
-              HVScreens.WorkoutFriendsLobby,
-              HVScreens.WorkoutFriendsPlayer,
-              HVScreens.WorkoutPlayer,
-              HVScreens.WorkoutFinished,
-              HVScreens.WorkoutSwapMove,
-              HVScreens.FavoriteWorkouts,
-            ]}
-            title="EXERCISE"
-          />
-        )}
-      </Tab.Screen>
+      />
       <Tab.Screen name={HVScreens.Programs} component={HVProgramsFlow} options={programsOptions} />
       <Tab.Screen
         name={HVScreens.Food}

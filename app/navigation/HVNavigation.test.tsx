@@ -99,7 +99,7 @@ describe('HVNavigation', () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('halvio://classes/c9');
     const { views, rerender } = setup(AuthState.Initial);
     // the screen the link opened is the first one shown, so only Loading is logged for it
-    expect(await screen.findByTestId('placeholder-ClassPlayer')).toBeTruthy();
+    expect(await screen.findByTestId('class-details-loading')).toBeTruthy();
     await waitFor(() => expect(views()).toEqual(['Loading']));
     // the session turns out signed out: the authentication flow replaces it
     await act(async () => rerender(AuthState.SignedOut));

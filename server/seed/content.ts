@@ -21,12 +21,34 @@ type ClassSeed = {
   type: string[];
   focus: string[];
   pick?: boolean;
+  /** The title of the class whose video this one plays, when it has none of its own. */
+  videoOf?: string;
 };
 
 export const CLASS_CATEGORIES: { title: string; classes: ClassSeed[] }[] = [
   {
     title: 'Yoga',
     classes: [
+      {
+        title: 'Yin Yoga for Deep Release',
+        minutes: 25,
+        description: 'Long, quiet holds that open the hips, spine and shoulders.',
+        priority: ['MuscleTone'],
+        story: ['BeginnerIntermediate'],
+        type: ['Yoga'],
+        focus: ['FullBody'],
+        videoOf: 'Sunrise Flow',
+      },
+      {
+        title: 'Vinyasa Core Flow',
+        minutes: 18,
+        description: 'Breath-led sequences that keep the centre working from start to finish.',
+        priority: ['MuscleTone', 'FitnessChallenge'],
+        story: ['Intermediate'],
+        type: ['Yoga'],
+        focus: ['Abs'],
+        videoOf: 'Power Yoga',
+      },
       {
         title: 'Sunrise Flow',
         minutes: 20,
@@ -52,6 +74,16 @@ export const CLASS_CATEGORIES: { title: string; classes: ClassSeed[] }[] = [
     title: 'Pilates',
     classes: [
       {
+        title: 'Pilates Sculpt and Tone',
+        minutes: 20,
+        description: 'Small, controlled moves for long, strong muscles.',
+        priority: ['MuscleTone'],
+        story: ['BeginnerIntermediate', 'Intermediate'],
+        type: ['Pilates'],
+        focus: ['LowerBody'],
+        videoOf: 'Core Foundations',
+      },
+      {
         title: 'Core Foundations',
         minutes: 15,
         description: 'The basics of Pilates: breathing, bracing and a strong centre.',
@@ -75,6 +107,26 @@ export const CLASS_CATEGORIES: { title: string; classes: ClassSeed[] }[] = [
   {
     title: 'Cardio',
     classes: [
+      {
+        title: 'Kickboxing Burn',
+        minutes: 25,
+        description: 'Punches, kicks and footwork to music for a full-body sweat.',
+        priority: ['WeightLoss', 'FitnessChallenge'],
+        story: ['Intermediate', 'ExperiencedAdvanced'],
+        type: ['Cardio'],
+        focus: ['FullBody'],
+        videoOf: 'Dance Cardio',
+      },
+      {
+        title: 'Low-Impact Walk Workout',
+        minutes: 15,
+        description: 'Brisk indoor walking intervals, kind to the knees.',
+        priority: ['WeightLoss'],
+        story: ['BeginnerIntermediate'],
+        type: ['Cardio'],
+        focus: ['LowerBody'],
+        videoOf: 'HIIT Express',
+      },
       {
         title: 'Dance Cardio',
         minutes: 20,
@@ -100,6 +152,16 @@ export const CLASS_CATEGORIES: { title: string; classes: ClassSeed[] }[] = [
     title: 'Strength',
     classes: [
       {
+        title: 'Glutes and Legs Strength',
+        minutes: 25,
+        description: 'Squats, lunges and bridges with and without weights.',
+        priority: ['MuscleTone', 'FitnessChallenge'],
+        story: ['Intermediate'],
+        type: ['Weights'],
+        focus: ['LowerBody'],
+        videoOf: 'Total Body Weights',
+      },
+      {
         title: 'Total Body Weights',
         minutes: 30,
         description: 'Dumbbell work for every major muscle group.',
@@ -123,6 +185,16 @@ export const CLASS_CATEGORIES: { title: string; classes: ClassSeed[] }[] = [
     title: 'Stretch',
     classes: [
       {
+        title: 'Morning Mobility',
+        minutes: 8,
+        description: 'Wake up stiff joints with easy, flowing stretches.',
+        priority: ['MuscleTone'],
+        story: ['BeginnerIntermediate'],
+        type: ['Stretch'],
+        focus: ['FullBody'],
+        videoOf: 'Evening Unwind',
+      },
+      {
         title: 'Evening Unwind',
         minutes: 10,
         description: 'Long, easy stretches to let the day go.',
@@ -139,6 +211,31 @@ export const CLASS_CATEGORIES: { title: string; classes: ClassSeed[] }[] = [
         story: ['BeginnerIntermediate', 'Intermediate'],
         type: ['Stretch'],
         focus: ['LowerBody'],
+      },
+    ],
+  },
+  {
+    title: 'Barre',
+    classes: [
+      {
+        title: 'Barre Basics',
+        minutes: 20,
+        description: 'Ballet-inspired pulses and holds at a chair, for posture and tone.',
+        priority: ['MuscleTone'],
+        story: ['BeginnerIntermediate'],
+        type: ['Pilates'],
+        focus: ['LowerBody'],
+        videoOf: 'Deep Strength Mat',
+      },
+      {
+        title: 'Barre Cardio Fusion',
+        minutes: 30,
+        description: 'Barre work between bursts of cardio for a long, even burn.',
+        priority: ['WeightLoss', 'MuscleTone'],
+        story: ['Intermediate', 'ExperiencedAdvanced'],
+        type: ['Pilates', 'Cardio'],
+        focus: ['FullBody'],
+        videoOf: 'Dance Cardio',
       },
     ],
   },
@@ -645,6 +742,7 @@ export function demoMedia() {
         title: c.title,
         kind: cat.title,
       });
+      if (c.videoOf) continue;
       videos.push({
         category: 'classes',
         file: `class-${slug(c.title)}.mp4`,

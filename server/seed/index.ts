@@ -41,7 +41,7 @@ export function seedCatalogue(store: RecordStore) {
         id: `class-${slug(c.title)}`,
         title: c.title,
         description: c.description,
-        video: `class-${slug(c.title)}.mp4`,
+        video: `class-${slug(c.videoOf ?? c.title)}.mp4`,
         image: `class-${slug(c.title)}.jpg`,
         durationInMinutes: c.minutes,
         editorsPick: Boolean(c.pick),

@@ -9,10 +9,11 @@ export type HVHeaderIconProps = {
   size: number;
   onPress: () => void;
   label: string;
+  tintColor?: string;
 };
 
-/** A grey header icon inside a medium padding. */
-export function HVHeaderIcon({ source, size, onPress, label }: HVHeaderIconProps) {
+/** A header icon (grey unless tinted otherwise) inside a medium padding. */
+export function HVHeaderIcon({ source, size, onPress, label, tintColor = HVColors.Gray }: HVHeaderIconProps) {
   return (
     <HVPresser
       style={defaultStyles.paddingMedium}
@@ -20,7 +21,7 @@ export function HVHeaderIcon({ source, size, onPress, label }: HVHeaderIconProps
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <HVIcon source={source} width={size} height={size} tintColor={HVColors.Gray} />
+      <HVIcon source={source} width={size} height={size} tintColor={tintColor} />
     </HVPresser>
   );
 }

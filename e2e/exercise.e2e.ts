@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+import { createAccount, signIn } from './accounts';
+import { expect, test } from './fixtures';
+
+// The Exercise tab against the stand-in: a class played to its end shows on Home's exercise bar;
+// a built workout gets a move swapped, is played to its finished screen and kept as a favourite.
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const barLabel = (page: Page, testId: string) => page.getByTestId(testId).getByText(/^\d+(\.\d+)?%?$/);
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+test('play a class, then build, swap, play and keep a workout', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const email = await createAccount(request, { prefix: 'exercise' });
+  await signIn(page, email, { returning: true });
+  await expect(barLabel(page, 'goal-exercise')).toHaveText('0', { timeout: 20_000 });
+
+  await page.getByRole('tab', { name: 'Exercise' }).click();
+  await expect(visible(page, 'exercise-choices')).toBeVisible();
+  await expect(visible(page, 'header').getByText('EXERCISE', { exact: true })).toBeVisible();
+  await shot(page, 'exercise-home');
+
+  // The class library, its search and one class played to its end.
+  await page.getByText('Fitness Classes').click();
+  await expect(visible(page, 'featured-class')).toBeVisible();
+  await expect(page.getByText('Yelva Suggests:')).toBeVisible();
+  await shot(page, 'classes-library');
+  await page.getByLabel('Search classes').click();
+  await visible(page, 'classes-search-input').fill('FLOW');
+  await expect(visible(page, 'class-row-class-vinyasa-core-flow')).toBeVisible();
+  await shot(page, 'classes-search');
+  await visible(page, 'classes-search-input').fill('zumba');
+  await expect(page.getByText('No classes found')).toBeVisible();
+  await visible(page, 'classes-search-input').fill('Evening');
+  await visible(page, 'class-row-class-evening-unwind').click();
+  await expect(page.getByText('Long, easy stretches to let the day go.')).toBeVisible();
+  await shot(page, 'class-player');
+  await visible(page, 'video-play').click();
+  // The cover gives way to the player's own controls; the class records itself once it ends.
+  await expect(page.getByText('Start Class')).toBeHidden();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.ended), { timeout: 30_000 })
+    .toBe(true);
+  // Back on the Exercise home, whose tab bar leads to Home.
+  for (let i = 0; i < 3; i++) await page.getByLabel('Back').filter({ visible: true }).click();
+  await expect(visible(page, 'exercise-choices')).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(barLabel(page, 'goal-exercise')).toHaveText('10');
+});

@@ -1,0 +1,59 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { HVPlaceholderScreen } from '#/app/navigation/HVPlaceholderScreen';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { stackOptions } from '#/app/navigation/stackOptions';
+import { HVClassDetailsScreen } from './classes/HVClassDetailsScreen';
+import { HVClassesScreen } from './classes/HVClassesScreen';
+import { HVClassesSearch } from './classes/HVClassesSearch';
+import {
+  backHeader,
+  builderHeader,
+  classesHeader,
+  exerciseHomeHeader,
+  noHeader,
+  workoutDetailsHeader,
+} from './exerciseHeaders';
+import { HVExerciseScreen } from './home/HVExerciseScreen';
+
+const Stack = createNativeStackNavigator();
+
+export type HVExerciseFlowProps = object;
+
+type Route = {
+  name: HVScreens;
+  component: React.ComponentType;
+  options: Parameters<typeof stackOptions>[0];
+};
+
+// In the order the stack declares them; the first is the tab's root.
+const ROUTES: Route[] = [
+  { name: HVScreens.Exercise, component: HVExerciseScreen, options: exerciseHomeHeader('EXERCISE') },
+  { name: HVScreens.Classes, component: HVClassesScreen as React.ComponentType, options: classesHeader },
+  { name: HVScreens.ClassesSearch, component: HVClassesSearch, options: backHeader('CLASSES') },
+  { name: HVScreens.ClassDetails, component: HVClassDetailsScreen, options: backHeader('OVERVIEW') },
+  { name: HVScreens.CreateWorkout, component: HVPlaceholderScreen, options: builderHeader },
+  { name: HVScreens.WorkoutDetails, component: HVPlaceholderScreen, options: workoutDetailsHeader('') },
+  { name: HVScreens.WorkoutFriendsLobby, component: HVPlaceholderScreen, options: noHeader },
+  { name: HVScreens.WorkoutFriendsPlayer, component: HVPlaceholderScreen, options: noHeader },
+  { name: HVScreens.WorkoutPlayer, component: HVPlaceholderScreen, options: backHeader('') },
+  { name: HVScreens.WorkoutFinished, component: HVPlaceholderScreen, options: noHeader },
+  { name: HVScreens.WorkoutSwapMove, component: HVPlaceholderScreen, options: backHeader('SWAP EXERCISE') },
+  {
+    name: HVScreens.FavoriteWorkouts,
+    component: HVPlaceholderScreen,
+    options: backHeader('FAVORITE WORKOUTS'),
+  },
+];
+
+/** The Exercise tab's stack: home, classes, custom workouts and their players, and Tovra. */
+export function HVExerciseFlow(_props: HVExerciseFlowProps) {
+  // The group-workout provider wraps this stack once it lands, so it lives as long as the tab.
+  return (
+    <Stack.Navigator>
+      {ROUTES.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={stackOptions(options)} />
+      ))}
+    </Stack.Navigator>
+  );
+}

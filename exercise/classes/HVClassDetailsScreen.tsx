@@ -1,0 +1,102 @@
+import React from 'react';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { ExerciseType } from '#/api/core';
+import { useGetClassQuery } from '#/api/exercise';
+import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVGoals } from '#/goals/context/HVGoalsContext';
+import { HVCenteredContainer } from '#/ui/layout/HVCenteredContainer';
+import { HVLoadingIndicator } from '#/ui/layout/HVLoadingIndicator';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVTypography } from '#/ui/HVTypography';
+import { getVideoUrl, VideoCategories } from '#/ui/media/mediaAddresses';
+import { HVVideo } from '#/ui/video/HVVideo';
+import { HVColors, HVSheet, moderateScale, PADDING } from '#/ui/tokens';
+import { useExerciseParams } from '#/exercise/useExerciseParams';
+import { useRecordExercise } from '#/exercise/player/useRecordExercise';
+import { recordedClassMinutes } from '#/exercise/workouts/workoutMinutes';
+
+export type HVClassDetailsScreenProps = object;
+
+/** One class: its video behind a cover, title and description; playing it to the end records it. */
+export function HVClassDetailsScreen(_props: HVClassDetailsScreenProps) {
+  const { classId } = useExerciseParams<HVScreens.ClassDetails>();
+  const { data, loading } = useGetClassQuery({ variables: { id: classId } });
+  const { trackEvent, trackEventAdjust, incrementExerciseCompletedCount } = useHVAnalytics();
+  const { refetch } = useHVGoals();
+  const record = useRecordExercise();
+  const { height } = useWindowDimensions();
+  const clasz = data?.getClass;
+
+  if (loading && !clasz) {
+    return (
+      <View style={[styles.screen, styles.centred]} testID="class-details-loading">
+        <HVLoadingIndicator size="large" />
+      </View>
+    );
+  }
+  if (!clasz) {
+    return (
+      <View style={[styles.screen, styles.centred]} testID="class-missing">
+        <HVCenteredContainer>
+          <HVTypography color={HVColors.Gray}>This class is no longer available.</HVTypography>
+        </HVCenteredContainer>
+      </View>
+    );
+  }
+
+  const started = () => {
+    trackEvent(HVScreens.ClassDetails, 'Started');
+    trackEventAdjust(HVEventsAdjust.Class);
+  };
+  const ended = () => {
+    record({
+      exerciseType: ExerciseType.Class,
+      exerciseId: classId,
+      durationInMinutes: recordedClassMinutes(clasz.durationInMinutes),
+      title: 'Tracking class...',
+    })
+      .then(() => {
+        incrementExerciseCompletedCount();
+        trackEvent(HVScreens.ClassDetails, 'Completed');
+        refetch();
+      })
+      // The panel has shown the failure; the class is recorded by playing it to the end again.
+      .catch(() => undefined);
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={[styles.content, { minHeight: height }]}
+      testID="class-details"
+    >
+      <HVVideo
+        video={getVideoUrl(VideoCategories.Classes, clasz.video ?? '')}
+        title="Start Class"
+        durationInMinutes={clasz.durationInMinutes ?? 0}
+        backgroundImage={clasz.image ?? ''}
+        backgroundImageCategory="classes"
+        onStart={started}
+        onEnd={ended}
+      />
+      <View style={styles.texts}>
+        <HVSpacer size={PADDING.MEDIUM} />
+        <HVTypography type="h2" color={HVColors.GrapeBlack}>
+          {clasz.title}
+        </HVTypography>
+        <HVSpacer size={PADDING.MEDIUM} />
+        <HVTypography color={HVColors.Gray}>{clasz.description}</HVTypography>
+        <HVSpacer size={PADDING.MEDIUM} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = HVSheet({
+  screen: { flex: 1, backgroundColor: HVColors.White },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: moderateScale(50) },
+  texts: { paddingHorizontal: PADDING.MEDIUM },
+});

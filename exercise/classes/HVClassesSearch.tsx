@@ -1,0 +1,57 @@
+import React, { useMemo, useState } from 'react';
+import { FlatList, View } from 'react-native';
+import { useHVStatic } from '#/app/static/HVStaticContext';
+import { HVTextInput } from '#/ui/inputs/HVTextInput';
+import { HVItemSeparator } from '#/ui/layout/HVItemSeparator';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
+import { searchClasses } from './classLibrary';
+import { HVClassCardHorizontal } from './HVClassCardHorizontal';
+
+export type HVClassesSearchProps = object;
+
+const Separator = () => <HVItemSeparator size={PADDING.MEDIUM} />;
+
+/** Every class whose title holds the typed text, filtered on each keystroke. */
+export function HVClassesSearch(_props: HVClassesSearchProps) {
+  const { classCategories } = useHVStatic();
+  const [query, setQuery] = useState('');
+  const found = useMemo(() => searchClasses(classCategories, query), [classCategories, query]);
+
+  return (
+    <View style={styles.screen}>
+      <HVTextInput
+        placeholder="Search"
+        value={query}
+        onChangeText={setQuery}
+        autoFocus
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="classes-search-input"
+      />
+      <HVSpacer size={PADDING.SMALL} />
+      {found.length ? (
+        <FlatList
+          data={found}
+          keyExtractor={(c) => c.id}
+          renderItem={({ item }) => <HVClassCardHorizontal clasz={item} />}
+          ItemSeparatorComponent={Separator}
+          keyboardShouldPersistTaps="handled"
+          testID="classes-search-list"
+        />
+      ) : (
+        <HVTypography color={HVColors.GrapeBlack}>No classes found</HVTypography>
+      )}
+    </View>
+  );
+}
+
+const styles = HVSheet({
+  screen: {
+    flex: 1,
+    backgroundColor: HVColors.White,
+    paddingHorizontal: PADDING.MEDIUM,
+    paddingTop: PADDING.SMALL,
+  },
+});

@@ -1,0 +1,2 @@
+// What other parts of the app use of the Exercise tab.
+export { HVExerciseFlow } from './HVExerciseFlow';
