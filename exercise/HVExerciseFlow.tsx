@@ -15,6 +15,7 @@ import {
   workoutDetailsHeader,
 } from './exerciseHeaders';
 import { HVExerciseScreen } from './home/HVExerciseScreen';
+import { HVFriendsProvider } from './tovra/HVFriendsProvider';
 
 const Stack = createNativeStackNavigator();
 
@@ -48,12 +49,14 @@ const ROUTES: Route[] = [
 
 /** The Exercise tab's stack: home, classes, custom workouts and their players, and Tovra. */
 export function HVExerciseFlow(_props: HVExerciseFlowProps) {
-  // The group-workout provider wraps this stack once it lands, so it lives as long as the tab.
+  // The group-workout side lives exactly as long as this stack.
   return (
-    <Stack.Navigator>
-      {ROUTES.map(({ name, component, options }) => (
-        <Stack.Screen key={name} name={name} component={component} options={stackOptions(options)} />
-      ))}
-    </Stack.Navigator>
+    <HVFriendsProvider>
+      <Stack.Navigator>
+        {ROUTES.map(({ name, component, options }) => (
+          <Stack.Screen key={name} name={name} component={component} options={stackOptions(options)} />
+        ))}
+      </Stack.Navigator>
+    </HVFriendsProvider>
   );
 }

@@ -4,6 +4,7 @@ import { ExerciseType } from '#/api/core';
 import { useGetClassQuery } from '#/api/exercise';
 import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { useHVGoals } from '#/goals/context/HVGoalsContext';
 import { HVCenteredContainer } from '#/ui/layout/HVCenteredContainer';
 import { HVLoadingIndicator } from '#/ui/layout/HVLoadingIndicator';
@@ -12,7 +13,6 @@ import { HVTypography } from '#/ui/HVTypography';
 import { getVideoUrl, VideoCategories } from '#/ui/media/mediaAddresses';
 import { HVVideo } from '#/ui/video/HVVideo';
 import { HVColors, HVSheet, moderateScale, PADDING } from '#/ui/tokens';
-import { useExerciseParams } from '#/exercise/useExerciseParams';
 import { useRecordExercise } from '#/exercise/player/useRecordExercise';
 import { recordedClassMinutes } from '#/exercise/workouts/workoutMinutes';
 
@@ -20,8 +20,8 @@ export type HVClassDetailsScreenProps = object;
 
 /** One class: its video behind a cover, title and description; playing it to the end records it. */
 export function HVClassDetailsScreen(_props: HVClassDetailsScreenProps) {
-  const { classId } = useExerciseParams<HVScreens.ClassDetails>();
-  const { data, loading } = useGetClassQuery({ variables: { id: classId } });
+  const classId = useHVRouteParams<HVScreens.ClassDetails>()?.classId ?? '';
+  const { data, loading } = useGetClassQuery({ variables: { id: classId }, skip: !classId });
   const { trackEvent, trackEventAdjust, incrementExerciseCompletedCount } = useHVAnalytics();
   const { refetch } = useHVGoals();
   const record = useRecordExercise();
