@@ -9,6 +9,7 @@ import type { Logger } from './context';
 import { refuse } from './access';
 import { buildModel, type Model } from './model';
 import { badInput, buildRecordResolvers, type RequestContext } from './records';
+import { queryLimitPlugins } from './queryLimits';
 import { RULE_OPERATIONS, type CustomResolvers, type ServiceContext } from './service';
 import type { RecordStore } from './store';
 import type { PoolUser } from './tokens';
@@ -159,6 +160,7 @@ export function createGraphqlHandler(services: GraphqlServices) {
     schema: schema as never,
     graphqlEndpoint: '/graphql',
     graphiql: false,
+    plugins: queryLimitPlugins(),
     logging: false,
     landingPage: false,
     maskedErrors: {

@@ -3,6 +3,19 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import {
+  isEnumType,
+  isInputObjectType,
+  isListType,
+  isNonNullType,
+  Kind,
+  typeFromAST,
+  type DocumentNode,
+  type GraphQLInputType,
+  type GraphQLNamedType,
+  type GraphQLSchema,
+  type OperationDefinitionNode,
+} from 'graphql';
 import { startStandIn, type RunningStandIn } from './app';
 import type { Logger, StandInOptions } from './context';
 import { signUpAndSignIn, type PoolCall, type PoolUser } from '#/test/pool';
@@ -60,4 +73,40 @@ export async function gql<T = Record<string, any>>(
   });
   const body = (await res.json()) as GqlResult<T>;
   return { ...body, status: res.status };
+}
+
+const SAMPLE_SCALARS: Record<string, unknown> = {
+  ID: 'sample-id',
+  String: 'sample',
+  Int: 1,
+  Float: 1,
+  Boolean: true,
+  AWSDate: '2024-01-01',
+  AWSDateTime: '2024-01-01T00:00:00.000Z',
+  AWSJSON: '{}',
+};
+
+/** A value of `type` that its checks accept: required fields only, lists empty. */
+function sampleValue(type: GraphQLInputType): unknown {
+  const t = isNonNullType(type) ? type.ofType : type;
+  if (isListType(t)) return [];
+  if (isEnumType(t)) return t.getValues()[0].value;
+  if (isInputObjectType(t))
+    return Object.fromEntries(
+      Object.values(t.getFields())
+        .filter((f) => isNonNullType(f.type))
+        .map((f) => [f.name, sampleValue(f.type)]),
+    );
+  return SAMPLE_SCALARS[(t as GraphQLNamedType).name] ?? 'sample';
+}
+
+/** Values for the required variables of a document's operation, so it can be sent as it is. */
+export function sampleVariables(schema: GraphQLSchema, doc: DocumentNode): Record<string, unknown> {
+  const op = doc.definitions.find((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION);
+  const vars: Record<string, unknown> = {};
+  for (const v of op?.variableDefinitions ?? []) {
+    if (v.type.kind !== Kind.NON_NULL_TYPE) continue;
+    vars[v.variable.name.value] = sampleValue(typeFromAST(schema, v.type) as GraphQLInputType);
+  }
+  return vars;
 }

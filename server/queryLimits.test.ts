@@ -1,0 +1,142 @@
+// The query limits through the running stand-in: every document the app sends passes them, and
+// queries past them are refused with an error that names the limit, before anything runs.
+import fs from 'node:fs';
+import path from 'node:path';
+import { buildSchema, Kind, parse, print, visit, type DefinitionNode, type DocumentNode } from 'graphql';
+import { QUERY_LIMITS } from './queryLimits';
+import {
+  gql,
+  sampleVariables,
+  signUpUser,
+  startTestStandIn,
+  type TestStandIn,
+  type TestUser,
+} from './testing';
+
+const API = path.resolve(__dirname, '..', 'api');
+const read = (...parts: string[]) => fs.readFileSync(path.join(API, ...parts), 'utf8');
+const schema = buildSchema(read('schema.graphql'));
+
+/** Every operation of the operation module, each with the fragments it spreads. */
+function moduleDocuments(): { name: string; doc: DocumentNode }[] {
+  const texts: string[] = [];
+  for (const family of ['core', 'exercise', 'food']) {
+    for (const folder of ['fragments', 'documents'])
+      for (const file of fs.readdirSync(path.join(API, family, folder)))
+        texts.push(read(family, folder, file));
+    texts.push(read(family, 'generated', 'schema-documents.graphql'));
+  }
+  // The plain second form: one text constant per schema operation.
+  for (const file of ['queries.ts', 'mutations.ts'])
+    for (const m of read('plain', 'generated', file).matchAll(/\/\* GraphQL \*\/ `([^`]*)`/g))
+      texts.push(m[1]);
+  const definitions = texts.flatMap((t) => parse(t).definitions);
+  const fragments = new Map(
+    definitions.flatMap((d) => (d.kind === Kind.FRAGMENT_DEFINITION ? [[d.name.value, d] as const] : [])),
+  );
+  return definitions.flatMap((op) => {
+    if (op.kind !== Kind.OPERATION_DEFINITION) return [];
+    const needed = new Map<string, DefinitionNode>();
+    const collect = (node: DefinitionNode) =>
+      visit(node, {
+        FragmentSpread: (spread) => {
+          const name = spread.name.value;
+          if (needed.has(name)) return;
+          needed.set(name, fragments.get(name)!);
+          collect(fragments.get(name)!);
+        },
+      });
+    collect(op);
+    return [{ name: op.name!.value, doc: { kind: Kind.DOCUMENT, definitions: [op, ...needed.values()] } }];
+  });
+}
+
+/** A class's tags, each tag's classes, their tags ... `levels` deep, from a class. */
+const throughLoops = (levels: number, limit = ''): string =>
+  levels === 0
+    ? ''
+    : levels % 2 === 0
+      ? `classTags${limit} { items { classTag { id classes${limit} { items { class { id ${throughLoops(levels - 2, limit)} } } } } } }`
+      : `classTags${limit} { items { classTag { id } } }`;
+
+describe('query limits', () => {
+  let standIn: TestStandIn;
+  let user: TestUser;
+  jest.setTimeout(120_000);
+
+  beforeAll(async () => {
+    standIn = await startTestStandIn();
+    user = await signUpUser(standIn);
+  });
+  afterAll(() => standIn.stop());
+
+  it('lets every document of the operation module through', async () => {
+    const documents = moduleDocuments();
+    expect(documents.length).toBeGreaterThan(400);
+    const refused: string[] = [];
+    for (const { name, doc } of documents) {
+      const text = print(doc);
+      // The largest page the app asks for, wherever a document takes its size from a variable.
+      const variables = {
+        ...sampleVariables(schema, doc),
+        ...(/\$limit\b/.test(text) ? { limit: 10000 } : {}),
+      };
+      const res = await gql(standIn, user.idToken, text, variables);
+      for (const e of res.errors ?? [])
+        if (/limit of \d+ exceeded/i.test(e.message)) refused.push(`${name}: ${e.message}`);
+    }
+    expect(refused).toEqual([]);
+  });
+
+  it.each([
+    ['depth', `{ listClasss { items { id ${throughLoops(6)} } } }`, /Query depth limit of 12 exceeded/],
+    [
+      'aliases',
+      `{ ${Array.from({ length: 16 }, (_, i) => `a${i}: listClasss(limit: 1) { items { id } }`).join(' ')} }`,
+      /Aliases limit of 15 exceeded, found 16/,
+    ],
+    [
+      'tokens',
+      `{ listClasss { items { ${Array.from({ length: 1100 }, () => 'id').join(' ')} } } }`,
+      /Token limit of 1000 exceeded/,
+    ],
+    [
+      'directives',
+      `{ listClasss { items { ${Array.from({ length: 51 }, () => 'id @include(if: true)').join(' ')} } } }`,
+      /Directives limit of 50 exceeded/,
+    ],
+    [
+      'cost of nested lists',
+      `{ listClasss { items { id ${throughLoops(2)} } } }`,
+      /Query cost limit of 50000000 exceeded, found \d+/,
+    ],
+    [
+      'cost of a large page asked for',
+      `{ listClasss(limit: 10000) { items { ${throughLoops(2, '(limit: 10)').replace('classTags(limit: 10)', 'classTags(limit: 1000)')} } } }`,
+      /Query cost limit of 50000000 exceeded/,
+    ],
+  ])('refuses a query past the %s limit, naming the limit', async (_kind, query, message) => {
+    const res = await gql(standIn, user.idToken, query);
+    expect(res.data ?? null).toBeNull();
+    expect(res.errors?.map((e) => e.message)).toEqual([expect.stringMatching(message)]);
+  });
+
+  it('counts the sizes asked for in variables, and lets small pages through the same loops', async () => {
+    const query = `query($n: Int) { listClasss(limit: $n) { items { id ${throughLoops(2, '(limit: $n)')} } } }`;
+    expect((await gql(standIn, user.idToken, query, { n: 5 })).errors).toBeUndefined();
+    const big = await gql(standIn, user.idToken, query, { n: 1000 });
+    expect(big.errors?.[0].message).toMatch(/Query cost limit of 50000000 exceeded/);
+  });
+
+  it('writes nothing for a request with more aliased creates than allowed', async () => {
+    const creates = Array.from(
+      { length: QUERY_LIMITS.maxAliases + 1 },
+      (_, i) =>
+        `c${i}: createHydrationTracker(input: { date: "2024-03-01", caloricDrinks: 0, nonCaloricDrinks: 1 }) { id }`,
+    ).join(' ');
+    const writer = await signUpUser(standIn);
+    const res = await gql(standIn, writer.idToken, `mutation { ${creates} }`);
+    expect(res.errors?.[0].message).toMatch(/Aliases limit/);
+    expect(standIn.store.list('HydrationTracker', { userId: writer.userId })).toEqual([]);
+  });
+});
