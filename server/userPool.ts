@@ -1,12 +1,16 @@
 // The user pool at /cognito: accounts, sessions and the operations of its JSON API (userPoolApi.ts),
-// hosted sign-in (hostedSignIn.ts) and the JWKS document. Passwords are kept as scrypt hashes; refresh tokens, reset codes and sign-in codes as SHA-256.
-import { createHash, randomBytes, randomInt, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+// hosted sign-in (hostedSignIn.ts) and the JWKS document. Passwords are kept as scrypt hashes
+// (passwords.ts); refresh tokens, reset codes and sign-in codes as SHA-256. As the real pool with
+// "prevent user existence errors" set, no answer tells whether an account has a user name.
+import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Logger } from './context';
 import type { DB } from './db';
 import { HostedSignIn } from './hostedSignIn';
 import { PoolError } from './poolError';
 import { BodyTooLargeError, sendJson, sendText } from './http';
+import { DUMMY_HASH, hashPassword, hashPasswordSync, verifyPassword } from './passwords';
+import { PoolAttempts } from './poolLimits';
 import type { Settings } from './settings';
 import { TokenError, TokenService, type PoolUser } from './tokens';
 import { callPoolOperation, handlePoolApi } from './userPoolApi';
@@ -32,28 +36,8 @@ export type Provision = (user: PoolUser, clientMetadata: Record<string, string>)
 export type SignedIn = (user: PoolUser) => void;
 
 const MIN_PASSWORD = 8;
-const RESET_ATTEMPTS = 5;
-const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
-
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
-  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
-}
-
-export function verifyPassword(password: string, stored: string): boolean {
-  const [kind, n, r, p, salt, hash] = stored.split('$');
-  if (kind !== 'scrypt') return false;
-  const expected = Buffer.from(hash, 'base64');
-  const got = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
-  return timingSafeEqual(got, expected);
-}
 
 function maskEmail(email: string): string {
   const [name, domain = ''] = email.split('@');
@@ -61,6 +45,24 @@ function maskEmail(email: string): string {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/** A user name or address as the pool compares it: trimmed, lower-case, Unicode NFC. */
+export const normaliseName = (name: string) => name.trim().toLowerCase().normalize('NFC');
+
+function requiredName(value: unknown, parameter = 'Username'): string {
+  const name = normaliseName(text(value) ?? '');
+  if (!name) throw new PoolError('InvalidParameterException', `Missing required parameter ${parameter}`);
+  return name;
+}
+
+const WRONG_SIGN_IN = () => new PoolError('NotAuthorizedException', 'Incorrect username or password.');
+const LOCKED = () => new PoolError('NotAuthorizedException', 'Password attempts exceeded');
+const LIMIT_EXCEEDED = () =>
+  new PoolError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
+const CODE_MISMATCH = () =>
+  new PoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
+const SHORT_PASSWORD = () =>
+  new PoolError('InvalidPasswordException', 'Password did not conform with policy: Password not long enough');
 
 export class UserPool {
   constructor(
@@ -92,24 +94,26 @@ export class UserPool {
         expires_at INTEGER NOT NULL,
         revoked INTEGER NOT NULL DEFAULT 0
       );
-      CREATE TABLE IF NOT EXISTS pool_reset_code (
-        sub TEXT PRIMARY KEY,
+      -- Reset codes by user name, also for names without an account (such a code goes nowhere).
+      DROP TABLE IF EXISTS pool_reset_code;
+      CREATE TABLE IF NOT EXISTS pool_password_reset (
+        username TEXT PRIMARY KEY,
         code_hash TEXT NOT NULL,
-        expires_at INTEGER NOT NULL,
-        attempts INTEGER NOT NULL DEFAULT 0
+        expires_at INTEGER NOT NULL
       );
     `);
     this.hosted = new HostedSignIn(this, db, settings, ownOrigin, now);
+    this.attempts = new PoolAttempts(db, now);
   }
 
   private hosted: HostedSignIn;
+  private attempts: PoolAttempts;
 
   // ---- accounts ----
 
   userByName(username: string): UserRow | undefined {
-    return this.db
-      .prepare('SELECT * FROM pool_user WHERE username = ?')
-      .get(username.trim().toLowerCase()) as UserRow | undefined;
+    return this.db.prepare('SELECT * FROM pool_user WHERE username = ?').get(normaliseName(username)) as
+      UserRow | undefined;
   }
 
   userBySub(sub: string): UserRow | undefined {
@@ -127,10 +131,14 @@ export class UserPool {
     };
   }
 
-  /** Creates an account (confirmed at once) and provisions its records, all or nothing. */
+  /**
+   * Creates an account (confirmed at once) and provisions its records, all or nothing. A password
+   * given here is hashed at once; sign-up hands in its hash made off the main thread.
+   */
   createAccount(input: {
     username: string;
     password: string | null;
+    passwordHash?: string;
     email: string;
     givenName: string;
     familyName: string;
@@ -139,12 +147,13 @@ export class UserPool {
   }): PoolUser {
     const row: UserRow = {
       sub: randomUUID(),
-      username: input.username.trim().toLowerCase(),
+      username: normaliseName(input.username),
       email: input.email,
       given_name: input.givenName,
       family_name: input.familyName,
       user_id: randomUUID(),
-      password_hash: input.password === null ? null : hashPassword(input.password),
+      password_hash:
+        input.passwordHash ?? (input.password === null ? null : hashPasswordSync(input.password)),
       provider: input.provider ?? null,
       created_at: this.now().toISOString(),
     };
@@ -240,10 +249,10 @@ export class UserPool {
     return callPoolOperation(this, operation, body);
   }
 
+  /** Every account is confirmed at sign-up; the answer is the same for every name. */
   confirmSignUp(body: Record<string, unknown>): never {
     this.clientOf(body);
-    if (!this.userByName(text(body.Username) ?? ''))
-      throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
+    requiredName(body.Username);
     throw new PoolError('NotAuthorizedException', 'User cannot be confirmed. Current status is CONFIRMED');
   }
 
@@ -276,37 +285,35 @@ export class UserPool {
     return {};
   }
 
-  signUp(body: Record<string, unknown>) {
+  async signUp(body: Record<string, unknown>) {
     this.clientOf(body);
-    const username = text(body.Username);
+    const username = requiredName(body.Username);
     const password = text(body.Password);
-    if (!username || !username.trim())
-      throw new PoolError('InvalidParameterException', 'Username is required');
-    if (!password) throw new PoolError('InvalidParameterException', 'Password is required');
-    if (password.length < MIN_PASSWORD) {
-      throw new PoolError(
-        'InvalidPasswordException',
-        'Password did not conform with policy: Password not long enough',
-      );
-    }
+    if (!password) throw new PoolError('InvalidParameterException', 'Missing required parameter Password');
+    if (password.length < MIN_PASSWORD) throw SHORT_PASSWORD();
     const attrs = new Map<string, string>();
     for (const a of Array.isArray(body.UserAttributes) ? body.UserAttributes : []) {
       const { Name, Value } = (a ?? {}) as { Name?: unknown; Value?: unknown };
       if (typeof Name === 'string' && typeof Value === 'string') attrs.set(Name, Value);
     }
     const email = attrs.get('email');
-    if (!email || !/^[^\s@]+@[^\s@]+$/.test(email)) {
+    if (!email || !/^[^\s@]+@[^\s@]+$/.test(email.trim())) {
       throw new PoolError('InvalidParameterException', 'Invalid email address format.');
     }
+    // The user name is the address the reset codes go to.
+    if (normaliseName(email) !== username)
+      throw new PoolError('InvalidParameterException', 'Username must be the email address.');
     const meta: Record<string, string> = {};
     if (body.ClientMetadata && typeof body.ClientMetadata === 'object') {
       for (const [k, v] of Object.entries(body.ClientMetadata as Record<string, unknown>))
         if (typeof v === 'string') meta[k] = v;
     }
+    if (this.userByName(username)) throw new PoolError('UsernameExistsException', 'User already exists');
     const user = this.createAccount({
       username,
       password,
-      email,
+      passwordHash: await hashPassword(password),
+      email: email.trim(),
       givenName: attrs.get('given_name') ?? '',
       familyName: attrs.get('family_name') ?? '',
       clientMetadata: meta,
@@ -318,11 +325,19 @@ export class UserPool {
     this.clientOf(body);
     const params = (body.AuthParameters ?? {}) as Record<string, unknown>;
     if (body.AuthFlow === 'USER_PASSWORD_AUTH') {
-      const row = this.userByName(text(params.USERNAME) ?? '');
+      const name = requiredName(params.USERNAME, 'USERNAME');
       const password = text(params.PASSWORD) ?? '';
-      if (!row || !row.password_hash || !verifyPassword(password, row.password_hash)) {
-        throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
+      if (this.attempts.signInLocked(name)) throw LOCKED();
+      const row = this.userByName(name);
+      // A name without an account (or without a password) costs the same check as a wrong password.
+      const matches = await verifyPassword(password, row?.password_hash ?? DUMMY_HASH);
+      // Wrong passwords sent at once may have locked the name while this one was checked.
+      if (this.attempts.signInLocked(name)) throw LOCKED();
+      if (!row?.password_hash || !matches) {
+        this.attempts.signInFailed(name);
+        throw WRONG_SIGN_IN();
       }
+      this.attempts.clear('sign-in', name);
       const t = await this.startSession(row);
       return {
         ChallengeParameters: {},
@@ -365,58 +380,55 @@ export class UserPool {
 
   forgotPassword(body: Record<string, unknown>) {
     this.clientOf(body);
-    const row = this.userByName(text(body.Username) ?? '');
-    if (!row) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
-    if (!row.password_hash) {
+    const name = requiredName(body.Username);
+    const row = this.userByName(name);
+    if (row && !row.password_hash) {
       throw new PoolError('NotAuthorizedException', 'User password cannot be reset in the current state.');
     }
+    if (!this.attempts.takeCodeRequest(name)) throw LIMIT_EXCEEDED();
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const expires = this.now().getTime() + this.settings.userPool.resetCodeMinutes * 60_000;
+    const nowMs = this.now().getTime();
+    this.db.prepare('DELETE FROM pool_password_reset WHERE expires_at <= ?').run(nowMs);
     this.db
       .prepare(
-        'INSERT OR REPLACE INTO pool_reset_code (sub, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)',
+        'INSERT OR REPLACE INTO pool_password_reset (username, code_hash, expires_at) VALUES (?, ?, ?)',
       )
-      .run(row.sub, sha256(code), expires);
+      .run(name, sha256(code), nowMs + this.settings.userPool.resetCodeMinutes * 60_000);
     // The stand-in's mailbox is its log.
-    this.log.info(`[mailbox] to ${row.email}: your Halvio password reset code is ${code}`);
+    if (row) this.log.info(`[mailbox] to ${row.email}: your Halvio password reset code is ${code}`);
     return {
       CodeDeliveryDetails: {
         AttributeName: 'email',
         DeliveryMedium: 'EMAIL',
-        Destination: maskEmail(row.email),
+        // The user name is the address, so this reads the same with or without an account.
+        Destination: maskEmail(name),
       },
     };
   }
 
-  confirmForgotPassword(body: Record<string, unknown>) {
+  async confirmForgotPassword(body: Record<string, unknown>) {
     this.clientOf(body);
-    const row = this.userByName(text(body.Username) ?? '');
-    if (!row) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
+    const name = requiredName(body.Username);
     const password = text(body.Password) ?? '';
     const code = text(body.ConfirmationCode) ?? '';
-    const reset = this.db.prepare('SELECT * FROM pool_reset_code WHERE sub = ?').get(row.sub) as
-      { code_hash: string; expires_at: number; attempts: number } | undefined;
+    if (!this.attempts.codeGuessesLeft(name)) throw LIMIT_EXCEEDED();
+    const reset = this.db.prepare('SELECT * FROM pool_password_reset WHERE username = ?').get(name) as
+      { code_hash: string; expires_at: number } | undefined;
     if (!reset || reset.expires_at <= this.now().getTime()) {
       throw new PoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
     }
-    if (reset.attempts >= RESET_ATTEMPTS) {
-      throw new PoolError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
+    const row = this.userByName(name);
+    if (sha256(code) !== reset.code_hash || !row) {
+      this.attempts.codeGuessFailed(name);
+      throw CODE_MISMATCH();
     }
-    if (sha256(code) !== reset.code_hash) {
-      this.db.prepare('UPDATE pool_reset_code SET attempts = attempts + 1 WHERE sub = ?').run(row.sub);
-      throw new PoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
-    }
-    if (password.length < MIN_PASSWORD) {
-      throw new PoolError(
-        'InvalidPasswordException',
-        'Password did not conform with policy: Password not long enough',
-      );
-    }
+    if (password.length < MIN_PASSWORD) throw SHORT_PASSWORD();
+    const hash = await hashPassword(password);
     this.db.transaction(() => {
-      this.db
-        .prepare('UPDATE pool_user SET password_hash = ? WHERE sub = ?')
-        .run(hashPassword(password), row.sub);
-      this.db.prepare('DELETE FROM pool_reset_code WHERE sub = ?').run(row.sub);
+      this.db.prepare('UPDATE pool_user SET password_hash = ? WHERE sub = ?').run(hash, row.sub);
+      this.db.prepare('DELETE FROM pool_password_reset WHERE username = ?').run(name);
+      this.attempts.clear('code-guess', name);
+      this.attempts.clear('sign-in', name);
       // A new password ends every session made with the old one.
       this.db.prepare('UPDATE pool_session SET revoked = 1 WHERE sub = ?').run(row.sub);
     })();
