@@ -3,6 +3,7 @@
 // query limits are kept in flight. Also how long a wrong sign-in takes for a name with and without
 // an account. The stand-in runs in its own process, as `npm start` runs it.
 //   npx tsx bench/stand-in-abuse.ts [--runs 200] [--burst 20]
+import { poolAt, signUpAndSignIn, TEST_CLIENT_ID } from '#/test/pool';
 import { startTestStandIn } from '#/test/standIn';
 
 const arg = (name: string, fallback: number) => {
@@ -23,35 +24,21 @@ const fmt = (n: number) => `${n.toFixed(1)} ms`;
 async function main() {
   const standIn = await startTestStandIn();
   try {
-    const clientId = /"clientId":\s*"([^"]+)"/.exec(
-      await import('node:fs').then((fs) => fs.readFileSync('server/settings.json', 'utf8')),
-    )![1];
-    const pool = async (operation: string, body: Record<string, unknown>) => {
-      const res = await fetch(`${standIn.url}/cognito/`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/x-amz-json-1.1',
-          'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`,
-        },
-        body: JSON.stringify({ ClientId: clientId, ...body }),
-      });
-      return (await res.json()) as Record<string, any>;
-    };
-    const account = async (email: string) => {
-      await pool('SignUp', {
-        Username: email,
-        Password: 'bench-password',
-        UserAttributes: [{ Name: 'email', Value: email }],
-      });
-      const auth = await pool('InitiateAuth', {
+    const call = poolAt(standIn.url);
+    const account = (email: string) => signUpAndSignIn(call, { email });
+    const wrongSignIn = (name: string, password: string) =>
+      call('InitiateAuth', {
+        ClientId: TEST_CLIENT_ID,
         AuthFlow: 'USER_PASSWORD_AUTH',
-        AuthParameters: { USERNAME: email, PASSWORD: 'bench-password' },
-      });
-      return auth.AuthenticationResult.IdToken as string;
-    };
-    const victim = await account('victim@example.com');
-    const attacker = await account('attacker@example.com');
-    const userId = JSON.parse(Buffer.from(victim.split('.')[1], 'base64url').toString())['custom:userId'];
+        AuthParameters: { USERNAME: name, PASSWORD: password },
+      }).then(
+        () => {
+          throw new Error(`${name} signed in with a wrong password`);
+        },
+        () => undefined,
+      );
+    const { idToken: victim, userId } = await account('victim@example.com');
+    const { idToken: attacker } = await account('attacker@example.com');
 
     const post = (token: string, query: string, variables?: object) =>
       fetch(`${standIn.url}/graphql`, {
@@ -90,15 +77,7 @@ async function main() {
     await timed(20); // warm up
     const alone = await timed(RUNS);
     // Wrong passwords for names without accounts, so no lockout shortens the work.
-    const signIns = await keepBusy(
-      BURST,
-      (i) =>
-        pool('InitiateAuth', {
-          AuthFlow: 'USER_PASSWORD_AUTH',
-          AuthParameters: { USERNAME: `guess${i}@example.com`, PASSWORD: 'wrong' },
-        }),
-      timed(RUNS),
-    );
+    const signIns = await keepBusy(BURST, (i) => wrongSignIn(`guess${i}@example.com`, 'wrong'), timed(RUNS));
     const ordinary = await keepBusy(
       BURST,
       () => post(attacker, '{ listClasss(limit: 1) { items { id } } }'),
@@ -119,10 +98,7 @@ async function main() {
       for (const name of names)
         for (let i = 0; i < 4; i++) {
           const started = performance.now();
-          await pool('InitiateAuth', {
-            AuthFlow: 'USER_PASSWORD_AUTH',
-            AuthParameters: { USERNAME: name, PASSWORD: `wrong-${i}` },
-          });
+          await wrongSignIn(name, `wrong-${i}`);
           ms.push(performance.now() - started);
         }
       return stats(ms);

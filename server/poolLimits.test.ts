@@ -2,9 +2,8 @@
 // lockouts and code limits, answers that do not tell which accounts exist, and user names that
 // are the e-mail address.
 import { POOL_LIMITS } from './poolLimits';
+import { poolAt, TEST_CLIENT_ID } from '#/test/pool';
 import { startTestStandIn, type TestStandIn } from './testing';
-
-type Answer = { status: number; type?: string; message?: string; body: Record<string, any> };
 
 let standIn: TestStandIn;
 let clock = new Date('2024-03-11T09:00:00Z').getTime();
@@ -18,17 +17,17 @@ beforeAll(async () => {
 afterAll(() => standIn.stop());
 jest.setTimeout(60_000);
 
+type Answer = { type?: string; message?: string; body: Record<string, any> };
+
+/** One call of the pool's JSON API over HTTP, with its error answer as a value. */
 async function pool(operation: string, body: Record<string, unknown>): Promise<Answer> {
-  const res = await fetch(`${standIn.url}/cognito/`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`,
-    },
-    body: JSON.stringify({ ClientId: standIn.settings.userPool.clientId, ...body }),
-  });
-  const json = (await res.json()) as Record<string, any>;
-  return { status: res.status, type: json.__type, message: json.message, body: json };
+  try {
+    return { body: await poolAt(standIn.url)(operation, { ClientId: TEST_CLIENT_ID, ...body }) };
+  } catch (err) {
+    const text = (err as Error).message;
+    const json = JSON.parse(text.slice(text.indexOf(': ') + 2)) as Record<string, any>;
+    return { type: json.__type, message: json.message, body: json };
+  }
 }
 
 const outcome = (a: Answer) => (a.type ? `${a.type}: ${a.message}` : 'ok');
