@@ -24,6 +24,7 @@ import {
   type TovraInvitation,
   type TovraRoom,
 } from './tovraRoom';
+import { ignore } from '#/platform/log';
 
 /** The outside services of Tovra; tests give in-process ones. */
 export type HVFriendsServices = {
@@ -292,7 +293,7 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
       const engine = engineRef.current;
       const removal =
         roomId && ownUid !== undefined && client
-          ? client.remove(`${roomPath(roomId)}/users/${ownUid}`).catch(() => undefined)
+          ? ignore(client.remove(`${roomPath(roomId)}/users/${ownUid}`), 'room seat not freed')
           : Promise.resolve();
       live.current.stopRoom?.();
       void removal.finally(() => client?.close());

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useLiveVideoStream } from './useLiveVideoStream';
+import { ignore } from '#/platform/log';
 
 export type LiveVideoViewProps = {
   channelId: string;
@@ -23,7 +24,7 @@ export function LiveVideoView({ channelId, uid, style, testID }: LiveVideoViewPr
       if (!el) continue;
       el.srcObject = null;
       el.srcObject = stream as unknown as MediaStream | null;
-      if (stream) el.play().catch(() => undefined);
+      if (stream) ignore(el.play(), 'media not played');
     }
   }, [stream, key]);
   return (

@@ -19,6 +19,7 @@ import type {
   TrackLike,
   WebRtc,
 } from './webrtc.types';
+import { ignore } from '#/platform/log';
 
 export type EngineOptions = {
   signalUrl: string;
@@ -122,7 +123,7 @@ export function createWebRtcEngine(options: EngineOptions): WebRtcEngine {
   };
 
   const flushEarly = async (peer: Peer) => {
-    for (const c of peer.early.splice(0)) await peer.pc.addIceCandidate(c).catch(() => undefined);
+    for (const c of peer.early.splice(0)) await ignore(peer.pc.addIceCandidate(c), 'candidate refused');
   };
 
   const onSignal = async (from: number, data: Record<string, unknown>) => {
@@ -147,7 +148,7 @@ export function createWebRtcEngine(options: EngineOptions): WebRtcEngine {
         sdpMid: (data.sdpMid as string | null) ?? null,
         sdpMLineIndex: (data.sdpMLineIndex as number | null) ?? null,
       };
-      if (peer.pc.remoteDescription) await peer.pc.addIceCandidate(init).catch(() => undefined);
+      if (peer.pc.remoteDescription) await ignore(peer.pc.addIceCandidate(init), 'candidate refused');
       else peer.early.push(init);
     }
   };
@@ -302,7 +303,10 @@ export function createWebRtcEngine(options: EngineOptions): WebRtcEngine {
     async release() {
       listeners.clear();
       await leave();
-      await Promise.all([queueSwitch('audio', false), queueSwitch('video', false)]).catch(() => undefined);
+      await ignore(
+        Promise.all([queueSwitch('audio', false), queueSwitch('video', false)]),
+        'tracks not stopped',
+      );
     },
     localStream: () => localStream,
     remoteStream: (uid) => peers.get(uid)?.stream ?? null,

@@ -2,6 +2,7 @@
 // signed in with the user's ID token. Set, update and remove resolve once the store confirmed
 // them; a subscription gets the current value at once and the whole value after every change.
 import { REALTIME_URL } from '#/app/settings';
+import { ignore } from '#/platform/log';
 
 export type RealtimeValue =
   null | boolean | number | string | RealtimeValue[] | { [key: string]: RealtimeValue };
@@ -98,7 +99,7 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
         raw({ op: 'auth', token }).then(() => {
           retryDelay = 500;
           // Subscriptions outlive a connection: ask for them again on the new one.
-          for (const path of listeners.keys()) raw({ op: 'subscribe', path }).catch(() => undefined);
+          for (const path of listeners.keys()) ignore(raw({ op: 'subscribe', path }), 'not subscribed again');
           resolve();
         }, reject);
       };
@@ -114,7 +115,7 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
         if (!closed && listeners.size && !retry) {
           retry = setTimeout(() => {
             retry = undefined;
-            connect().catch(() => undefined);
+            ignore(connect(), 'realtime not reconnected');
           }, retryDelay);
           retryDelay = Math.min(retryDelay * 2, 10_000);
         }
@@ -141,18 +142,18 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
       set.add(listener);
       listeners.set(key, set);
       // Each subscribe answers with the current value, so a later listener gets it too.
-      request({ op: 'subscribe', path: key }).catch(() => undefined);
+      ignore(request({ op: 'subscribe', path: key }), 'not subscribed');
       return () => {
         const current = listeners.get(key);
         if (!current?.delete(listener) || current.size) return;
         listeners.delete(key);
-        if (socket) request({ op: 'unsubscribe', path: key }).catch(() => undefined);
+        if (socket) ignore(request({ op: 'unsubscribe', path: key }), 'not unsubscribed');
       };
     },
     off(path) {
       const key = normalise(path);
       if (!listeners.delete(key)) return;
-      if (socket) request({ op: 'unsubscribe', path: key }).catch(() => undefined);
+      if (socket) ignore(request({ op: 'unsubscribe', path: key }), 'not unsubscribed');
     },
     joinToken: async (roomId) => String((await request({ op: 'joinToken', roomId })).token),
     close() {

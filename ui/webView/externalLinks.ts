@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { ignore } from '#/platform/log';
 
 const EXTERNAL_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 
@@ -16,5 +17,5 @@ export function isOwnDocument(url: string): boolean {
 /** Opens a tapped link outside the app; anything but a web, mail or phone link is dropped. */
 export function openExternalLink(url: string): void {
   if (!isExternalLink(url)) return;
-  Linking.openURL(url).catch(() => undefined);
+  ignore(Linking.openURL(url), 'link not opened');
 }
