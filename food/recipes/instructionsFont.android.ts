@@ -1,0 +1,2 @@
+// Android ships the app's font files among its assets.
+export const INSTRUCTIONS_FONT_URL = 'file:///android_asset/fonts/Muli.ttf';

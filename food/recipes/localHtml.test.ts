@@ -1,0 +1,54 @@
+import { HVColors } from '#/ui/tokens';
+import { localHtml } from './localHtml';
+import { sanitizeInstructions } from './sanitizeInstructions';
+
+describe('sanitizeInstructions', () => {
+  it('keeps the formatting of simple instructions', () => {
+    const html =
+      '<ol><li>Stir <strong>well</strong>.</li><li><em>Chill</em><br>overnight.</li></ol><p>Enjoy!</p>';
+    expect(sanitizeInstructions(html)).toBe(html.replace('<br>', '<br />'));
+  });
+
+  it.each([
+    ['<script>alert(1)</script>Boil', 'Boil'],
+    ['<p onclick="steal()" onmouseover="x()">Boil</p>', '<p>Boil</p>'],
+    ['<img src="x" onerror="steal()">Boil', 'Boil'],
+    ['<iframe src="https://evil.example"></iframe>Boil', 'Boil'],
+    ['<form action="https://evil.example"><input name="p"><button>Go</button></form>', 'Go'],
+    ['<a href="javascript:steal()">Boil</a>', '<a>Boil</a>'],
+    [
+      '<a href="https://example.com/x" target="_top" onclick="x()">Boil</a>',
+      '<a href="https://example.com/x">Boil</a>',
+    ],
+    ['<svg onload="steal()"><circle/></svg>Boil', 'Boil'],
+    ['<style>body{display:none}</style><p style="position:fixed">Boil</p>', '<p>Boil</p>'],
+    ['<meta http-equiv="refresh" content="0;url=https://evil.example">Boil', 'Boil'],
+    ['<object data="x.swf"></object><embed src="x">Boil', 'Boil'],
+    ['<scr<script>ipt>alert(1)</script>Boil', 'ipt&gt;alert(1)Boil'],
+    ['</p></body><script>x()</script><p>Boil', '<p></p><p>Boil</p>'],
+    ['<base href="https://evil.example/">Boil', 'Boil'],
+  ])('%s', (hostile, clean) => {
+    expect(sanitizeInstructions(hostile)).toBe(clean);
+  });
+});
+
+describe('localHtml', () => {
+  const page = localHtml('<ol><li>Stir.</li></ol><script>steal()</script>');
+  it('wraps cleaned instructions in one paragraph of a whole page', () => {
+    expect(page).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+    expect(page).toContain('<body><p><ol><li>Stir.</li></ol></p>');
+    expect(page).not.toContain('steal()');
+    expect(page).toContain(`color: ${HVColors.GrapeBlack}`);
+    expect(page).toMatch(
+      /@font-face \{ font-family: 'Muli'; src: local\('Muli'\), url\('[^']*Muli\.ttf'\) format\('truetype'\); \}/,
+    );
+  });
+
+  it('tells the app its height as a number', () => {
+    expect(page).toContain('postMessage(String(document.body.scrollHeight))');
+  });
+
+  it('gives an empty paragraph without instructions', () => {
+    expect(localHtml(null)).toContain('<body><p></p>');
+  });
+});

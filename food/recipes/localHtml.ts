@@ -1,0 +1,31 @@
+import { HVColors } from '#/ui/tokens';
+import { INSTRUCTIONS_FONT_URL } from './instructionsFont';
+import { sanitizeInstructions } from './sanitizeInstructions';
+
+// Tells the app how tall the page is, once loaded and whenever the fonts change the layout.
+const HEIGHT_SCRIPT = `(function () {
+  function post() {
+    var bridge = window.ReactNativeWebView;
+    if (bridge && bridge.postMessage) bridge.postMessage(String(document.body.scrollHeight));
+  }
+  window.addEventListener('load', post);
+  if (document.fonts && document.fonts.ready) document.fonts.ready.then(post);
+})();`;
+
+/** The whole page of a recipe's instructions: the app's font and colours around the cleaned text. */
+export function localHtml(instructions: string | null | undefined): string {
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+@font-face { font-family: 'Muli'; src: local('Muli'), url('${INSTRUCTIONS_FONT_URL}') format('truetype'); }
+body { margin: 0; padding: 0; }
+li { margin: 0; padding: 0; font-family: 'Muli', sans-serif; font-size: 14px; font-weight: normal; line-height: 22px; color: ${HVColors.GrapeBlack}; }
+ol { padding-left: 0; list-style-type: decimal; list-style-position: inside; }
+</style>
+</head>
+<body><p>${sanitizeInstructions(instructions)}</p><script>${HEIGHT_SCRIPT}</script></body>
+</html>`;
+}
