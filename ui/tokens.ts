@@ -10,6 +10,8 @@ export enum HVColors {
   GrapeBlack = '#1D1A27',
   GrapePurple = '#302C3F',
   Gray = '#7C8290',
+  // Grey that reads at 4.5:1 on white, for secondary text.
+  DarkGray = '#5F6573',
   LightGray = '#D7E0EE',
   DustWhite = '#F9F9F9',
   AlmostAlmostWhite = '#F6F6F6',

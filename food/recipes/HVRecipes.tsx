@@ -1,0 +1,87 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+import { useListRecipesListInfoQuery } from '#/api/food';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVTextInput } from '#/ui/inputs/HVTextInput';
+import { HVCenteredContainer } from '#/ui/layout/HVCenteredContainer';
+import { HVKeyboardDismissView } from '#/ui/layout/HVKeyboardDismissView';
+import { HVQueryLoader } from '#/ui/layout/HVQueryLoader';
+import { HVSheet, PADDING } from '#/ui/tokens';
+import { HVRecipeCardHorizontal, RECIPE_ROW_HEIGHT } from './HVRecipeCardHorizontal';
+import { buildRecipeSearchIndex, searchRecipes } from './recipeSearch';
+import type { HVRecipeListItem } from './recipeTypes';
+
+export type HVRecipesProps = object;
+
+const keyOf = (recipe: HVRecipeListItem) => recipe.id;
+const layoutOf = (_: ArrayLike<HVRecipeListItem> | null | undefined, index: number) => ({
+  length: RECIPE_ROW_HEIGHT,
+  offset: RECIPE_ROW_HEIGHT * index,
+  index,
+});
+
+/** The recipe catalogue with a search by title and ingredient; a row opens its recipe. */
+export function HVRecipes(_props: HVRecipesProps) {
+  const navigation = useHVNavigation();
+  const query = useListRecipesListInfoQuery({ fetchPolicy: 'cache-and-network' });
+  const [search, setSearch] = useState('');
+  const items = query.data?.listRecipesListInfo?.items;
+  const index = useMemo(() => buildRecipeSearchIndex(items), [items]);
+  const recipes = useMemo(() => searchRecipes(index, search), [index, search]);
+
+  const open = useCallback(
+    (recipe: HVRecipeListItem) => navigation.navigate(HVScreens.Recipe, { recipeId: recipe.id }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<HVRecipeListItem>>(
+    ({ item }) => <HVRecipeCardHorizontal recipe={item} onPress={open} />,
+    [open],
+  );
+
+  return (
+    <View style={styles.root} testID="recipes">
+      <View style={styles.search}>
+        <HVTextInput
+          placeholder="Search"
+          autoCapitalize="none"
+          value={search}
+          onChangeText={setSearch}
+          accessibilityLabel="Search recipes"
+          testID="recipe-search"
+        />
+      </View>
+      <HVQueryLoader operation={query}>
+        {() =>
+          recipes.length === 0 ? (
+            <HVCenteredContainer>
+              <HVTypography type="h5">No recipes found</HVTypography>
+            </HVCenteredContainer>
+          ) : (
+            <HVKeyboardDismissView>
+              <View style={styles.root}>
+                <FlatList
+                  data={recipes}
+                  keyExtractor={keyOf}
+                  renderItem={renderItem}
+                  getItemLayout={layoutOf}
+                  keyboardShouldPersistTaps="handled"
+                  keyboardDismissMode="on-drag"
+                  initialNumToRender={12}
+                  windowSize={7}
+                  testID="recipe-list"
+                />
+              </View>
+            </HVKeyboardDismissView>
+          )
+        }
+      </HVQueryLoader>
+    </View>
+  );
+}
+
+const styles = HVSheet({
+  root: { flex: 1 },
+  search: { padding: PADDING.MEDIUM },
+});

@@ -1,0 +1,9 @@
+import React from 'react';
+import { HVRecipes } from './HVRecipes';
+
+export type HVRecipesScreenProps = object;
+
+/** The Food screen's "Recipes" tab. */
+export function HVRecipesScreen(_props: HVRecipesScreenProps) {
+  return <HVRecipes />;
+}
