@@ -72,7 +72,8 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
   const verifyIdToken = (token: string) => userPool.verifyIdToken(token);
   const standIn: StandIn = { options, db, url: '', settings, store, userPool, media, verifyIdToken };
 
-  if (options.seed !== false) seedIfNew(standIn, options.log, settings.demoAccount, now());
+  if (options.seed !== false)
+    seedIfNew(standIn, options.log, settings.demoAccount, now(), settings.catalogueRecipes);
 
   const yoga = createGraphqlHandler({
     store,

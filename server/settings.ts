@@ -24,6 +24,8 @@ export type Settings = {
   realtime: RealtimeLimits;
   /** Served at /remote-config; a VIDEO_EXPLAINERS path starting with "/" is on the media host. */
   remoteConfig: Record<string, unknown>;
+  /** Made-up recipes fill the demo catalogue up to this many active ones (a benchmark's setting). */
+  catalogueRecipes?: number;
 };
 
 export type Secrets = { signingKeyPem: string; uploadKey: string };

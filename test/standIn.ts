@@ -10,11 +10,15 @@ export type TestStandIn = { url: string; dataDir: string; stop: () => Promise<vo
 /**
  * Starts a stand-in with fresh data on a free port in a child process; resolves once it listens.
  * `webDir` is the web build it serves; without one it serves an empty folder (no app pages).
+ * `settings` override members of the committed settings.
  */
 export async function startTestStandIn({
   webDir: givenWebDir,
-}: { webDir?: string } = {}): Promise<TestStandIn> {
+  settings,
+}: { webDir?: string; settings?: Record<string, unknown> } = {}): Promise<TestStandIn> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvio-standin-'));
+  // Members of the data folder's settings file override the committed settings.
+  if (settings) fs.writeFileSync(path.join(dataDir, 'settings.json'), JSON.stringify(settings));
   const webDir = givenWebDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'halvio-standin-web-'));
   const child: ChildProcess = spawn(
     process.execPath,

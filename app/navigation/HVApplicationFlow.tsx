@@ -6,7 +6,12 @@ import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import { HVStaticHTMLScreen } from '#/account/pages/HVStaticHTMLScreen';
 import { APP_PAGE_ROUTES, pageParams } from '#/account/pages/pageRoutes';
+import { HVCreateCustomRecipeScreen } from '#/food/custom/HVCreateCustomRecipeScreen';
 import { HVGoToMealProvider } from '#/food/goToMeals/HVGoToMealProvider';
+import { HVFoodOnboardingScreen } from '#/food/onboarding/HVFoodOnboardingScreen';
+import { HVAllergiesScreen } from '#/food/preferences/HVAllergiesScreen';
+import { HVHabitFoodsScreen } from '#/food/preferences/HVHabitFoodsScreen';
+import { HVSpecialDietsScreen } from '#/food/preferences/HVSpecialDietsScreen';
 import { HVGoalsProvider } from '#/goals/context/HVGoalsProvider';
 import { HVVideoExplainerScreen } from '#/goals/explainer/HVVideoExplainerScreen';
 import { HVProgramFinishedScreen } from '#/goals/programs/HVProgramFinishedScreen';
@@ -78,13 +83,17 @@ const MODAL_ROUTES: ModalRoute[] = [
   { name: HVScreens.ProgramFinished, component: HVProgramFinishedScreen, options: none },
   {
     name: HVScreens.CreateCustomRecipeScreen,
-    component: HVPlaceholderScreen,
+    component: HVCreateCustomRecipeScreen,
     options: modal('ADD YOUR OWN MEAL'),
   },
-  { name: HVScreens.FoodOnboarding, component: HVPlaceholderScreen, options: none },
-  { name: HVScreens.HabitFoods, component: HVPlaceholderScreen, options: standard('EDIT HABIT FOODS') },
-  { name: HVScreens.Allergies, component: HVPlaceholderScreen, options: standard('EDIT ALLERGIES') },
-  { name: HVScreens.SpecialDiets, component: HVPlaceholderScreen, options: standard('EDIT SPECIAL DIETS') },
+  { name: HVScreens.FoodOnboarding, component: HVFoodOnboardingScreen, options: none },
+  { name: HVScreens.HabitFoods, component: HVHabitFoodsScreen, options: standard('EDIT HABIT FOODS') },
+  { name: HVScreens.Allergies, component: HVAllergiesScreen, options: standard('EDIT ALLERGIES') },
+  {
+    name: HVScreens.SpecialDiets,
+    component: HVSpecialDietsScreen,
+    options: standard('EDIT SPECIAL DIETS'),
+  },
   { name: HVScreens.EditAvatar, component: HVPlaceholderScreen, options: standard('EDIT AVATAR') },
 ];
 

@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { HVExerciseFlow } from '#/exercise';
+import { HVFoodFlow } from '#/food/HVFoodFlow';
 import { HVHomeFlow } from '#/goals/home/HVHomeFlow';
 import { HVProgramsFlow } from '#/goals/programs/HVProgramsFlow';
 import { HVReportsFlow } from '#/goals/reports/HVReportsFlow';
@@ -11,7 +12,6 @@ import { HVColors } from '#/ui/tokens';
 import { HVScreens } from './HVScreens';
 import { HVProgramsTabIcon } from './HVProgramsTabIcon';
 import { HVTabIcon } from './HVTabIcon';
-import { HVPlaceholderFoodFlow } from './placeholders/HVPlaceholderFoodFlow';
 import { isTabBarVisible } from './tabBarVisibility';
 import type { HVParamList, HVScreenProps } from './HVParamList';
 
@@ -72,7 +72,7 @@ export function HVBottomTabs(_props: HVBottomTabsProps) {
       <Tab.Screen name={HVScreens.Programs} component={HVProgramsFlow} options={programsOptions} />
       <Tab.Screen
         name={HVScreens.Food}
-        component={HVPlaceholderFoodFlow}
+        component={HVFoodFlow}
         options={{ tabBarIcon: iconOf(HVIcons.iconTabBarBottomFoodStrategy) }}
       />
       <Tab.Screen

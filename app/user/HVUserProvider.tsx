@@ -43,6 +43,9 @@ import { log } from '#/platform/log';
 
 export type HVUserProviderProps = { children?: React.ReactNode };
 
+const FOOD_KEYS: FoodConfigKey[] = ['habitFoods', 'allergies', 'specialDiets'];
+const NO_EDITS: Record<FoodConfigKey, number> = { habitFoods: 0, allergies: 0, specialDiets: 0 };
+
 /**
  * The signed-in user's own records: basic info, questionnaire answers, food configuration and
  * favourites. Local changes wait for their save; avatar and favourites are written at once.
@@ -59,6 +62,9 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
   // The user whose favourites have come from the service; toggles wait for them.
   const [favoritesOwner, setFavoritesOwner] = useState('');
   const pendingFavorites = useRef(new Set<string>());
+  // Toggles of each food list, made and stored: a configuration read from the service replaces a list
+  // only when the service has every toggle of it, so a reload never undoes a choice not yet saved.
+  const foodEdits = useRef({ made: { ...NO_EDITS }, stored: { ...NO_EDITS } });
 
   const id = userId || '';
   const [loadFavorites, favoritesResult] = useListFavoritesByUserLazyQuery({
@@ -93,6 +99,7 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
     if (heldFor.current && heldFor.current !== owner) {
       setAnswers({});
       setFoodConfig(emptyFoodConfig);
+      foodEdits.current = { made: { ...NO_EDITS }, stored: { ...NO_EDITS } };
       setUserBasicInfo(undefined);
       setFavorites(emptyFavorites);
       setFavoritesOwner('');
@@ -123,7 +130,13 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
   const foodConfigData = foodConfigResult.data;
   useEffect(() => {
     if (!foodConfigFor || foodConfigFor !== owner) return;
-    setFoodConfig(foodConfigFrom(foodConfigData));
+    const served = foodConfigFrom(foodConfigData);
+    const { made, stored } = foodEdits.current;
+    setFoodConfig((held) => {
+      const next = { ...served };
+      for (const key of FOOD_KEYS) if (made[key] > stored[key]) next[key] = held[key];
+      return next;
+    });
   }, [foodConfigData, foodConfigFor, owner]);
 
   const basicInfoFor = basicInfoResult.called ? basicInfoResult.variables?.id : undefined;
@@ -175,13 +188,18 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
   }, [id, answers, updateAnswers, answersResult]);
 
   const toggleFoodConfigItem = useCallback((key: FoodConfigKey, item: string) => {
+    foodEdits.current.made[key] += 1;
     setFoodConfig((held) => ({ ...held, [key]: toggleId(held[key], item) }));
   }, []);
 
+  // Resolves once the service stored the configuration; the reload that follows runs on its own.
   const saveFoodConfig = useCallback(async () => {
     if (!id) return;
+    const sent = { ...foodEdits.current.made };
     await updateFoodConfig({ variables: { input: { id, ...foodConfig } } });
-    await foodConfigResult.refetch({ id });
+    const { stored } = foodEdits.current;
+    for (const key of FOOD_KEYS) stored[key] = Math.max(stored[key], sent[key]);
+    foodConfigResult.refetch({ id }).catch((err: unknown) => console.warn('food config not reloaded', err));
   }, [id, foodConfig, updateFoodConfig, foodConfigResult]);
 
   /**

@@ -9,6 +9,8 @@ export type HVGoToMealContextValue = {
   mealsByMealType: Record<RecipeTypeKey, HVGoToMeal[]>;
   addGoToMeal: (mealType: string, recipeId: string) => Promise<void>;
   removeGoToMealById: (id: string) => Promise<void>;
+  /** Replaces the generated go-to meals with ones that fit the saved food preferences; chosen ones stay. */
+  regenerateGoToMeals: () => Promise<void>;
 };
 
 // Used only below its provider.

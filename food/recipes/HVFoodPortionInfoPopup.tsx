@@ -37,7 +37,12 @@ export function HVFoodPortionInfoPopup(_props: HVFoodPortionInfoPopupProps) {
   };
 
   return (
-    <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close portion info" testID="portion-info">
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPress={close}
+      accessibilityLabel="Close portion info"
+      testID="portion-info"
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: veil }]} />
       <View style={styles.centre} pointerEvents="box-none">
         <Animated.View style={{ transform: [{ translateY: offset }] }}>

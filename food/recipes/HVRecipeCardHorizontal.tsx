@@ -25,7 +25,10 @@ export function recipeTimeAndServings(recipe: CardRecipe): string {
 }
 
 /** One row of the recipe library: the picture, the title and the time and servings. */
-function HVRecipeCardHorizontalRow<T extends CardRecipe>({ recipe, onPress }: HVRecipeCardHorizontalProps<T>) {
+function HVRecipeCardHorizontalRow<T extends CardRecipe>({
+  recipe,
+  onPress,
+}: HVRecipeCardHorizontalProps<T>) {
   const picture = recipe.images?.find((image): image is string => !!image);
   return (
     <HVPresser
@@ -52,7 +55,9 @@ function HVRecipeCardHorizontalRow<T extends CardRecipe>({ recipe, onPress }: HV
 }
 
 // Rows redraw only when their recipe changes, not on every key stroke of the search.
-export const HVRecipeCardHorizontal = React.memo(HVRecipeCardHorizontalRow) as typeof HVRecipeCardHorizontalRow;
+export const HVRecipeCardHorizontal = React.memo(
+  HVRecipeCardHorizontalRow,
+) as typeof HVRecipeCardHorizontalRow;
 
 export const RECIPE_ROW_HEIGHT = moderateScale(80) + 2 * PADDING.SMALL + 1;
 

@@ -3,7 +3,15 @@ import { Image, View } from 'react-native';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVIcons } from '#/ui/icons';
 import { HVPresser } from '#/ui/layout/HVPresser';
-import { BORDER_RADIUS, HVColors, HVSheet, PADDING, cardShadow, colorWithAlpha, moderateScale } from '#/ui/tokens';
+import {
+  BORDER_RADIUS,
+  HVColors,
+  HVSheet,
+  PADDING,
+  cardShadow,
+  colorWithAlpha,
+  moderateScale,
+} from '#/ui/tokens';
 
 export type HVToggleableButtonProps = {
   /** What the switch shows; the owner decides, so it can follow the saved state. */
@@ -26,6 +34,7 @@ export function HVToggleableButton({
     <HVPresser
       accessibilityRole="switch"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onCheckChange(!checked)}
       style={[styles.button, checked ? styles.on : styles.off]}
       testID={testID}

@@ -1,2 +1,4 @@
 // Android ships the app's font files among its assets.
-export const INSTRUCTIONS_FONT_URL = 'file:///android_asset/fonts/Muli.ttf';
+export function loadInstructionsFont(): Promise<string> {
+  return Promise.resolve('file:///android_asset/fonts/Muli.ttf');
+}

@@ -1,2 +1,5 @@
-// The bundler picks the platform's own file; this one serves the type checker.
-export const INSTRUCTIONS_FONT_URL = 'Muli.ttf';
+// iOS finds the app's font files by their bare names beside the page; the bundler picks the
+// Android and web files of their own.
+export function loadInstructionsFont(): Promise<string> {
+  return Promise.resolve('Muli.ttf');
+}

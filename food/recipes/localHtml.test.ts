@@ -1,4 +1,5 @@
 import { HVColors } from '#/ui/tokens';
+import { readInstructionsHeight } from './instructionsHeight';
 import { localHtml } from './localHtml';
 import { sanitizeInstructions } from './sanitizeInstructions';
 
@@ -50,5 +51,22 @@ describe('localHtml', () => {
 
   it('gives an empty paragraph without instructions', () => {
     expect(localHtml(null)).toContain('<body><p></p>');
+  });
+});
+
+describe('readInstructionsHeight', () => {
+  it.each([
+    ['320', 320],
+    ['320.4', 321],
+    ['0', 0],
+    ['', undefined],
+    ['-5', undefined],
+    ['1e3', undefined],
+    ['320px', undefined],
+    ['{"height":320}', undefined],
+    ['9999999', undefined],
+    [320, undefined],
+  ])('%j gives %s', (data, height) => {
+    expect(readInstructionsHeight(data)).toBe(height);
   });
 });

@@ -1,5 +1,4 @@
 import { HVColors } from '#/ui/tokens';
-import { INSTRUCTIONS_FONT_URL } from './instructionsFont';
 import { sanitizeInstructions } from './sanitizeInstructions';
 
 // Tells the app how tall the page is, once loaded and whenever the fonts change the layout.
@@ -12,15 +11,25 @@ const HEIGHT_SCRIPT = `(function () {
   if (document.fonts && document.fonts.ready) document.fonts.ready.then(post);
 })();`;
 
-/** The whole page of a recipe's instructions: the app's font and colours around the cleaned text. */
-export function localHtml(instructions: string | null | undefined): string {
+function fontFace(fontUrl: string): string {
+  const sources = ["local('Muli')"];
+  // Only our own file names and data addresses come here; a quote would end the CSS text.
+  if (fontUrl && !/['"\\]/.test(fontUrl)) sources.push(`url('${fontUrl}') format('truetype')`);
+  return `@font-face { font-family: 'Muli'; src: ${sources.join(', ')}; }`;
+}
+
+/**
+ * The whole page of a recipe's instructions: the app's font and colours around the cleaned text.
+ * `fontUrl` is where the page finds the app's Muli file when the device has no font of that name.
+ */
+export function localHtml(instructions: string | null | undefined, fontUrl = 'Muli.ttf'): string {
   return `<!DOCTYPE html>
 <html>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>
-@font-face { font-family: 'Muli'; src: local('Muli'), url('${INSTRUCTIONS_FONT_URL}') format('truetype'); }
+${fontFace(fontUrl)}
 body { margin: 0; padding: 0; }
 li { margin: 0; padding: 0; font-family: 'Muli', sans-serif; font-size: 14px; font-weight: normal; line-height: 22px; color: ${HVColors.GrapeBlack}; }
 ol { padding-left: 0; list-style-type: decimal; list-style-position: inside; }

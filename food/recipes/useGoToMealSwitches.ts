@@ -71,7 +71,8 @@ export function useGoToMealSwitches(recipeId: string) {
         (error: unknown) => {
           patch(type, { busy: false, want: undefined });
           const failed = settling ? `${name} could not be added.` : `${name} could not be removed.`;
-          if (live.current) showErrorWithTimeout(ERROR_TITLE, [failed, messageOf(error)].filter(Boolean).join(' '));
+          if (live.current)
+            showErrorWithTimeout(ERROR_TITLE, [failed, messageOf(error)].filter(Boolean).join(' '));
         },
       );
     }

@@ -440,8 +440,10 @@ export type RecipeSeed = {
   prepare: number;
   servings: number;
   priority: string[];
-  /** [quantity, unit, ingredient, preparation?] */
-  lines: [number, string, string, string?][];
+  /** [quantity as written ("1 1/2"), unit, ingredient, preparation?] */
+  lines: [string, string, string, string?][];
+  /** A closing line of the method, in bold. */
+  tip?: string;
   steps: string[];
   allergies: string[];
   diets: string[];
@@ -459,16 +461,17 @@ export const RECIPES: RecipeSeed[] = [
     servings: 1,
     priority: ['WeightLoss'],
     lines: [
-      [0.5, 'Cup', 'Rolled oats'],
-      [0.5, 'Cup', 'Milk'],
-      [0.5, 'Cup', 'Mixed berries'],
-      [1, 'Teaspoon', 'Honey'],
+      ['1/2', 'Cup', 'Rolled oats'],
+      ['1/2', 'Cup', 'Milk'],
+      ['1/2', 'Cup', 'Mixed berries'],
+      ['1', 'Teaspoon', 'Honey'],
     ],
     steps: [
       'Stir the oats and milk together in a jar.',
       'Top with the berries and honey.',
       'Cover and chill overnight.',
     ],
+    tip: 'Keeps for three days in the fridge.',
     allergies: ['Dairy'],
     diets: ['Vegetarian'],
     habits: ['Oats', 'Berries'],
@@ -482,9 +485,10 @@ export const RECIPES: RecipeSeed[] = [
     servings: 1,
     priority: ['MuscleTone'],
     lines: [
-      [2, 'Piece', 'Eggs', 'beaten'],
-      [1, 'Cup', 'Spinach', 'chopped'],
-      [1, 'Teaspoon', 'Olive oil'],
+      ['2', 'Piece', 'Egg', 'beaten'],
+      ['1', 'Pinch', 'Sea salt'],
+      ['1', 'Cup', 'Spinach', 'chopped'],
+      ['1', 'Teaspoon', 'Olive oil'],
     ],
     steps: [
       'Warm the oil in a small pan.',
@@ -504,8 +508,8 @@ export const RECIPES: RecipeSeed[] = [
     servings: 1,
     priority: ['WeightLoss'],
     lines: [
-      [1, 'Piece', 'Apple', 'sliced'],
-      [1, 'Tablespoon', 'Almond butter'],
+      ['1', 'Piece', 'Apple', 'sliced'],
+      ['1', 'Tablespoon', 'Almond butter'],
     ],
     steps: ['Slice the apple.', 'Serve with the almond butter for dipping.'],
     allergies: ['Tree Nuts'],
@@ -521,9 +525,9 @@ export const RECIPES: RecipeSeed[] = [
     servings: 1,
     priority: ['MuscleTone'],
     lines: [
-      [0.75, 'Cup', 'Greek yogurt'],
-      [1, 'Piece', 'Banana', 'sliced'],
-      [1, 'Teaspoon', 'Cinnamon'],
+      ['3/4', 'Cup', 'Greek yogurt'],
+      ['1', 'Piece', 'Banana', 'sliced'],
+      ['1', 'Teaspoon', 'Cinnamon'],
     ],
     steps: ['Spoon the yogurt into a cup.', 'Top with banana and a pinch of cinnamon.'],
     allergies: ['Dairy'],
@@ -539,10 +543,10 @@ export const RECIPES: RecipeSeed[] = [
     servings: 2,
     priority: ['MuscleTone', 'FitnessChallenge'],
     lines: [
-      [1, 'Cup', 'Quinoa', 'rinsed'],
-      [1, 'Cup', 'Black beans', 'drained'],
-      [1, 'Piece', 'Carrot', 'grated'],
-      [2, 'Tablespoon', 'Lime juice'],
+      ['1', 'Cup', 'Quinoa', 'rinsed'],
+      ['1', 'Cup', 'Black beans', 'drained'],
+      ['1', 'Piece', 'Carrot', 'grated'],
+      ['1 1/2', 'Tablespoon', 'Lime juice'],
     ],
     steps: [
       'Simmer the quinoa in two cups of water for 15 minutes.',
@@ -562,10 +566,10 @@ export const RECIPES: RecipeSeed[] = [
     servings: 2,
     priority: ['WeightLoss'],
     lines: [
-      [2, 'Piece', 'Chicken breast'],
-      [3, 'Cup', 'Spinach'],
-      [1, 'Cup', 'Cherry tomatoes', 'halved'],
-      [2, 'Tablespoon', 'Olive oil'],
+      ['12', 'Ounce', 'Chicken breast'],
+      ['3', 'Cup', 'Spinach'],
+      ['1', 'Cup', 'Cherry tomatoes', 'halved'],
+      ['2', 'Tablespoon', 'Olive oil'],
     ],
     steps: [
       'Grill the chicken for six minutes a side.',
@@ -585,8 +589,8 @@ export const RECIPES: RecipeSeed[] = [
     servings: 1,
     priority: ['WeightLoss'],
     lines: [
-      [2, 'Piece', 'Carrot', 'cut into sticks'],
-      [3, 'Tablespoon', 'Hummus'],
+      ['2', 'Piece', 'Carrot', 'cut into sticks'],
+      ['3', 'Tablespoon', 'Hummus'],
     ],
     steps: ['Cut the carrots into sticks.', 'Serve with the hummus.'],
     allergies: [],
@@ -602,16 +606,17 @@ export const RECIPES: RecipeSeed[] = [
     servings: 2,
     priority: ['MuscleTone'],
     lines: [
-      [2, 'Piece', 'Salmon fillet'],
-      [2, 'Cup', 'Broccoli', 'in florets'],
-      [1, 'Tablespoon', 'Olive oil'],
-      [1, 'Piece', 'Lemon', 'in wedges'],
+      ['2', 'Piece', 'Salmon fillet'],
+      ['2', 'Cup', 'Broccoli', 'in florets'],
+      ['1', 'Tablespoon', 'Olive oil'],
+      ['1 1/2', 'Squeeze', 'Lemon'],
     ],
     steps: [
       'Heat the oven to 200 °C.',
       'Lay salmon and broccoli on a tray and drizzle with oil.',
-      'Bake 18 to 20 minutes; serve with lemon.',
+      'Bake 18 to 20 minutes; serve with a squeeze of lemon.',
     ],
+    tip: 'The fish is done when it flakes easily.',
     allergies: [],
     diets: ['Gluten Free', 'Dairy Free'],
     habits: ['Salmon', 'Broccoli'],
@@ -625,10 +630,10 @@ export const RECIPES: RecipeSeed[] = [
     servings: 2,
     priority: ['WeightLoss'],
     lines: [
-      [1, 'Cup', 'Brown rice', 'cooked'],
-      [2, 'Cup', 'Broccoli'],
-      [1, 'Piece', 'Carrot', 'sliced'],
-      [2, 'Tablespoon', 'Soy sauce'],
+      ['1', 'Cup', 'Brown rice', 'cooked'],
+      ['2', 'Cup', 'Broccoli'],
+      ['1', 'Piece', 'Carrot', 'sliced'],
+      ['2', 'Tablespoon', 'Soy sauce'],
     ],
     steps: [
       'Stir-fry the vegetables on high heat for five minutes.',
@@ -648,9 +653,9 @@ export const RECIPES: RecipeSeed[] = [
     servings: 6,
     priority: ['FitnessChallenge'],
     lines: [
-      [1, 'Cup', 'Rolled oats'],
-      [0.5, 'Cup', 'Peanut butter'],
-      [2, 'Tablespoon', 'Honey'],
+      ['1', 'Cup', 'Rolled oats'],
+      ['1/2', 'Cup', 'Peanut butter'],
+      ['2', 'Tablespoon', 'Honey'],
     ],
     steps: ['Mix everything in a bowl.', 'Roll into twelve small balls.', 'Chill for 30 minutes.'],
     allergies: ['Peanuts'],
@@ -666,8 +671,8 @@ export const RECIPES: RecipeSeed[] = [
     servings: 1,
     priority: ['WeightLoss'],
     lines: [
-      [1, 'Cup', 'Chamomile tea'],
-      [0.5, 'Cup', 'Mixed berries'],
+      ['1', 'Cup', 'Chamomile tea'],
+      ['1/2', 'Cup', 'Mixed berries'],
     ],
     steps: ['Brew the tea for five minutes.', 'Serve with a small bowl of berries.'],
     allergies: [],
@@ -683,16 +688,18 @@ export const RECIPES: RecipeSeed[] = [
     servings: 4,
     priority: ['WeightLoss', 'MuscleTone'],
     lines: [
-      [2, 'Cup', 'Black beans'],
-      [2, 'Piece', 'Carrot', 'diced'],
-      [4, 'Cup', 'Vegetable stock'],
-      [1, 'Cup', 'Spinach'],
+      ['2', 'Cup', 'Black beans'],
+      ['2', 'Piece', 'Carrot', 'diced'],
+      ['1 1/2', 'Pound', 'Sweet potato', 'cubed'],
+      ['4', 'Cup', 'Vegetable stock'],
+      ['1', 'Cup', 'Spinach'],
     ],
     steps: [
       'Simmer beans, carrots and stock for 20 minutes.',
       'Stir in the spinach until wilted.',
       'Season and serve.',
     ],
+    tip: 'Freezes well in single portions.',
     allergies: [],
     diets: ['Vegetarian', 'Vegan', 'Gluten Free', 'Dairy Free'],
     habits: ['Beans', 'Carrots', 'Spinach'],
@@ -706,9 +713,9 @@ export const RECIPES: RecipeSeed[] = [
     servings: 4,
     priority: [],
     lines: [
-      [1, 'Cup', 'Flour'],
-      [1, 'Cup', 'Milk'],
-      [1, 'Piece', 'Eggs'],
+      ['1', 'Cup', 'Flour'],
+      ['1', 'Cup', 'Milk'],
+      ['1', 'Piece', 'Egg'],
     ],
     steps: ['Whisk everything smooth.', 'Cook small rounds in a hot pan.'],
     allergies: ['Gluten', 'Dairy', 'Eggs'],
@@ -720,7 +727,8 @@ export const RECIPES: RecipeSeed[] = [
 
 /** Ingredients with a plural name where English needs one. */
 export const PLURALS: Record<string, string> = {
-  Eggs: 'Eggs',
+  Egg: 'Eggs',
+  'Sweet potato': 'Sweet potatoes',
   Apple: 'Apples',
   Banana: 'Bananas',
   Carrot: 'Carrots',

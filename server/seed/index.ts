@@ -16,6 +16,7 @@ import {
   SPECIAL_DIETS,
   WORKOUT_TAG_CATEGORIES,
 } from './content';
+import { fillCatalogue } from './benchCatalogue';
 
 const SEEDED = 'demo-content';
 const WALKING = 'ck0axmex60g2w0134f3ij772d';
@@ -28,6 +29,12 @@ export function localDay(now: Date, offset = 0): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** A recipe's method as the catalogue keeps it: simple HTML, steps in a numbered list. */
+export function recipeInstructions(r: { steps: string[]; tip?: string }): string {
+  const steps = `<ol>${r.steps.map((s) => `<li>${s}</li>`).join('')}</ol>`;
+  return r.tip ? `${steps}<p><strong>Tip:</strong> ${r.tip}</p>` : steps;
 }
 
 export function seedCatalogue(store: RecordStore) {
@@ -186,7 +193,7 @@ export function seedCatalogue(store: RecordStore) {
       title: r.title,
       images: [`recipe-${slug(r.title)}.jpg`],
       videos: [],
-      instructions: `<ol>${r.steps.map((s) => `<li>${s}</li>`).join('')}</ol>`,
+      instructions: recipeInstructions(r),
       timeToCookInMinutes: r.cook + r.prepare,
       actualTimeToCookInMinutes: r.cook,
       timeToPrepareInMinutes: r.prepare,
@@ -344,11 +351,19 @@ export function seedDemoAccount(standIn: StandIn, account: DemoAccount, now: Dat
   return user;
 }
 
-export function seedIfNew(standIn: StandIn, log: Logger, account: DemoAccount, now: Date) {
+/** `catalogueRecipes`: fill the recipe catalogue up to this many active recipes (for benchmarks). */
+export function seedIfNew(
+  standIn: StandIn,
+  log: Logger,
+  account: DemoAccount,
+  now: Date,
+  catalogueRecipes = 0,
+) {
   const done = standIn.db.prepare('SELECT value FROM meta WHERE key = ?').get(SEEDED);
   if (done) return;
   standIn.db.transaction(() => {
     seedCatalogue(standIn.store);
+    if (catalogueRecipes > 0) fillCatalogue(standIn.store, catalogueRecipes);
     seedDemoAccount(standIn, account, now);
     standIn.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED, now.toISOString());
   })();

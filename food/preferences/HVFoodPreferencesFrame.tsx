@@ -1,0 +1,76 @@
+import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useRef } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useHVModal } from '#/app/modal/HVModalContext';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { useHVUser } from '#/app/user/HVUserContext';
+import type { HVFoodRouteParams } from '#/food/foodRoutes';
+import { useGoToMeals } from '#/food/goToMeals/HVGoToMealContext';
+import { HVFooter } from '#/goals/trackers/common/HVFooter';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVScreen } from '#/ui/layout/HVScreen';
+import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
+
+// The onboarding, habit foods, allergies and special diets: the whole chain closes at its end.
+const CHAIN_LENGTH = 4;
+
+export type HVFoodPreferencesFrameProps = {
+  route: 'HabitFoods' | 'Allergies' | 'SpecialDiets';
+  /** The next screen of the onboarding chain; none for the last. */
+  next?: HVScreens.Allergies | HVScreens.SpecialDiets;
+  explainer: string;
+  children?: React.ReactNode;
+};
+
+/**
+ * One food-preference screen: its explainer, its lists and the footer that saves every choice. The
+ * save is waited for: a failure is shown and the screen stays, with the choices kept.
+ */
+export function HVFoodPreferencesFrame({ route, next, explainer, children }: HVFoodPreferencesFrameProps) {
+  const { params } = useRoute<RouteProp<HVFoodRouteParams, typeof route>>();
+  const inChain = !!params?.willShowNextButton;
+  const navigation = useHVNavigation();
+  const { performTask } = useHVModal();
+  const { saveFoodConfig } = useHVUser();
+  const { regenerateGoToMeals } = useGoToMeals();
+  const saving = useRef(false);
+
+  const onPress = () => {
+    if (saving.current) return;
+    saving.current = true;
+    performTask(saveFoodConfig())
+      .then(() => {
+        if (inChain && next) {
+          navigation.navigate(next, { willShowNextButton: true });
+          return;
+        }
+        // The choices are complete: the go-to meals follow them.
+        regenerateGoToMeals().catch((error: unknown) => console.warn('go-to meals not regenerated', error));
+        if (inChain) navigation.navigation.dispatch(StackActions.pop(CHAIN_LENGTH));
+        else navigation.goBack();
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        saving.current = false;
+      });
+  };
+
+  return (
+    <HVScreen forceInsetTop="never" backgroundColor={HVColors.White} testID={`preferences-${route}`}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.explainer}>
+          <HVTypography type="h4">{explainer}</HVTypography>
+        </View>
+        <View style={styles.lists}>{children}</View>
+      </ScrollView>
+      <HVFooter hideDatePicker label={inChain && next ? 'Next' : 'Save'} onPress={onPress} />
+    </HVScreen>
+  );
+}
+
+const styles = HVSheet({
+  content: { paddingBottom: PADDING.LARGE },
+  explainer: { backgroundColor: HVColors.LightGray, padding: PADDING.MEDIUM },
+  lists: { paddingHorizontal: PADDING.MEDIUM, paddingTop: PADDING.MEDIUM },
+});
