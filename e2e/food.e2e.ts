@@ -6,7 +6,6 @@ import { expect, test } from './fixtures';
 // whole, a meal of the user's own from a photo logged in the food tracker, and the onboarding into
 // the food preferences, after which the go-to meals follow the new choices.
 
-
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`food-${name}.png`) });
 

@@ -1,11 +1,10 @@
-import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { RecipePortion, useCreateRecipeMutation } from '#/api/food';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
-import { useHVNavigation } from '#/app/navigation/useHVNavigation';
-import type { HVFoodRouteParams } from '#/food/foodRoutes';
+import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { useGoToMeals } from '#/food/goToMeals/HVGoToMealContext';
 import { HVButton } from '#/ui/buttons/HVButton';
 import { HVTextInput } from '#/ui/inputs/HVTextInput';
@@ -21,7 +20,7 @@ type Made = { id: string; title: string; image: string };
 
 /** A meal of the user's own from a photo and a title: saved as a recipe and a go-to meal. */
 export function HVCreateCustomRecipeScreen(_props: HVCreateCustomRecipeScreenProps) {
-  const { params } = useRoute<RouteProp<HVFoodRouteParams, 'CreateCustomRecipeScreen'>>();
+  const params = useHVRouteParams<HVScreens.CreateCustomRecipeScreen>();
   const mealType = params?.mealType ?? 'Breakfast';
   const navigation = useHVNavigation();
   const { performTask } = useHVModal();

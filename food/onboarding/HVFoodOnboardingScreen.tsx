@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 import {
   ScrollView,
@@ -9,8 +8,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HVScreens } from '#/app/navigation/HVScreens';
-import { useHVNavigation } from '#/app/navigation/useHVNavigation';
-import type { HVFoodRouteParams } from '#/food/foodRoutes';
+import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { HVButton } from '#/ui/buttons/HVButton';
 import { HVButtonCloseModal } from '#/ui/buttons/HVButtonCloseModal';
 import { HVImages } from '#/ui/images';
@@ -41,7 +39,7 @@ export type HVFoodOnboardingScreenProps = object;
 
 /** Picture slides on the food strategy, ending with the way into the food preferences. */
 export function HVFoodOnboardingScreen(_props: HVFoodOnboardingScreenProps) {
-  const { params } = useRoute<RouteProp<HVFoodRouteParams, 'FoodOnboarding'>>();
+  const params = useHVRouteParams<HVScreens.FoodOnboarding>();
   const isGenericHelp = !!params?.isGenericHelp;
   const slides = isGenericHelp ? HELP_SLIDES : ONBOARDING_SLIDES;
   const navigation = useHVNavigation();

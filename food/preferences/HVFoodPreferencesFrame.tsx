@@ -1,11 +1,10 @@
-import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
-import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { useHVUser } from '#/app/user/HVUserContext';
-import type { HVFoodRouteParams } from '#/food/foodRoutes';
 import { useGoToMeals } from '#/food/goToMeals/HVGoToMealContext';
 import { HVFooter } from '#/goals/trackers/common/HVFooter';
 import { HVTypography } from '#/ui/HVTypography';
@@ -28,7 +27,7 @@ export type HVFoodPreferencesFrameProps = {
  * save is waited for: a failure is shown and the screen stays, with the choices kept.
  */
 export function HVFoodPreferencesFrame({ route, next, explainer, children }: HVFoodPreferencesFrameProps) {
-  const { params } = useRoute<RouteProp<HVFoodRouteParams, typeof route>>();
+  const params = useHVRouteParams<HVScreens.HabitFoods>();
   const inChain = !!params?.willShowNextButton;
   const navigation = useHVNavigation();
   const { performTask } = useHVModal();

@@ -1,10 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { useGetRecipeQuery } from '#/api/food';
 import { useHVModal } from '#/app/modal/HVModalContext';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { RECIPE_TYPES } from '#/food/goToMeals/goToMealLists';
-import type { HVFoodRouteParams } from '#/food/foodRoutes';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVIcons } from '#/ui/icons';
 import { HVGrid } from '#/ui/layout/HVGrid';
@@ -26,7 +26,7 @@ export type HVRecipeScreenProps = object;
 
 /** One recipe: picture, times and portion, its go-to meal switches, ingredients and instructions. */
 export function HVRecipeScreen(_props: HVRecipeScreenProps) {
-  const { params } = useRoute<RouteProp<HVFoodRouteParams, 'Recipe'>>();
+  const params = useHVRouteParams<HVScreens.Recipe>();
   const recipeId = params?.recipeId ?? '';
   const query = useGetRecipeQuery({ variables: { id: recipeId }, skip: !recipeId });
   return (
