@@ -7,8 +7,6 @@ import {
   useDeleteExerciseTrackerMutation,
   useUpdateExerciseTrackerMutation,
 } from '#/api/core';
-import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
-import { useHVModal } from '#/app/modal/HVModalContext';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { showAlert } from '#/platform/alert';
 import { HVScreen } from '#/ui/layout/HVScreen';
@@ -24,6 +22,7 @@ import { DEFAULT_MINUTES } from '#/goals/trackers/common/minutes';
 import { useEditedEntry } from '#/goals/trackers/common/useEditedEntry';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
+import { useTrackerTasks } from '#/goals/trackers/common/useTrackerTasks';
 
 export type HVTrackExerciseScreenProps = HVScreenProps<HVScreens.TrackExercise>;
 
@@ -34,9 +33,8 @@ const PICTURE = moderateScale(64);
 
 /** Logs an activity with its minutes for the goals day, and changes or removes the day's entries. */
 export function HVTrackExerciseScreen(_props: HVTrackExerciseScreenProps) {
-  const { date, goals, refetch } = useHVGoals();
-  const { performTask } = useHVModal();
-  const { trackEventAdjust } = useHVAnalytics();
+  const { date, goals } = useHVGoals();
+  const tasks = useTrackerTasks();
   const navigation = useHVNavigation();
   const [createExercise] = useCreateExerciseTrackerMutation();
   const [updateExercise] = useUpdateExerciseTrackerMutation();
@@ -67,27 +65,22 @@ export function HVTrackExerciseScreen(_props: HVTrackExerciseScreenProps) {
     };
     if (edited) {
       // The entry keeps its own day.
-      await performTask(
+      await tasks.save(
         updateExercise({ variables: { input: { id: edited.id, date: edited.date, ...fields } } }),
       );
-      refetch();
-      trackEventAdjust(HVEventsAdjust.Track);
     } else {
-      await performTask(createExercise({ variables: { input: { date, ...fields } } }));
-      refetch();
-      trackEventAdjust(HVEventsAdjust.Track);
+      await tasks.save(createExercise({ variables: { input: { date, ...fields } } }));
       navigation.goBack();
     }
   };
 
   const remove = async () => {
     if (!edited) return;
-    await performTask(
+    await tasks.remove(
       deleteExercise({ variables: { input: { id: edited.id } } }),
       'Removing activity, please wait',
     );
     setEdited(null);
-    refetch();
   };
 
   return (

@@ -9,8 +9,6 @@ import {
   type RecipePortion,
 } from '#/api/core';
 import type { RecipeType } from '#/api/food';
-import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
-import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { HVGoToMealCard } from '#/food/goToMeals/HVGoToMealCard';
@@ -29,6 +27,7 @@ import { HVToggleButton } from '#/ui/toggles/HVToggleButton';
 import { HVColors, HVSheet, PADDING, moderateScale } from '#/ui/tokens';
 import { useHVGoals } from '#/goals/context/HVGoalsContext';
 import { HVFooter } from '#/goals/trackers/common/HVFooter';
+import { useTrackerTasks } from '#/goals/trackers/common/useTrackerTasks';
 import { HVFoodTrackerToggleButton } from './HVFoodTrackerToggleButton';
 import {
   INITIAL_CHOICE,
@@ -66,10 +65,9 @@ const NO_LISTS: Partial<Record<string, HVGoToMeal[]>> = {};
 export function HVTrackFoodScreen(_props: HVTrackFoodScreenProps) {
   const params = useHVRouteParams<HVScreens.TrackFood>();
   const selectedRecipeId = params?.selectedRecipeId;
-  const { date, goals, fetchingGoals, refetch } = useHVGoals();
+  const { date, goals, fetchingGoals } = useHVGoals();
   const { mealsByMealType } = useGoToMeals();
-  const { performTask } = useHVModal();
-  const { trackEventAdjust } = useHVAnalytics();
+  const tasks = useTrackerTasks();
   const navigation = useHVNavigation();
   const [createFoodTracker] = useCreateFoodTrackerMutation();
   const [updateFoodTracker] = useUpdateFoodTrackerMutation();
@@ -105,20 +103,17 @@ export function HVTrackFoodScreen(_props: HVTrackFoodScreenProps) {
     const task = record
       ? updateFoodTracker({ variables: { input: { id: record.id, ...input } } })
       : createFoodTracker({ variables: { input } });
-    await performTask(task, 'Saving meal, please wait..');
-    refetch();
-    trackEventAdjust(HVEventsAdjust.Track);
+    await tasks.save(task, 'Saving meal, please wait..');
     if (!record) navigation.goBack();
   };
 
   const remove = async () => {
     if (!current) return;
-    await performTask(
+    await tasks.remove(
       deleteFoodTracker({ variables: { input: { id: current.id } } }),
       'Removing meal, please wait',
     );
     setRemoved((ids) => new Set(ids).add(current.id));
-    refetch();
   };
 
   const list = choice.mealType ? lists[choice.mealType] : undefined;

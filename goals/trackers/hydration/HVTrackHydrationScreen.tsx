@@ -2,8 +2,6 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useCreateHydrationTrackerMutation, useUpdateHydrationTrackerMutation } from '#/api/core';
-import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
-import { useHVModal } from '#/app/modal/HVModalContext';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { HVIcons } from '#/ui/icons';
 import { HVCounter } from '#/ui/layout/HVCounter';
@@ -15,6 +13,7 @@ import { HVColors, PADDING } from '#/ui/tokens';
 import { useHVGoals } from '#/goals/context/HVGoalsContext';
 import { HVGoalsProgressBar } from '#/goals/progress/HVGoalsProgressBar';
 import { HVFooter } from '#/goals/trackers/common/HVFooter';
+import { useTrackerTasks } from '#/goals/trackers/common/useTrackerTasks';
 import { caloricPreview, counterKey, decrease, increase, waterPreview } from './hydrationPreview';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
@@ -25,9 +24,8 @@ const ignore = () => undefined;
 
 /** Sets the goals day's glasses of water and caloric drinks, previewed against the daily targets. */
 export function HVTrackHydrationScreen(_props: HVTrackHydrationScreenProps) {
-  const { date, goals, fetchingGoals, refetch } = useHVGoals();
-  const { performTask } = useHVModal();
-  const { trackEventAdjust } = useHVAnalytics();
+  const { date, goals, fetchingGoals } = useHVGoals();
+  const tasks = useTrackerTasks();
   const navigation = useHVNavigation();
   const [createHydration] = useCreateHydrationTrackerMutation();
   const [updateHydration] = useUpdateHydrationTrackerMutation();
@@ -52,13 +50,11 @@ export function HVTrackHydrationScreen(_props: HVTrackHydrationScreenProps) {
   const save = async () => {
     if (!ready) return;
     const counters = { caloricDrinks: caloric, nonCaloricDrinks: water, date };
-    await performTask(
+    await tasks.save(
       record
         ? updateHydration({ variables: { input: { id: record.id, ...counters } } })
         : createHydration({ variables: { input: counters } }),
     );
-    refetch();
-    trackEventAdjust(HVEventsAdjust.Track);
     navigation.goBack();
   };
 

@@ -6,8 +6,6 @@ import {
   useDeleteStandingTrackerMutation,
   useUpdateStandingTrackerMutation,
 } from '#/api/core';
-import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
-import { useHVModal } from '#/app/modal/HVModalContext';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { HVIcons } from '#/ui/icons';
 import { HVScreen } from '#/ui/layout/HVScreen';
@@ -20,6 +18,7 @@ import { DEFAULT_MINUTES } from '#/goals/trackers/common/minutes';
 import { useEditedEntry } from '#/goals/trackers/common/useEditedEntry';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
+import { useTrackerTasks } from '#/goals/trackers/common/useTrackerTasks';
 
 export type HVTrackStandingScreenProps = HVScreenProps<HVScreens.TrackStanding>;
 
@@ -29,9 +28,8 @@ const ignore = () => undefined;
 
 /** Logs standing minutes for the goals day, and changes or removes the day's standing entries. */
 export function HVTrackStandingScreen(_props: HVTrackStandingScreenProps) {
-  const { date, goals, refetch } = useHVGoals();
-  const { performTask } = useHVModal();
-  const { trackEventAdjust } = useHVAnalytics();
+  const { date, goals } = useHVGoals();
+  const tasks = useTrackerTasks();
   const navigation = useHVNavigation();
   const [createStanding] = useCreateStandingTrackerMutation();
   const [updateStanding] = useUpdateStandingTrackerMutation();
@@ -51,29 +49,24 @@ export function HVTrackStandingScreen(_props: HVTrackStandingScreenProps) {
   const save = async () => {
     if (edited) {
       // The entry keeps its own day.
-      await performTask(
+      await tasks.save(
         updateStanding({
           variables: { input: { id: edited.id, date: edited.date, durationInMinutes: duration } },
         }),
       );
-      trackEventAdjust(HVEventsAdjust.Track);
-      refetch();
     } else {
-      await performTask(createStanding({ variables: { input: { date, durationInMinutes: duration } } }));
-      refetch();
-      trackEventAdjust(HVEventsAdjust.Track);
+      await tasks.save(createStanding({ variables: { input: { date, durationInMinutes: duration } } }));
       navigation.goBack();
     }
   };
 
   const remove = async () => {
     if (!edited) return;
-    await performTask(
+    await tasks.remove(
       deleteStanding({ variables: { input: { id: edited.id } } }),
       'Removing standing, please wait',
     );
     setEdited(null);
-    refetch();
   };
 
   return (
