@@ -1,5 +1,6 @@
 // The reminder settings kept inside the persisted app state. The goals area edits and schedules them;
 // the record's stored JSON form is fixed, so members are always written in this order.
+import type { RecipeType } from '#/api/food';
 
 /** A time of day on the phone's clock. */
 export type HvTime = { hours: number; minutes: number };
@@ -22,8 +23,7 @@ export enum HVDays {
 }
 
 /** The six meals of a day, as the schema's recipe types name them. */
-export type HVReminderMeal =
-  'Breakfast' | 'MorningSnack' | 'Lunch' | 'AfternoonSnack' | 'Dinner' | 'EveningSnack';
+export type HVReminderMeal = `${RecipeType}`;
 
 export type HVReminders = {
   food: Record<HVReminderMeal, HVTimedReminder>;

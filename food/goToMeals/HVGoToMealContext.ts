@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { RecipeTypeKey } from './goToMealLists';
+import type { RecipeTypeKey } from './mealTypes';
 import type { HVGoToMeal } from './goToMealTypes';
 
 export type HVGoToMealContextValue = {

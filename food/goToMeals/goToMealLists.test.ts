@@ -1,5 +1,6 @@
 import { buildGoToMealLists } from './goToMealLists';
 import { getMealName, getShortMealName } from './mealNames';
+import { MEAL_TYPES, RECIPE_TYPES } from './mealTypes';
 
 const recipe = { id: 'r', title: 'Oats' };
 
@@ -51,5 +52,21 @@ describe('meal names', () => {
   ])('%s is "%s", short "%s"', (type, long, short) => {
     expect(getMealName(type)).toBe(long);
     expect(getShortMealName(type)).toBe(short);
+  });
+});
+
+describe('the order of meal types', () => {
+  it('lists the day from breakfast to the extra meal; go-to meals and reminders leave the extra meal out', () => {
+    expect(MEAL_TYPES.map(getMealName)).toEqual([
+      'Breakfast',
+      'Morning Snack',
+      'Lunch',
+      'Afternoon Snack',
+      'Dinner',
+      'Evening Snack',
+      'Extra Meal',
+    ]);
+    expect(RECIPE_TYPES).toEqual(MEAL_TYPES.slice(0, 6));
+    expect(Object.keys(buildGoToMealLists([]).mealsByMealType)).toEqual(RECIPE_TYPES);
   });
 });

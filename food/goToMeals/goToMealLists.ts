@@ -1,14 +1,4 @@
-/** The meal types that go-to meals are kept under, in the order every list shows them. */
-export const RECIPE_TYPES = [
-  'Breakfast',
-  'MorningSnack',
-  'Lunch',
-  'AfternoonSnack',
-  'Dinner',
-  'EveningSnack',
-] as const;
-
-export type RecipeTypeKey = (typeof RECIPE_TYPES)[number];
+import { RECIPE_TYPES, type RecipeTypeKey } from './mealTypes';
 
 type GoToMealLike = { mealType?: string | null; createdAt?: string | null; recipe?: unknown };
 

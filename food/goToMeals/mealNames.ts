@@ -1,4 +1,6 @@
-const MEAL_NAMES: Record<string, [long: string, short: string]> = {
+import type { MealType } from '#/api/food';
+
+const MEAL_NAMES: Record<`${MealType}`, [long: string, short: string]> = {
   Breakfast: ['Breakfast', 'Breakfast'],
   MorningSnack: ['Morning Snack', 'Snack AM'],
   Lunch: ['Lunch', 'Lunch'],
@@ -10,10 +12,10 @@ const MEAL_NAMES: Record<string, [long: string, short: string]> = {
 
 /** The long display name of a meal type; no text for an unknown value. */
 export function getMealName(mealType: string | null | undefined): string | undefined {
-  return mealType ? MEAL_NAMES[mealType]?.[0] : undefined;
+  return mealType ? MEAL_NAMES[mealType as `${MealType}`]?.[0] : undefined;
 }
 
 /** The short display name of a meal type, as the reminder switches show it. */
 export function getShortMealName(mealType: string | null | undefined): string | undefined {
-  return mealType ? MEAL_NAMES[mealType]?.[1] : undefined;
+  return mealType ? MEAL_NAMES[mealType as `${MealType}`]?.[1] : undefined;
 }

@@ -3,7 +3,7 @@ import { ScrollView, View, type ImageSourcePropType } from 'react-native';
 import { useHVPersistence } from '#/app/persistence/HVPersistentContext';
 import { HVDays, type HVRecurringReminder, type HVReminders, type HvTime } from '#/app/persistence/reminders';
 import { getShortMealName } from '#/food/goToMeals/mealNames';
-import { RECIPE_TYPES } from '#/food/goToMeals/goToMealLists';
+import { RECIPE_TYPES } from '#/food/goToMeals/mealTypes';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVIcons } from '#/ui/icons';
 import { HVImage } from '#/ui/layout/HVImage';

@@ -31,7 +31,6 @@ import { useTrackerTasks } from '#/goals/trackers/common/useTrackerTasks';
 import { HVFoodTrackerToggleButton } from './HVFoodTrackerToggleButton';
 import {
   INITIAL_CHOICE,
-  MEAL_TYPES,
   chooseGoToMeal,
   chooseMealType,
   findMealRecord,
@@ -43,6 +42,7 @@ import {
   type FoodTrackerChoice,
 } from './foodTrackerRules';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { MEAL_TYPES } from '#/food/goToMeals/mealTypes';
 
 export type HVTrackFoodScreenProps = HVScreenProps<HVScreens.TrackFood>;
 

@@ -1,6 +1,5 @@
 import {
   INITIAL_CHOICE,
-  MEAL_TYPES,
   chooseGoToMeal,
   chooseMealType,
   findMealRecord,
@@ -12,6 +11,7 @@ import {
   type FoodRecordLike,
   type FoodTrackerChoice,
 } from './foodTrackerRules';
+import { MEAL_TYPES } from '#/food/goToMeals/mealTypes';
 
 const meal = (id: string, recipeId: string, byAdmin?: number) => ({ id, recipeId, recipe: { byAdmin } });
 const oats = meal('g-oats', 'r-oats', 1);

@@ -30,16 +30,6 @@ export const INITIAL_CHOICE: { portion: string; foodType: string } = {
   foodType: 'HabitFood',
 };
 
-export const MEAL_TYPES = [
-  'Breakfast',
-  'MorningSnack',
-  'Lunch',
-  'AfternoonSnack',
-  'Dinner',
-  'EveningSnack',
-  'ExtraMeal',
-] as const;
-
 type Lists<G> = Partial<Record<string, readonly G[]>>;
 
 /** The record of a meal type on the goals day: the first one, records of other days never count. */
