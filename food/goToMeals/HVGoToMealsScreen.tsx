@@ -10,7 +10,7 @@ import { HVIcon } from '#/ui/layout/HVIcon';
 import { BUTTON_ICON_SIZES, HVSheet, PADDING } from '#/ui/tokens';
 import { HVGoToMealCard } from './HVGoToMealCard';
 import { useGoToMeals } from './HVGoToMealContext';
-import { RECIPE_TYPES } from './goToMealLists';
+import { RECIPE_TYPES } from './mealTypes';
 import { getMealName } from './mealNames';
 
 export type HVGoToMealsScreenProps = object;

@@ -4,7 +4,7 @@ import { useGetRecipeQuery } from '#/api/food';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVRouteParams } from '#/app/navigation/useHVNavigation';
-import { RECIPE_TYPES } from '#/food/goToMeals/goToMealLists';
+import { RECIPE_TYPES } from '#/food/goToMeals/mealTypes';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVIcons } from '#/ui/icons';
 import { HVGrid } from '#/ui/layout/HVGrid';

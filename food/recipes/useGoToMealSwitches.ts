@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ERROR_TITLE, useHVModal } from '#/app/modal/HVModalContext';
 import { useGoToMeals } from '#/food/goToMeals/HVGoToMealContext';
-import { RECIPE_TYPES, type RecipeTypeKey } from '#/food/goToMeals/goToMealLists';
+import { RECIPE_TYPES, type RecipeTypeKey } from '#/food/goToMeals/mealTypes';
 import { getMealName } from '#/food/goToMeals/mealNames';
 
 /**
