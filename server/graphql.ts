@@ -7,6 +7,7 @@ import { buildSchema, GraphQLError, GraphQLScalarType, Kind, type ValueNode } fr
 import { createSchema, createYoga } from 'graphql-yoga';
 import type { Logger } from './context';
 import { refuse } from './access';
+import { isCalendarDate, isCalendarDateTime } from './inputChecks';
 import { buildModel, type Model } from './model';
 import { badInput, buildRecordResolvers, type RequestContext } from './records';
 import { queryLimitPlugins } from './queryLimits';
@@ -79,18 +80,8 @@ const isJson = (text: string) => {
 };
 
 export const AWS_SCALARS = {
-  AWSDate: awsScalar(
-    'AWSDate',
-    (t) => /^\d{4}-\d{2}-\d{2}$/.test(t) && !Number.isNaN(Date.parse(t)),
-    'a day written YYYY-MM-DD',
-  ),
-  AWSDateTime: awsScalar(
-    'AWSDateTime',
-    (t) =>
-      /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(t) &&
-      !Number.isNaN(Date.parse(t)),
-    'an ISO 8601 date and time with its zone',
-  ),
+  AWSDate: awsScalar('AWSDate', isCalendarDate, 'a day of the calendar written YYYY-MM-DD'),
+  AWSDateTime: awsScalar('AWSDateTime', isCalendarDateTime, 'an ISO 8601 date and time with its zone'),
   AWSJSON: awsScalar('AWSJSON', isJson, 'a JSON text', (v) =>
     typeof v === 'string' || v == null ? v : JSON.stringify(v),
   ),

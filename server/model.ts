@@ -30,6 +30,8 @@ export type RecordType = {
   listFields: Set<string>;
   /** The allowed values of each enumeration field. */
   enums: Map<string, Set<string>>;
+  /** The scalar type of each scalar field (`String`, `ID`, `AWSJSON`, ...). */
+  scalars: Map<string, string>;
 };
 
 export type IndexQuery = { name: string; type: string; partitionKey: string; sortKey?: string };
@@ -101,12 +103,14 @@ export function buildModel(schema: GraphQLSchema): Model {
       links: new Map(),
       listFields: new Set(),
       enums: new Map(),
+      scalars: new Map(),
     };
     for (const [fname, f] of Object.entries(own)) {
       const target = getNamedType(f.type);
       if (isScalarType(target) || isEnumType(target)) {
         record.fields.push(fname);
         if (isList(f.type)) record.listFields.add(fname);
+        if (isScalarType(target)) record.scalars.set(fname, target.name);
         if (isEnumType(target))
           record.enums.set(fname, new Set(target.getValues().map((v) => v.value as string)));
       }

@@ -2,6 +2,7 @@
 // over the record store, with the owner rules of access.ts.
 import { GraphQLError } from 'graphql';
 import { canRead, checkWrite, policyOf, refuse, type Policy, type ReadVia } from './access';
+import { inputFault } from './inputChecks';
 import { FilterError, matchesFilter, meetsCondition, type Condition, type Filter } from './filters';
 import type { Link, Model, RecordType } from './model';
 import type { Rec, RecordStore } from './store';
@@ -150,6 +151,11 @@ export function buildRecordResolvers(model: Model) {
     return out;
   };
 
+  const checkInput = (record: RecordType, input: Record<string, unknown>) => {
+    const fault = inputFault(record, input);
+    if (fault) throw badInput(fault);
+  };
+
   const checkCondition = (before: Rec, condition: Filter | null | undefined) => {
     if (!condition) return;
     if (!matchesFilter(before, condition)) {
@@ -224,6 +230,7 @@ export function buildRecordResolvers(model: Model) {
     const record = model.records.get(type)!;
     resolvers.Mutation[field] = (_: unknown, args: WriteArgs, ctx: RequestContext) => {
       const input = storedFields(record, args.input);
+      checkInput(record, input);
       // The service sets id and both timestamps.
       delete input.createdAt;
       delete input.updatedAt;
@@ -253,6 +260,7 @@ export function buildRecordResolvers(model: Model) {
       if (policy(type) === 'catalogue') throw refuse(field, 'Mutation');
       if (!before) throw notFound(type, id);
       const input = storedFields(record, args.input);
+      checkInput(record, input);
       delete input.id;
       delete input.createdAt;
       delete input.updatedAt;
