@@ -72,7 +72,8 @@ export type HVParamList = {
     isCreator?: boolean;
     link?: string;
   };
-  [HVScreens.WorkoutFriendsPlayer]: { workout: HVWorkoutRecord; link: string };
+  /** `link` only on the host's device. */
+  [HVScreens.WorkoutFriendsPlayer]: { workout: HVWorkoutRecord; link?: string };
   [HVScreens.WorkoutPlayer]: { workout: HVWorkoutRecord };
   [HVScreens.WorkoutFinished]: { workout: HVWorkoutRecord; willGoBackTwice?: boolean };
   /** The move slot being replaced. */

@@ -1,0 +1,225 @@
+import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
+import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
+import { CreateExerciseTrackerDocument, ExerciseType } from '#/api/core';
+import {
+  HVAnalyticsContext,
+  HVEventsAdjust,
+  type HVAnalyticsContextValue,
+} from '#/app/analytics/HVAnalyticsContext';
+import type { HVWorkoutRecord } from '#/app/navigation/HVParamList';
+import { HVGoalsContext, type HVGoalsContextValue } from '#/goals/context/HVGoalsContext';
+import { readRoom, type TovraRoom } from './tovraRoom';
+import { useGroupPlayer } from './useGroupPlayer';
+
+// The group player's state machine against a room that holds what its writers wrote, with the
+// clock under the test's hand.
+
+const move = (id: string, durationInSeconds: number | null, delayInSeconds: number | null = null) => ({
+  __typename: 'WorkoutMove' as const,
+  id,
+  title: `Move ${id}`,
+  video: `${id}.mp4`,
+  durationInSeconds,
+  delayInSeconds,
+});
+const workout = {
+  id: 'workout-1',
+  workoutMoves: {
+    items: [
+      { id: 's1', workoutMove: move('a', 45, 5) },
+      { id: 's2', workoutMove: null },
+      { id: 's3', workoutMove: move('b', null) },
+      { id: 's4', workoutMove: move('c', 50, 0) },
+    ],
+  },
+} as unknown as HVWorkoutRecord;
+
+function setup(initial: Partial<TovraRoom> | null, saves: MockedResponse[] = []) {
+  const start =
+    initial &&
+    readRoom({
+      workoutId: 'workout-1',
+      count: 0,
+      isPlaying: false,
+      isFinished: false,
+      host: 'Ann',
+      ...initial,
+    });
+  const writes: [string, unknown][] = [];
+  const seeks: number[] = [];
+  const video = { current: { seek: (s: number) => seeks.push(s) } };
+  const analytics = {
+    trackEvent: jest.fn(),
+    incrementExerciseCompletedCount: jest.fn(),
+    trackEventAdjust: jest.fn(),
+  } as unknown as HVAnalyticsContextValue;
+  const goals = { date: '2026-03-01', refetch: jest.fn() } as unknown as HVGoalsContextValue;
+  // The room lives in state, as the provider's copy does; its writers change it.
+  const control = { set: (_: (r: TovraRoom | null) => TovraRoom | null) => undefined as void };
+  function useRoom() {
+    const [room, setRoom] = React.useState<TovraRoom | null>(start);
+    control.set = setRoom;
+    const write = (field: keyof TovraRoom) => (value: unknown) => {
+      writes.push([field, value]);
+      setRoom((r) => (r ? { ...r, [field]: value } : r));
+    };
+    return {
+      currentRealtimeRoom: room,
+      setCount: write('count'),
+      setIsPlaying: write('isPlaying'),
+      setIsFinished: () => write('isFinished')(true),
+      setRemoteProgress: write('progress'),
+    };
+  }
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <MockedProvider mocks={saves}>
+      <HVGoalsContext.Provider value={goals}>
+        <HVAnalyticsContext.Provider value={analytics}>{children}</HVAnalyticsContext.Provider>
+      </HVGoalsContext.Provider>
+    </MockedProvider>
+  );
+  const hook = renderHook(() => useGroupPlayer(workout, useRoom(), video), { wrapper });
+  /** Another device wrote to the room; the value arrives. */
+  const arrive = (change: Partial<TovraRoom>) =>
+    act(() =>
+      control.set((r) => ({ ...(r ?? readRoom({ workoutId: 'workout-1', host: 'Ann' })!), ...change })),
+    );
+  return { hook, writes, seeks, analytics, goals, arrive };
+}
+
+const save = (
+  minutes: number,
+  result = jest.fn(() => ({ data: { createExerciseTracker: { __typename: 'ExerciseTracker', id: 't1' } } })),
+) => ({
+  request: {
+    query: CreateExerciseTrackerDocument,
+    variables: {
+      input: {
+        date: '2026-03-01',
+        exerciseType: ExerciseType.Workout,
+        exerciseId: 'workout-1',
+        durationInMinutes: minutes,
+      },
+    },
+  },
+  result,
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the group player', () => {
+  it('arriving on a later move seeks to the shared position and starts the move', () => {
+    const { writes, seeks, hook } = setup({ count: 2, progress: 0.4 });
+    expect(seeks).toEqual([20]);
+    expect(writes).toEqual([['isPlaying', true]]);
+    expect(hook.result.current.localProgress).toBe(0);
+    expect(hook.result.current.move?.id).toBe('c');
+  });
+
+  it('arriving on the first move writes nothing; a room that comes later is the arrival', () => {
+    const { writes, seeks, arrive } = setup(null);
+    expect(seeks).toEqual([]);
+    arrive({ count: 0, progress: 0.5 });
+    expect(seeks).toEqual([23]);
+    expect(writes).toEqual([]);
+  });
+
+  it('counts down before each move with its own delay, ten seconds without one, and waits at the first', () => {
+    const { writes, seeks, hook, arrive } = setup({ count: 0 });
+    arrive({ count: 1 });
+    expect(hook.result.current.countdown).toBe(10);
+    expect(seeks.at(-1)).toBe(0);
+    expect(writes).toEqual([['isPlaying', false]]);
+    act(() => jest.advanceTimersByTime(9000));
+    expect(hook.result.current.countdown).toBe(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(hook.result.current.countdown).toBe(0);
+    expect(writes.at(-1)).toEqual(['isPlaying', true]);
+
+    // Back to the first move: its own delay, then it waits for a press on play.
+    writes.length = 0;
+    act(() => hook.result.current.previous());
+    expect(writes).toEqual([
+      ['count', 0],
+      ['isPlaying', true],
+      ['isPlaying', false],
+    ]);
+    expect(hook.result.current.countdown).toBe(5);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(writes.at(-1)).toEqual(['isPlaying', false]);
+    expect(writes).toHaveLength(3);
+    expect(hook.result.current.countdown).toBe(0);
+  });
+
+  it('moves on from the video that ended, so a late end skips nothing', () => {
+    const { writes, hook, arrive } = setup({ count: 0 });
+    arrive({ count: 1 });
+    writes.length = 0;
+    act(() => hook.result.current.onVideoEnd(0));
+    expect(writes).toEqual([]);
+    act(() => hook.result.current.onVideoEnd(1));
+    expect(writes).toEqual([
+      ['count', 2],
+      ['isPlaying', false],
+    ]);
+  });
+
+  it('keeps the arrows inside the workout and never records with them', () => {
+    const { writes, hook, arrive } = setup({ count: 0 });
+    act(() => hook.result.current.previous());
+    arrive({ count: 2 });
+    writes.length = 0;
+    act(() => hook.result.current.next());
+    expect(writes).toEqual([]);
+  });
+
+  it('takes progress only once the duration is known, as a fraction from 0 to 1', () => {
+    const { writes, hook } = setup({ count: 0 });
+    act(() => hook.result.current.onVideoProgress(3, 0));
+    act(() => hook.result.current.onVideoProgress(30, 20));
+    expect(writes).toEqual([['progress', 1]]);
+    act(() => hook.result.current.onVideoProgress(5, 20));
+    expect(hook.result.current.remainingSeconds).toBe(15);
+    expect(hook.result.current.localProgress).toBe(0.25);
+  });
+
+  it('records the workout once when the room passes the last move, then marks it finished', async () => {
+    const saved = save(2);
+    const { writes, hook, arrive, analytics, goals } = setup({ count: 0 }, [saved, save(2)]);
+    arrive({ count: 2 });
+    act(() => hook.result.current.onVideoEnd(2));
+    // Another device's late write of the same end changes nothing.
+    arrive({ count: 3 });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20_000);
+    });
+    expect(saved.result).toHaveBeenCalledTimes(1);
+    expect(goals.refetch).toHaveBeenCalledTimes(1);
+    expect(analytics.incrementExerciseCompletedCount).toHaveBeenCalledTimes(1);
+    expect(analytics.trackEvent).toHaveBeenCalledWith('CustomWorkoutPlayer', 'Completed');
+    expect(analytics.trackEventAdjust).toHaveBeenCalledWith(HVEventsAdjust.Workout);
+    expect(writes.filter(([f]) => f === 'isFinished')).toEqual([['isFinished', true]]);
+  });
+
+  it('a failed save neither counts nor marks the room finished', async () => {
+    const failing = { ...save(2), result: undefined, error: new Error('offline') };
+    const { writes, arrive, analytics } = setup({ count: 2 }, [failing]);
+    arrive({ count: 3 });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20_000);
+    });
+    expect(analytics.incrementExerciseCompletedCount).not.toHaveBeenCalled();
+    expect(writes.filter(([f]) => f === 'isFinished')).toEqual([]);
+  });
+
+  it('arriving at a finished room records nothing', async () => {
+    const saved = save(2);
+    setup({ count: 3, isFinished: true }, [saved]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20_000);
+    });
+    expect(saved.result).not.toHaveBeenCalled();
+  });
+});
