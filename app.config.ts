@@ -20,6 +20,8 @@ const config: ExpoConfig = {
     'expo-video',
     'expo-notifications',
     'expo-web-browser',
+    // Camera and microphone of the group workouts.
+    '@config-plugins/react-native-webrtc',
     // The texts of the system's camera and photo-library permission dialogs.
     [
       'expo-image-picker',

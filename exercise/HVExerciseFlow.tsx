@@ -16,6 +16,8 @@ import {
 } from './exerciseHeaders';
 import { HVExerciseScreen } from './home/HVExerciseScreen';
 import { HVFriendsProvider } from './tovra/HVFriendsProvider';
+import { HVWorkoutFriendsLobbyScreen } from './tovra/HVWorkoutFriendsLobbyScreen';
+import { HVWorkoutFriendsPlayerScreen } from './tovra/HVWorkoutFriendsPlayerScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -35,8 +37,8 @@ const ROUTES: Route[] = [
   { name: HVScreens.ClassDetails, component: HVClassDetailsScreen, options: backHeader('OVERVIEW') },
   { name: HVScreens.CreateWorkout, component: HVPlaceholderScreen, options: builderHeader },
   { name: HVScreens.WorkoutDetails, component: HVPlaceholderScreen, options: workoutDetailsHeader('') },
-  { name: HVScreens.WorkoutFriendsLobby, component: HVPlaceholderScreen, options: noHeader },
-  { name: HVScreens.WorkoutFriendsPlayer, component: HVPlaceholderScreen, options: noHeader },
+  { name: HVScreens.WorkoutFriendsLobby, component: HVWorkoutFriendsLobbyScreen, options: noHeader },
+  { name: HVScreens.WorkoutFriendsPlayer, component: HVWorkoutFriendsPlayerScreen, options: noHeader },
   { name: HVScreens.WorkoutPlayer, component: HVPlaceholderScreen, options: backHeader('') },
   { name: HVScreens.WorkoutFinished, component: HVPlaceholderScreen, options: noHeader },
   { name: HVScreens.WorkoutSwapMove, component: HVPlaceholderScreen, options: backHeader('SWAP EXERCISE') },

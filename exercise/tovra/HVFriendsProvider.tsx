@@ -14,7 +14,7 @@ import {
 } from '#/platform/liveVideo';
 import { createRealtimeClient, type RealtimeClient } from '#/platform/realtime';
 import { HVFriendsContext, type HVFriendsContextValue } from './HVFriendsContext';
-import { tovraLog } from './tovraLog';
+import { log as tovraLog } from '#/platform/log';
 import {
   isRecordId,
   isRoomId,

@@ -18,9 +18,9 @@ import { HVWorkoutMovesList } from '#/exercise/workouts/HVWorkoutMovesList';
 import { HVFriendsRow } from './HVFriendsRow';
 import { useHVFriends } from './HVFriendsContext';
 import { shareAnotherInvitation } from './shareInvitation';
-import { tovraLog } from './tovraLog';
+import { log as tovraLog } from '#/platform/log';
 import { isRecordId, isRoomId } from './tovraRoom';
-import { coverMinutes } from './tovraWorkout';
+import { shownWorkoutMinutes } from '#/exercise/workouts/workoutMinutes';
 
 export type HVWorkoutFriendsLobbyScreenProps = object;
 
@@ -110,7 +110,7 @@ export function HVWorkoutFriendsLobbyScreen(_props: HVWorkoutFriendsLobbyScreenP
       <ScrollView showsVerticalScrollIndicator={false}>
         <HVVideoCover
           title={title}
-          durationInMinutes={coverMinutes(workout)}
+          durationInMinutes={shownWorkoutMinutes(workout)}
           backgroundImage={workout?.image ?? ''}
           backgroundImageCategory="workouts"
           onPress={onPlay}

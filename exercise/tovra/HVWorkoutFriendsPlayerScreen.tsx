@@ -16,7 +16,7 @@ import { HVFriendVideo } from './HVFriendVideo';
 import { useHVFriends } from './HVFriendsContext';
 import { HVGroupMoveVideo } from './HVGroupMoveVideo';
 import { shareAnotherInvitation } from './shareInvitation';
-import { tovraLog } from './tovraLog';
+import { log as tovraLog } from '#/platform/log';
 import { useGroupPlayer, type MoveVideoHandle } from './useGroupPlayer';
 
 export type HVWorkoutFriendsPlayerScreenProps = object;

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ExerciseType, useCreateExerciseTrackerMutation } from '#/api/core';
+import { ExerciseType } from '#/api/core';
 import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
 import type { HVWorkoutRecord } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
-import { useHVModal } from '#/app/modal/HVModalContext';
+import { useRecordExercise } from '#/exercise/player/useRecordExercise';
 import { useHVGoals } from '#/goals/context/HVGoalsContext';
 import type { HVFriendsContextValue } from './HVFriendsContext';
-import { tovraLog } from './tovraLog';
-import { movesOf, recordedMinutes } from './tovraWorkout';
+import { log as tovraLog } from '#/platform/log';
+import { movesOf, recordedWorkoutMinutes } from '#/exercise/workouts/workoutMinutes';
 
 export const DEFAULT_DELAY_SECONDS = 10;
 const TICK_MS = 1000;
@@ -31,10 +31,9 @@ export function useGroupPlayer(
   video: React.RefObject<MoveVideoHandle | null>,
 ) {
   const { currentRealtimeRoom, setCount, setIsPlaying, setIsFinished, setRemoteProgress } = room;
-  const { date, refetch } = useHVGoals();
-  const { performTask } = useHVModal();
+  const { refetch } = useHVGoals();
   const { trackEvent, incrementExerciseCompletedCount, trackEventAdjust } = useHVAnalytics();
-  const [createExercise] = useCreateExerciseTrackerMutation();
+  const saveExercise = useRecordExercise();
 
   const moves = movesOf(workout);
   // The room's index, never beyond one past the last move.
@@ -59,19 +58,12 @@ export function useGroupPlayer(
     if (recorded.current) return;
     recorded.current = true;
     try {
-      await performTask(
-        createExercise({
-          variables: {
-            input: {
-              date,
-              exerciseType: ExerciseType.Workout,
-              exerciseId: workout.id,
-              durationInMinutes: recordedMinutes(live.current.moves),
-            },
-          },
-        }),
-        'Tracking exercise...',
-      );
+      await saveExercise({
+        exerciseType: ExerciseType.Workout,
+        exerciseId: workout.id,
+        durationInMinutes: recordedWorkoutMinutes(live.current.moves),
+        title: 'Tracking exercise...',
+      });
     } catch (err) {
       tovraLog.warn(`tovra: the workout was not recorded: ${err instanceof Error ? err.message : err}`);
       return;
@@ -82,9 +74,7 @@ export function useGroupPlayer(
     trackEventAdjust(HVEventsAdjust.Workout);
     setIsFinished();
   }, [
-    performTask,
-    createExercise,
-    date,
+    saveExercise,
     workout.id,
     refetch,
     incrementExerciseCompletedCount,
