@@ -14,7 +14,7 @@ import {
 } from '#/platform/liveVideo';
 import { createRealtimeClient, type RealtimeClient } from '#/platform/realtime';
 import { HVFriendsContext, type HVFriendsContextValue } from './HVFriendsContext';
-import { log as tovraLog } from '#/platform/log';
+import { ignore, log as tovraLog } from '#/platform/log';
 import {
   isRecordId,
   isRoomId,
@@ -24,7 +24,6 @@ import {
   type TovraInvitation,
   type TovraRoom,
 } from './tovraRoom';
-import { ignore } from '#/platform/log';
 
 /** The outside services of Tovra; tests give in-process ones. */
 export type HVFriendsServices = {
