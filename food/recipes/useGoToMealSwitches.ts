@@ -5,12 +5,12 @@ import { RECIPE_TYPES, type RecipeTypeKey } from '#/food/goToMeals/mealTypes';
 import { getMealName } from '#/food/goToMeals/mealNames';
 
 /**
- * One switch's course: what the user asked for, whether an operation is under way, and what the
- * go-to meal list should show once it has reloaded after the last operation that succeeded.
+ * One switch's course: what the user asked for, and what the go-to meal list should show once it
+ * has reloaded after the last operation that succeeded.
  */
-type SwitchState = { want?: boolean; busy: boolean; settling?: boolean };
+type SwitchState = { want?: boolean; settling?: boolean };
 
-const IDLE: SwitchState = { busy: false };
+const IDLE: SwitchState = {};
 
 function messageOf(error: unknown): string | undefined {
   const message = (error as { message?: unknown } | undefined)?.message;
@@ -26,6 +26,8 @@ export function useGoToMealSwitches(recipeId: string) {
   const { mealsByMealType, addGoToMeal, removeGoToMealById } = useGoToMeals();
   const { showErrorWithTimeout } = useHVModal();
   const [states, setStates] = useState<Partial<Record<RecipeTypeKey, SwitchState>>>({});
+  // Switches with an operation under way; read and set in one go, so no press starts a second one.
+  const busy = useRef(new Set<RecipeTypeKey>());
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -40,36 +42,45 @@ export function useGoToMealSwitches(recipeId: string) {
     [mealsByMealType, recipeId],
   );
 
-  const patch = useCallback((type: RecipeTypeKey, change: Partial<SwitchState>) => {
+  // `seen`: change the switch only if it is still as the caller saw it (a press may have come since).
+  const patch = useCallback((type: RecipeTypeKey, change: Partial<SwitchState>, seen?: SwitchState) => {
     if (!live.current) return;
-    setStates((held) => ({ ...held, [type]: { ...(held[type] ?? IDLE), ...change } }));
+    setStates((held) => {
+      const current = held[type] ?? IDLE;
+      if (seen && current !== seen) return held;
+      return { ...held, [type]: { ...current, ...change } };
+    });
   }, []);
 
   // Moves every switch one step towards what the user asked for.
   useEffect(() => {
     for (const type of RECIPE_TYPES) {
       const state = states[type] ?? IDLE;
-      if (state.busy) continue;
+      if (busy.current.has(type)) continue;
       const meal = mealOf(type);
       const held = !!meal;
       if (state.settling !== undefined) {
         if (state.settling !== held) continue; // the list has not reloaded yet
-        patch(type, { settling: undefined });
+        patch(type, { settling: undefined }, state);
         continue;
       }
       if (state.want === undefined) continue;
       if (state.want === held) {
-        patch(type, { want: undefined });
+        patch(type, { want: undefined }, state);
         continue;
       }
       const name = getMealName(type) ?? type;
-      patch(type, { busy: true });
+      busy.current.add(type);
       const operation = state.want ? addGoToMeal(type, recipeId) : removeGoToMealById(meal!.id);
       const settling = state.want;
       operation.then(
-        () => patch(type, { busy: false, settling }),
+        () => {
+          busy.current.delete(type);
+          patch(type, { settling });
+        },
         (error: unknown) => {
-          patch(type, { busy: false, want: undefined });
+          busy.current.delete(type);
+          patch(type, { want: undefined });
           const failed = settling ? `${name} could not be added.` : `${name} could not be removed.`;
           if (live.current)
             showErrorWithTimeout(ERROR_TITLE, [failed, messageOf(error)].filter(Boolean).join(' '));
