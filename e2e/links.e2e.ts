@@ -41,13 +41,8 @@ test.describe('link paths', () => {
       'Exercise',
       'exercise-choices',
     ],
-    [
-      '/tovra/r1/w1',
-      'placeholder-CustomWorkoutFriendsLobby',
-      { roomId: 'r1', workoutId: 'w1' },
-      'Exercise',
-      'exercise-choices',
-    ],
+    ['/tovra/r1/w1', 'tovra-lobby-invalid', null, 'Exercise', 'exercise-choices'],
+    ['/tovra/2f1c0d6e-8d7a-4a53-9d7e-1c2b3a4d5e6f/w1', 'tovra-lobby', null, 'Exercise', 'exercise-choices'],
     ['/recipes/r5', 'placeholder-Recipe', { recipeId: 'r5' }, 'Food', 'placeholder-Food'],
   ];
   for (const [path, testId, params, root, rootId] of screens) {
@@ -58,7 +53,13 @@ test.describe('link paths', () => {
       // the tab bar hides above a tab's root; going back shows the root under it
       await expect(page.getByRole('tab', { name: 'Home' })).toBeHidden();
       // a screen without a header offers its own way back
-      await page.getByLabel('Back').or(page.getByText('Go back')).filter({ visible: true }).first().click();
+      await page
+        .getByLabel('Back')
+        .or(page.getByText('Go back'))
+        .or(page.getByLabel('Close'))
+        .filter({ visible: true })
+        .first()
+        .click();
       await closeFirstTimeScreens(page);
       await expect(visible(page, rootId)).toBeVisible();
       await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();

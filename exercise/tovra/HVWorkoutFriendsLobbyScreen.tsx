@@ -96,7 +96,7 @@ export function HVWorkoutFriendsLobbyScreen(_props: HVWorkoutFriendsLobbyScreenP
 
   if (!valid) {
     return (
-      <View style={styles.invalid}>
+      <View style={styles.invalid} testID="tovra-lobby-invalid">
         <HVTypography type="h4" textAlign="center">
           This invitation link is not valid
         </HVTypography>
@@ -106,7 +106,7 @@ export function HVWorkoutFriendsLobbyScreen(_props: HVWorkoutFriendsLobbyScreenP
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: HVColors.DustWhite }}>
+    <View style={{ flex: 1, backgroundColor: HVColors.DustWhite }} testID="tovra-lobby">
       <ScrollView showsVerticalScrollIndicator={false}>
         <HVVideoCover
           title={title}

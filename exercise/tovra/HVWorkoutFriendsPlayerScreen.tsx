@@ -57,7 +57,7 @@ export function HVWorkoutFriendsPlayerScreen(_props: HVWorkoutFriendsPlayerScree
   };
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.screen}>
+    <SafeAreaView edges={['bottom']} style={styles.screen} testID="tovra-player">
       <View style={[styles.section, { flex: 3 }]}>
         {player.countdown > 0 ? (
           <>
