@@ -1,7 +1,8 @@
-import { useApolloClient, type ApolloClient } from '@apollo/client';
+import { gql, useApolloClient, type ApolloClient, type DocumentNode } from '@apollo/client';
 import { act, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { ListClasssDocument, type ListClasssQuery } from '#/api/exercise';
+import { ListRecipesListInfoDocument } from '#/api/food';
 import { analyticsJournal } from '#/platform/analytics';
 import { renderInSession, signUpThroughSession } from '#/test/sessionTree';
 import { standInSuite } from '#/test/standInSuite';
@@ -43,6 +44,32 @@ const userProperties = () =>
     .map((e) => [(e as { name: string }).name, (e as { value: string }).value]);
 
 standInSuite({ session: true });
+
+/** Names every GraphQL operation the app sends; `hold` keeps the answers to one of them back. */
+function recordOperations() {
+  const sent: string[] = [];
+  let held: { name: string; gate: Promise<void> } | undefined;
+  const realFetch = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const name = String(input).endsWith('/graphql')
+      ? (JSON.parse(String(init?.body)).operationName as string)
+      : '';
+    if (name) sent.push(name);
+    if (held && held.name === name) await held.gate;
+    return realFetch(input, init);
+  });
+  return {
+    sent,
+    hold(name: string) {
+      let release = () => undefined as void;
+      held = { name, gate: new Promise<void>((resolve) => (release = resolve)) };
+      return () => {
+        held = undefined;
+        release();
+      };
+    },
+  };
+}
 
 beforeEach(async () => {
   analyticsJournal.clear();
@@ -115,6 +142,68 @@ describe('HVUserProvider against the stand-in', () => {
     expect(user.favorites.classes).toEqual([]);
   });
 
+  const firstId = (query: DocumentNode, field: string) => async () => {
+    const { data } = await client.query<Record<string, { items: { id: string }[] }>>({ query });
+    return data[field]!.items[0]!.id;
+  };
+  // Workouts are the user's own: one is built for the test.
+  const ownWorkout = async () => {
+    const { data } = await client.mutate<{ createWorkout: { id: string } }>({
+      mutation: gql`
+        mutation {
+          createWorkout(input: { title: "Mine", time: TenMinutes, durationInMinutes: 10 }) {
+            id
+          }
+        }
+      `,
+    });
+    return data!.createWorkout.id;
+  };
+
+  it.each([
+    { kind: 'workout', item: ownWorkout, list: 'workouts', dropsAtOnce: true },
+    {
+      kind: 'recipe',
+      item: firstId(ListRecipesListInfoDocument, 'listRecipesListInfo'),
+      list: 'recipes',
+      dropsAtOnce: false,
+    },
+    { kind: 'class', item: firstId(ListClasssDocument, 'listClasss'), list: 'classes', dropsAtOnce: false },
+  ] as const)(
+    'a $kind becomes a favourite and stops being one; the removal drops it before the reload: $dropsAtOnce',
+    async ({ kind, item, list, dropsAtOnce }) => {
+      const toggle = (itemId: string) =>
+        ({
+          workout: user.toggleFavoriteWorkout,
+          recipe: user.toggleFavoriteRecipe,
+          class: user.toggleFavoriteClass,
+        })[kind](itemId);
+      const favoriteIds = () =>
+        (user.favorites[list] as unknown as Record<string, { id?: string } | null>[]).map((f) => f[kind]?.id);
+      await launch();
+      await signUp({});
+      await waitFor(() => expect(user.userBasicInfo).toBeDefined());
+      const itemId = await item();
+
+      await act(() => toggle(itemId));
+      expect(favoriteIds()).toEqual([itemId]);
+
+      // While the reload after the removal waits, only a workout has left the list already.
+      const network = recordOperations();
+      const release = network.hold('listFavoritesByUser');
+      let removed!: Promise<void>;
+      act(() => {
+        removed = toggle(itemId);
+      });
+      await waitFor(() => expect(network.sent).toContain('listFavoritesByUser'));
+      expect(network.sent[0]).toMatch(/^DeleteUserFavorite/);
+      expect(favoriteIds()).toEqual(dropsAtOnce ? [] : [itemId]);
+      release();
+      await act(() => removed);
+      expect(favoriteIds()).toEqual([]);
+    },
+  );
+
   it('sends nothing for a toggle pressed before the favourites have come', async () => {
     let release = () => undefined as void;
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -158,7 +247,16 @@ describe('HVUserProvider against the stand-in', () => {
     expect(user.foodConfig).toEqual({ habitFoods: [], allergies: [], specialDiets: [] });
     expect(user.favorites).toEqual({ workouts: [], recipes: [], classes: [] });
     // and nothing is sent for nobody
-    await act(() => user.saveAnswers());
-    await act(() => user.saveUserBasicInfo());
+    const network = recordOperations();
+    await act(async () => {
+      await user.saveAnswers();
+      await user.saveUserBasicInfo();
+      await user.saveFoodConfig();
+      await user.updateImage('me.jpg');
+      await user.toggleFavoriteWorkout('w-1');
+      await user.toggleFavoriteRecipe('r-1');
+      await user.toggleFavoriteClass('c-1');
+    });
+    expect(network.sent).toEqual([]);
   });
 });

@@ -46,6 +46,23 @@ export type HVUserProviderProps = { children?: React.ReactNode };
 const FOOD_KEYS: FoodConfigKey[] = ['habitFoods', 'allergies', 'specialDiets'];
 const NO_EDITS: Record<FoodConfigKey, number> = { habitFoods: 0, allergies: 0, specialDiets: 0 };
 
+type FavoriteKind = 'workout' | 'recipe' | 'class';
+type FavoriteItem = { id: string } & Partial<Record<FavoriteKind, { id: string } | null>>;
+type FavoriteWrites = {
+  create: (itemId: string) => Promise<unknown>;
+  remove: (recordId: string) => Promise<unknown>;
+};
+
+/**
+ * The three kinds of favourite: the list that holds them and whether a removal drops the item at
+ * once (workouts) or only with the reloaded list (recipes, classes).
+ */
+const FAVORITE_KINDS: Record<FavoriteKind, { list: keyof HVFavorites; dropsAtOnce: boolean }> = {
+  workout: { list: 'workouts', dropsAtOnce: true },
+  recipe: { list: 'recipes', dropsAtOnce: false },
+  class: { list: 'classes', dropsAtOnce: false },
+};
+
 /**
  * The signed-in user's own records: basic info, questionnaire answers, food configuration and
  * favourites. Local changes wait for their save; avatar and favourites are written at once.
@@ -202,61 +219,77 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
     foodConfigResult.refetch({ id }).catch((err: unknown) => console.warn('food config not reloaded', err));
   }, [id, foodConfig, updateFoodConfig, foodConfigResult]);
 
+  // How each kind of favourite is written; the rest of a toggle is the same for all three.
+  const favoriteWrites = useMemo<Record<FavoriteKind, FavoriteWrites>>(
+    () => ({
+      workout: {
+        create: (workoutId) => createFavoriteWorkout({ variables: { input: { userId: id, workoutId } } }),
+        remove: (recordId) => deleteFavoriteWorkout({ variables: { input: { id: recordId } } }),
+      },
+      recipe: {
+        create: (recipeId) => createFavoriteRecipe({ variables: { input: { userId: id, recipeId } } }),
+        remove: (recordId) => deleteFavoriteRecipe({ variables: { input: { id: recordId } } }),
+      },
+      class: {
+        create: (classId) => createFavoriteClass({ variables: { input: { userId: id, classId } } }),
+        remove: (recordId) => deleteFavoriteClass({ variables: { input: { id: recordId } } }),
+      },
+    }),
+    [
+      id,
+      createFavoriteWorkout,
+      deleteFavoriteWorkout,
+      createFavoriteRecipe,
+      deleteFavoriteRecipe,
+      createFavoriteClass,
+      deleteFavoriteClass,
+    ],
+  );
+
   /**
+   * Removes the user's favourite record of an item, or creates one, then waits for the reloaded list.
    * One toggle at a time per item, and only once the favourites are known: a second press while the
    * first is saved, or a press before they loaded, would create a second record of the same favourite.
    */
   const toggleFavorite = useCallback(
-    async (kind: string, itemId: string, run: () => Promise<void>) => {
+    async (kind: FavoriteKind, itemId: string) => {
       if (!id || favoritesOwner !== id) return;
       const key = `${kind}:${itemId}`;
       if (pendingFavorites.current.has(key)) return;
       pendingFavorites.current.add(key);
+      const { list, dropsAtOnce } = FAVORITE_KINDS[kind];
+      const holds = (i: FavoriteItem) => i[kind]?.id === itemId;
       try {
-        await run();
+        const record = (favorites[list] as FavoriteItem[]).find(holds);
+        if (record) {
+          await favoriteWrites[kind].remove(record.id);
+          if (dropsAtOnce)
+            setFavorites((held) => ({
+              ...held,
+              [list]: (held[list] as FavoriteItem[]).filter((i) => !holds(i)),
+            }));
+        } else {
+          await favoriteWrites[kind].create(itemId);
+        }
         await favoritesResult.refetch({ userId: id });
       } finally {
         pendingFavorites.current.delete(key);
       }
     },
-    [id, favoritesOwner, favoritesResult],
+    [id, favoritesOwner, favorites, favoriteWrites, favoritesResult],
   );
 
   const toggleFavoriteWorkout = useCallback(
-    (workoutId: string) =>
-      toggleFavorite('workout', workoutId, async () => {
-        const item = favorites.workouts.find((i) => i.workout?.id === workoutId);
-        if (item) {
-          await deleteFavoriteWorkout({ variables: { input: { id: item.id } } });
-          setFavorites((held) => ({
-            ...held,
-            workouts: held.workouts.filter((i) => i.workout?.id !== workoutId),
-          }));
-        } else {
-          await createFavoriteWorkout({ variables: { input: { userId: id, workoutId } } });
-        }
-      }),
-    [toggleFavorite, favorites.workouts, deleteFavoriteWorkout, createFavoriteWorkout, id],
+    (workoutId: string) => toggleFavorite('workout', workoutId),
+    [toggleFavorite],
   );
-
   const toggleFavoriteRecipe = useCallback(
-    (recipeId: string) =>
-      toggleFavorite('recipe', recipeId, async () => {
-        const item = favorites.recipes.find((i) => i.recipe?.id === recipeId);
-        if (item) await deleteFavoriteRecipe({ variables: { input: { id: item.id } } });
-        else await createFavoriteRecipe({ variables: { input: { userId: id, recipeId } } });
-      }),
-    [toggleFavorite, favorites.recipes, deleteFavoriteRecipe, createFavoriteRecipe, id],
+    (recipeId: string) => toggleFavorite('recipe', recipeId),
+    [toggleFavorite],
   );
-
   const toggleFavoriteClass = useCallback(
-    (classId: string) =>
-      toggleFavorite('class', classId, async () => {
-        const item = favorites.classes.find((i) => i.class?.id === classId);
-        if (item) await deleteFavoriteClass({ variables: { input: { id: item.id } } });
-        else await createFavoriteClass({ variables: { input: { userId: id, classId } } });
-      }),
-    [toggleFavorite, favorites.classes, deleteFavoriteClass, createFavoriteClass, id],
+    (classId: string) => toggleFavorite('class', classId),
+    [toggleFavorite],
   );
 
   const updateImage = useCallback(
