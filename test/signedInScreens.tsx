@@ -2,7 +2,7 @@
 // screen mounted with the real goals, modal, analytics and redirect providers inside a stack.
 import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { fireEvent, render, screen as rendered, waitFor } from '@testing-library/react-native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GetGoalsProgressByDateFullResultDocument } from '#/api/core';
@@ -11,12 +11,12 @@ import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
 import type { HvDate } from '#/app/dates';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
 import { HVPersistenceProvider } from '#/app/persistence/HVPersistenceProvider';
-import { HVRedirectContext } from '#/app/redirect/HVRedirectContext';
+import { useHVRedirects } from '#/app/redirect/HVRedirectContext';
 import { HVRedirectProvider } from '#/app/redirect/HVRedirectProvider';
 import { createGraphqlClient } from '#/app/session/graphqlClient';
 import { attribution } from '#/platform/attribution';
 import { HVFitnessProvider } from '#/goals/steps/HVFitnessProvider';
-import { HVGoalsContext, type HVGoalsContextValue } from '#/goals/context/HVGoalsContext';
+import { type HVGoalsContextValue, useHVGoals } from '#/goals/context/HVGoalsContext';
 import { HVGoalsProvider } from '#/goals/context/HVGoalsProvider';
 import { InStack } from './navigation';
 import { poolAt, signUpAndSignIn, type PoolAccount, type PoolUser } from './pool';
@@ -88,8 +88,8 @@ export function recordingFetch() {
 export const goalsSeen: { current?: HVGoalsContextValue; redirects?: string[] } = {};
 
 function GoalsProbe() {
-  goalsSeen.current = useContext(HVGoalsContext);
-  goalsSeen.redirects = useContext(HVRedirectContext).redirects;
+  goalsSeen.current = useHVGoals();
+  goalsSeen.redirects = useHVRedirects().redirects;
   return null;
 }
 

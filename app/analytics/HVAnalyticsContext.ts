@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
+import { useProvidedContext } from '#/ui/useProvidedContext';
 import { ATTRIBUTION_EVENT_TOKENS } from '#/app/settings';
 
 export enum HVUserProperties {
@@ -37,8 +38,8 @@ export type HVAnalyticsContextValue = {
 };
 
 // Used only below its provider.
-export const HVAnalyticsContext = createContext<HVAnalyticsContextValue>({} as HVAnalyticsContextValue);
+export const HVAnalyticsContext = createContext<HVAnalyticsContextValue | null>(null);
 
 export function useHVAnalytics(): HVAnalyticsContextValue {
-  return useContext(HVAnalyticsContext);
+  return useProvidedContext(HVAnalyticsContext, 'useHVAnalytics', 'HVAnalyticsProvider');
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { analyticsJournal } from '#/platform/analytics';
 import { attributionJournal } from '#/platform/attribution';
 import { spyOnLog } from '#/test/log';
@@ -9,10 +9,10 @@ import { LAST_RATE_POPUP_KEY, showRateAppPopup } from '#/app/persistence/rateApp
 import { requestStoreRating } from '#/app/persistence/storeRating';
 import { cleanAction, eventName, screenPart } from './analyticsNames';
 import {
-  HVAnalyticsContext,
   HVEventsAdjust,
   HVUserProperties,
   type HVAnalyticsContextValue,
+  useHVAnalytics,
 } from './HVAnalyticsContext';
 import { HVAnalyticsProvider } from './HVAnalyticsProvider';
 
@@ -47,7 +47,7 @@ describe('event names', () => {
 
 let analytics: HVAnalyticsContextValue;
 function Probe() {
-  analytics = useContext(HVAnalyticsContext);
+  analytics = useHVAnalytics();
   return null;
 }
 

@@ -1,8 +1,8 @@
-import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { analytics } from '#/platform/analytics';
 import { attribution } from '#/platform/attribution';
 import { messaging } from '#/platform/messaging';
-import { HVContext } from '#/app/context/HVContext';
+import { useHVContext } from '#/app/context/HVContext';
 import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
 import { showRateAppPopup } from '#/app/persistence/rateApp';
 import { HVAnalyticsContext, type HVAnalyticsContextValue } from './HVAnalyticsContext';
@@ -21,7 +21,7 @@ const RATING_AFTER = new Set([1, 10]);
 
 /** Analytics, attribution and the completed-exercise count. */
 export function HVAnalyticsProvider({ children }: HVAnalyticsProviderProps) {
-  const { sessionId } = useContext(HVContext);
+  const { sessionId } = useHVContext();
   const [exerciseCompletedCount, setExerciseCompletedCount] = useState(0);
   const [hasJustSignedUp, setHasJustSignedUp] = useState(false);
   const count = useRef(0);

@@ -43,6 +43,10 @@ export const HVContext = createContext<HVContextValue>({
   sessionId: 'INITIAL',
 });
 
+export function useHVContext(): HVContextValue {
+  return useContext(HVContext);
+}
+
 export function useRemoteConfig(): HVRemoteConfig {
-  return useContext(HVContext).remoteConfig;
+  return useHVContext().remoteConfig;
 }

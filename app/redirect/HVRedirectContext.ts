@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
+import { useProvidedContext } from '#/ui/useProvidedContext';
 
 export type HVRedirectContextValue = {
   /** Queued in-app paths, oldest first. */
@@ -8,6 +9,8 @@ export type HVRedirectContextValue = {
 };
 
 // Used only below its provider.
-export const HVRedirectContext = createContext<HVRedirectContextValue>({} as HVRedirectContextValue);
+export const HVRedirectContext = createContext<HVRedirectContextValue | null>(null);
 
-export const useHVRedirects = () => useContext(HVRedirectContext);
+export function useHVRedirects(): HVRedirectContextValue {
+  return useProvidedContext(HVRedirectContext, 'useHVRedirects', 'HVRedirectProvider');
+}

@@ -1,8 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { attribution, attributionJournal } from '#/platform/attribution';
 import { LINK_DOMAIN, WEB_APP_DOMAIN } from '#/app/settings';
-import { HVRedirectContext, type HVRedirectContextValue } from './HVRedirectContext';
+import { type HVRedirectContextValue, useHVRedirects } from './HVRedirectContext';
 import { HVRedirectProvider } from './HVRedirectProvider';
 import { log } from '#/platform/log';
 
@@ -30,7 +30,7 @@ const tapReminder = (title: string) =>
 function mount() {
   const queue = { current: undefined as HVRedirectContextValue | undefined };
   function Grab() {
-    queue.current = useContext(HVRedirectContext);
+    queue.current = useHVRedirects();
     return null;
   }
   const view = render(

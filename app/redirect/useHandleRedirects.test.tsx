@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React, { createRef, useContext } from 'react';
+import React, { createRef } from 'react';
 import { Text } from 'react-native';
 import { VideoExplainers } from '#/ui/tokens';
 import {
@@ -14,7 +14,7 @@ import {
   defaultPersistentState,
   type HVPersistentContextValue,
 } from '#/app/persistence/HVPersistentContext';
-import { HVRedirectContext, type HVRedirectContextValue } from './HVRedirectContext';
+import { type HVRedirectContextValue, useHVRedirects } from './HVRedirectContext';
 import { HVRedirectProvider } from './HVRedirectProvider';
 import { useHandleRedirects } from './useHandleRedirects';
 import { log } from '#/platform/log';
@@ -56,7 +56,7 @@ function setup({
     ...persisted,
   };
   function Grab() {
-    queue.current = useContext(HVRedirectContext);
+    queue.current = useHVRedirects();
     return null;
   }
   render(

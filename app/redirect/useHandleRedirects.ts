@@ -1,10 +1,10 @@
 import { useLinkTo } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { VideoExplainers } from '#/ui/tokens';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
-import { HVPersistentContext } from '#/app/persistence/HVPersistentContext';
-import { HVRedirectContext } from './HVRedirectContext';
+import { useHVPersistence } from '#/app/persistence/HVPersistentContext';
+import { useHVRedirects } from './HVRedirectContext';
 import { log } from '#/platform/log';
 
 /**
@@ -12,8 +12,8 @@ import { log } from '#/platform/log';
  * tab's explainer video the first time (and then, on the Food tab, the food onboarding once).
  */
 export function useHandleRedirects(explainer?: VideoExplainers): void {
-  const { redirects, consumeRedirect } = useContext(HVRedirectContext);
-  const persistence = useContext(HVPersistentContext);
+  const { redirects, consumeRedirect } = useHVRedirects();
+  const persistence = useHVPersistence();
   const navigation = useHVNavigation();
   const linkTo = useLinkTo();
   const [focused, setFocused] = useState(false);

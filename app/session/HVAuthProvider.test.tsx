@@ -3,7 +3,7 @@ import { gql, useApolloClient, type ApolloClient } from '@apollo/client';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React, { useContext } from 'react';
-import { HVAnalyticsContext, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
+import { type HVAnalyticsContextValue, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
 import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
 import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
@@ -37,7 +37,7 @@ let client: ApolloClient<unknown>;
 
 function Probe() {
   auth = useContext(HVAuthContext);
-  analytics = useContext(HVAnalyticsContext);
+  analytics = useHVAnalytics();
   client = useApolloClient() as ApolloClient<unknown>;
   return null;
 }

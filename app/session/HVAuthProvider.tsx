@@ -1,10 +1,10 @@
 import { ApolloProvider } from '@apollo/client';
-import React, { useContext, useEffect, useMemo, useReducer, useRef } from 'react';
+import React, { useEffect, useMemo, useReducer, useRef } from 'react';
 import { crashReporting } from '#/platform/crashReporting';
-import { HVAnalyticsContext } from '#/app/analytics/HVAnalyticsContext';
-import { HVContext } from '#/app/context/HVContext';
+import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVContext } from '#/app/context/HVContext';
 import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
-import { HVModalContext } from '#/app/modal/HVModalContext';
+import { useHVModal } from '#/app/modal/HVModalContext';
 import { showRateAppPopup } from '#/app/persistence/rateApp';
 import { backendConfig } from '#/app/settings';
 import { authChannel } from './authChannel';
@@ -39,9 +39,9 @@ const readUser = () => backend.currentAuthenticatedUser().then(payloadFromUser);
 
 /** The user's session and the app's one GraphQL client, rebuilt whenever the ID token changes. */
 export function HVAuthProvider({ children }: HVAuthProviderProps) {
-  const { sessionId } = useContext(HVContext);
-  const modal = useContext(HVModalContext);
-  const { setHasJustSignedUp, refreshAttribution } = useContext(HVAnalyticsContext);
+  const { sessionId } = useHVContext();
+  const modal = useHVModal();
+  const { setHasJustSignedUp, refreshAttribution } = useHVAnalytics();
   const [state, dispatch] = useReducer(sessionReducer, initialSessionState);
 
   // Operations read the latest services through this, so they stay the same for the app's life.

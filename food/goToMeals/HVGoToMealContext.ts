@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
+import { useProvidedContext } from '#/ui/useProvidedContext';
 import type { RecipeTypeKey } from './mealTypes';
 import type { HVGoToMeal } from './goToMealTypes';
 
@@ -14,8 +15,8 @@ export type HVGoToMealContextValue = {
 };
 
 // Used only below its provider.
-export const HVGoToMealContext = createContext<HVGoToMealContextValue>({} as HVGoToMealContextValue);
+export const HVGoToMealContext = createContext<HVGoToMealContextValue | null>(null);
 
 export function useGoToMeals(): HVGoToMealContextValue {
-  return useContext(HVGoToMealContext);
+  return useProvidedContext(HVGoToMealContext, 'useGoToMeals', 'HVGoToMealProvider');
 }

@@ -1,18 +1,18 @@
 import { ApolloProvider } from '@apollo/client';
 import { act, render, waitFor } from '@testing-library/react-native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { createGraphqlClient } from '#/app/session/graphqlClient';
 import { signUpOnStandIn, type StandInUser } from '#/test/signedInScreens';
 import { standInSuite } from '#/test/standInSuite';
-import { HVGoToMealContext, type HVGoToMealContextValue } from './HVGoToMealContext';
+import { type HVGoToMealContextValue, useGoToMeals } from './HVGoToMealContext';
 import { HVGoToMealProvider } from './HVGoToMealProvider';
 
 const standIn = standInSuite();
 
 const seen: { current?: HVGoToMealContextValue } = {};
 function Probe() {
-  seen.current = useContext(HVGoToMealContext);
+  seen.current = useGoToMeals();
   return null;
 }
 

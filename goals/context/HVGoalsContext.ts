@@ -1,5 +1,5 @@
 import type { FetchResult } from '@apollo/client';
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
 import type {
   GetProgramDetailsByDateFullResultQuery,
@@ -8,6 +8,7 @@ import type {
   StartProgramMutationVariables,
 } from '#/api/core';
 import type { HvDate } from '#/app/dates';
+import { useProvidedContext } from '#/ui/useProvidedContext';
 
 type ProgramDetails = NonNullable<GetProgramDetailsByDateFullResultQuery['getProgramDetailsByDate']>;
 
@@ -35,8 +36,8 @@ export type HVGoalsContextValue = {
 };
 
 // Used only below its provider.
-export const HVGoalsContext = createContext<HVGoalsContextValue>({} as HVGoalsContextValue);
+export const HVGoalsContext = createContext<HVGoalsContextValue | null>(null);
 
 export function useHVGoals(): HVGoalsContextValue {
-  return useContext(HVGoalsContext);
+  return useProvidedContext(HVGoalsContext, 'useHVGoals', 'HVGoalsProvider');
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   useFinishPendingProgramsMutation,
@@ -8,10 +8,10 @@ import {
   useStopProgramMutation,
   type StartProgramMutationVariables,
 } from '#/api/core';
-import { HVContext } from '#/app/context/HVContext';
+import { useHVContext } from '#/app/context/HVContext';
 import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
 import { today, type HvDate } from '#/app/dates';
-import { HVRedirectContext } from '#/app/redirect/HVRedirectContext';
+import { useHVRedirects } from '#/app/redirect/HVRedirectContext';
 import { HVGoalsContext, type HVGoalsContextValue } from './HVGoalsContext';
 import { HVGoalsDatePickerPopup } from './HVGoalsDatePickerPopup';
 import { finishedProgramLinks, shouldRefetchProgram } from './goalsRules';
@@ -22,8 +22,8 @@ const ignore = () => undefined;
 
 /** Keeps the goals day with its goals progress and program, as the service computes them. */
 export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
-  const { sessionId } = useContext(HVContext);
-  const { appendRedirects } = useContext(HVRedirectContext);
+  const { sessionId } = useHVContext();
+  const { appendRedirects } = useHVRedirects();
   const [date, setDate] = useState<HvDate>(today);
   const [heldToday, setHeldToday] = useState<HvDate>(today);
   const [pickerOpen, setPickerOpen] = useState(false);

@@ -1,6 +1,6 @@
 import { ApolloProvider, gql, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { act, render, waitFor } from '@testing-library/react-native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { HVContext, remoteConfigDefaults, type HVAppState } from '#/app/context/HVContext';
 import {
   HVPersistentContext,
@@ -11,7 +11,7 @@ import { initialReminders, type HVReminders } from '#/app/persistence/reminders'
 import { HVRedirectContext, type HVRedirectContextValue } from '#/app/redirect/HVRedirectContext';
 import type { LocalNotificationService } from '#/platform/notifications';
 import { standInSuite } from '#/test/standInSuite';
-import { HVGoalsContext, type HVGoalsContextValue } from '#/goals/context/HVGoalsContext';
+import { type HVGoalsContextValue, useHVGoals } from '#/goals/context/HVGoalsContext';
 import { HVGoalsProvider } from '#/goals/context/HVGoalsProvider';
 import { clientFor, signUpOnStandIn } from '#/test/signedInScreens';
 import { deepClone } from './hvTime';
@@ -37,7 +37,7 @@ function fakeService() {
 
 const goals: { current?: HVGoalsContextValue } = {};
 function GoalsProbe() {
-  goals.current = useContext(HVGoalsContext);
+  goals.current = useHVGoals();
   return null;
 }
 

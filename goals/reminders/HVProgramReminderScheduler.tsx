@@ -1,6 +1,6 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useGetProgramDetailsByDateFullResultQuery } from '#/api/core';
-import { HVContext } from '#/app/context/HVContext';
+import { useHVContext } from '#/app/context/HVContext';
 import { today } from '#/app/dates';
 import { useHVPersistence } from '#/app/persistence/HVPersistentContext';
 import { localNotifications, type LocalNotificationService } from '#/platform/notifications';
@@ -19,7 +19,7 @@ let permissionAsked = false;
 export function HVProgramReminderScheduler({
   service = localNotifications,
 }: HVProgramReminderSchedulerProps) {
-  const { appState } = useContext(HVContext);
+  const { appState } = useHVContext();
   const { reminders, isReady } = useHVPersistence();
   // Read afresh on every draw: a move to the background on a later day asks for that day.
   const day = today();

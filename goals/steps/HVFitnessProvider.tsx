@@ -1,12 +1,12 @@
-import React, { useContext, useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 
 import { useCreateStandingTrackerMutation } from '#/api/core';
-import { HVContext } from '#/app/context/HVContext';
+import { useHVContext } from '#/app/context/HVContext';
 import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
 import type { HvDate } from '#/app/dates';
-import { HVPersistentContext } from '#/app/persistence/HVPersistentContext';
+import { useHVPersistence } from '#/app/persistence/HVPersistentContext';
 import { pedometer } from '#/platform/pedometer';
-import { HVGoalsContext } from '#/goals/context/HVGoalsContext';
+import { useHVGoals } from '#/goals/context/HVGoalsContext';
 import { HVFitnessContext, type HVFitnessContextValue } from './HVFitnessContext';
 import { oneAtATime, runStepImport } from './stepImport';
 
@@ -16,10 +16,9 @@ const VALUE: HVFitnessContextValue = { totalSteps: 0 };
 
 /** Imports the pedometer's steps of past days as standing time at start and at each return to the app. */
 export function HVFitnessProvider({ children }: HVFitnessProviderProps) {
-  const { sessionId } = useContext(HVContext);
-  const { isReady, lastDateWhenStepsWereRetrieved, setLastDateWhenStepsWereRetrieved } =
-    useContext(HVPersistentContext);
-  const { refetch } = useContext(HVGoalsContext);
+  const { sessionId } = useHVContext();
+  const { isReady, lastDateWhenStepsWereRetrieved, setLastDateWhenStepsWereRetrieved } = useHVPersistence();
+  const { refetch } = useHVGoals();
   const [createStandingTracker] = useCreateStandingTrackerMutation();
 
   // What a run reads when it needs it; the day it stored itself counts before the stored state catches up.

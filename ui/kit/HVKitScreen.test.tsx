@@ -1,6 +1,7 @@
 import React from 'react';
 import { MockedProvider } from '@apollo/client/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
 import { inNavigation } from '#/test/navigation';
 import { HVKitScreen } from './HVKitScreen';
@@ -8,7 +9,9 @@ import { HVKitScreen } from './HVKitScreen';
 it('the kit page draws every section and reports what its components report', async () => {
   render(
     <MockedProvider mocks={[]}>
-      <HVModalProvider>{inNavigation(<HVKitScreen />)}</HVModalProvider>
+      <HVAnalyticsProvider>
+        <HVModalProvider>{inNavigation(<HVKitScreen />)}</HVModalProvider>
+      </HVAnalyticsProvider>
     </MockedProvider>,
   );
   await act(() => Promise.resolve());
