@@ -4,7 +4,7 @@ import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
@@ -14,9 +14,9 @@ import { HVPersistenceProvider } from '#/app/persistence/HVPersistenceProvider';
 import { HVRedirectProvider } from '#/app/redirect/HVRedirectProvider';
 import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVStaticProvider } from '#/app/static/HVStaticProvider';
-import { HVUserContext, type HVUserContextValue } from '#/app/user/HVUserContext';
+import { useHVUser, type HVUserContextValue } from '#/app/user/HVUserContext';
 import { HVUserProvider } from '#/app/user/HVUserProvider';
-import { HVGoToMealContext, type HVGoToMealContextValue } from '#/food/goToMeals/HVGoToMealContext';
+import { useGoToMeals, type HVGoToMealContextValue } from '#/food/goToMeals/HVGoToMealContext';
 import { HVGoToMealProvider } from '#/food/goToMeals/HVGoToMealProvider';
 import type { StandInUser } from './signedInScreens';
 
@@ -26,8 +26,8 @@ const Stack = createNativeStackNavigator();
 export const foodSeen: { meals?: HVGoToMealContextValue; user?: HVUserContextValue; route?: string } = {};
 
 function Probe() {
-  foodSeen.meals = useContext(HVGoToMealContext);
-  foodSeen.user = useContext(HVUserContext);
+  foodSeen.meals = useGoToMeals();
+  foodSeen.user = useHVUser();
   return null;
 }
 
