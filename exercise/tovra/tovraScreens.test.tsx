@@ -1,0 +1,185 @@
+import { ApolloProvider, gql, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
+import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
+import { HVModalProvider } from '#/app/modal/HVModalProvider';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
+import { HVGoalsProvider } from '#/goals/context/HVGoalsProvider';
+import { InStack } from '#/test/navigation';
+import { clientFor, signUpOnStandIn } from '#/test/signedInScreens';
+import { standInSuite } from '#/test/standInSuite';
+import { FakeRealtime, FakeVideo } from '#/test/tovra';
+import { HVFriendsProvider, type HVFriendsServices } from './HVFriendsProvider';
+import { HVWorkoutFriendsLobbyScreen } from './HVWorkoutFriendsLobbyScreen';
+import { HVWorkoutFriendsPlayerScreen } from './HVWorkoutFriendsPlayerScreen';
+
+// The lobby and the group player under the real app-wide providers, with the workout on the
+// stand-in and the room and video channel in process.
+
+jest.setTimeout(30_000);
+const standIn = standInSuite();
+
+async function workoutOf(client: ApolloClient<NormalizedCacheObject>) {
+  const { data } = await client.mutate({
+    mutation: gql`
+      mutation ($input: CreateWorkoutInput!) {
+        createWorkout(input: $input) {
+          id
+        }
+      }
+    `,
+    variables: { input: { title: 'Duo Workout', time: 'TwentyMinutes' } },
+  });
+  const moves = await client.query({
+    query: gql`
+      query {
+        listWorkoutMoves(limit: 2) {
+          items {
+            id
+          }
+        }
+      }
+    `,
+  });
+  for (const [order, move] of (moves.data.listWorkoutMoves.items as { id: string }[]).entries()) {
+    await client.mutate({
+      mutation: gql`
+        mutation ($input: CreateWorkoutMoveWorkoutMtoMInput!) {
+          createWorkoutMoveWorkoutMtoM(input: $input) {
+            id
+          }
+        }
+      `,
+      variables: { input: { workoutId: data.createWorkout.id, workoutMoveId: move.id, order: order + 1 } },
+    });
+  }
+  return data.createWorkout.id as string;
+}
+
+function Finished() {
+  return <Text>Finished screen</Text>;
+}
+
+async function openLobby(params: Record<string, unknown>, prepare?: (room: FakeRealtime) => Promise<void>) {
+  const user = await signUpOnStandIn(standIn().url);
+  const client = clientFor(standIn().url, user);
+  const workoutId = await workoutOf(client);
+  const store = new FakeRealtime();
+  const video = new FakeVideo();
+  const services: HVFriendsServices = {
+    createRealtime: () => store.client(),
+    createEngine: video.engine,
+    requestPermissions: async () => ({}),
+    generateLink: async (path) => `http://halvio.test/link${path}`,
+  };
+  const roomId = (params.roomId as string) ?? '2f1c0d6e-8d7a-4a53-9d7e-1c2b3a4d5e6f';
+  await store.client().set(`friends/${roomId}`, {
+    workoutId,
+    count: 0,
+    isPlaying: false,
+    isFinished: false,
+    host: 'Hana',
+  });
+  await prepare?.(store);
+  const auth = { userId: user.userId, firstName: 'Femi', accessToken: user.idToken } as HVAuthContextValue;
+  const context = {
+    appState: 'active' as const,
+    isOnline: true,
+    connectionStatus: 'online',
+    remoteConfig: remoteConfigDefaults,
+    sessionId: 'INITIAL',
+  };
+  render(
+    <HVContext.Provider value={context}>
+      <SafeAreaProvider>
+        <HVModalProvider>
+          <HVAnalyticsProvider>
+            <HVAuthContext.Provider value={auth}>
+              <ApolloProvider client={client}>
+                <HVGoalsProvider>
+                  <HVFriendsProvider services={services}>
+                    <InStack
+                      name={HVScreens.WorkoutFriendsLobby}
+                      component={HVWorkoutFriendsLobbyScreen}
+                      params={{ roomId, workoutId, ...params }}
+                      others={{
+                        [HVScreens.WorkoutFriendsPlayer]: HVWorkoutFriendsPlayerScreen,
+                        [HVScreens.WorkoutFinished]: Finished,
+                      }}
+                    />
+                  </HVFriendsProvider>
+                </HVGoalsProvider>
+              </ApolloProvider>
+            </HVAuthContext.Provider>
+          </HVAnalyticsProvider>
+        </HVModalProvider>
+      </SafeAreaProvider>
+    </HVContext.Provider>,
+  );
+  return { store, video, roomId };
+}
+
+const press = (label: string) => fireEvent.press(screen.getAllByLabelText(label).at(-1)!);
+
+describe('the Tovra lobby and group player', () => {
+  it('a friend from the link sees the workout, joins with a press, and the closed player leaves with cameras off', async () => {
+    const { store, video, roomId } = await openLobby({});
+    expect(await screen.findByText('Arm Circles', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByText('Please join Tovra workout')).toBeTruthy();
+    expect(screen.getByText('Enter workout & wait for friends to join!')).toBeTruthy();
+    expect(screen.queryByText('Invite more friends')).toBeNull();
+    expect(video.joins).toEqual([]);
+
+    press('Play');
+    expect(await screen.findByTestId('tovra-player')).toBeTruthy();
+    await waitFor(() => expect(video.liveTracks()).toHaveLength(2));
+    // Not on Wi-Fi (the test device is on a mobile connection).
+    expect(await screen.findByText('Make sure your WiFi is on!')).toBeTruthy();
+    expect(screen.getByText('Having trouble or want to invite more friends?')).toBeTruthy();
+    expect(screen.queryByText('Send another invite')).toBeNull();
+    await waitFor(() =>
+      expect(Object.keys((store.value(`friends/${roomId}/users`) as object) ?? {})).toHaveLength(1),
+    );
+
+    press('Close');
+    await waitFor(() => expect(screen.queryByTestId('tovra-player')).toBeNull());
+    await waitFor(() => expect(video.liveTracks()).toEqual([]));
+    await waitFor(() => expect(store.value(`friends/${roomId}/users`)).toBeNull());
+    // Back in the lobby after leaving, the room's host is no longer known.
+    expect(screen.getByText('Please join Tovra workout')).toBeTruthy();
+  });
+
+  it("the host's lobby joins by itself once the workout is there; without a link it offers no invitation", async () => {
+    const { video } = await openLobby({ isCreator: true, link: '' });
+    expect(await screen.findByTestId('tovra-player', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(video.joins).toHaveLength(1);
+    expect(screen.queryByText('Send another invite')).toBeNull();
+    expect(screen.queryByText('Invite more friends')).toBeNull();
+  });
+
+  it('refuses a link whose room id is not a room id, before any call', async () => {
+    const { video } = await openLobby({ roomId: '../users' });
+    expect(await screen.findByText('This invitation link is not valid')).toBeTruthy();
+    expect(video.engines).toHaveLength(0);
+  });
+
+  it('arriving at a finished room shows the end; leaving opens the finished screen', async () => {
+    const { video } = await openLobby({}, async (store) => {
+      await store
+        .client()
+        .update('friends/2f1c0d6e-8d7a-4a53-9d7e-1c2b3a4d5e6f', { count: 2, isFinished: true });
+    });
+    await screen.findByText('Arm Circles', {}, { timeout: 10_000 });
+    press('Play');
+    expect(await screen.findByText('Congratulations 🥳')).toBeTruthy();
+    expect(screen.getByText('Workout finished')).toBeTruthy();
+    fireEvent.press(screen.getByText('Leave workout'));
+    expect(await screen.findByText('Finished screen')).toBeTruthy();
+    await act(() => Promise.resolve());
+    expect(video.engines[0].channel).toBeUndefined();
+  });
+});
