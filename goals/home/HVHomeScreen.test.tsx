@@ -1,5 +1,4 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -8,6 +7,7 @@ import { HVAnalyticsContext, type HVAnalyticsContextValue } from '#/app/analytic
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { HVRedirectContext } from '#/app/redirect/HVRedirectContext';
 import { HVGoalsContext, type HVGoalsContextValue } from '#/goals/context/HVGoalsContext';
+import { InStack } from '#/test/navigation';
 import { HVHomeScreen } from './HVHomeScreen';
 
 const value = (v: number, target: number) => ({
@@ -33,10 +33,20 @@ const GOALS = {
   standing: { details: { duration: value(0, 60) }, items: [] },
 };
 
-const Stack = createNativeStackNavigator();
 function Target() {
   return <Text>{`at ${useRoute().name}`}</Text>;
 }
+
+const TARGETS = Object.fromEntries(
+  [
+    HVScreens.TrackFood,
+    HVScreens.Food,
+    HVScreens.TrackExercise,
+    HVScreens.Exercise,
+    HVScreens.TrackHydration,
+    HVScreens.TrackStanding,
+  ].map((name) => [name, Target]),
+);
 
 function mount(goals: Partial<HVGoalsContextValue>) {
   const trackEvent = jest.fn();
@@ -48,18 +58,7 @@ function mount(goals: Partial<HVGoalsContextValue>) {
         <HVGoalsContext.Provider
           value={{ date: '2021-06-10', programExercises: [], ...goals } as HVGoalsContextValue}
         >
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name={HVScreens.Home} component={HVHomeScreen} />
-              {[HVScreens.TrackFood, HVScreens.Food, HVScreens.TrackExercise, HVScreens.Exercise].map(
-                (name) => (
-                  <Stack.Screen key={name} name={name} component={Target} />
-                ),
-              )}
-              <Stack.Screen name={HVScreens.TrackHydration} component={Target} />
-              <Stack.Screen name={HVScreens.TrackStanding} component={Target} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <InStack name={HVScreens.Home} component={HVHomeScreen} others={TARGETS} />
         </HVGoalsContext.Provider>
       </HVRedirectContext.Provider>
     </HVAnalyticsContext.Provider>,
@@ -68,14 +67,18 @@ function mount(goals: Partial<HVGoalsContextValue>) {
 }
 
 describe('HVHomeScreen', () => {
-  it('shows a spinner until the goals are at hand', () => {
+  it('shows a spinner in place of the cards until the goals are at hand', async () => {
     mount({ goals: undefined });
+    expect(await screen.findByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.queryByTestId('card-food')).toBeNull();
     expect(screen.queryByText('FOOD')).toBeNull();
   });
 
   it('shows the four goals, badges only the program’s', () => {
     mount({ goals: GOALS as never, program: { programTypes: ['Food', 'Standing'] } as never });
-    ['FOOD', 'EXERCISE', 'HYDRATION', 'STANDING'].forEach((t) => expect(screen.getByText(t)).toBeTruthy());
+    const titles = screen.getAllByText(/^(FOOD|EXERCISE|HYDRATION|STANDING)$/).map((t) => t.props.children);
+    expect(titles).toEqual(['FOOD', 'EXERCISE', 'HYDRATION', 'STANDING']);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.getByText('Habit Foods: 80%')).toBeTruthy();
     expect(screen.getByText('Goal: 60+ minutes per day')).toBeTruthy();
     expect(screen.getByTestId('card-food-program')).toBeTruthy();

@@ -7,12 +7,12 @@ import type { HVRouteWithoutParams, HVScreenProps } from '#/app/navigation/HVPar
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { useHandleRedirects } from '#/app/redirect/useHandleRedirects';
-import { HVIcons } from '#/ui/icons';
-import { HVImages } from '#/ui/images';
+import { HVIcons, type HVIconName } from '#/ui/icons';
+import { HVImages, type HVImageName } from '#/ui/images';
 import { HVLoader } from '#/ui/layout/HVLoader';
 import { HVScreen } from '#/ui/layout/HVScreen';
 import { PADDING, VideoExplainers } from '#/ui/tokens';
-import { useHVGoals } from '#/goals/context/HVGoalsContext';
+import { useHVGoals, type HVGoalsProgress } from '#/goals/context/HVGoalsContext';
 import { HVGoalsExercisePanel } from './HVGoalsExercisePanel';
 import { HVGoalsFoodPanel } from './HVGoalsFoodPanel';
 import { HVGoalsHydrationPanel } from './HVGoalsHydrationPanel';
@@ -20,6 +20,62 @@ import { HVGoalsPanel } from './HVGoalsPanel';
 import { HVGoalsStandingPanel } from './HVGoalsStandingPanel';
 
 export type HVHomeScreenProps = HVScreenProps<HVScreens.Home>;
+
+type HomeCard = {
+  title: string;
+  flex: number;
+  icon: HVIconName;
+  backgroundImage: HVImageName;
+  programType: ProgramType;
+  /** The event action and route of the tracker button, then of a press anywhere else on the card. */
+  log: [action: string, route: HVRouteWithoutParams];
+  press: [action: string, route: HVRouteWithoutParams];
+  panel: (goals: HVGoalsProgress | undefined) => React.ReactNode;
+};
+
+/** Home's four cards, top to bottom. */
+const HOME_CARDS: HomeCard[] = [
+  {
+    title: 'Food',
+    flex: 4,
+    icon: 'iconProgramTypeFood',
+    backgroundImage: 'tabsFood',
+    programType: ProgramType.Food,
+    log: ['TrackFood', HVScreens.TrackFood],
+    press: ['Food', HVScreens.Food],
+    panel: (goals) => <HVGoalsFoodPanel food={goals?.food} />,
+  },
+  {
+    title: 'Exercise',
+    flex: 3,
+    icon: 'iconProgramTypeExercise',
+    backgroundImage: 'tabsExercise',
+    programType: ProgramType.Exercise,
+    log: ['TrackExercise', HVScreens.TrackExercise],
+    press: ['Exercise', HVScreens.Exercise],
+    panel: (goals) => <HVGoalsExercisePanel exercise={goals?.exercise} />,
+  },
+  {
+    title: 'Hydration',
+    flex: 3,
+    icon: 'iconProgramTypeHydration',
+    backgroundImage: 'tabsHydration',
+    programType: ProgramType.Hydration,
+    log: ['TrackHydration', HVScreens.TrackHydration],
+    press: ['Hydration', HVScreens.TrackHydration],
+    panel: (goals) => <HVGoalsHydrationPanel hydration={goals?.hydration} />,
+  },
+  {
+    title: 'Standing',
+    flex: 2,
+    icon: 'iconProgramTypeStanding',
+    backgroundImage: 'tabsStanding',
+    programType: ProgramType.Standing,
+    log: ['TrackStanding', HVScreens.TrackStanding],
+    press: ['Standing', HVScreens.TrackStanding],
+    panel: (goals) => <HVGoalsStandingPanel standing={goals?.standing} />,
+  },
+];
 
 /** The four goals of the goals day as the service judges them, each with its tracker. */
 export function HVHomeScreen(_props: HVHomeScreenProps) {
@@ -29,63 +85,32 @@ export function HVHomeScreen(_props: HVHomeScreenProps) {
   const navigation = useHVNavigation();
   const types = program?.programTypes ?? [];
 
-  const open = (action: string, route: HVRouteWithoutParams) => () => {
-    trackEvent(HVScreens.Home, action);
-    navigation.navigate(route);
-  };
+  const open =
+    ([action, route]: [string, HVRouteWithoutParams]) =>
+    () => {
+      trackEvent(HVScreens.Home, action);
+      navigation.navigate(route);
+    };
 
   return (
     <HVScreen forceInsetTop="never">
       <HVLoader loading={!goals}>
         <View style={styles.cards}>
-          <HVGoalsPanel
-            title="Food"
-            flex={4}
-            icon={HVIcons.iconProgramTypeFood}
-            backgroundImage={HVImages.tabsFood}
-            onLog={open('TrackFood', HVScreens.TrackFood)}
-            onPress={open('Food', HVScreens.Food)}
-            isProgramActive={types.includes(ProgramType.Food)}
-            testID="card-food"
-          >
-            <HVGoalsFoodPanel food={goals?.food} />
-          </HVGoalsPanel>
-          <HVGoalsPanel
-            title="Exercise"
-            flex={3}
-            icon={HVIcons.iconProgramTypeExercise}
-            backgroundImage={HVImages.tabsExercise}
-            onLog={open('TrackExercise', HVScreens.TrackExercise)}
-            onPress={open('Exercise', HVScreens.Exercise)}
-            isProgramActive={types.includes(ProgramType.Exercise)}
-            testID="card-exercise"
-          >
-            <HVGoalsExercisePanel exercise={goals?.exercise} />
-          </HVGoalsPanel>
-          <HVGoalsPanel
-            title="Hydration"
-            flex={3}
-            icon={HVIcons.iconProgramTypeHydration}
-            backgroundImage={HVImages.tabsHydration}
-            onLog={open('TrackHydration', HVScreens.TrackHydration)}
-            onPress={open('Hydration', HVScreens.TrackHydration)}
-            isProgramActive={types.includes(ProgramType.Hydration)}
-            testID="card-hydration"
-          >
-            <HVGoalsHydrationPanel hydration={goals?.hydration} />
-          </HVGoalsPanel>
-          <HVGoalsPanel
-            title="Standing"
-            flex={2}
-            icon={HVIcons.iconProgramTypeStanding}
-            backgroundImage={HVImages.tabsStanding}
-            onLog={open('TrackStanding', HVScreens.TrackStanding)}
-            onPress={open('Standing', HVScreens.TrackStanding)}
-            isProgramActive={types.includes(ProgramType.Standing)}
-            testID="card-standing"
-          >
-            <HVGoalsStandingPanel standing={goals?.standing} />
-          </HVGoalsPanel>
+          {HOME_CARDS.map((card) => (
+            <HVGoalsPanel
+              key={card.title}
+              title={card.title}
+              flex={card.flex}
+              icon={HVIcons[card.icon]}
+              backgroundImage={HVImages[card.backgroundImage]}
+              onLog={open(card.log)}
+              onPress={open(card.press)}
+              isProgramActive={types.includes(card.programType)}
+              testID={`card-${card.title.toLowerCase()}`}
+            >
+              {card.panel(goals)}
+            </HVGoalsPanel>
+          ))}
         </View>
       </HVLoader>
     </HVScreen>
