@@ -1,5 +1,5 @@
 import { HVScreens } from '#/app/navigation/HVScreens';
-import type { HVStaticHTMLParams } from './HVStaticHTMLScreen';
+import type { HVStaticPageParams } from '#/app/navigation/HVParamList';
 import { staticPages, type StaticPages } from './staticPages';
 
 export type PageRoute = { name: HVScreens; title: string; page: keyof StaticPages };
@@ -21,6 +21,6 @@ export const AUTH_PAGE_ROUTES: PageRoute[] = [
 ];
 
 /** A page route's first parameters: its document, read from the table (built on that first read). */
-export function pageParams(route: PageRoute): HVStaticHTMLParams {
+export function pageParams(route: PageRoute): NonNullable<HVStaticPageParams> {
   return { source: { html: staticPages[route.page] } };
 }

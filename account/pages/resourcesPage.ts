@@ -5,7 +5,8 @@ import { escapeHtml, htmlDocument, webLink } from './pageHtml';
 const style =
   '<style>' +
   "body{font-family:'Muli',sans-serif;margin:0;padding:20px;}" +
-  '.c1{font-size:11pt;line-height:1.15;margin:0;padding:0;}' +
+  // Long addresses break anywhere rather than widen the page.
+  '.c1{font-size:11pt;line-height:1.15;margin:0;padding:0;overflow-wrap:anywhere;}' +
   '.c2{font-size:16pt;font-weight:800;}' +
   '.c3{font-weight:800;}' +
   '.c4{color:#1155cc;text-decoration:underline;}' +

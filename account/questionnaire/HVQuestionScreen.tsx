@@ -7,10 +7,10 @@ import { HVColors, HVSheet, moderateScale, PADDING } from '#/ui/tokens';
 import type { HVQuestionRoute } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
+import { useHVModal } from '#/app/modal/HVModalContext';
 import { useHVUser } from '#/app/user/HVUserContext';
 import { HVQuestion } from './HVQuestion';
 import type { QuestionConfig } from './questions';
-import { log } from '#/platform/log';
 
 export type HVQuestionScreenProps = { question: QuestionConfig };
 
@@ -19,6 +19,7 @@ export function HVQuestionScreen({ question }: HVQuestionScreenProps) {
   const navigation = useHVNavigation();
   const params = useHVRouteParams<HVQuestionRoute>();
   const { answers, setAnswer, saveAnswers } = useHVUser();
+  const { performTask } = useHVModal();
   const inProfile = params?.isInProfileFlow === true;
   const enabled = (answers[question.key] ?? []).length > 0;
 
@@ -34,9 +35,12 @@ export function HVQuestionScreen({ question }: HVQuestionScreenProps) {
     outer?.navigate(HVScreens.SignUp);
   };
 
+  // Back to the profile once stored; a failure is shown and the question stays open with the choice.
   const onSave = () => {
-    saveAnswers().catch((err: unknown) => log.warn('answers not saved', err));
-    navigation.goBack();
+    performTask(saveAnswers()).then(
+      () => navigation.goBack(),
+      () => undefined,
+    );
   };
 
   return (

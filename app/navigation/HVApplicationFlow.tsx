@@ -4,8 +4,10 @@ import {
 } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
+import { HVEditAvatarScreen } from '#/account/avatar/HVEditAvatarScreen';
 import { HVStaticHTMLScreen } from '#/account/pages/HVStaticHTMLScreen';
 import { APP_PAGE_ROUTES, pageParams } from '#/account/pages/pageRoutes';
+import { HVProfileFlow } from '#/account/profile/HVProfileFlow';
 import { HVCreateCustomRecipeScreen } from '#/food/custom/HVCreateCustomRecipeScreen';
 import { HVGoToMealProvider } from '#/food/goToMeals/HVGoToMealProvider';
 import { HVFoodOnboardingScreen } from '#/food/onboarding/HVFoodOnboardingScreen';
@@ -26,7 +28,6 @@ import { buildHeader, buildHeaderModal } from '#/ui/headers/headerBuilders';
 import { HVYelvaPlay } from '#/ui/headers/HVYelvaPlay';
 import { moderateScale, PADDING, VideoExplainers } from '#/ui/tokens';
 import { HVDrawerFlow } from './HVDrawerFlow';
-import { HVPlaceholderScreen } from './HVPlaceholderScreen';
 import { HVStaticProvider } from '#/app/static/HVStaticProvider';
 import { HVFlows, HVScreens } from './HVScreens';
 import { stackOptions } from './stackOptions';
@@ -78,7 +79,7 @@ const MODAL_ROUTES: ModalRoute[] = [
     options: modal(route.title),
     initialParams: () => pageParams(route),
   })),
-  { name: HVScreens.Profile, component: HVPlaceholderScreen, options: none },
+  { name: HVScreens.Profile, component: HVProfileFlow, options: none },
   { name: HVScreens.ProgramReport, component: HVProgramReportScreen, options: modal('PROGRAM REPORT') },
   { name: HVScreens.ProgramFinished, component: HVProgramFinishedScreen, options: none },
   {
@@ -94,7 +95,7 @@ const MODAL_ROUTES: ModalRoute[] = [
     component: HVSpecialDietsScreen,
     options: standard('EDIT SPECIAL DIETS'),
   },
-  { name: HVScreens.EditAvatar, component: HVPlaceholderScreen, options: standard('EDIT AVATAR') },
+  { name: HVScreens.EditAvatar, component: HVEditAvatarScreen, options: standard('EDIT AVATAR') },
 ];
 
 /** The signed-in flow: its data services around a modal stack whose first screen is the drawer. */

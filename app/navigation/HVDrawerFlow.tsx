@@ -2,13 +2,13 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import React from 'react';
 import { HVBottomTabs } from './HVBottomTabs';
 import { HVScreens } from './HVScreens';
-import { HVPlaceholderDrawerContent } from './placeholders/HVPlaceholderDrawerContent';
+import { HVDrawerScreen } from '#/account/drawer/HVDrawerScreen';
 import type { HVParamList, HVScreenProps } from './HVParamList';
 
 const Drawer = createDrawerNavigator<HVParamList>();
 
 // The menu receives nothing from the navigator; it navigates through the navigation handle.
-const drawerContent = () => <HVPlaceholderDrawerContent />;
+const drawerContent = () => <HVDrawerScreen />;
 
 export type HVDrawerFlowProps = HVScreenProps<HVScreens.Drawer>;
 

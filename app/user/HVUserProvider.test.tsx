@@ -116,10 +116,37 @@ describe('HVUserProvider against the stand-in', () => {
 
     const before = user.userBasicInfo?.measurementSystem;
     await act(() => user.toggleUserMeasurementSystem());
-    const switched = before === 'American' ? 'Metric' : 'American';
+    const switched = before === 'Metric' ? 'American' : 'Metric';
     expect(user.userBasicInfo?.measurementSystem).toBe(switched);
     await act(() => user.saveUserBasicInfo());
     expect(user.userBasicInfo?.measurementSystem).toBe(switched);
+  });
+
+  it('sends the answers as the four lists alone, under the signed-in user', async () => {
+    const inputs: Record<string, unknown>[] = [];
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      if (String(input).endsWith('/graphql')) {
+        const body = JSON.parse(String(init?.body));
+        if (body.operationName === 'UpdateUserOnboardingAnswers') inputs.push(body.variables.input);
+      }
+      return realFetch(input, init);
+    });
+    await launch();
+    await signUp({ fitnessStory: ['Intermediate'], exerciseType: ['Yoga'] });
+    // The loaded record carries its own id and dates.
+    await waitFor(() => expect(user.answers.updatedAt).toBeDefined());
+    act(() => user.setAnswer({ bodyPartFocus: ['Abs'] }));
+    await act(() => user.saveAnswers());
+    expect(inputs).toHaveLength(1);
+    const allowed = ['id', 'fitnessStory', 'exerciseType', 'fitnessPriority', 'bodyPartFocus'];
+    expect(Object.keys(inputs[0]!).filter((k) => !allowed.includes(k))).toEqual([]);
+    expect(inputs[0]).toMatchObject({
+      id: auth.current.userId,
+      fitnessStory: ['Intermediate'],
+      exerciseType: ['Yoga'],
+      bodyPartFocus: ['Abs'],
+    });
   });
 
   it('sends one favourite for quick repeated presses of the same class', async () => {

@@ -20,7 +20,7 @@ import { useCreateUserFavoriteRecipeMutation, useDeleteUserFavoriteRecipeMutatio
 import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
 import { useHVAuth } from '#/app/session/HVAuthContext';
 import { stripTypename } from '#/app/utils';
-import type { HVAnswers } from './answers';
+import { answerLists, type HVAnswers } from './answers';
 import {
   emptyFavorites,
   emptyFoodConfig,
@@ -199,7 +199,8 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
 
   const saveAnswers = useCallback(async () => {
     if (!id) return;
-    const input = { id, ...answers } as UpdateUserOnboardingAnswersInput;
+    // Only the four lists, under the signed-in user's id: never the record's own id or dates.
+    const input = { id, ...answerLists(answers) } as UpdateUserOnboardingAnswersInput;
     await updateAnswers({ variables: { input } });
     await answersResult.refetch({ id });
   }, [id, answers, updateAnswers, answersResult]);

@@ -16,3 +16,10 @@ export const ANSWER_PROPERTIES: [AnswerKey, HVUserProperties][] = [
   ['fitnessStory', HVUserProperties.FitnessStory],
   ['exerciseType', HVUserProperties.ClassTypes],
 ];
+
+const ANSWER_KEYS: AnswerKey[] = ['fitnessStory', 'exerciseType', 'fitnessPriority', 'bodyPartFocus'];
+
+/** The four answer lists of a record, those it holds, and nothing else. */
+export function answerLists(answers: HVAnswers): Partial<Record<AnswerKey, string[] | null>> {
+  return Object.fromEntries(ANSWER_KEYS.filter((k) => k in answers).map((k) => [k, answers[k]]));
+}

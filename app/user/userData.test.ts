@@ -3,8 +3,8 @@ import { answerProperties, answersFrom, favoritesFrom, otherMeasurementSystem, t
 
 describe('user data rules', () => {
   it.each([
-    [undefined, MeasurementSystem.American],
-    [null, MeasurementSystem.American],
+    [undefined, MeasurementSystem.Metric],
+    [null, MeasurementSystem.Metric],
     [MeasurementSystem.American, MeasurementSystem.Metric],
     [MeasurementSystem.Metric, MeasurementSystem.American],
   ])('units after %p are %p', (current, next) => {

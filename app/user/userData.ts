@@ -50,6 +50,7 @@ export function toggleId(list: readonly string[], id: string): string[] {
   return list.includes(id) ? list.filter((i) => i !== id) : [...list, id];
 }
 
+/** The units a switch leads to; no value reads as American everywhere, so it switches to Metric. */
 export function otherMeasurementSystem(current: MeasurementSystem | null | undefined): MeasurementSystem {
-  return current === MeasurementSystem.American ? MeasurementSystem.Metric : MeasurementSystem.American;
+  return current === MeasurementSystem.Metric ? MeasurementSystem.American : MeasurementSystem.Metric;
 }
