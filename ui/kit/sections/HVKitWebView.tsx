@@ -10,9 +10,12 @@ const PAGE = `<html><head><meta name="viewport" content="width=device-width, ini
 <style>body { margin: 0; font-family: sans-serif; font-size: 14px; } p { margin: 0; padding: 12px; }</style>
 </head><body><p id="text">A page in the web view.</p>
 <p><a id="out" href="https://halvio.example/kit">A link that opens outside</a></p>
-<script>window.addEventListener('load', function () {
-  window.ReactNativeWebView.postMessage(String(document.body.offsetHeight));
-});</script>
+<script>
+  // Reports its height once drawn and again whenever it changes.
+  function post() { window.ReactNativeWebView.postMessage(String(document.body.offsetHeight)); }
+  window.addEventListener('load', post);
+  new ResizeObserver(post).observe(document.body);
+</script>
 </body></html>`;
 
 const SOURCE = { html: PAGE };
