@@ -85,11 +85,52 @@ describe('signed uploads', () => {
     ['too large', () => undefined, Buffer.concat([PNG, Buffer.alloc(2000)]), 'image/png', 413],
     ['not a picture', () => undefined, Buffer.from('<html></html>'), 'image/png', 415],
     ['declared as another type', () => undefined, PNG, 'text/html', 415],
+    ['declared as another picture type', () => undefined, PNG, 'image/jpeg', 415],
+    [
+      'of a GIF-headed page under a PNG key',
+      () => undefined,
+      Buffer.from('GIF89a<html><script>1</script></html>'),
+      'image/png',
+      415,
+    ],
   ])('refuses a PUT %s', async (_, change, body, type, status) => {
     const key = `recipes/original/${randomUUID()}.png`;
     const url = new URL((await sign(key)).data!.signImageUrl as string);
     change(url);
     expect((await put(url.toString(), body, type)).status).toBe(status);
+    expect((await fetch(`${s.url}/media/${key}`)).status).toBe(404);
+  });
+
+  it.each([
+    [
+      'a JPEG under .jpeg, declared image/jpg',
+      'jpeg',
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]),
+      'image/jpg',
+    ],
+    ['a PNG declared as bytes', 'png', PNG, 'application/octet-stream'],
+    ['a GIF without a declared type', 'GIF', Buffer.from('GIF89a\x01\0\x01\0', 'latin1'), ''],
+  ])('stores %s', async (_, ext, body, type) => {
+    const key = `users/original/${randomUUID()}.${ext}`;
+    const url = (await sign(key)).data!.signImageUrl as string;
+    const res = await fetch(url, {
+      method: 'PUT',
+      body: new Uint8Array(body),
+      headers: type ? { 'content-type': type } : {},
+    });
+    expect(res.status).toBe(200);
+    const got = await fetch(`${s.url}/media/${key}`);
+    expect(got.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('refuses bytes of another type than the key names, whatever is declared', async () => {
+    const key = `users/original/${randomUUID()}.gif`;
+    const url = (await sign(key)).data!.signImageUrl as string;
+    const res = await put(url, PNG, 'image/png');
+    expect([res.status, await res.text()]).toEqual([
+      415,
+      "The picture is image/png, which the key's extension does not name.\n",
+    ]);
     expect((await fetch(`${s.url}/media/${key}`)).status).toBe(404);
   });
 
@@ -124,6 +165,7 @@ describe('the media host', () => {
     const video = await fetch(config.VIDEO_EXPLAINERS.Home, { headers: { range: 'bytes=0-9' } });
     expect(video.status).toBe(206);
     expect(video.headers.get('content-type')).toBe('video/mp4');
+    expect(video.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await video.arrayBuffer())).toHaveLength(10);
 
     // Sent as written, without the client tidying the path first.

@@ -18,6 +18,19 @@ const IMAGE_EXT = 'jpe?g|png|gif|webp|heic|heif';
 export const UPLOAD_KEY = new RegExp(`^(recipes|users)/original/${UUID}\\.(${IMAGE_EXT})$`, 'i');
 const VARIANT = /^([a-z]+)\/(?:(\d+)x\/)?media-(\d+)x(\d+)\/(.+)\.jpg$/;
 
+/** The picture type a key's extension names, as `sniffImage` tells it. */
+const TYPE_OF_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heic',
+};
+/** Other names senders give those types. */
+const TYPE_ALIASES: Record<string, string> = { 'image/jpg': 'image/jpeg', 'image/heif': 'image/heic' };
+
 export type UploadSettings = { maxBytes: number; urlMinutes: number };
 
 /** The kind of picture the bytes are, from their first bytes; undefined when they are none. */
@@ -109,10 +122,14 @@ export class MediaHost {
       .trim()
       .toLowerCase();
     const sniffed = sniffImage(body);
-    const acceptable =
-      declared === '' || declared === 'application/octet-stream' || declared.startsWith('image/');
-    if (!sniffed || !acceptable)
-      return sendText(res, 415, 'An upload must be a JPEG, PNG, GIF, WebP or HEIC picture.\n');
+    if (!sniffed) return sendText(res, 415, 'An upload must be a JPEG, PNG, GIF, WebP or HEIC picture.\n');
+    // The bytes, the declared type (when one is given) and the key's extension name one picture type.
+    const named = TYPE_OF_EXTENSION[key.slice(key.lastIndexOf('.') + 1).toLowerCase()];
+    const declaredType = TYPE_ALIASES[declared] ?? declared;
+    if (named !== sniffed)
+      return sendText(res, 415, `The picture is ${sniffed}, which the key's extension does not name.\n`);
+    if (declared !== '' && declared !== 'application/octet-stream' && declaredType !== sniffed)
+      return sendText(res, 415, `The picture is ${sniffed}, not the declared ${declared}.\n`);
     const file = path.join(this.uploadsDir, key);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     try {
@@ -154,6 +171,8 @@ export class MediaHost {
     }
     // The signature is the permission, so a page of any origin may send the PUT.
     res.setHeader('access-control-allow-origin', '*');
+    // Served as the type its name gives, never as what a browser guesses from the bytes.
+    res.setHeader('x-content-type-options', 'nosniff');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'access-control-allow-methods': 'GET, HEAD, PUT',
