@@ -121,14 +121,15 @@ test("a finished program's link opens its report, and the history opens it again
   request,
 }) => {
   const email = await createAccount(request, { prefix: 'program', givenName: 'Grace', familyName: 'Hopper' });
-  // A two-day program that ended yesterday: the app finishes it at start and queues its link.
-  const startDate = day(-3);
-  const endDate = day(-2);
+  // A one-day program that ended yesterday: the app finishes it at start and queues its link. The
+  // service starts no program before today, but takes yesterday, today for a phone a zone behind.
+  const startDate = day(-1);
+  const endDate = day(-1);
   const token = await tokenOf(request, email);
   await callService(
     request,
     token,
-    'mutation ($startDate: String!) { startProgram(startDate: $startDate, days: 2, programTypes: [Food, Standing]) { id } }',
+    'mutation ($startDate: String!) { startProgram(startDate: $startDate, days: 1, programTypes: [Food, Standing]) { id } }',
     { startDate },
   );
   // Meals of two days: today, and twice on the program's first day.

@@ -89,19 +89,22 @@ const HABIT_SHARE: Record<string, number> = { HabitFood: 1, HalfHabitHalfSocial:
 export type Judging = { open: boolean; pending: 'InProgress' | 'Recoverable' };
 
 const notMet = (j: Judging): GoalProgressStatus => (j.open ? j.pending : 'Failed');
+/** Over the limit: lost at once on a day, but a running program's later days can bring it down. */
+const overdone = (j: Judging): GoalProgressStatus =>
+  j.open && j.pending === 'Recoverable' ? 'Recoverable' : 'Failed';
 
 export function judgeAtLeast(value: number, target: number, j: Judging): GoalProgressStatus {
   return value >= target ? 'Success' : notMet(j);
 }
 
 export function judgeRange(value: number, min: number, max: number, j: Judging): GoalProgressStatus {
-  if (value > max) return 'Failed';
+  if (value > max) return overdone(j);
   return value >= min ? 'Success' : notMet(j);
 }
 
 export function judgeCaloric(value: number, j: Judging): GoalProgressStatus {
   if (value <= TARGETS.caloricDrinks) return 'Success';
-  return value >= TARGETS.caloricDrinksFailedFrom ? 'Failed' : notMet(j);
+  return value >= TARGETS.caloricDrinksFailedFrom ? overdone(j) : notMet(j);
 }
 
 /** Failed beats everything, all Success is Success, otherwise the open state that remains. */

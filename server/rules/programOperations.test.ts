@@ -95,6 +95,7 @@ describe("a program's whole life", () => {
       success: false,
     });
 
+    jest.setSystemTime(new Date(2024, 2, 14, 9, 0)); // Thursday: the service's day moved on too
     expect(finishPendingPrograms(data, 'ann', { date: '2024-03-13' })).toEqual([]);
     const finished = finishPendingPrograms(data, 'ann', { date: '2024-03-14' });
     expect(finished.map((p) => [p.id, p.status])).toEqual([[second.id, 'Success']]);
@@ -124,6 +125,6 @@ describe("a program's whole life", () => {
     [{ startDate: '2024-03-01', days: 3, programTypes: ['Food', 'Food'] }, /programTypes must/],
     [{ startDate: '2024-03-01', days: 3, programTypes: ['Sleep'] }, /programTypes must/],
   ])('refuses to start %j', (args, message) => {
-    expect(() => startProgram(memory(), 'ann', args)).toThrow(message);
+    expect(() => startProgram(memory(), 'ann', args, '2024-03-01')).toThrow(message);
   });
 });

@@ -1,5 +1,5 @@
 // Programs: start with a plan of exercises, stop, show a day, refresh and finish with progress.
-import { localToday, type HvDate } from './days';
+import { addDays, localToday, type HvDate } from './days';
 import {
   finishedProgramStatus,
   MAX_PROGRAM_DAYS,
@@ -40,12 +40,23 @@ function storedProgress(data: RecordAccess, progress: ReturnType<typeof progress
   return JSON.stringify({ ...progress, exercise: { ...progress.exercise, items } });
 }
 
+/**
+ * The phone's day may be a day off the service's own in either direction (time zones), never more:
+ * the earliest and the latest day a phone may call today.
+ */
+export const phoneDays = (serverToday: HvDate) => ({
+  earliest: addDays(serverToday, -1),
+  latest: addDays(serverToday, 1),
+});
+
 export function startProgram(
   data: RecordAccess,
   userId: string,
   args: { startDate: unknown; days: unknown; programTypes: unknown },
+  serverToday: HvDate = localToday(),
 ) {
   const startDate = checkDate(args.startDate, 'startDate');
+  if (startDate < phoneDays(serverToday).earliest) fail('A program cannot start before today');
   const days = args.days;
   if (!Number.isInteger(days) || (days as number) < 1 || (days as number) > MAX_PROGRAM_DAYS) {
     fail(`days must be a whole number from 1 to ${MAX_PROGRAM_DAYS}`);
@@ -118,8 +129,19 @@ export function stopProgram(
   });
 }
 
-export function finishPendingPrograms(data: RecordAccess, userId: string, args: { date: unknown }) {
-  const date = checkDate(args.date, 'date');
+/**
+ * Finishes the programs over by `date`, the phone's today, but never later than the service's own
+ * day allows: a phone clock set ahead does not end a program early.
+ */
+export function finishPendingPrograms(
+  data: RecordAccess,
+  userId: string,
+  args: { date: unknown },
+  serverToday: HvDate = localToday(),
+) {
+  const asked = checkDate(args.date, 'date');
+  const latest = phoneDays(serverToday).latest;
+  const date = asked > latest ? latest : asked;
   return programsToFinish(programsOf(data, userId), date).map((program) => {
     const progress = progressOf(data, userId, program, date);
     return data.update('Program', program.id, {

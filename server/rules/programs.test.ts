@@ -123,6 +123,40 @@ describe('program progress', () => {
     expect(finishedProgramStatus(short)).toBe('Failed');
   });
 
+  it.each<[string, Partial<Trackers>, 'food' | 'hydration', string, string]>([
+    ['meals', { food: Array.from({ length: 8 }, () => ({ date: '2024-03-11' })) }, 'food', 'meals', 'Failed'],
+    [
+      'hand portions',
+      { food: Array.from({ length: 5 }, () => ({ date: '2024-03-11', recipePortion: 'FourHands' })) },
+      'food',
+      'handPortions',
+      'Success',
+    ],
+    [
+      'caloric drinks',
+      { hydration: [{ date: '2024-03-11', caloricDrinks: 6 }] },
+      'hydration',
+      'caloric',
+      'Success',
+    ],
+  ])(
+    'keeps overdone %s Recoverable while the program runs, then judges all its days',
+    (_, logged, section, goal, final) => {
+      const program = {
+        startDate: '2024-03-11',
+        endDate: '2024-03-14',
+        programTypes: ['Food' as const, 'Hydration' as const],
+      };
+      const t: Trackers = { exercise: [], food: [], hydration: [], standing: [], ...logged };
+      const status = (today: string) =>
+        (programProgress(program, t, today)[section].details as Record<string, { status: string }>)[goal]
+          .status;
+      // Over the limit on the one day that counts so far, but three days are left to bring it down.
+      expect(status('2024-03-12')).toBe('Recoverable');
+      expect(status('2024-03-15')).toBe(final);
+    },
+  );
+
   it('shows nothing done, and nothing lost, before the program starts', () => {
     const before = programProgress(exerciseOnly, trackers(), '2024-03-09');
     expect(before.exercise.details.duration).toMatchObject({ value: 0, status: 'Recoverable' });

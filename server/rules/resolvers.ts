@@ -18,10 +18,12 @@ export const ruleResolvers: CustomResolvers = {
   getProgramDetailsByDate: (args: Args, ctx) =>
     programs.getProgramDetailsByDate(ctx.store, ctx.userId, args as never, today(ctx)),
   startProgram: (args: Args, ctx) =>
-    ctx.store.transaction(() => programs.startProgram(ctx.store, ctx.userId, args as never)),
+    ctx.store.transaction(() => programs.startProgram(ctx.store, ctx.userId, args as never, today(ctx))),
   stopProgram: (args: Args, ctx) => programs.stopProgram(ctx.store, ctx.userId, args as never, today(ctx)),
   finishPendingPrograms: (args: Args, ctx) =>
-    ctx.store.transaction(() => programs.finishPendingPrograms(ctx.store, ctx.userId, args as never)),
+    ctx.store.transaction(() =>
+      programs.finishPendingPrograms(ctx.store, ctx.userId, args as never, today(ctx)),
+    ),
   refreshProgramProgess: (args: Args, ctx) =>
     programs.refreshProgramProgess(ctx.store, ctx.userId, args as never, today(ctx)),
   buildWorkout: (args: Args, ctx) =>
