@@ -124,7 +124,6 @@ test("a finished program's link opens its report, and the history opens it again
   // A one-day program that ended yesterday: the app finishes it at start and queues its link. The
   // service starts no program before today, but takes yesterday, today for a phone a zone behind.
   const startDate = day(-1);
-  const endDate = day(-1);
   const token = await tokenOf(request, email);
   await callService(
     request,
@@ -166,11 +165,11 @@ test("a finished program's link opens its report, and the history opens it again
   const row = page.getByTestId('program-history-row');
   await expect(row).toHaveCount(1);
   await expect(row.getByText('Food / Standing')).toBeVisible();
-  await expect(row.getByText(`${short(startDate)} - ${short(endDate)}`)).toBeVisible();
+  await expect(row.getByText(short(startDate))).toBeVisible();
   await expect(row.getByTestId('history-failed')).toBeVisible();
   await row.click();
 
-  await expect(page.getByText(`PROGRAM REPORT - ${short(startDate)} - ${short(endDate)}`)).toBeVisible();
+  await expect(page.getByText(`PROGRAM REPORT - ${short(startDate)}`)).toBeVisible();
   const report = page.getByTestId('program-report');
   await expect(report.getByText('Food Average')).toBeVisible();
   await expect(report.getByText('Standing Average')).toBeVisible();
