@@ -7,6 +7,8 @@ import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
 import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
 import { HVScreens } from '#/app/navigation/HVScreens';
+import { HVPersistenceProvider } from '#/app/persistence/HVPersistenceProvider';
+import { HVRedirectProvider } from '#/app/redirect/HVRedirectProvider';
 import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVGoalsProvider } from '#/goals/context/HVGoalsProvider';
 import { InStack } from '#/test/navigation';
@@ -97,25 +99,29 @@ async function openLobby(params: Record<string, unknown>, prepare?: (room: FakeR
     <HVContext.Provider value={context}>
       <SafeAreaProvider>
         <HVModalProvider>
-          <HVAnalyticsProvider>
-            <HVAuthContext.Provider value={auth}>
-              <ApolloProvider client={client}>
-                <HVGoalsProvider>
-                  <HVFriendsProvider services={services}>
-                    <InStack
-                      name={HVScreens.WorkoutFriendsLobby}
-                      component={HVWorkoutFriendsLobbyScreen}
-                      params={{ roomId, workoutId, ...params }}
-                      others={{
-                        [HVScreens.WorkoutFriendsPlayer]: HVWorkoutFriendsPlayerScreen,
-                        [HVScreens.WorkoutFinished]: Finished,
-                      }}
-                    />
-                  </HVFriendsProvider>
-                </HVGoalsProvider>
-              </ApolloProvider>
-            </HVAuthContext.Provider>
-          </HVAnalyticsProvider>
+          <HVPersistenceProvider>
+            <HVAnalyticsProvider>
+              <HVRedirectProvider>
+                <HVAuthContext.Provider value={auth}>
+                  <ApolloProvider client={client}>
+                    <HVGoalsProvider>
+                      <HVFriendsProvider services={services}>
+                        <InStack
+                          name={HVScreens.WorkoutFriendsLobby}
+                          component={HVWorkoutFriendsLobbyScreen}
+                          params={{ roomId, workoutId, ...params }}
+                          others={{
+                            [HVScreens.WorkoutFriendsPlayer]: HVWorkoutFriendsPlayerScreen,
+                            [HVScreens.WorkoutFinished]: Finished,
+                          }}
+                        />
+                      </HVFriendsProvider>
+                    </HVGoalsProvider>
+                  </ApolloProvider>
+                </HVAuthContext.Provider>
+              </HVRedirectProvider>
+            </HVAnalyticsProvider>
+          </HVPersistenceProvider>
         </HVModalProvider>
       </SafeAreaProvider>
     </HVContext.Provider>,

@@ -90,7 +90,18 @@ function setup(initial: Partial<TovraRoom> | null, saves: MockedResponse[] = [])
 
 const save = (
   minutes: number,
-  result = jest.fn(() => ({ data: { createExerciseTracker: { __typename: 'ExerciseTracker', id: 't1' } } })),
+  result = jest.fn(() => ({
+    data: {
+      createExerciseTracker: {
+        __typename: 'ExerciseTracker',
+        id: 't1',
+        date: '2026-03-01',
+        durationInMinutes: 2,
+        exerciseType: ExerciseType.Workout,
+        exerciseId: 'workout-1',
+      },
+    },
+  })),
 ) => ({
   request: {
     query: CreateExerciseTrackerDocument,
