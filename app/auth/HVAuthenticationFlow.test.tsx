@@ -269,12 +269,16 @@ describe('forgotten password', () => {
     expect(screen.getByText('Password is required')).toBeTruthy();
     type('Verification Code', '000000');
     type('Password', 'new-pw');
+    type('Confirm Password', 'new-pv');
+    tap('Save New Password');
+    expect(await screen.findByText('Passwords must match')).toBeTruthy();
     type('Confirm Password', 'new-pw');
     tap('Save New Password');
     expect(await screen.findByText('Invalid verification code provided, please try again.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Verification Code')).toHaveProp('value', '000000');
 
-    tap('Save New Password');
+    // The confirmation's return key sends the form as the button does.
+    fireEvent(screen.getByPlaceholderText('Confirm Password'), 'submitEditing');
     await waitFor(() => expect(stack()).toEqual(['Welcome', 'SignIn']));
     expect(submit).toHaveBeenLastCalledWith('ann@example.com', '000000', 'new-pw');
   });

@@ -10,6 +10,7 @@ import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVColors, PADDING } from '#/ui/tokens';
 import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { backend } from '#/app/session/backend';
+import { HVPasswordFields } from './HVPasswordFields';
 import { HVPasswordFrame } from './HVPasswordFrame';
 import { resetPasswordSchema, type ResetPasswordValues } from './validation';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
@@ -28,7 +29,6 @@ export function HVResetPasswordScreen(_props: HVResetPasswordScreenProps) {
     defaultValues: { code: '', password: '', passwordConfirm: '' },
   });
   const passwordRef = useRef<TextInput>(null);
-  const confirmRef = useRef<TextInput>(null);
 
   const submit = form.handleSubmit(async ({ code, password }) => {
     setBusy(true);
@@ -62,25 +62,7 @@ export function HVResetPasswordScreen(_props: HVResetPasswordScreenProps) {
           onSubmitEditing={() => passwordRef.current?.focus()}
         />
         <HVSpacer size={PADDING.MEDIUM} />
-        <HVFormTextInput
-          ref={passwordRef}
-          name="password"
-          placeholder="Password"
-          secureTextEntry
-          autoComplete="off"
-          returnKeyType="next"
-          onSubmitEditing={() => confirmRef.current?.focus()}
-        />
-        <HVSpacer size={PADDING.MEDIUM} />
-        <HVFormTextInput
-          ref={confirmRef}
-          name="passwordConfirm"
-          placeholder="Confirm Password"
-          secureTextEntry
-          autoComplete="off"
-          returnKeyType="next"
-          onSubmitEditing={() => void submit()}
-        />
+        <HVPasswordFields ref={passwordRef} onSubmit={() => void submit()} />
       </FormProvider>
       <HVSpacer size={PADDING.LARGE} />
       <HVRoundedButton title="Save New Password" loading={busy} onPress={() => void submit()} />

@@ -12,6 +12,7 @@ import { HVFormTextInput } from '#/ui/inputs/HVFormTextInput';
 import { HVKeyboardDismissView } from '#/ui/layout/HVKeyboardDismissView';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVColors, HVSheet, moderateScale, PADDING } from '#/ui/tokens';
+import { HVPasswordFields } from './HVPasswordFields';
 import { signUpSchema, type SignUpValues } from './validation';
 
 export type HVSignUpFormProps = {
@@ -32,7 +33,6 @@ export function HVSignUpForm({ onSubmit, onFacebook, onGoogle, onApple, onSignIn
   const lastNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
-  const confirmRef = useRef<TextInput>(null);
   const submit = form.handleSubmit(onSubmit);
 
   return (
@@ -120,25 +120,7 @@ export function HVSignUpForm({ onSubmit, onFacebook, onGoogle, onApple, onSignIn
                 onSubmitEditing={() => passwordRef.current?.focus()}
               />
               <HVSpacer size={PADDING.MEDIUM} />
-              <HVFormTextInput
-                ref={passwordRef}
-                name="password"
-                placeholder="Password"
-                secureTextEntry
-                autoComplete="off"
-                returnKeyType="next"
-                onSubmitEditing={() => confirmRef.current?.focus()}
-              />
-              <HVSpacer size={PADDING.MEDIUM} />
-              <HVFormTextInput
-                ref={confirmRef}
-                name="passwordConfirm"
-                placeholder="Confirm Password"
-                secureTextEntry
-                autoComplete="off"
-                returnKeyType="next"
-                onSubmitEditing={() => void submit()}
-              />
+              <HVPasswordFields ref={passwordRef} onSubmit={() => void submit()} />
             </FormProvider>
             <HVSpacer size={PADDING.MEDIUM} />
             <HVRoundedButton title="Continue with email" onPress={() => void submit()} />

@@ -1,6 +1,11 @@
 import * as yup from 'yup';
 
 const email = yup.string().required('Please provide a valid e-mail').email('Please provide a valid e-mail');
+// The confirmation of a new password, the same on sign-up and reset.
+const passwordConfirm = yup
+  .string()
+  .required('Please confirm your password')
+  .oneOf([yup.ref('password')], 'Passwords must match');
 
 export const signInSchema = yup.object({
   username: email,
@@ -13,10 +18,7 @@ export const signUpSchema = yup.object({
   lastName: yup.string().required('Please provide your lastName'),
   username: email,
   password: yup.string().required('Please provide the password'),
-  passwordConfirm: yup
-    .string()
-    .required('Please confirm your password')
-    .oneOf([yup.ref('password')], 'Passwords must match'),
+  passwordConfirm,
 });
 export type SignUpValues = yup.InferType<typeof signUpSchema>;
 
@@ -26,9 +28,6 @@ export type ForgotPasswordValues = yup.InferType<typeof forgotPasswordSchema>;
 export const resetPasswordSchema = yup.object({
   code: yup.string().required('Please fill-in the code received by e-mail'),
   password: yup.string().required('Password is required'),
-  passwordConfirm: yup
-    .string()
-    .required('Please confirm your password')
-    .oneOf([yup.ref('password')], 'Passwords must match'),
+  passwordConfirm,
 });
 export type ResetPasswordValues = yup.InferType<typeof resetPasswordSchema>;
