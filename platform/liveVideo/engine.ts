@@ -140,9 +140,10 @@ export function createWebRtcEngine(options: EngineOptions): WebRtcEngine {
       await peer.pc.setRemoteDescription({ type: 'answer', sdp: String(data.sdp) });
       await flushEarly(peer);
     } else if (data.type === 'candidate') {
-      const peer = peers.get(from);
       const candidate = String(data.candidate);
-      if (!peer || !candidateAllowed(candidate, options.allowedCandidateAddresses)) return;
+      if (!candidateAllowed(candidate, options.allowedCandidateAddresses)) return;
+      // A candidate may overtake its offer: it waits on the connection the offer will use.
+      const peer = peers.get(from) ?? createPeer(from);
       const init: CandidateInit = {
         candidate,
         sdpMid: (data.sdpMid as string | null) ?? null,
