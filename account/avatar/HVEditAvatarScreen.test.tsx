@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import React, { useContext } from 'react';
+import { InStack } from '#/test/navigation';
+import { renderInSession, signUpThroughSession } from '#/test/sessionTree';
+import { standInSuite } from '#/test/standInSuite';
+import { HVUserContext, type HVUserContextValue } from '#/app/user/HVUserContext';
+import { HVUserProvider } from '#/app/user/HVUserProvider';
+import { avatarUploadKey } from './avatarUpload';
+import { HVEditAvatarScreen } from './HVEditAvatarScreen';
+
+jest.mock('#/app/settings', () => {
+  const actual = jest.requireActual('#/app/settings');
+  const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
+    get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
+  });
+  return { ...actual, backendConfig };
+});
+
+jest.mock('expo-image-picker', () => ({
+  getCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  getMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const picked = (uri: string, mimeType: string) =>
+  ({ canceled: false, assets: [{ uri, mimeType, fileName: null, width: 1, height: 1 }] }) as never;
+const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
+
+jest.setTimeout(30_000);
+const standIn = standInSuite({ session: true });
+
+let user: HVUserContextValue;
+function Probe() {
+  user = useContext(HVUserContext);
+  return null;
+}
+
+async function openEditor() {
+  const { auth } = await renderInSession(
+    <HVUserProvider>
+      <Probe />
+      <InStack name="EditAvatar" component={HVEditAvatarScreen} openFromBelow />
+    </HVUserProvider>,
+  );
+  await signUpThroughSession(auth);
+  await waitFor(() => expect(user.userBasicInfo?.id).toBeTruthy());
+  fireEvent.press(await screen.findByText('Open screen'));
+  await screen.findByText('Pick from Library');
+}
+
+const saveDisabled = () => screen.getByTestId('avatar-save').props.accessibilityState?.disabled;
+
+describe('avatar upload key', () => {
+  it.each([
+    [{ url: 'file:///photos/IMG_0001.png' }, 'png'],
+    [{ url: 'file:///photos/holiday.v2.JPG' }, 'JPG'],
+    [{ url: 'blob:http://127.0.0.1/5d1c', extension: 'jpg' }, 'jpg'],
+  ])('%o goes under users/original with a new UUID and .%s', (photo, ext) => {
+    const { fileName, key } = avatarUploadKey(photo);
+    expect(fileName).toMatch(new RegExp(`^${UUID}\\.${ext}$`));
+    expect(key).toBe(`users/original/${fileName}`);
+    expect(avatarUploadKey(photo).fileName).not.toBe(fileName);
+  });
+});
+
+describe('HVEditAvatarScreen against the stand-in', () => {
+  it('uploads a picked photo, then "Save" stores its name and goes back', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue(picked(PNG, 'image/png'));
+    await openEditor();
+    expect(screen.getByTestId('avatar-preview-empty')).toBeTruthy();
+    expect(saveDisabled()).toBe(true);
+
+    fireEvent.press(screen.getByText('Pick from Library'));
+    expect(await screen.findByTestId('avatar-busy')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('avatar-busy')).toBeNull(), { timeout: 10_000 });
+    const preview = screen.getByTestId('avatar-preview');
+    const address = preview.props.source?.uri ?? preview.props.source?.[0]?.uri;
+    const name = new RegExp(`/users/original/(${UUID}\\.png)$`).exec(String(address))?.[1];
+    expect(name).toBeDefined();
+    // The host serves what was put.
+    expect((await fetch(`${standIn().url}/media/users/original/${name}`)).status).toBe(200);
+    expect(user.userBasicInfo?.image).toBeFalsy(); // nothing stored before "Save"
+
+    fireEvent.press(screen.getByTestId('avatar-save'));
+    await screen.findByText('Open screen');
+    await waitFor(() => expect(user.userBasicInfo?.image).toBe(name));
+  });
+
+  it('a cancelled picker or a refused permission changes nothing', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+    await openEditor();
+    fireEvent.press(screen.getByText('Pick from Library'));
+    fireEvent.press(screen.getByText('Take Picture')); // camera permission refused
+    await waitFor(() => expect(screen.queryByTestId('avatar-busy')).toBeNull());
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(screen.getByTestId('avatar-preview-empty')).toBeTruthy();
+    expect(saveDisabled()).toBe(true);
+  });
+
+  it('a user with an avatar can save it again at once', async () => {
+    await openEditor();
+    await act(() => user.updateImage('0b9c6a9e-1f00-4c1a-9d4e-1a2b3c4d5e6f.png'));
+    await waitFor(() => expect(saveDisabled()).toBe(false));
+    fireEvent.press(screen.getByTestId('avatar-save'));
+    await screen.findByText('Open screen');
+    expect(screen.queryByText('Ooops! Something went wrong')).toBeNull();
+  });
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { useContext } from 'react';
+import { InStack } from '#/test/navigation';
+import { renderInSession, signUpThroughSession } from '#/test/sessionTree';
+import { standInSuite } from '#/test/standInSuite';
+import type { HVAuthContextValue } from '#/app/session/HVAuthContext';
+import { HVUserContext, type HVUserContextValue } from '#/app/user/HVUserContext';
+import { HVUserProvider } from '#/app/user/HVUserProvider';
+import { HVProfileScreen } from './HVProfileScreen';
+
+jest.mock('#/app/settings', () => {
+  const actual = jest.requireActual('#/app/settings');
+  const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
+    get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
+  });
+  return { ...actual, backendConfig };
+});
+
+jest.setTimeout(30_000);
+standInSuite({ session: true });
+
+let user: HVUserContextValue;
+function Probe() {
+  user = useContext(HVUserContext);
+  return null;
+}
+
+type Sent = { input: Record<string, unknown> };
+
+/**
+ * The profile above a screen below, for a new user; records each basic-info save it sends and
+ * answers those that `refuse` names with a service error.
+ */
+async function openProfile({ refuse = false } = {}) {
+  const saves: Sent[] = [];
+  const realFetch = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    if (String(input).endsWith('/graphql')) {
+      const body = JSON.parse(String(init?.body));
+      if (body.operationName === 'UpdateUserBasicInfo') {
+        saves.push({ input: body.variables.input });
+        if (refuse && 'measurementSystem' in body.variables.input) {
+          return new Response(JSON.stringify({ errors: [{ message: 'Units not stored' }] }), {
+            status: 200,
+            headers: { 'Content-Type': 'application/json' },
+          });
+        }
+      }
+    }
+    return realFetch(input, init);
+  });
+  let auth: { current: HVAuthContextValue } = { current: undefined as never };
+  ({ auth } = await renderInSession(
+    <HVUserProvider>
+      <Probe />
+      <InStack name="Profile" component={HVProfileScreen} headerShown={false} />
+    </HVUserProvider>,
+  ));
+  await signUpThroughSession(auth);
+  await waitFor(() => expect(user.userBasicInfo?.email).toBeTruthy());
+  await screen.findByText(user.userBasicInfo!.email!);
+  return { saves, units: () => saves.filter((s) => 'measurementSystem' in s.input) };
+}
+
+const unitsShown = () => screen.getByText(/^(American|Metric)$/).props.children as string;
+
+describe('HVProfileScreen against the stand-in', () => {
+  it('shows who is signed in and saves nothing until the units are switched', async () => {
+    const { saves } = await openProfile();
+    expect(screen.getByText('Grace Hopper')).toBeTruthy();
+    expect(unitsShown()).toBe('American');
+    // Other changes of the user context lead to no save of the profile's.
+    act(() => user.setAnswer({ fitnessStory: ['Intermediate'] }));
+    await act(() => user.updateImage('0b9c6a9e-1f00-4c1a-9d4e-1a2b3c4d5e6f.png'));
+    await waitFor(() => expect(user.userBasicInfo?.image).toBe('0b9c6a9e-1f00-4c1a-9d4e-1a2b3c4d5e6f.png'));
+    expect(saves.map((s) => Object.keys(s.input).sort())).toEqual([['id', 'image']]);
+  });
+
+  it('saves once per tap with the value after it, while the user waits', async () => {
+    const { units } = await openProfile();
+    fireEvent.press(screen.getByText('Measurement Units'));
+    expect(await screen.findByText('Please wait...')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+    expect(unitsShown()).toBe('Metric');
+
+    fireEvent.press(screen.getByText('Measurement Units'));
+    await waitFor(() => expect(units()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+    expect(units().map((s) => s.input.measurementSystem)).toEqual(['Metric', 'American']);
+    expect(unitsShown()).toBe('American');
+    // The whole record goes, less its type name.
+    expect(units()[0]!.input).toMatchObject({ id: user.userBasicInfo!.id, email: user.userBasicInfo!.email });
+    expect(units()[0]!.input).not.toHaveProperty('__typename');
+  });
+
+  it('a tap while a save runs sends nothing more', async () => {
+    const { units } = await openProfile();
+    fireEvent.press(screen.getByText('Measurement Units'));
+    fireEvent.press(screen.getByText('Measurement Units'));
+    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+    expect(units().map((s) => s.input.measurementSystem)).toEqual(['Metric']);
+  });
+
+  it('a refused save is shown and the switch turns back', async () => {
+    const { units } = await openProfile({ refuse: true });
+    fireEvent.press(screen.getByText('Measurement Units'));
+    expect(await screen.findByText('Ooops! Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Units not stored')).toBeTruthy();
+    await waitFor(() => expect(unitsShown()).toBe('American'));
+    expect(user.userBasicInfo?.measurementSystem).not.toBe('Metric');
+    expect(units()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,85 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { useContext } from 'react';
+import { InStack } from '#/test/navigation';
+import { renderInSession, signUpThroughSession } from '#/test/sessionTree';
+import { standInSuite } from '#/test/standInSuite';
+import { HVUserContext, type HVUserContextValue } from '#/app/user/HVUserContext';
+import { HVUserProvider } from '#/app/user/HVUserProvider';
+import { HVQuestionFitnessStoryScreen } from './HVQuestionFitnessStoryScreen';
+
+jest.mock('#/app/settings', () => {
+  const actual = jest.requireActual('#/app/settings');
+  const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
+    get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
+  });
+  return { ...actual, backendConfig };
+});
+
+jest.setTimeout(30_000);
+standInSuite({ session: true });
+
+let user: HVUserContextValue;
+function Probe() {
+  user = useContext(HVUserContext);
+  return null;
+}
+
+/**
+ * The first question in edit mode, above a screen below; `refuse` fails every answers save, and
+ * answers saves wait for `release` until it is called.
+ */
+let release: () => void = () => undefined;
+async function openQuestion({ refuse = false } = {}) {
+  const realFetch = global.fetch;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const body = String(input).endsWith('/graphql') ? JSON.parse(String(init?.body)) : {};
+    if (body.operationName === 'UpdateUserOnboardingAnswers') await gate;
+    if (refuse && body.operationName === 'UpdateUserOnboardingAnswers') {
+      return new Response(JSON.stringify({ errors: [{ message: 'Answers not stored' }] }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }
+    return realFetch(input, init);
+  });
+  const { auth } = await renderInSession(
+    <HVUserProvider>
+      <Probe />
+      <InStack
+        name="Onboarding1FitnessStory"
+        component={HVQuestionFitnessStoryScreen}
+        params={{ isInProfileFlow: true }}
+        openFromBelow
+      />
+    </HVUserProvider>,
+  );
+  await signUpThroughSession(auth, { fitnessStory: ['Intermediate'] });
+  await waitFor(() => expect(user.answers.fitnessStory).toEqual(['Intermediate']));
+  fireEvent.press(await screen.findByText('Open screen'));
+  await screen.findByText('Save');
+}
+
+describe('a question saved from the profile', () => {
+  it('waits for the answers to be stored, then goes back', async () => {
+    await openQuestion();
+    fireEvent.press(screen.getByText('DABBLER'));
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText('Please wait...')).toBeTruthy();
+    expect(screen.queryByText('Open screen')).toBeNull();
+    release();
+    await screen.findByText('Open screen');
+    expect(user.answers.fitnessStory).toEqual(['BeginnerIntermediate']);
+  });
+
+  it('shows a refused save and stays open with the choice', async () => {
+    await openQuestion({ refuse: true });
+    fireEvent.press(screen.getByText('DABBLER'));
+    fireEvent.press(screen.getByText('Save'));
+    release();
+    expect(await screen.findByText('Answers not stored')).toBeTruthy();
+    expect(screen.queryByText('Open screen')).toBeNull();
+    expect(screen.getByText('Save')).toBeTruthy();
+    expect(user.answers.fitnessStory).toEqual(['BeginnerIntermediate']);
+  });
+});
