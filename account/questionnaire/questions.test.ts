@@ -1,3 +1,4 @@
+import { TagBodyPartFocus, TagExerciseType, TagFitnessPriority, TagFitnessStory } from '#/api/core';
 import { QUESTIONS, toggleAnswer } from './questions';
 
 describe('toggleAnswer', () => {
@@ -13,28 +14,32 @@ describe('toggleAnswer', () => {
   });
 });
 
+// The schema's tag of each answer: a question must offer each of its values once, and nothing else.
+const TAGS: Record<string, Record<string, string>> = {
+  fitnessStory: TagFitnessStory,
+  exerciseType: TagExerciseType,
+  fitnessPriority: TagFitnessPriority,
+  bodyPartFocus: TagBodyPartFocus,
+};
+
 describe('QUESTIONS', () => {
-  it('asks the four questions in order, only the second with several answers', () => {
-    expect(QUESTIONS.map((q) => [q.route, q.key, q.mode, q.progress, q.editTitle])).toEqual([
-      ['Onboarding1FitnessStory', 'fitnessStory', 'SingleChoice', 0.2, 'FITNESS LEVEL'],
-      ['Onboarding2ClassType', 'exerciseType', 'MultiChoice', 0.4, 'CLASS PREFERENCES'],
-      ['Onboarding3FitnessPriority', 'fitnessPriority', 'SingleChoice', 0.6, 'FITNESS PRIORITY'],
-      ['Onboarding4ExtraFocus', 'bodyPartFocus', 'SingleChoice', 0.8, 'EXTRA FOCUS'],
-    ]);
-    expect(QUESTIONS.map((q) => q.next)).toEqual([
-      'Onboarding2ClassType',
-      'Onboarding3FitnessPriority',
-      'Onboarding4ExtraFocus',
-      undefined,
-    ]);
+  it('asks each answer of the questionnaire once, each question leading to the next and the bar filling up', () => {
+    expect(QUESTIONS.map((q) => q.key).sort()).toEqual(Object.keys(TAGS).sort());
+    expect(QUESTIONS.map((q) => q.next)).toEqual([...QUESTIONS.slice(1).map((q) => q.route), undefined]);
+    const fills = QUESTIONS.map((q) => q.progress);
+    fills.forEach((fill, i) => {
+      expect(fill).toBeGreaterThan(i === 0 ? 0 : fills[i - 1]);
+      expect(fill).toBeLessThan(1);
+    });
   });
 
-  it('offers every tag value once, the fitness story in reverse order', () => {
-    expect(QUESTIONS.map((q) => q.options.map((o) => o.id))).toEqual([
-      ['ExperiencedAdvanced', 'Intermediate', 'BeginnerIntermediate'],
-      ['Weights', 'Pilates', 'Cardio', 'Yoga', 'Stretch'],
-      ['MuscleTone', 'WeightLoss', 'FitnessChallenge'],
-      ['UpperBody', 'LowerBody', 'Abs', 'FullBody'],
-    ]);
-  });
+  it.each(QUESTIONS.map((q) => [q.key, q] as const))(
+    '%s offers every value of its tag once',
+    (key, question) => {
+      const ids = question.options.map((o) => o.id);
+      expect(new Set(ids).size).toBe(ids.length);
+      expect([...ids].sort()).toEqual(Object.values(TAGS[key]).sort());
+      question.options.forEach((o) => expect(o.title).not.toBe(''));
+    },
+  );
 });

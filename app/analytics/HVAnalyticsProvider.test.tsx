@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { analyticsJournal } from '#/platform/analytics';
-import { attributionJournal } from '#/platform/attribution';
+import { attribution, attributionJournal } from '#/platform/attribution';
 import { spyOnLog } from '#/test/log';
 import { HVContext, remoteConfigDefaults, type HVContextValue } from '#/app/context/HVContext';
 import { LAST_RATE_POPUP_KEY, showRateAppPopup } from '#/app/persistence/rateApp';
@@ -115,13 +115,25 @@ describe('HVAnalyticsProvider', () => {
   });
 
   it('a text user property is sent; attribution events carry only their token', () => {
+    // The root starts the attribution service; events before its start are dropped.
+    attribution.start({
+      appToken: 'test',
+      environment: 'sandbox',
+      logLevel: 'suppress',
+      sendInBackground: true,
+    });
     renderAnalytics();
     act(() => {
       analytics.setUserProperty(HVUserProperties.ClassTypes, 'Yoga');
       analytics.trackEventAdjust(HVEventsAdjust.Login);
     });
+    attribution.unmount();
     expect(analyticsJournal.entries()).toEqual([
       { kind: 'user_property', name: 'ClassTypes', value: 'Yoga' },
+    ]);
+    // The attribution event is the token alone, with nothing of the user beside it.
+    expect(attributionJournal.entries().filter((e) => e.kind === 'event')).toEqual([
+      { kind: 'event', eventToken: HVEventsAdjust.Login },
     ]);
   });
 

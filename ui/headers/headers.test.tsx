@@ -1,6 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { HVAnalyticsContext, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
 import { HVIcons } from '#/ui/icons';
 import { inNavigation } from '#/test/navigation';
@@ -9,6 +11,7 @@ import { buildHeader, buildHeaderDrawer, buildHeaderModal, buildNoHeader } from 
 import { HVYelvaPlay } from './HVYelvaPlay';
 
 const navigation = { goBack: jest.fn() };
+const Drawer = createDrawerNavigator();
 const sources = () => screen.UNSAFE_queryAllByType(Image).map((i) => i.props.source);
 const sizeOf = (source: unknown) => {
   const image = screen.UNSAFE_getAllByType(Image).find((i) => i.props.source === source)!;
@@ -87,20 +90,49 @@ describe('buildHeader', () => {
 });
 
 describe('buildHeaderDrawer', () => {
-  it('the hamburger logs the Drawer screen view before opening the drawer', () => {
-    const trackScreen = jest.fn();
+  it('the hamburger logs the Drawer screen view before opening the drawer', async () => {
+    const happened: string[] = [];
+    const nav = createNavigationContainerRef();
+    // What the navigation state says of the drawer when the view is logged.
+    const drawerState = () =>
+      (nav.getRootState()?.history ?? []).some((h) => (h as { type?: string }).type === 'drawer')
+        ? 'open'
+        : 'closed';
+    const trackScreen = jest.fn(
+      (name: string) => void happened.push(`logged ${name} while ${drawerState()}`),
+    );
     const options = buildHeaderDrawer({ title: 'Home', header: <Text>custom title</Text> })();
+    function DrawerStatus() {
+      const status = useDrawerStatus();
+      if (happened.at(-1) !== status) happened.push(status);
+      return null;
+    }
+    function Screen() {
+      return (
+        <>
+          {options.header?.()}
+          <DrawerStatus />
+        </>
+      );
+    }
     render(
       <HVAnalyticsContext.Provider value={{ trackScreen } as unknown as HVAnalyticsContextValue}>
-        {inNavigation(<>{options.header?.()}</>)}
+        <NavigationContainer ref={nav}>
+          <Drawer.Navigator
+            screenOptions={{ headerShown: false }}
+            drawerContent={() => <Text>Drawer items</Text>}
+          >
+            <Drawer.Screen name="Main" component={Screen} />
+          </Drawer.Navigator>
+        </NavigationContainer>
       </HVAnalyticsContext.Provider>,
     );
     expect(screen.getByText('custom title')).toBeTruthy();
     expect(screen.queryByText('Home')).toBeNull();
-    // No drawer around this stack: the open action goes unhandled, after the view was logged.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(happened).toEqual(['closed']);
     fireEvent.press(screen.getByLabelText('Menu'));
-    expect(trackScreen).toHaveBeenCalledWith('Drawer');
+    await waitFor(() => expect(happened).toEqual(['closed', 'logged Drawer while closed', 'open']));
+    expect(trackScreen).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { HVVideo } from './HVVideo';
 import { HVVideoCover } from './HVVideoCover';
@@ -124,10 +125,12 @@ describe('HVVideoCover', () => {
         backgroundImageCategory="workouts"
         onPress={onPress}
       >
-        <></>
+        <Text>Three rounds</Text>
       </HVVideoCover>,
     );
+    expect(screen.getByText('Full body')).toBeTruthy();
     expect(screen.getByText('0 min')).toBeTruthy();
+    expect(screen.getByText('Three rounds')).toBeTruthy();
     fireEvent.press(screen.getByTestId('video-play'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
