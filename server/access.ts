@@ -8,7 +8,8 @@
 //   slots and tag links, custom recipes) are read and written by their owner only. Workouts, their
 //   slots and tag links are also readable by id by every signed-in user (friends play them);
 //   slots and tag links are written only by the owner of their workout.
-// - Programs and their planned exercises are written by the service's own operations only.
+// - Programs and their planned exercises are written by the service's own operations only; another
+//   user's program reads as no record.
 // - `Recipe` is catalogue content where it has no `userId`, a user's own recipe where it has one.
 // - Everything else is catalogue content: readable by every signed-in user, written by no user.
 import { GraphQLError } from 'graphql';
@@ -21,6 +22,11 @@ const SERVICE_WRITTEN = new Set(['Program', 'ProgramExercise']);
 const SHARED_BY_ID = new Set(['Workout', 'WorkoutMoveWorkoutMtoM', 'WorkoutTagWorkoutMtoM']);
 /** Records whose writes follow the owner of the workout they belong to. */
 const WORKOUT_PARTS = new Set(['WorkoutMoveWorkoutMtoM', 'WorkoutTagWorkoutMtoM']);
+/**
+ * Records whose `get` by another user answers nothing rather than a refusal: a finished program's
+ * link opened by another account finds no program, which the screen shows, and learns no more.
+ */
+export const ABSENT_WHEN_FOREIGN = new Set(['Program']);
 /** Fields of `User` that only the service sets. */
 export const SERVICE_USER_FIELDS = ['email', 'status', 'lastLogIn', 'registrationPlatform'];
 

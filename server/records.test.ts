@@ -155,7 +155,7 @@ describe('owner isolation', () => {
     expect((await ok(b.idToken, `{ r: list${type}s { items { id } } }`)).r.items).toEqual([{ id: b.userId }]);
   });
 
-  it("keeps A's programs from B, and leaves programs to the service's own operations", async () => {
+  it("keeps A's programs from B (by id as no program at all), and leaves programs to the service's own operations", async () => {
     const program = s.store.create('Program', {
       userId: a.userId,
       startDate: '2026-01-01',
@@ -166,7 +166,9 @@ describe('owner isolation', () => {
     const got = await gql(s, b.idToken, 'query ($id: ID!) { getProgram(id: $id) { id } }', {
       id: program.id,
     });
-    expect(got.errors?.[0].message).toMatch(/Not Authorized/);
+    // A finished program's link opened by B finds nothing, as for an id that never was.
+    expect(got.errors).toBeUndefined();
+    expect(got.data).toEqual({ getProgram: null });
     const byUser = await gql(
       s,
       b.idToken,

@@ -1,7 +1,15 @@
 // The record engine: resolvers for every record operation, index query and link of the schema,
 // over the record store, with the owner rules of access.ts.
 import { GraphQLError } from 'graphql';
-import { canRead, checkWrite, policyOf, refuse, type Policy, type ReadVia } from './access';
+import {
+  ABSENT_WHEN_FOREIGN,
+  canRead,
+  checkWrite,
+  policyOf,
+  refuse,
+  type Policy,
+  type ReadVia,
+} from './access';
 import { inputFault } from './inputChecks';
 import { FilterError, matchesFilter, meetsCondition, type Condition, type Filter } from './filters';
 import type { Link, Model, RecordType } from './model';
@@ -174,8 +182,9 @@ export function buildRecordResolvers(model: Model) {
     resolvers.Query[field] = (_: unknown, args: { id: string }, ctx: RequestContext) => {
       const rec = ctx.store.get(type, args.id);
       if (!rec) return null;
-      if (!readable(ctx, type, rec, 'get')) throw refuse(field, 'Query');
-      return rec;
+      if (readable(ctx, type, rec, 'get')) return rec;
+      if (ABSENT_WHEN_FOREIGN.has(type)) return null;
+      throw refuse(field, 'Query');
     };
   }
 
