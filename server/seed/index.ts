@@ -111,7 +111,7 @@ export function seedCatalogue(store: RecordStore) {
       title: m.title,
       description: m.description,
       image: `move-${slug(m.title)}.jpg`,
-      video: `move-${slug(m.title)}.mp4`,
+      video: `move-${slug(m.videoOf ?? m.title)}.mp4`,
       durationInSeconds: m.seconds,
       delayInSeconds: 5,
     });
