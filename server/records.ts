@@ -14,6 +14,7 @@ import { inputFault } from './inputChecks';
 import { FilterError, matchesFilter, meetsCondition, type Condition, type Filter } from './filters';
 import type { Link, Model, RecordType } from './model';
 import type { Rec, RecordStore } from './store';
+import { refuseDuplicate } from './uniqueness';
 
 /** Page size of a list asked for without `limit`. */
 export const DEFAULT_LIMIT = 100;
@@ -257,6 +258,7 @@ export function buildRecordResolvers(model: Model) {
         throw badInput(`${type} "${String(fields.id)}" already exists`);
       }
       checkCondition({} as Rec, args.condition);
+      refuseDuplicate(ctx.store, type, fields);
       return ctx.store.create(type, fields);
     };
   }
@@ -284,6 +286,7 @@ export function buildRecordResolvers(model: Model) {
         get: (t, i) => ctx.store.get(t, i),
       });
       checkCondition(before, args.condition);
+      refuseDuplicate(ctx.store, type, { ...before, ...fields });
       return ctx.store.update(type, before.id, fields);
     };
   }

@@ -149,12 +149,14 @@ describe('rule operations of the stand-in', () => {
       title: 'Jacks',
       durationInSeconds: 60,
       image: 'jacks.jpg',
+      video: 'jacks.mp4',
     });
     standIn.store.create('WorkoutMove', {
       id: 'move-burpee',
       title: 'Burpee',
       durationInSeconds: 60,
       image: 'burpee.jpg',
+      video: 'burpee.mp4',
     });
     standIn.store.create('WorkoutMoveWorkoutTagMtoM', {
       workoutMoveId: 'move-jacks',

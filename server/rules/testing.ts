@@ -26,10 +26,16 @@ export function memory(seed: Record<string, Rec[]> = {}): RecordAccess & { all: 
 }
 
 const tag = (id: string, text: string) => ({ id, tag: text });
-const move = (id: string, durationInSeconds: number, image = `${id}.jpg`) => ({
+const move = (
+  id: string,
+  durationInSeconds: number,
+  image = `${id}.jpg`,
+  video: string | null = `${id}.mp4`,
+) => ({
   id,
   durationInSeconds,
   image,
+  video,
   title: id,
 });
 const moveTag = (workoutMoveId: string, workoutTagId: string) => ({

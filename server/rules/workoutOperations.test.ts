@@ -39,11 +39,12 @@ describe('workouts built for a user', () => {
     expect(data.all('Workout')).toEqual([]);
   });
 
-  it('copies a curated workout into a new workout of the user each time', () => {
+  it('copies a curated workout for the user once, and again only after the copy was changed', () => {
     const data = memory(exerciseCatalogue());
     const first = buildWorkoutFromCustomWorkout(data, 'ann', { customWorkoutId: 'cw-core' });
-    const second = buildWorkoutFromCustomWorkout(data, 'ann', { customWorkoutId: 'cw-core' });
-    expect(first.id).not.toBe(second.id);
+    const again = buildWorkoutFromCustomWorkout(data, 'ann', { customWorkoutId: 'cw-core' });
+    expect(again.id).toBe(first.id);
+    expect(data.all('Workout')).toHaveLength(1);
     expect(first).toMatchObject({
       title: 'Core Burner',
       image: 'core.jpg',
@@ -64,6 +65,14 @@ describe('workouts built for a user', () => {
     expect(() => buildWorkoutFromCustomWorkout(data, 'ann', { customWorkoutId: 'x' })).toThrow(
       'Curated workout not found',
     );
+    // Another user gets a copy of their own.
+    expect(buildWorkoutFromCustomWorkout(data, 'bob', { customWorkoutId: 'cw-core' }).id).not.toBe(first.id);
+    // A swapped move makes the copy the user's own: the next opening copies the template afresh.
+    const [slot] = data.list('WorkoutMoveWorkoutMtoM', { workoutId: first.id });
+    data.update('WorkoutMoveWorkoutMtoM', slot.id, { workoutMoveId: 'squat', category: 'WorkoutLb' });
+    const fresh = buildWorkoutFromCustomWorkout(data, 'ann', { customWorkoutId: 'cw-core' });
+    expect(fresh.id).not.toBe(first.id);
+    expect(buildWorkoutFromCustomWorkout(data, 'ann', { customWorkoutId: 'cw-core' }).id).toBe(fresh.id);
   });
 
   it('offers alternatives of the category that the workout does not hold', () => {
@@ -77,5 +86,32 @@ describe('workouts built for a user', () => {
         (m) => m.id,
       ),
     ).toEqual(['squat']);
+  });
+
+  it('never builds in nor offers a move without a video', () => {
+    const catalogue = exerciseCatalogue();
+    catalogue.WorkoutMove.push({
+      id: 'silent',
+      durationInSeconds: 30,
+      image: 'x.jpg',
+      video: null,
+      title: 'silent',
+    });
+    catalogue.WorkoutMoveWorkoutTagMtoM.push({
+      id: 'silent-lb',
+      workoutMoveId: 'silent',
+      workoutTagId: 't-lb',
+    });
+    const data = memory(catalogue);
+    const workout = buildWorkout(data, 'ann', { time: 'ThirtyMinutes', workoutTagIds: ['t-lb'] });
+    const used = data.list('WorkoutMoveWorkoutMtoM', { workoutId: workout.id }).map((s) => s.workoutMoveId);
+    expect(used).toContain('squat');
+    expect(used).not.toContain('silent');
+    const offered = getAlternativeWorkoutMoves(data, {
+      workoutId: workout.id,
+      category: 'WorkoutLb',
+      count: 5,
+    });
+    expect(offered.map((m) => m.id)).not.toContain('silent');
   });
 });

@@ -62,10 +62,20 @@ export function templateMoves(value: unknown): { id: string; category?: WorkoutM
   return out;
 }
 
+/** Moves a player can show: a workout is built only from moves that have a video. */
+const playable = (moves: (CatalogueMove & Rec)[]) =>
+  moves.filter((m) => typeof m.video === 'string' && m.video !== '');
+
 function storeWorkout(
   data: RecordAccess,
   userId: string,
-  fields: { title: string; time: WorkoutTime; image: unknown; durationInMinutes: number },
+  fields: {
+    title: string;
+    time: WorkoutTime;
+    image: unknown;
+    durationInMinutes: number;
+    customWorkoutId?: string;
+  },
   slots: PlannedSlot[],
   tagIds: string[],
 ): Rec {
@@ -92,7 +102,7 @@ export function buildWorkout(
   const tags = (tagIds as string[]).map(
     (id) => data.get('WorkoutTag', id) ?? fail(`Unknown workout tag ${id}`),
   );
-  const moves = catalogueMoves(data);
+  const moves = playable(catalogueMoves(data));
   const slots = planWorkout(time, tagIds as string[], moves);
   if (!slots.length) fail('No moves are available to build a workout');
   const byId = new Map(moves.map((m) => [m.id, m]));
@@ -132,6 +142,14 @@ export function buildWorkoutFromCustomWorkout(
       category: m.category ?? known.get(m.id)!.category ?? 'WorkoutTb',
       order: i + 1,
     }));
+  // Opening the same curated workout again gives back the copy made before, as long as the user
+  // has not changed its moves since; a changed copy stays theirs and a fresh one is made.
+  const unchanged = data
+    .list('Workout', { userId })
+    .filter((w) => w.customWorkoutId === template!.id)
+    .reverse()
+    .find((w) => sameSlots(data.list('WorkoutMoveWorkoutMtoM', { workoutId: w.id }), slots));
+  if (unchanged) return unchanged;
   const seconds = slots.reduce((s, slot) => s + (known.get(slot.workoutMoveId)?.durationInSeconds ?? 0), 0);
   const minutes = (template!.durationInMinutes as number | null) ?? Math.round(seconds / 60);
   return storeWorkout(
@@ -142,9 +160,19 @@ export function buildWorkoutFromCustomWorkout(
       time: workoutTimeOf(minutes),
       image: template!.image ?? null,
       durationInMinutes: minutes,
+      customWorkoutId: template!.id,
     },
     slots,
     [],
+  );
+}
+
+/** Whether stored slots hold the planned moves in the planned order and categories. */
+function sameSlots(stored: Rec[], planned: PlannedSlot[]): boolean {
+  if (stored.length !== planned.length) return false;
+  const ordered = [...stored].sort((a, b) => (a.order as number) - (b.order as number));
+  return ordered.every(
+    (slot, i) => slot.workoutMoveId === planned[i].workoutMoveId && slot.category === planned[i].category,
   );
 }
 
@@ -164,7 +192,13 @@ export function getAlternativeWorkoutMoves(
   const tags = data
     .list('WorkoutTagWorkoutMtoM', { workoutId: workout!.id })
     .map((t) => t.workoutTagId as string);
-  return alternativeMoves(catalogueMoves(data), category, inWorkout, tags, args.count as number).map((m) => {
+  return alternativeMoves(
+    playable(catalogueMoves(data)),
+    category,
+    inWorkout,
+    tags,
+    args.count as number,
+  ).map((m) => {
     const { tagIds: _tags, category: _category, ...move } = m;
     return move;
   });

@@ -1,0 +1,22 @@
+// Records a user keeps at most one of per key: a second one would be a duplicate the app shows twice
+// (two phones, or two quick presses, toggling the same favourite on).
+import { GraphQLError } from 'graphql';
+import type { Rec, RecordStore } from './store';
+
+type Rule = { fields: string[]; message: string };
+
+export const UNIQUE_PER_OWNER: Record<string, Rule> = {
+  UserFavoriteWorkout: { fields: ['workoutId'], message: 'This workout is already a favorite' },
+};
+
+/** Refuses `record` (the stored form after the write) when its owner already holds one with the same key. */
+export function refuseDuplicate(store: RecordStore, type: string, record: Record<string, unknown>): void {
+  const rule = UNIQUE_PER_OWNER[type];
+  if (!rule || typeof record.userId !== 'string') return;
+  const same = (other: Rec) => other.id !== record.id && rule.fields.every((f) => other[f] === record[f]);
+  if (store.list(type, { userId: record.userId }).some(same)) {
+    throw new GraphQLError(rule.message, {
+      extensions: { errorType: 'DynamoDB:ConditionalCheckFailedException' },
+    });
+  }
+}
