@@ -46,4 +46,55 @@ test('play a class, then build, swap, play and keep a workout', async ({ page, r
   await expect(visible(page, 'exercise-choices')).toBeVisible();
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(barLabel(page, 'goal-exercise')).toHaveText('10');
+
+  // A 10-minute workout of the user's own.
+  await page.getByRole('tab', { name: 'Exercise' }).click();
+  await page.getByText('Custom Workouts').click();
+  await expect(page.getByText('(Choose 2 levels for best results)')).toBeVisible();
+  await expect(page.getByText('(Choose up to 3)')).toBeVisible();
+  await expect(visible(page, 'curated-row')).toBeVisible();
+  await shot(page, 'workout-builder');
+  await page.getByText('Get Workout').click();
+  await expect(visible(page, 'workout-details')).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'header').getByText('Custom Workout')).toBeVisible();
+  await expect(visible(page, 'workout-details').getByText(/^(9|10|11) min$/)).toBeVisible();
+  await shot(page, 'workout-details');
+
+  // Swap the second move for the first alternative offered.
+  const second = visible(page, 'move-row-1');
+  const before = await second.innerText();
+  await visible(page, 'move-action-1').click();
+  await expect(visible(page, 'swap-alternatives').getByTestId('move-row-0')).toBeVisible({ timeout: 15_000 });
+  const chosen = (await visible(page, 'swap-alternatives').getByTestId('move-row-0').innerText()).trim();
+  await visible(page, 'swap-alternatives').getByTestId('move-row-0').click();
+  await expect(visible(page, 'move-chosen-0')).toBeVisible();
+  await shot(page, 'swap-move');
+  await page.getByText('SWAP EXERCISE', { exact: true }).filter({ visible: true }).last().click();
+  await expect(visible(page, 'workout-details')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'move-row-1')).toHaveText(chosen);
+  expect(chosen).not.toBe(before.trim());
+
+  // Play it: step to the last move and let it end.
+  const moves = await visible(page, 'workout-moves')
+    .getByTestId(/^move-row-/)
+    .count();
+  await visible(page, 'workout-details').getByTestId('video-play').click();
+  await expect(visible(page, 'workout-player')).toBeVisible();
+  await shot(page, 'workout-player');
+  for (let i = 1; i < moves; i++) await visible(page, 'player-next').click();
+  await expect(visible(page, 'workout-finished')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(/^You completed a \d+ minute custom workout\.$/)).toBeVisible();
+  await shot(page, 'workout-finished');
+
+  // Kept as a favourite, it is listed under the favourites.
+  await visible(page, 'favorite-button').click();
+  await expect(visible(page, 'favorite-button').getByText('Remove from favorites')).toBeVisible();
+  await visible(page, 'finished-go-back').click();
+  await expect(visible(page, 'workout-details')).toBeVisible();
+  await expect(visible(page, 'favorite-button').getByText('Remove from favorites')).toBeVisible();
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await page.getByLabel('Favorite workouts').filter({ visible: true }).click();
+  await expect(visible(page, 'favorite-workouts').getByText('Custom Workout')).toBeVisible();
+  await expect(visible(page, 'favorite-workouts').getByText('10 min')).toBeVisible();
+  await shot(page, 'favorite-workouts');
 });

@@ -34,13 +34,7 @@ test.describe('link paths', () => {
   // [path, the screen's test id, its parameters when it is still a placeholder, its tab, the tab root's test id]
   const screens: [string, string, object | null, string, string][] = [
     ['/classes/class-sunrise-flow', 'class-details', null, 'Exercise', 'exercise-choices'],
-    [
-      '/workouts/w7',
-      'placeholder-CustomWorkoutWorkout',
-      { customWorkoutId: 'w7' },
-      'Exercise',
-      'exercise-choices',
-    ],
+    ['/workouts/custom-workout-morning-energizer', 'workout-details', null, 'Exercise', 'exercise-choices'],
     ['/tovra/r1/w1', 'tovra-lobby-invalid', null, 'Exercise', 'exercise-choices'],
     ['/tovra/2f1c0d6e-8d7a-4a53-9d7e-1c2b3a4d5e6f/w1', 'tovra-lobby', null, 'Exercise', 'exercise-choices'],
     ['/recipes/r5', 'placeholder-Recipe', { recipeId: 'r5' }, 'Food', 'placeholder-Food'],

@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { HVPlaceholderScreen } from '#/app/navigation/HVPlaceholderScreen';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { stackOptions } from '#/app/navigation/stackOptions';
 import { HVClassDetailsScreen } from './classes/HVClassDetailsScreen';
@@ -14,7 +13,13 @@ import {
   noHeader,
   workoutDetailsHeader,
 } from './exerciseHeaders';
+import { HVCreateWorkoutScreen } from './builder/HVCreateWorkoutScreen';
+import { HVFavoriteWorkoutsScreen } from './finished/HVFavoriteWorkoutsScreen';
+import { HVWorkoutFinishedScreen } from './finished/HVWorkoutFinishedScreen';
 import { HVExerciseScreen } from './home/HVExerciseScreen';
+import { HVWorkoutPlayerScreen } from './player/HVWorkoutPlayerScreen';
+import { HVWorkoutDetailsScreen } from './workouts/HVWorkoutDetailsScreen';
+import { HVWorkoutSwapMoveScreen } from './workouts/HVWorkoutSwapMoveScreen';
 import { HVFriendsProvider } from './tovra/HVFriendsProvider';
 import { HVWorkoutFriendsLobbyScreen } from './tovra/HVWorkoutFriendsLobbyScreen';
 import { HVWorkoutFriendsPlayerScreen } from './tovra/HVWorkoutFriendsPlayerScreen';
@@ -35,16 +40,20 @@ const ROUTES: Route[] = [
   { name: HVScreens.Classes, component: HVClassesScreen as React.ComponentType, options: classesHeader },
   { name: HVScreens.ClassesSearch, component: HVClassesSearch, options: backHeader('CLASSES') },
   { name: HVScreens.ClassDetails, component: HVClassDetailsScreen, options: backHeader('OVERVIEW') },
-  { name: HVScreens.CreateWorkout, component: HVPlaceholderScreen, options: builderHeader },
-  { name: HVScreens.WorkoutDetails, component: HVPlaceholderScreen, options: workoutDetailsHeader('') },
+  { name: HVScreens.CreateWorkout, component: HVCreateWorkoutScreen, options: builderHeader },
+  { name: HVScreens.WorkoutDetails, component: HVWorkoutDetailsScreen, options: workoutDetailsHeader('') },
   { name: HVScreens.WorkoutFriendsLobby, component: HVWorkoutFriendsLobbyScreen, options: noHeader },
   { name: HVScreens.WorkoutFriendsPlayer, component: HVWorkoutFriendsPlayerScreen, options: noHeader },
-  { name: HVScreens.WorkoutPlayer, component: HVPlaceholderScreen, options: backHeader('') },
-  { name: HVScreens.WorkoutFinished, component: HVPlaceholderScreen, options: noHeader },
-  { name: HVScreens.WorkoutSwapMove, component: HVPlaceholderScreen, options: backHeader('SWAP EXERCISE') },
+  { name: HVScreens.WorkoutPlayer, component: HVWorkoutPlayerScreen, options: backHeader('') },
+  { name: HVScreens.WorkoutFinished, component: HVWorkoutFinishedScreen, options: noHeader },
+  {
+    name: HVScreens.WorkoutSwapMove,
+    component: HVWorkoutSwapMoveScreen,
+    options: backHeader('SWAP EXERCISE'),
+  },
   {
     name: HVScreens.FavoriteWorkouts,
-    component: HVPlaceholderScreen,
+    component: HVFavoriteWorkoutsScreen,
     options: backHeader('FAVORITE WORKOUTS'),
   },
 ];

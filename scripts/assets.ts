@@ -13,7 +13,7 @@ export const SCALES = [1, 2, 3] as const;
 
 // Photographs and full-screen backgrounds are stored as JPEG; everything else as PNG.
 const JPEG_SOURCES = [
-  /^images\/(introductionScreen|signinScreen|forgotPasswordScreen|foodPortionInfo|unlockWorkouts)\.svg$/,
+  /^images\/(introductionScreen|signinScreen|forgotPasswordScreen|foodPortionInfo|unlockWorkouts|workoutFinished)\.svg$/,
   /^images\/tabs\/(background|goals|classes|workouts)\.svg$/,
   /^images\/foodOnboarding\//,
 ];

@@ -18,6 +18,7 @@ const pictures = {
   tabsWorkouts: require('#/assets/images/tabs/workouts.jpg'),
   imageFoodPortionInfo: require('#/assets/images/foodPortionInfo.jpg'),
   imageUnlockWorkouts: require('#/assets/images/unlockWorkouts.jpg'),
+  imageWorkoutFinished: require('#/assets/images/workoutFinished.jpg'),
   imageFoodOnboarding1: require('#/assets/images/foodOnboarding/members/slide1.jpg'),
   imageFoodOnboarding2: require('#/assets/images/foodOnboarding/members/slide2.jpg'),
   imageFoodOnboarding3: require('#/assets/images/foodOnboarding/members/slide3.jpg'),

@@ -1,107 +1,100 @@
 import React, { useState } from 'react';
-import { View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { HVIcons } from '#/ui/icons';
 import { HVIcon } from '#/ui/layout/HVIcon';
-import { HVPresser } from '#/ui/layout/HVPresser';
-import { HVWebImage } from '#/ui/media/HVWebImage';
+import { HVOptionalPresser } from '#/ui/layout/HVOptionalPresser';
 import { HVTypography } from '#/ui/HVTypography';
-import {
-  BORDER_RADIUS,
-  colorWithAlpha,
-  HVColors,
-  moderateScale,
-  PADDING,
-  XSMALL_IMAGE_SIZE,
-} from '#/ui/tokens';
+import { HVWebImage } from '#/ui/media/HVWebImage';
+import { colorWithAlpha, HVColors, HVSheet, moderateScale, PADDING, XSMALL_IMAGE_SIZE } from '#/ui/tokens';
 
-export type HVWorkoutMovesListMove = { id?: string; title?: string | null; image?: string | null };
+/** A move as the list draws it; a slot without a move is passed as an empty record. */
+export type HVListedMove = { id?: string; title?: string | null; image?: string | null };
+export type HVWorkoutMovesListMove = HVListedMove;
 
-export type HVWorkoutMovesListProps<M extends HVWorkoutMovesListMove = HVWorkoutMovesListMove> = {
-  /** An empty record stands for a slot without a move. */
+export type HVWorkoutMovesListProps<M extends HVListedMove = HVListedMove> = {
   workoutMoves: (M | null | undefined)[];
   itemIcon?: ImageSourcePropType;
-  onItemIconPressed?: (move: M) => void;
+  /** Called with the row's move and its place in the list. */
+  onItemIconPressed?: (move: M, index: number) => void;
   inputRadioMode?: boolean;
   onItemSelected?: (move: M) => void;
 };
 
-/** A workout's moves: picture, title and an optional action icon per row. */
-export function HVWorkoutMovesList<M extends HVWorkoutMovesListMove>({
+const ICON = moderateScale(20);
+
+/** A workout's moves, one row each, with an optional action icon or a single choice. */
+export function HVWorkoutMovesList<M extends HVListedMove>({
   workoutMoves,
   itemIcon,
   onItemIconPressed,
   inputRadioMode,
   onItemSelected,
 }: HVWorkoutMovesListProps<M>) {
-  const [chosen, setChosen] = useState<string | undefined>();
-  const rows = workoutMoves.filter((m): m is M => !!m);
+  const [chosenId, setChosenId] = useState<string>();
+  const rows = workoutMoves.flatMap((move, index) => (move ? [{ move, index }] : []));
   return (
-    <View>
-      {rows.map((move, i) => {
-        const row = (
-          <View
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              paddingVertical: PADDING.SMALL,
-              borderBottomWidth: i < rows.length - 1 ? 1 : 0,
-              borderBottomColor: HVColors.AlmostWhite,
-            }}
+    <View testID="workout-moves">
+      {rows.map(({ move, index }, row) => {
+        const chosen = chosenId !== undefined && move.id === chosenId;
+        return (
+          <HVOptionalPresser
+            key={`${move.id ?? 'empty'}-${index}`}
+            accessibilityRole={inputRadioMode ? 'radio' : undefined}
+            accessibilityState={inputRadioMode ? { checked: chosen } : undefined}
+            testID={`move-row-${index}`}
+            style={[styles.row, row < rows.length - 1 ? styles.separated : null]}
+            onPress={
+              inputRadioMode
+                ? () => {
+                    setChosenId(move.id);
+                    onItemSelected?.(move);
+                  }
+                : undefined
+            }
           >
-            <View style={{ ...XSMALL_IMAGE_SIZE, borderRadius: BORDER_RADIUS, overflow: 'hidden' }}>
-              {move.image ? (
-                <HVWebImage category="workouts" size="small" uri={move.image} style={XSMALL_IMAGE_SIZE} />
-              ) : null}
-              {inputRadioMode && move.id !== undefined && move.id === chosen ? (
-                <View
-                  style={{
-                    position: 'absolute',
-                    inset: 0,
-                    backgroundColor: colorWithAlpha(HVColors.ElectricTeal, 0.5),
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
+            <View style={styles.imageBox}>
+              {move.image ? <HVWebImage category="workouts" size="small" uri={move.image} rounded /> : null}
+              {chosen ? (
+                <View style={styles.chosen} testID={`move-chosen-${index}`}>
                   <HVIcon
                     source={HVIcons.iconCheckmarkActive}
-                    width={moderateScale(24)}
-                    height={moderateScale(24)}
+                    width={ICON}
+                    height={ICON}
+                    tintColor={HVColors.White}
                   />
                 </View>
               ) : null}
             </View>
-            <HVTypography
-              type="h5"
-              color={HVColors.Gray}
-              style={{ flex: 1, marginHorizontal: PADDING.MEDIUM }}
-            >
+            <HVTypography type="h9" color={HVColors.Gray} style={styles.title} numberOfLines={2}>
               {move.title ?? ''}
             </HVTypography>
             {itemIcon ? (
               <HVIcon
                 source={itemIcon}
-                width={moderateScale(24)}
-                height={moderateScale(24)}
+                width={ICON}
+                height={ICON}
                 accessibilityLabel={`Swap ${move.title ?? 'move'}`}
-                onPress={() => onItemIconPressed?.(move)}
+                testID={`move-action-${index}`}
+                onPress={() => onItemIconPressed?.(move, index)}
               />
             ) : null}
-          </View>
-        );
-        return inputRadioMode ? (
-          <HVPresser
-            key={`${move.id ?? 'empty'}-${i}`}
-            onPress={() => {
-              setChosen(move.id);
-              onItemSelected?.(move);
-            }}
-          >
-            {row}
-          </HVPresser>
-        ) : (
-          <React.Fragment key={`${move.id ?? 'empty'}-${i}`}>{row}</React.Fragment>
+          </HVOptionalPresser>
         );
       })}
     </View>
   );
 }
+
+const styles = HVSheet({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: PADDING.SMALL },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HVColors.LightGray },
+  imageBox: { width: XSMALL_IMAGE_SIZE.width, height: XSMALL_IMAGE_SIZE.height },
+  chosen: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorWithAlpha(HVColors.ElectricTeal, 0.5),
+    borderRadius: moderateScale(8),
+  },
+  title: { flex: 1, paddingHorizontal: PADDING.MEDIUM },
+});

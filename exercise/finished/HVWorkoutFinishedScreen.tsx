@@ -1,0 +1,82 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useHVModal } from '#/app/modal/HVModalContext';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
+import { useHVUser } from '#/app/user/HVUserContext';
+import { HVButton } from '#/ui/buttons/HVButton';
+import { HVFavoriteButton } from '#/ui/buttons/HVFavoriteButton';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVImages } from '#/ui/images';
+import { HVImage } from '#/ui/layout/HVImage';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { colorWithAlpha, HVColors, HVSheet, PADDING } from '#/ui/tokens';
+import { completedMinutes } from '#/exercise/workouts/workoutMinutes';
+
+export type HVWorkoutFinishedScreenProps = object;
+
+/** Congratulates after a played workout, offers it as a favourite and leads back to its details. */
+export function HVWorkoutFinishedScreen(_props: HVWorkoutFinishedScreenProps) {
+  const params = useHVRouteParams<HVScreens.WorkoutFinished>();
+  const workout = params?.workout;
+  const navigation = useHVNavigation();
+  const { favorites, toggleFavoriteWorkout } = useHVUser();
+  const { showErrorWithTimeout } = useHVModal();
+  const [loading, setLoading] = useState(false);
+  const isFavorite = Boolean(workout && favorites.workouts.some((f) => f.workout?.id === workout.id));
+
+  const favorite = async () => {
+    if (!workout || loading) return;
+    setLoading(true);
+    try {
+      await toggleFavoriteWorkout(workout.id);
+    } catch (error) {
+      // The button keeps showing what the service holds; the user learns the save failed.
+      showErrorWithTimeout(
+        undefined,
+        `Your favorites could not be saved. ${error instanceof Error ? error.message : String(error)}`,
+      );
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const goBack = () => {
+    navigation.goBack();
+    if (params?.willGoBackTwice) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen} testID="workout-finished">
+      <HVImage source={HVImages.imageWorkoutFinished} resizeMode="cover" style={styles.picture} />
+      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      <View style={styles.content}>
+        <HVTypography type="h1" color={HVColors.White} textAlign="center">
+          Congratulations!
+        </HVTypography>
+        <HVSpacer size={PADDING.SMALL} />
+        <HVTypography type="defaultStrong" color={HVColors.White} textAlign="center">
+          {`You completed a ${completedMinutes(workout)} minute custom workout.`}
+        </HVTypography>
+        <HVSpacer size={PADDING.MEDIUM} />
+        <HVFavoriteButton
+          isFavorite={isFavorite}
+          loading={loading}
+          onPress={() => void favorite()}
+          testID="favorite-button"
+        />
+        <HVSpacer size={PADDING.SMALL} />
+        <HVButton type="textOnlyWhite" onPress={goBack} testID="finished-go-back">
+          Go Back
+        </HVButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = HVSheet({
+  screen: { flex: 1, backgroundColor: HVColors.GrapeBlack },
+  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  shade: { backgroundColor: colorWithAlpha(HVColors.GrapeBlack, 0.4) },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: PADDING.LARGE },
+});

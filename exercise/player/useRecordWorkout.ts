@@ -1,0 +1,38 @@
+import { useCallback } from 'react';
+import { ExerciseType } from '#/api/core';
+import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVGoals } from '#/goals/context/HVGoalsContext';
+import type { HVWorkout } from '#/exercise/exerciseParams';
+import { movesOf, recordedWorkoutMinutes } from './workoutPlayback';
+import { useRecordExercise } from './useRecordExercise';
+
+/**
+ * Records a played workout as exercise of the goals day, then refreshes the goals, counts it and
+ * logs it. Resolves true once all that is done; false when the save failed (the panel said so).
+ */
+export function useRecordWorkout() {
+  const record = useRecordExercise();
+  const { refetch } = useHVGoals();
+  const { incrementExerciseCompletedCount, trackEvent, trackEventAdjust } = useHVAnalytics();
+  return useCallback(
+    async (workout: HVWorkout): Promise<boolean> => {
+      try {
+        await record({
+          exerciseType: ExerciseType.Workout,
+          exerciseId: workout.id,
+          durationInMinutes: recordedWorkoutMinutes(movesOf(workout)),
+          title: 'Tracking exercise...',
+        });
+      } catch {
+        return false;
+      }
+      refetch();
+      incrementExerciseCompletedCount();
+      trackEvent(HVScreens.WorkoutPlayer, 'Completed');
+      trackEventAdjust(HVEventsAdjust.Workout);
+      return true;
+    },
+    [record, refetch, incrementExerciseCompletedCount, trackEvent, trackEventAdjust],
+  );
+}

@@ -1,0 +1,174 @@
+import { useApolloClient } from '@apollo/client';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, Share, View } from 'react-native';
+import { BuildWorkoutFromCustomWorkoutDocument, useGetWorkoutQuery } from '#/api/exercise';
+import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { log } from '#/platform/log';
+import { useHVModal } from '#/app/modal/HVModalContext';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
+import { useHVAuth } from '#/app/session/HVAuthContext';
+import { useHVUser } from '#/app/user/HVUserContext';
+import { showAlert } from '#/platform/alert';
+import { HVFavoriteButton } from '#/ui/buttons/HVFavoriteButton';
+import { HVRoundedButton, WIDTH } from '#/ui/buttons/HVRoundedButton';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVIcons } from '#/ui/icons';
+import { HVLoadingIndicator } from '#/ui/layout/HVLoadingIndicator';
+import { HVPill } from '#/ui/layout/HVPill';
+import { HVSpacer } from '#/ui/layout/HVSpacer';
+import { HVVideoCover } from '#/ui/video/HVVideoCover';
+import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
+import { workoutDetailsHeader } from '#/exercise/exerciseHeaders';
+import type { HVWorkout } from '#/exercise/exerciseParams';
+import { useHVFriends } from '#/exercise/tovra/HVFriendsContext';
+import { invitationMessage } from './invitationMessage';
+import { HVWorkoutMovesList } from './HVWorkoutMovesList';
+import { shownWorkoutMinutes } from './workoutMinutes';
+
+export type HVWorkoutDetailsScreenProps = object;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** One of the user's workouts before it is played: cover, tags, favourite, invitation and moves. */
+export function HVWorkoutDetailsScreen(_props: HVWorkoutDetailsScreenProps) {
+  const params = useHVRouteParams<HVScreens.WorkoutDetails>();
+  const navigation = useHVNavigation();
+  const { trackEvent } = useHVAnalytics();
+  const { showErrorWithTimeout } = useHVModal();
+  const { firstName } = useHVAuth();
+  const { favorites, toggleFavoriteWorkout } = useHVUser();
+  const { createFriendsLink } = useHVFriends();
+
+  // Loaded once per visit: later parameters given on return are not acted on.
+  const opened = useRef(params);
+  const client = useApolloClient();
+  const [built, setBuilt] = useState<HVWorkout>();
+  const customWorkoutId = opened.current?.customWorkoutId;
+  useEffect(() => {
+    if (!customWorkoutId || built) return;
+    let live = true;
+    // Asked again with the session's next client when the first one could not ask yet.
+    client
+      .mutate({ mutation: BuildWorkoutFromCustomWorkoutDocument, variables: { customWorkoutId } })
+      .then((result) => {
+        const workout = result.data?.buildWorkoutFromCustomWorkout;
+        if (live && workout) setBuilt(workout as HVWorkout);
+      })
+      .catch((error: unknown) => log.warn('curated workout not built', error));
+    return () => {
+      live = false;
+    };
+  }, [client, customWorkoutId, built]);
+  const workoutId = opened.current?.workoutId ?? built?.id;
+  // Read through the cache, so a swap's fresh read of the workout shows here at once.
+  const { data } = useGetWorkoutQuery({ variables: { id: workoutId ?? '' }, skip: !workoutId });
+  const workout = (data?.getWorkout ?? built) as HVWorkout | undefined;
+
+  const title = workout?.title ?? '';
+  useLayoutEffect(() => {
+    navigation.setOptions(workoutDetailsHeader(title)({ navigation }));
+  }, [navigation, title]);
+
+  if (!workout) {
+    return (
+      <View style={styles.screen}>
+        <View style={styles.loading} testID="workout-loading">
+          <HVLoadingIndicator size="large" />
+        </View>
+      </View>
+    );
+  }
+
+  const slots = workout.workoutMoves?.items ?? [];
+  const tags = (workout.workoutTags?.items ?? []).flatMap((t) => (t ? [t] : []));
+  const isFavorite = favorites.workouts.some((f) => f.workout?.id === workout.id);
+  const minutes = shownWorkoutMinutes(workout);
+
+  const start = () => {
+    trackEvent(HVScreens.WorkoutDetails, 'Start');
+    navigation.navigate(HVScreens.WorkoutPlayer, { workout });
+  };
+  const favorite = () => {
+    trackEvent(HVScreens.WorkoutDetails, 'FavoriteButton');
+    // The button follows the favourites the service holds; a failed save leaves them and says so.
+    toggleFavoriteWorkout(workout.id).catch((error: unknown) =>
+      showErrorWithTimeout(undefined, `Your favorites could not be saved. ${messageOf(error)}`),
+    );
+  };
+  const swap = (index: number) => {
+    trackEvent(HVScreens.WorkoutDetails, 'SwapExerciseButton');
+    // The slot of the pressed row, also when the same move fills another slot too.
+    const slot = slots[index];
+    if (!slot?.workoutMove) return;
+    navigation.navigate(HVScreens.WorkoutSwapMove, {
+      id: slot.id,
+      workoutId: slot.workoutId ?? workout.id,
+      category: slot.category,
+      order: slot.order ?? index + 1,
+    });
+  };
+  const invite = async () => {
+    const invitation = await createFriendsLink(workout.id, firstName);
+    if (!invitation) return;
+    try {
+      const answer = await Share.share(
+        { message: invitationMessage(invitation.link), url: invitation.link, title: 'Tovra' },
+        { dialogTitle: 'Tovra', subject: 'Tovra' },
+      );
+      if (answer.action === Share.sharedAction) {
+        navigation.navigate(HVScreens.WorkoutFriendsLobby, {
+          workoutId: workout.id,
+          roomId: invitation.roomId,
+          isCreator: true,
+          link: invitation.link,
+        });
+      }
+    } catch (error) {
+      showAlert(messageOf(error));
+    }
+  };
+
+  return (
+    <ScrollView style={styles.screen} testID="workout-details">
+      <HVVideoCover
+        title="Start Workout"
+        durationInMinutes={minutes}
+        backgroundImage={workout.image ?? ''}
+        backgroundImageCategory="workouts"
+        onPress={start}
+      />
+      {tags.length ? (
+        <View style={styles.pills}>
+          {tags.map((t) => (
+            <HVPill key={t.id} title={t.workoutTag?.tag ?? ''} style={styles.pill} />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        <HVFavoriteButton isFavorite={isFavorite} onPress={favorite} testID="favorite-button" />
+        <HVSpacer size={PADDING.SMALL} />
+        <View style={{ width: WIDTH }}>
+          <HVRoundedButton title="Invite friends " onPress={() => void invite()} testID="invite-friends" />
+        </View>
+      </View>
+      <View style={styles.panel}>
+        <HVTypography type="h6">Exercises</HVTypography>
+        <HVWorkoutMovesList
+          workoutMoves={slots.map((slot) => slot?.workoutMove ?? {})}
+          itemIcon={HVIcons.iconSwapMove}
+          onItemIconPressed={(_move, index) => swap(index)}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = HVSheet({
+  screen: { flex: 1, backgroundColor: HVColors.DustWhite },
+  loading: { height: PADDING.LARGE * 3, alignItems: 'center', justifyContent: 'center' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', padding: PADDING.SMALL },
+  pill: { margin: PADDING.XSMALL },
+  buttons: { alignItems: 'center', paddingVertical: PADDING.MEDIUM },
+  panel: { backgroundColor: HVColors.White, padding: PADDING.MEDIUM, marginTop: PADDING.SMALL },
+});
