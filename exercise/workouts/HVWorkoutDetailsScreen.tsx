@@ -1,6 +1,6 @@
 import { useApolloClient } from '@apollo/client';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, Share, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { BuildWorkoutFromCustomWorkoutDocument, useGetWorkoutQuery } from '#/api/exercise';
 import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
 import { log } from '#/platform/log';
@@ -22,7 +22,7 @@ import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
 import { workoutDetailsHeader } from '#/exercise/exerciseHeaders';
 import type { HVWorkout } from '#/exercise/exerciseParams';
 import { useHVFriends } from '#/exercise/tovra/HVFriendsContext';
-import { invitationMessage } from './invitationMessage';
+import { shareInvitation } from '#/exercise/tovra/shareInvitation';
 import { HVWorkoutMovesList } from './HVWorkoutMovesList';
 import { shownWorkoutMinutes } from './workoutMinutes';
 
@@ -112,11 +112,7 @@ export function HVWorkoutDetailsScreen(_props: HVWorkoutDetailsScreenProps) {
     const invitation = await createFriendsLink(workout.id, firstName);
     if (!invitation) return;
     try {
-      const answer = await Share.share(
-        { message: invitationMessage(invitation.link), url: invitation.link, title: 'Tovra' },
-        { dialogTitle: 'Tovra', subject: 'Tovra' },
-      );
-      if (answer.action === Share.sharedAction) {
+      if ((await shareInvitation(invitation.link)) === 'shared') {
         navigation.navigate(HVScreens.WorkoutFriendsLobby, {
           workoutId: workout.id,
           roomId: invitation.roomId,
