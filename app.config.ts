@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build-time settings live in app/settings.ts; this file only names the app for the platforms.
+// Build-time settings live in config/settings.ts; this file only names the app for the platforms.
 const scheme = process.env.EXPO_PUBLIC_APP_SCHEME ?? 'halvio';
 
 const config: ExpoConfig = {

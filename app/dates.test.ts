@@ -1,6 +1,5 @@
 import {
   dateFormat,
-  dateFormatShort,
   dateInFuture,
   dateToHvDate,
   hvDateDiff,
@@ -9,6 +8,7 @@ import {
   hvDateToDate,
   today,
 } from './dates';
+import { dateFormatShort } from '#/ui/dateFormats';
 import { stripTypename } from './utils';
 
 // The suite runs with TZ=America/New_York: 2021-03-14 is the spring-forward day, 2021-11-07 fall-back.

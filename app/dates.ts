@@ -3,6 +3,7 @@ import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { format } from 'date-fns/format';
 import { parse } from 'date-fns/parse';
 import { startOfDay } from 'date-fns/startOfDay';
+import { dateFormatShort } from '#/ui/dateFormats';
 
 /** A calendar day in local time, "YYYY-MM-DD"; two of them compare as text in calendar order. */
 export type HvDate = string;
@@ -28,10 +29,6 @@ export function hvDateToDate(day: HvDate): Date {
 
 export function dateFormat(date: Date): string {
   return format(date, 'M/d/yyyy');
-}
-
-export function dateFormatShort(date: Date): string {
-  return format(date, 'M/d');
 }
 
 export function hvDateFormat(day: HvDate): string {

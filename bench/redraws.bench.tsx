@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HVAnalyticsContext, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
 import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
 import { HVContext } from '#/app/context/HVContext';
-import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
+import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { HVProvider } from '#/app/context/HVProvider';
 import { HVModalContext, type HVModalContextValue } from '#/app/modal/HVModalContext';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';

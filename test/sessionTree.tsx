@@ -7,7 +7,7 @@ import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthCont
 import { HVAuthProvider } from '#/app/session/HVAuthProvider';
 
 // The session services of the root tree against a test stand-in, for tests of what sits below them.
-// The test file mocks '../app/settings' so the GraphQL endpoint follows `halvioTestServiceUrl`.
+// The test file mocks '#/config/settings' so the GraphQL endpoint follows `halvioTestServiceUrl`.
 
 const context = {
   appState: 'active' as const,

@@ -10,6 +10,7 @@ import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
 import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
 import type { HvDate } from '#/app/dates';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
+import { HVHeaderActionsProvider } from '#/app/navigation/HVHeaderActionsProvider';
 import { HVPersistenceProvider } from '#/app/persistence/HVPersistenceProvider';
 import { useHVRedirects } from '#/app/redirect/HVRedirectContext';
 import { HVRedirectProvider } from '#/app/redirect/HVRedirectProvider';
@@ -117,7 +118,12 @@ export function GoalsTestApp({
     remoteConfig: remoteConfigDefaults,
     sessionId,
   };
-  const stack = <InStack name={route} component={screen} openFromBelow />;
+  // The headers of the mounted screens act as the app's navigation makes them.
+  const stack = (
+    <HVHeaderActionsProvider>
+      <InStack name={route} component={screen} openFromBelow />
+    </HVHeaderActionsProvider>
+  );
   return (
     <HVContext.Provider value={context}>
       <SafeAreaProvider>

@@ -9,8 +9,8 @@ import { HVUserProvider } from '#/app/user/HVUserProvider';
 import { avatarUploadKey } from './avatarUpload';
 import { HVEditAvatarScreen } from './HVEditAvatarScreen';
 
-jest.mock('#/app/settings', () => {
-  const actual = jest.requireActual('#/app/settings');
+jest.mock('#/config/settings', () => {
+  const actual = jest.requireActual('#/config/settings');
   const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
     get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
   });

@@ -1,4 +1,4 @@
-import { pageSettings } from '#/app/settings';
+import { pageSettings } from '#/config/settings';
 import { headEmbed } from './headEmbed';
 import {
   BULLET_PNG,

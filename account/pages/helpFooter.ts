@@ -1,4 +1,4 @@
-import { pageSettings } from '#/app/settings';
+import { pageSettings } from '#/config/settings';
 import { mailLink, questionRow, webLink } from './pageHtml';
 
 /** The footer of both help pages: where to read more, and whom to write to. */

@@ -1,4 +1,4 @@
-import { pageSettings } from '#/app/settings';
+import { pageSettings } from '#/config/settings';
 import { escapeHtml, webLink } from './pageHtml';
 import { staticPages, type StaticPages } from './staticPages';
 

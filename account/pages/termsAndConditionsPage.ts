@@ -1,4 +1,4 @@
-import { pageSettings } from '#/app/settings';
+import { pageSettings } from '#/config/settings';
 import { PAGE_FONT_FACES, PAGE_META, PAGE_RESET } from './headEmbed';
 import { escapeHtml, htmlDocument, mailLink, webLink } from './pageHtml';
 

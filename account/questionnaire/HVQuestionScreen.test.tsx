@@ -7,8 +7,8 @@ import { HVUserContext, type HVUserContextValue } from '#/app/user/HVUserContext
 import { HVUserProvider } from '#/app/user/HVUserProvider';
 import { HVQuestionFitnessStoryScreen } from './HVQuestionFitnessStoryScreen';
 
-jest.mock('#/app/settings', () => {
-  const actual = jest.requireActual('#/app/settings');
+jest.mock('#/config/settings', () => {
+  const actual = jest.requireActual('#/config/settings');
   const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
     get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
   });

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 import { useProvidedContext } from '#/ui/useProvidedContext';
-import { ATTRIBUTION_EVENT_TOKENS } from '#/app/settings';
+import { ATTRIBUTION_EVENT_TOKENS } from '#/config/settings';
 
 export enum HVUserProperties {
   FitnessStory = 'FitnessStory',

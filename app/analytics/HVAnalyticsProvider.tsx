@@ -3,7 +3,7 @@ import { analytics } from '#/platform/analytics';
 import { attribution } from '#/platform/attribution';
 import { messaging } from '#/platform/messaging';
 import { useHVContext } from '#/app/context/HVContext';
-import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
+import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { showRateAppPopup } from '#/app/persistence/rateApp';
 import { HVAnalyticsContext, type HVAnalyticsContextValue } from './HVAnalyticsContext';
 import { eventName, screenEventName, screenPart } from './analyticsNames';

@@ -1,5 +1,5 @@
 import { attribution, attributionJournal } from '#/platform/attribution';
-import { ATTRIBUTION_APP_TOKEN } from '#/app/settings';
+import { ATTRIBUTION_APP_TOKEN } from '#/config/settings';
 import { startAttribution } from './startAttribution';
 
 beforeEach(() => attributionJournal.clear());

@@ -1,5 +1,5 @@
 import { attribution } from '#/platform/attribution';
-import { ATTRIBUTION_APP_TOKEN, IS_DEV } from '#/app/settings';
+import { ATTRIBUTION_APP_TOKEN, IS_DEV } from '#/config/settings';
 import { log } from '#/platform/log';
 
 /** Starts the attribution service for the root's lifetime; the returned function stops it. */

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { MEDIA_BASE_URL } from '#/app/settings';
+import { MEDIA_BASE_URL } from '#/config/settings';
 import { VideoExplainers } from '#/ui/tokens';
 
 export type HVAppState = 'active' | 'background';

@@ -12,7 +12,7 @@ import {
   type HVContextValue,
   type HVRemoteConfig,
 } from './HVContext';
-import { HVMemoWrapper } from './HVMemoWrapper';
+import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { loadRemoteConfig, needsForcedUpdate } from './remoteConfig';
 import { log } from '#/platform/log';
 

@@ -1,5 +1,5 @@
 import { Alert, Linking, Platform } from 'react-native';
-import { APP_STORE_URL, PLAY_STORE_URL } from '#/app/settings';
+import { APP_STORE_URL, PLAY_STORE_URL } from '#/config/settings';
 import { FORCED_UPDATE_ALERT } from './forcedUpdateTexts';
 import { log } from '#/platform/log';
 

@@ -3,7 +3,7 @@ import * as MailComposer from 'expo-mail-composer';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 import { crashJournal } from '#/platform/crashReporting';
-import { SUPPORT_EMAIL } from '#/app/settings';
+import { SUPPORT_EMAIL } from '#/config/settings';
 import { getVersion } from '#/app/version';
 import { HVErrorBoundary } from './HVErrorBoundary';
 

@@ -1,6 +1,6 @@
 import * as MailComposer from 'expo-mail-composer';
 import { Linking } from 'react-native';
-import { SUPPORT_EMAIL } from '#/app/settings';
+import { SUPPORT_EMAIL } from '#/config/settings';
 import { CRASH_SUBJECT, crashReportMailUrl } from './crashReport';
 import { log } from '#/platform/log';
 

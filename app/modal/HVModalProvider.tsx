@@ -1,6 +1,7 @@
 import React, { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
+import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
+import { HVModalHostContext } from '#/ui/modal/HVModalHost';
 import { HVLoadingModal } from './HVLoadingModal';
 import {
   ERROR_DURATION_MS,
@@ -51,14 +52,16 @@ export function HVModalProvider({ children }: HVModalProviderProps) {
   }, []);
 
   return (
-    <HVModalContext.Provider value={value}>
-      <HVMemoWrapper>{children}</HVMemoWrapper>
-      {element ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {element}
-        </View>
-      ) : null}
-      <HVLoadingModal isVisible={panel.isVisible} title={panel.title} text={panel.text} />
-    </HVModalContext.Provider>
+    <HVModalHostContext.Provider value={value}>
+      <HVModalContext.Provider value={value}>
+        <HVMemoWrapper>{children}</HVMemoWrapper>
+        {element ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            {element}
+          </View>
+        ) : null}
+        <HVLoadingModal isVisible={panel.isVisible} title={panel.title} text={panel.text} />
+      </HVModalContext.Provider>
+    </HVModalHostContext.Provider>
   );
 }

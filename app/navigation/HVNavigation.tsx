@@ -14,6 +14,7 @@ import { HVLoadingFlow } from '#/app/errors/HVLoadingFlow';
 import { AuthState } from '#/app/session/AuthState';
 import { useHVAuth } from '#/app/session/HVAuthContext';
 import { HVApplicationFlow } from './HVApplicationFlow';
+import { HVHeaderActionsProvider } from './HVHeaderActionsProvider';
 import { HVFlows, HVScreens, KIT_ROUTE } from './HVScreens';
 import { KIT_PAGE_ENABLED, linkingConfig } from './linkingConfig';
 import { getFocusedRouteName } from './screenTracking';
@@ -54,31 +55,33 @@ export function HVNavigation(_props: HVNavigationProps) {
   );
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={HVTheme}
-      linking={linkingConfig}
-      navigationInChildEnabled
-      onReady={onReady}
-      onStateChange={onStateChange}
-    >
-      <RootStack.Navigator screenOptions={{ headerShown: false }}>
-        {authState === AuthState.Initial ? (
-          <>
-            <RootStack.Screen name={HVFlows.LoadingFlow} component={HVLoadingFlow} />
+    <HVHeaderActionsProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={HVTheme}
+        linking={linkingConfig}
+        navigationInChildEnabled
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
+        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+          {authState === AuthState.Initial ? (
+            <>
+              <RootStack.Screen name={HVFlows.LoadingFlow} component={HVLoadingFlow} />
+              <RootStack.Screen name={HVFlows.ApplicationFlow} component={HVApplicationFlow} />
+            </>
+          ) : authState === AuthState.SignedOut ? (
+            <RootStack.Screen
+              name={HVFlows.AuthenticationFlow}
+              component={HVAuthenticationFlow}
+              options={{ animationTypeForReplace: 'pop' }}
+            />
+          ) : (
             <RootStack.Screen name={HVFlows.ApplicationFlow} component={HVApplicationFlow} />
-          </>
-        ) : authState === AuthState.SignedOut ? (
-          <RootStack.Screen
-            name={HVFlows.AuthenticationFlow}
-            component={HVAuthenticationFlow}
-            options={{ animationTypeForReplace: 'pop' }}
-          />
-        ) : (
-          <RootStack.Screen name={HVFlows.ApplicationFlow} component={HVApplicationFlow} />
-        )}
-        {KIT_PAGE_ENABLED ? <RootStack.Screen name={KIT_ROUTE} component={HVKitScreen} /> : null}
-      </RootStack.Navigator>
-    </NavigationContainer>
+          )}
+          {KIT_PAGE_ENABLED ? <RootStack.Screen name={KIT_ROUTE} component={HVKitScreen} /> : null}
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </HVHeaderActionsProvider>
   );
 }

@@ -1,5 +1,5 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
-import { APP_SCHEME, IS_DEV, LINK_DOMAIN, WEB_APP_DOMAIN } from '#/app/settings';
+import { APP_SCHEME, IS_DEV, LINK_DOMAIN, WEB_APP_DOMAIN } from '#/config/settings';
 import { FOOD_ROOT, HVFlows, HVLinks, HVScreens, KIT_PATH, KIT_ROUTE } from './HVScreens';
 
 /** The kit page is part of development builds and of the test build only. */

@@ -1,6 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
-import { APP_STORE_URL, PLAY_STORE_URL } from '#/app/settings';
+import { APP_STORE_URL, PLAY_STORE_URL } from '#/config/settings';
 import { log } from '#/platform/log';
 
 /** Asks for the in-app rating prompt, or opens the store page when it cannot show; true when either happened. */

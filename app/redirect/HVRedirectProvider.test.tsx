@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { attribution, attributionJournal } from '#/platform/attribution';
-import { LINK_DOMAIN, WEB_APP_DOMAIN } from '#/app/settings';
+import { LINK_DOMAIN, WEB_APP_DOMAIN } from '#/config/settings';
 import { type HVRedirectContextValue, useHVRedirects } from './HVRedirectContext';
 import { HVRedirectProvider } from './HVRedirectProvider';
 import { log } from '#/platform/log';

@@ -4,7 +4,7 @@ import { attribution } from '#/platform/attribution';
 import { dynamicLinks } from '#/platform/dynamicLinks';
 import { messaging } from '#/platform/messaging';
 import { onNotificationTap } from '#/platform/notifications';
-import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
+import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { HVRedirectContext, type HVRedirectContextValue } from './HVRedirectContext';
 import { getRedirectPath } from './redirectPath';
 import { log } from '#/platform/log';

@@ -19,8 +19,8 @@ import { AUTH_TOKEN_KEY } from './tokenStore';
 
 // The GraphQL endpoint is the test stand-in's, known once it listens.
 const serviceUrl = globalThis as { halvioTestServiceUrl?: string };
-jest.mock('#/app/settings', () => {
-  const actual = jest.requireActual('#/app/settings');
+jest.mock('#/config/settings', () => {
+  const actual = jest.requireActual('#/config/settings');
   const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
     get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
   });

@@ -1,4 +1,4 @@
-import { backendConfig, OAUTH_BASE_URL, SOCIAL_APP_ID, USER_POOL_ENDPOINT } from '#/app/settings';
+import { backendConfig, OAUTH_BASE_URL, SOCIAL_APP_ID, USER_POOL_ENDPOINT } from '#/config/settings';
 import { backend } from './backend';
 import { setLogLevel } from './logger';
 import { tokenStore } from './tokenStore';

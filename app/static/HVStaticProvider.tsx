@@ -5,7 +5,7 @@ import {
   useListHabitFoodsLazyQuery,
   useListSpecialDietsLazyQuery,
 } from '#/api/food';
-import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
+import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { useHVAuth } from '#/app/session/HVAuthContext';
 import { HVStaticContext, type HVStaticContextValue } from './HVStaticContext';
 import { sortByOrder } from './sortByOrder';

@@ -5,7 +5,7 @@ import { useGetClassQuery } from '#/api/exercise';
 import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVRouteParams } from '#/app/navigation/useHVNavigation';
-import { useHVGoals } from '#/goals/context/HVGoalsContext';
+import { useHVGoals } from '#/goals';
 import { HVCenteredContainer } from '#/ui/layout/HVCenteredContainer';
 import { HVLoadingIndicator } from '#/ui/layout/HVLoadingIndicator';
 import { HVSpacer } from '#/ui/layout/HVSpacer';

@@ -4,7 +4,7 @@ import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { useHandleRedirects } from '#/app/redirect/useHandleRedirects';
-import { useHVGoals } from '#/goals/context/HVGoalsContext';
+import { useHVGoals } from '#/goals';
 import { HVButtonImage } from '#/ui/buttons/HVButtonImage';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVImages } from '#/ui/images';

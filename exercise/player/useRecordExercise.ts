@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ExerciseType, useCreateExerciseTrackerMutation } from '#/api/core';
 import { useHVModal } from '#/app/modal/HVModalContext';
-import { useHVGoals } from '#/goals/context/HVGoalsContext';
+import { useHVGoals } from '#/goals';
 
 export type RecordedExercise = {
   exerciseType: ExerciseType.Class | ExerciseType.Workout;

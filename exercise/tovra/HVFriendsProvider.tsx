@@ -1,11 +1,11 @@
 import { randomUUID } from 'expo-crypto';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useGenerateDeepLinkMutation } from '#/api/core';
-import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
+import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { generateHVScreenLink, HVScreens } from '#/app/navigation/HVScreens';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { useHVAuth } from '#/app/session/HVAuthContext';
-import { VIDEO_APP_ID } from '#/app/settings';
+import { VIDEO_APP_ID } from '#/config/settings';
 import {
   createLiveVideoEngine,
   RemoteVideoState,

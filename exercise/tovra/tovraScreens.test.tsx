@@ -10,7 +10,7 @@ import { HVScreens } from '#/app/navigation/HVScreens';
 import { HVPersistenceProvider } from '#/app/persistence/HVPersistenceProvider';
 import { HVRedirectProvider } from '#/app/redirect/HVRedirectProvider';
 import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
-import { HVGoalsProvider } from '#/goals/context/HVGoalsProvider';
+import { HVGoalsProvider } from '#/goals';
 import { InStack } from '#/test/navigation';
 import { clientFor, signUpOnStandIn } from '#/test/signedInScreens';
 import { standInSuite } from '#/test/standInSuite';

@@ -8,7 +8,7 @@ import {
   type HVAnalyticsContextValue,
 } from '#/app/analytics/HVAnalyticsContext';
 import type { HVWorkoutRecord } from '#/app/navigation/HVParamList';
-import { HVGoalsContext, type HVGoalsContextValue } from '#/goals/context/HVGoalsContext';
+import { HVGoalsContext, type HVGoalsContextValue } from '#/goals';
 import { readRoom, type TovraRoom } from './tovraRoom';
 import { useGroupPlayer } from './useGroupPlayer';
 

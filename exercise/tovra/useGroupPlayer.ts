@@ -4,7 +4,7 @@ import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsConte
 import type { HVWorkoutRecord } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useRecordExercise } from '#/exercise/player/useRecordExercise';
-import { useHVGoals } from '#/goals/context/HVGoalsContext';
+import { useHVGoals } from '#/goals';
 import type { HVFriendsContextValue } from './HVFriendsContext';
 import { log as tovraLog } from '#/platform/log';
 import { movesOf, recordedWorkoutMinutes } from '#/exercise/workouts/workoutMinutes';

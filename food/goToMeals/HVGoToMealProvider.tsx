@@ -6,7 +6,7 @@ import {
   useGenerateGoToMealsMutation,
   useListGoToMealsByUserQuery,
 } from '#/api/food';
-import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
+import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { useHVAuth } from '#/app/session/HVAuthContext';
 import { buildGoToMealLists } from './goToMealLists';
 import { HVGoToMealContext, type HVGoToMealContextValue } from './HVGoToMealContext';

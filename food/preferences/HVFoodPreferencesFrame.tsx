@@ -6,7 +6,7 @@ import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { useHVUser } from '#/app/user/HVUserContext';
 import { useGoToMeals } from '#/food/goToMeals/HVGoToMealContext';
-import { HVFooter } from '#/goals/trackers/common/HVFooter';
+import { HVFooter } from '#/goals';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVScreen } from '#/ui/layout/HVScreen';
 import { HVColors, HVSheet, PADDING } from '#/ui/tokens';

@@ -9,7 +9,7 @@ import {
   type StartProgramMutationVariables,
 } from '#/api/core';
 import { useHVContext } from '#/app/context/HVContext';
-import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
+import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { today, type HvDate } from '#/app/dates';
 import { useHVRedirects } from '#/app/redirect/HVRedirectContext';
 import { HVGoalsContext, type HVGoalsContextValue } from './HVGoalsContext';

@@ -5,7 +5,7 @@ import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { useHandleRedirects } from '#/app/redirect/useHandleRedirects';
-import { HVVideoExplainer } from '#/food/goToMeals/HVVideoExplainer';
+import { HVVideoExplainer } from '#/food';
 import { showAlert } from '#/platform/alert';
 import { HVButton } from '#/ui/buttons/HVButton';
 import { HVTypography } from '#/ui/HVTypography';

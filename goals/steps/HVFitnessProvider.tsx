@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 
 import { useCreateStandingTrackerMutation } from '#/api/core';
 import { useHVContext } from '#/app/context/HVContext';
-import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
+import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import type { HvDate } from '#/app/dates';
 import { useHVPersistence } from '#/app/persistence/HVPersistentContext';
 import { pedometer } from '#/platform/pedometer';

@@ -1,4 +1,4 @@
-import { LINK_DOMAIN, WEB_APP_DOMAIN } from '#/app/settings';
+import { LINK_DOMAIN, WEB_APP_DOMAIN } from '#/config/settings';
 import { resolveDynamicLink } from './index';
 
 describe('resolveDynamicLink', () => {

@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import { LINK_DOMAIN, WEB_APP_DOMAIN } from '#/app/settings';
+import { LINK_DOMAIN, WEB_APP_DOMAIN } from '#/config/settings';
 
 // The dynamic-links layer. A dynamic link is an address on the link domain (the stand-in's
 // generateDeepLink hands them out); it stands for the web-app address with the same path,

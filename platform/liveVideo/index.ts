@@ -1,6 +1,6 @@
 // The live-video layer: the engine's operations and events on WebRTC, and the views of the
 // local and remote camera pictures. Screens and providers use this module, never WebRTC itself.
-import { ALLOWED_CANDIDATE_ADDRESSES, ICE_SERVERS, SIGNAL_URL } from '#/app/settings';
+import { ALLOWED_CANDIDATE_ADDRESSES, ICE_SERVERS, SIGNAL_URL } from '#/config/settings';
 import { createWebRtcEngine, type WebRtcEngine } from './engine';
 import { setCurrentEngine } from './registry';
 import { webrtc } from './webrtc';

@@ -1,7 +1,7 @@
 // The realtime-database layer: JSON values by path on the service's /realtime WebSocket store,
 // signed in with the user's ID token. Set, update and remove resolve once the store confirmed
 // them; a subscription gets the current value at once and the whole value after every change.
-import { REALTIME_URL } from '#/app/settings';
+import { REALTIME_URL } from '#/config/settings';
 import { ignore } from '#/platform/log';
 
 export type RealtimeValue =

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { REMOTE_CONFIG_URL } from '#/app/settings';
+import { REMOTE_CONFIG_URL } from '#/config/settings';
 import { ignore } from '#/platform/log';
 
 // The remote-configuration layer: built-in defaults, then the values the service reports at

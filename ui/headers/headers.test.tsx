@@ -3,11 +3,11 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { HVAnalyticsContext, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
 import { HVIcons } from '#/ui/icons';
 import { inNavigation } from '#/test/navigation';
 import { moderateScale, PADDING, VideoExplainers } from '#/ui/tokens';
 import { buildHeader, buildHeaderDrawer, buildHeaderModal, buildNoHeader } from './headerBuilders';
+import { HVHeaderActionsContext, type HVHeaderActions } from './HVHeaderActions';
 import { HVYelvaPlay } from './HVYelvaPlay';
 
 const navigation = { goBack: jest.fn() };
@@ -21,10 +21,14 @@ const sizeOf = (source: unknown) => {
     marginHorizontal?: number;
   };
 };
+const actions = { onDrawerButton: jest.fn(), openExplainer: jest.fn() } satisfies HVHeaderActions;
+const withActions = (element: React.ReactElement) => (
+  <HVHeaderActionsContext.Provider value={actions}>{element}</HVHeaderActionsContext.Provider>
+);
 const drawHeader = (options: { header?: () => React.ReactNode }) =>
-  render(inNavigation(<>{options.header?.()}</>));
+  render(withActions(inNavigation(<>{options.header?.()}</>)));
 
-beforeEach(() => navigation.goBack.mockClear());
+beforeEach(() => jest.clearAllMocks());
 
 describe('buildHeader', () => {
   it.each([
@@ -90,7 +94,7 @@ describe('buildHeader', () => {
 });
 
 describe('buildHeaderDrawer', () => {
-  it('the hamburger logs the Drawer screen view before opening the drawer', async () => {
+  it('the hamburger tells the app (which logs the view) before opening the drawer', async () => {
     const happened: string[] = [];
     const nav = createNavigationContainerRef();
     // What the navigation state says of the drawer when the view is logged.
@@ -98,9 +102,7 @@ describe('buildHeaderDrawer', () => {
       (nav.getRootState()?.history ?? []).some((h) => (h as { type?: string }).type === 'drawer')
         ? 'open'
         : 'closed';
-    const trackScreen = jest.fn(
-      (name: string) => void happened.push(`logged ${name} while ${drawerState()}`),
-    );
+    const onDrawerButton = jest.fn(() => void happened.push(`app told while ${drawerState()}`));
     const options = buildHeaderDrawer({ title: 'Home', header: <Text>custom title</Text> })();
     function DrawerStatus() {
       const status = useDrawerStatus();
@@ -116,7 +118,7 @@ describe('buildHeaderDrawer', () => {
       );
     }
     render(
-      <HVAnalyticsContext.Provider value={{ trackScreen } as unknown as HVAnalyticsContextValue}>
+      <HVHeaderActionsContext.Provider value={{ ...actions, onDrawerButton }}>
         <NavigationContainer ref={nav}>
           <Drawer.Navigator
             screenOptions={{ headerShown: false }}
@@ -125,14 +127,14 @@ describe('buildHeaderDrawer', () => {
             <Drawer.Screen name="Main" component={Screen} />
           </Drawer.Navigator>
         </NavigationContainer>
-      </HVAnalyticsContext.Provider>,
+      </HVHeaderActionsContext.Provider>,
     );
     expect(screen.getByText('custom title')).toBeTruthy();
     expect(screen.queryByText('Home')).toBeNull();
     expect(happened).toEqual(['closed']);
     fireEvent.press(screen.getByLabelText('Menu'));
-    await waitFor(() => expect(happened).toEqual(['closed', 'logged Drawer while closed', 'open']));
-    expect(trackScreen).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(happened).toEqual(['closed', 'app told while closed', 'open']));
+    expect(onDrawerButton).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -140,10 +142,19 @@ describe('HVYelvaPlay', () => {
   it('with onPress runs only onPress', () => {
     const onPress = jest.fn();
     render(
-      inNavigation(<HVYelvaPlay uri={VideoExplainers.Programs} marginHorizontal={10} onPress={onPress} />),
+      withActions(
+        inNavigation(<HVYelvaPlay uri={VideoExplainers.Programs} marginHorizontal={10} onPress={onPress} />),
+      ),
     );
     fireEvent.press(screen.getByTestId('yelva-play'));
     expect(onPress).toHaveBeenCalledTimes(1);
+    expect(actions.openExplainer).not.toHaveBeenCalled();
     expect(screen.queryByText('Screen below')).toBeNull();
+  });
+
+  it('without onPress asks the app to open the explainer of its id', () => {
+    render(withActions(inNavigation(<HVYelvaPlay uri={VideoExplainers.Programs} marginHorizontal={10} />)));
+    fireEvent.press(screen.getByTestId('yelva-play'));
+    expect(actions.openExplainer).toHaveBeenCalledWith(expect.anything(), VideoExplainers.Programs);
   });
 });

@@ -1,5 +1,5 @@
 import { PixelRatio } from 'react-native';
-import { MEDIA_BASE_URL } from '#/app/settings';
+import { MEDIA_BASE_URL } from '#/config/settings';
 import {
   buildImageUri,
   getImageUri,

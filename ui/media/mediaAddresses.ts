@@ -1,5 +1,5 @@
 import { PixelRatio } from 'react-native';
-import { MEDIA_BASE_URL } from '#/app/settings';
+import { MEDIA_BASE_URL } from '#/config/settings';
 
 export type ImageCategory = 'classes' | 'workouts' | 'recipes' | 'foods' | 'users';
 export type ImageSize = 'small' | 'medium' | 'large';

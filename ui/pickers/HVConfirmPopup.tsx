@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useHVModal } from '#/app/modal/HVModalContext';
+import { useHVModalHost } from '#/ui/modal/HVModalHost';
 import { HVButton } from '#/ui/buttons/HVButton';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVTypography } from '#/ui/HVTypography';
@@ -12,7 +12,7 @@ export type HVConfirmPopupProps = { message?: string; action?: () => void };
 
 /** A yes-or-no sheet; "YES" runs `action` once the sheet has slid away. Shown by the caller. */
 export function HVConfirmPopup({ message, action }: HVConfirmPopupProps) {
-  const { hideModalContainer } = useHVModal();
+  const { hideModalContainer } = useHVModalHost();
   const animation = useSheetAnimation();
   const dismiss = () => animation.close(hideModalContainer);
   return (

@@ -1,6 +1,6 @@
 import React from 'react';
-import { dateFormatShort } from '#/app/dates';
-import { useHVModal } from '#/app/modal/HVModalContext';
+import { dateFormatShort } from '#/ui/dateFormats';
+import { useHVModalHost } from '#/ui/modal/HVModalHost';
 import { HVPickerDatePopup } from './HVPickerDatePopup';
 import { HVPickerTile } from './HVPickerTile';
 
@@ -22,7 +22,7 @@ export function HVPickerDateInput({
   endDate,
   testID,
 }: HVPickerDateInputProps) {
-  const { showModalContainer, hideModalContainer } = useHVModal();
+  const { showModalContainer, hideModalContainer } = useHVModalHost();
   return (
     <HVPickerTile
       label={label}

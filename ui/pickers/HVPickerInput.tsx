@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useHVModal } from '#/app/modal/HVModalContext';
+import { useHVModalHost } from '#/ui/modal/HVModalHost';
 import { HVButton } from '#/ui/buttons/HVButton';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVPickerPopup } from './HVPickerPopup';
@@ -22,7 +22,7 @@ export function HVPickerInput({
   onValueChanged,
   testID,
 }: HVPickerInputProps) {
-  const { showModalContainer, hideModalContainer } = useHVModal();
+  const { showModalContainer, hideModalContainer } = useHVModalHost();
   return (
     <View>
       {label ? <HVTypography textAlign="center">{label}</HVTypography> : null}

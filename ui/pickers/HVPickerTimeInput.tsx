@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { format } from 'date-fns/format';
-import { useHVModal } from '#/app/modal/HVModalContext';
+import { useHVModalHost } from '#/ui/modal/HVModalHost';
 import { HVButton } from '#/ui/buttons/HVButton';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVPickerTimePopup } from './HVPickerTimePopup';
@@ -20,7 +20,7 @@ export function HVPickerTimeInput({
   onValueChanged,
   testID,
 }: HVPickerTimeInputProps) {
-  const { showModalContainer, hideModalContainer } = useHVModal();
+  const { showModalContainer, hideModalContainer } = useHVModalHost();
   return (
     <View>
       {label ? <HVTypography textAlign="center">{label}</HVTypography> : null}

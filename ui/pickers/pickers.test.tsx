@@ -8,7 +8,7 @@ import { HVPicker } from './HVPicker';
 import { HVPickerDateInput } from './HVPickerDateInput';
 import { HVPickerInput } from './HVPickerInput';
 import { HVPickerTimeInput } from './HVPickerTimeInput';
-import { useHVModal } from '#/app/modal/HVModalContext';
+import { useHVModalHost } from '#/ui/modal/HVModalHost';
 import { SHEET_DURATION_MS } from './useSheetAnimation';
 import type { HVPickerValue } from './pickerTypes';
 
@@ -43,11 +43,14 @@ function ListCaller({ reports, initial }: { reports: HVPickerValue[]; initial: H
 
 describe('list picker', () => {
   it('shows the label of the strictly equal entry, or an empty text', () => {
-    const { rerender } = render(
-      <HVPickerInput values={VALUES} defaultSelected={2} onValueChanged={jest.fn()} testID="input" />,
+    const input = (selected: string | number) => (
+      <HVModalProvider>
+        <HVPickerInput values={VALUES} defaultSelected={selected} onValueChanged={jest.fn()} testID="input" />
+      </HVModalProvider>
     );
+    const { rerender } = render(input(2));
     expect(screen.getByTestId('input')).toHaveTextContent('Every 2 days');
-    rerender(<HVPickerInput values={VALUES} defaultSelected="3" onValueChanged={jest.fn()} testID="input" />);
+    rerender(input('3'));
     expect(screen.getByTestId('input')).toHaveTextContent('');
   });
 
@@ -121,7 +124,7 @@ describe('list picker', () => {
 });
 
 function ConfirmOpener({ action }: { action: () => void }) {
-  const { showModalContainer } = useHVModal();
+  const { showModalContainer } = useHVModalHost();
   return (
     <HVButton
       onPress={() => showModalContainer(<HVConfirmPopup message="End your program?" action={action} />)}

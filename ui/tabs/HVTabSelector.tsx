@@ -1,18 +1,20 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
 import { HVPresser } from '#/ui/layout/HVPresser';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVColors, moderateScale } from '#/ui/tokens';
 import { useHVTabs } from './HVTabsContext';
 
 export type HVTabSelectorEntry = { label: string; value: string | number; dispatchScreenEvent?: string };
-export type HVTabSelectorProps = { tabs: HVTabSelectorEntry[] };
+export type HVTabSelectorProps = {
+  tabs: HVTabSelectorEntry[];
+  /** Logs a tab's `dispatchScreenEvent` as a screen view when the tab is tapped. */
+  trackScreen?: (screen: string) => void;
+};
 
 /** The row of tab names; the active one is underlined. */
-export function HVTabSelector({ tabs }: HVTabSelectorProps) {
+export function HVTabSelector({ tabs, trackScreen }: HVTabSelectorProps) {
   const { activeTabId, setActiveTabId } = useHVTabs();
-  const { trackScreen } = useHVAnalytics();
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'center', paddingHorizontal: moderateScale(40) }}>
       {tabs.map((tab) => {

@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { HVMemoWrapper } from '#/app/context/HVMemoWrapper';
+import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { HVTabsContext } from './HVTabsContext';
 
 export type HVTabsProps = { defaultSelected: string; children?: React.ReactNode };

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { HVAnalyticsContext, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
 import { HVColors } from '#/ui/tokens';
 import { HVTab } from './HVTab';
 import { HVTabs } from './HVTabs';
@@ -29,25 +28,24 @@ const underlined = (label: string) => {
 
 function renderTabs(trackScreen = jest.fn()) {
   render(
-    <HVAnalyticsContext.Provider value={{ trackScreen } as unknown as HVAnalyticsContextValue}>
-      <HVTabs defaultSelected="meals">
-        <HVTabSelector
-          tabs={[
-            { label: 'Meals', value: 'meals', dispatchScreenEvent: 'GoToMeals' },
-            { label: 'Recipes', value: 'recipes' },
-            { label: 'Numeric', value: 3 },
-          ]}
-        />
-        <HVTabsContainer>
-          <HVTab tabId="meals">
-            <Counter name="meals" />
-          </HVTab>
-          <HVTab tabId="recipes">
-            <Counter name="recipes" />
-          </HVTab>
-        </HVTabsContainer>
-      </HVTabs>
-    </HVAnalyticsContext.Provider>,
+    <HVTabs defaultSelected="meals">
+      <HVTabSelector
+        trackScreen={trackScreen}
+        tabs={[
+          { label: 'Meals', value: 'meals', dispatchScreenEvent: 'GoToMeals' },
+          { label: 'Recipes', value: 'recipes' },
+          { label: 'Numeric', value: 3 },
+        ]}
+      />
+      <HVTabsContainer>
+        <HVTab tabId="meals">
+          <Counter name="meals" />
+        </HVTab>
+        <HVTab tabId="recipes">
+          <Counter name="recipes" />
+        </HVTab>
+      </HVTabsContainer>
+    </HVTabs>,
   );
   return trackScreen;
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
-import { HVGoToMealProvider } from '#/food/goToMeals/HVGoToMealProvider';
+import { HVGoToMealProvider } from '#/food';
 import { goalsSeen, serviceGoals, openTrackerOnStandIn } from '#/test/signedInScreens';
 import { standInSuite } from '#/test/standInSuite';
 import { HVTrackFoodScreen } from './HVTrackFoodScreen';

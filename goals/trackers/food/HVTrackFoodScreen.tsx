@@ -11,10 +11,7 @@ import {
 import type { RecipeType } from '#/api/food';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
-import { HVGoToMealCard } from '#/food/goToMeals/HVGoToMealCard';
-import { useGoToMeals } from '#/food/goToMeals/HVGoToMealContext';
-import type { HVGoToMeal } from '#/food/goToMeals/goToMealTypes';
-import { getMealName } from '#/food/goToMeals/mealNames';
+import { HVGoToMealCard, MEAL_TYPES, useGoToMeals, getMealName, type HVGoToMeal } from '#/food';
 import { showAlert } from '#/platform/alert';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVIcons, type HVIconName } from '#/ui/icons';
@@ -42,7 +39,6 @@ import {
   type FoodTrackerChoice,
 } from './foodTrackerRules';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
-import { MEAL_TYPES } from '#/food/goToMeals/mealTypes';
 
 export type HVTrackFoodScreenProps = HVScreenProps<HVScreens.TrackFood>;
 

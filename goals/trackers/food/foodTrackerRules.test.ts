@@ -11,7 +11,7 @@ import {
   type FoodRecordLike,
   type FoodTrackerChoice,
 } from './foodTrackerRules';
-import { MEAL_TYPES } from '#/food/goToMeals/mealTypes';
+import { MEAL_TYPES } from '#/food';
 
 const meal = (id: string, recipeId: string, byAdmin?: number) => ({ id, recipeId, recipe: { byAdmin } });
 const oats = meal('g-oats', 'r-oats', 1);

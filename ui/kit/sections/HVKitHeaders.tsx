@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import { buildHeader, buildHeaderDrawer, buildHeaderModal } from '#/ui/headers/headerBuilders';
+import { HVHeaderActionsContext, type HVHeaderActions } from '#/ui/headers/HVHeaderActions';
 import { HVYelvaPlay } from '#/ui/headers/HVYelvaPlay';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVTab } from '#/ui/tabs/HVTab';
@@ -20,8 +21,16 @@ export function HVKitHeaders({ onEvent }: HVKitHeadersProps) {
     buildHeaderModal({ title: 'Modal' })({ navigation }),
     buildHeaderDrawer({ title: 'Drawer', explainerURI: VideoExplainers.Home })(),
   ];
+  // The kit page lies outside the app's screens: its headers report what they would do.
+  const actions = useMemo<HVHeaderActions>(
+    () => ({
+      onDrawerButton: () => onEvent('drawer button pressed'),
+      openExplainer: (_navigation, explainer) => onEvent(`explainer ${explainer}`),
+    }),
+    [onEvent],
+  );
   return (
-    <>
+    <HVHeaderActionsContext.Provider value={actions}>
       <HVKitSection title="Headers">
         {headers.map((options, i) => (
           <View key={i} style={{ borderWidth: 1, borderColor: HVColors.LightGray }}>
@@ -55,6 +64,6 @@ export function HVKitHeaders({ onEvent }: HVKitHeadersProps) {
           </HVTabsContainer>
         </HVTabs>
       </HVKitSection>
-    </>
+    </HVHeaderActionsContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { format } from 'date-fns/format';
-import { useHVModal } from '#/app/modal/HVModalContext';
+import { useHVModalHost } from '#/ui/modal/HVModalHost';
 import { HVButton } from '#/ui/buttons/HVButton';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVConfirmPopup } from '#/ui/pickers/HVConfirmPopup';
@@ -28,7 +28,7 @@ const LAST = new Date(2026, 2, 31);
 export type HVKitPickersProps = { onEvent: (text: string) => void };
 
 export function HVKitPickers({ onEvent }: HVKitPickersProps) {
-  const { showModalContainer } = useHVModal();
+  const { showModalContainer } = useHVModalHost();
   const [interval, setInterval] = useState<HVPickerValue>(2);
   const [time, setTime] = useState(DAY);
   const [day, setDay] = useState(DAY);

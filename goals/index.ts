@@ -1,0 +1,11 @@
+// What the other subsystems may use of the goals subsystem; they import nothing else of it.
+export {
+  HVGoalsContext,
+  useHVGoals,
+  type HVGoalsContextValue,
+  type HVGoalsProgram,
+  type HVGoalsProgress,
+  type HVProgramExercise,
+} from './context/HVGoalsContext';
+export { HVFooter, type HVFooterProps } from './trackers/common/HVFooter';
+export { HVGoalsProvider, type HVGoalsProviderProps } from './context/HVGoalsProvider';
