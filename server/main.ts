@@ -2,13 +2,15 @@ import path from 'node:path';
 import { startStandIn } from './app';
 import { consoleLogger } from './context';
 
-// Usage: tsx server/main.ts [--reset] [--port N] [--data DIR] [--web DIR]
+// Usage: tsx server/main.ts [--reset] [--port N] [--data DIR] [--web DIR] [--clock ISO-TIME]
+// `--clock` starts the stand-in's own clock at that time (tests that fix the app's day); it runs on.
 function parseArgs(argv: string[]) {
   const opts = {
     reset: false,
     port: Number(process.env.PORT ?? 8080),
     dataDir: path.resolve(process.env.HALVIO_DATA_DIR ?? '.data'),
     webRoot: path.resolve('dist'),
+    now: undefined as (() => Date) | undefined,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -16,11 +18,19 @@ function parseArgs(argv: string[]) {
     else if (arg === '--port') opts.port = Number(argv[++i]);
     else if (arg === '--data') opts.dataDir = path.resolve(argv[++i]);
     else if (arg === '--web') opts.webRoot = path.resolve(argv[++i]);
+    else if (arg === '--clock') opts.now = clockFrom(argv[++i]);
     else throw new Error(`unknown option ${arg}`);
   }
   if (!Number.isInteger(opts.port) || opts.port < 0 || opts.port > 65535)
     throw new Error('PORT must be 0 to 65535');
   return opts;
+}
+
+function clockFrom(text: string | undefined): () => Date {
+  const start = Date.parse(text ?? '');
+  if (Number.isNaN(start)) throw new Error(`--clock needs a date and time, not ${text}`);
+  const launched = Date.now();
+  return () => new Date(start + (Date.now() - launched));
 }
 
 async function main() {

@@ -10,12 +10,14 @@ export type TestStandIn = { url: string; dataDir: string; stop: () => Promise<vo
 /**
  * Starts a stand-in with fresh data on a free port in a child process; resolves once it listens.
  * `webDir` is the web build it serves; without one it serves an empty folder (no app pages).
- * `settings` override members of the committed settings.
+ * `settings` override members of the committed settings; `clock` starts the stand-in's own clock at
+ * that time (it runs on from there), for tests that fix the app's day.
  */
 export async function startTestStandIn({
   webDir: givenWebDir,
   settings,
-}: { webDir?: string; settings?: Record<string, unknown> } = {}): Promise<TestStandIn> {
+  clock,
+}: { webDir?: string; settings?: Record<string, unknown>; clock?: Date } = {}): Promise<TestStandIn> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvio-standin-'));
   // Members of the data folder's settings file override the committed settings.
   if (settings) fs.writeFileSync(path.join(dataDir, 'settings.json'), JSON.stringify(settings));
@@ -32,6 +34,7 @@ export async function startTestStandIn({
       dataDir,
       '--web',
       webDir,
+      ...(clock ? ['--clock', clock.toISOString()] : []),
     ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: '0' } },
   );

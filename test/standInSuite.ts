@@ -41,7 +41,7 @@ export async function freshDevice(): Promise<void> {
 }
 
 export type StandInSuiteOptions = {
-  /** Fixes the app's day at noon of `today` (the stand-in takes the day it is given). */
+  /** Fixes the app's day at noon of `today`; the stand-in's clock starts at the same time. */
   today?: HvDate;
   /** Points the session services at the stand-in and starts each test on a fresh device. */
   session?: boolean;
@@ -55,7 +55,7 @@ export type StandInSuiteOptions = {
 export function standInSuite({ today, session }: StandInSuiteOptions = {}): () => TestStandIn {
   let standIn: TestStandIn | undefined;
   beforeAll(async () => {
-    standIn = await startTestStandIn();
+    standIn = await startTestStandIn({ clock: today ? new Date(`${today}T12:00:00`) : undefined });
     if (session) pointAtStandIn(standIn);
   }, 60_000);
   afterAll(() => standIn?.stop());

@@ -1,6 +1,7 @@
 import { ApolloProvider, gql, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { GetProgramDetailsByDateFullResultDocument } from '#/api/core';
 import { HVContext, remoteConfigDefaults, type HVAppState } from '#/app/context/HVContext';
 import {
   HVPersistentContext,
@@ -81,20 +82,22 @@ function App(props: {
   );
 }
 
+async function startProgramToday(client: ApolloClient<NormalizedCacheObject>, programTypes: string) {
+  await client.mutate({
+    mutation: gql`
+      mutation StartToday($startDate: String!) {
+        startProgram(startDate: $startDate, days: 2, programTypes: [${programTypes}]) {
+          id
+        }
+      }
+    `,
+    variables: { startDate: TODAY },
+  });
+}
+
 async function userWithProgram(programTypes: string) {
   const client = clientFor(standIn().url, await signUpOnStandIn(standIn().url));
-  if (programTypes) {
-    await client.mutate({
-      mutation: gql`
-        mutation StartToday($startDate: String!) {
-          startProgram(startDate: $startDate, days: 2, programTypes: [${programTypes}]) {
-            id
-          }
-        }
-      `,
-      variables: { startDate: TODAY },
-    });
-  }
+  if (programTypes) await startProgramToday(client, programTypes);
   return client;
 }
 
@@ -143,17 +146,18 @@ describe('the reminder scheduler against the stand-in', () => {
     expect(calls).toEqual(['cancel']);
   }, 30_000);
 
-  it('leaves the scheduled reminders alone without a program today', async () => {
+  it('leaves the scheduled reminders alone without a program today, and lays them out once one starts', async () => {
     const client = await userWithProgram('');
     const { calls, service } = fakeService();
-    const view = render(
-      <App client={client} appState="active" reminders={initialReminders} service={service} />,
-    );
+    render(<App client={client} appState="background" reminders={initialReminders} service={service} />);
+    // Once today's answer (no program) is in, the scheduler has decided.
     await waitFor(() => expect(goals.current?.fetchingProgram).toBe(false));
-    view.rerender(
-      <App client={client} appState="background" reminders={initialReminders} service={service} />,
-    );
-    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(calls).toEqual([]);
+
+    // The same scheduler lays them out as soon as today has a program.
+    await startProgramToday(client, 'Food');
+    await act(() => client.refetchQueries({ include: [GetProgramDetailsByDateFullResultDocument] }));
+    await waitFor(() => expect(calls[0]).toBe('cancel'));
+    expect(calls.length).toBeGreaterThan(1);
   }, 30_000);
 });
