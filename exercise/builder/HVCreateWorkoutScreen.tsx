@@ -5,7 +5,7 @@ import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
 import { HVLoadingModal } from '#/app/modal/HVLoadingModal';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
-import { HVFooter } from '#/goals/trackers/common/HVFooter';
+import { HVFooter } from '#/goals';
 import { showAlert } from '#/platform/alert';
 import { HVTypography } from '#/ui/HVTypography';
 import { WORKOUT_TIME_CATEGORY } from '#/ui/labels';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ExerciseType } from '#/api/core';
 import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
-import { useHVGoals } from '#/goals/context/HVGoalsContext';
+import { useHVGoals } from '#/goals';
 import type { HVWorkout } from '#/exercise/exerciseParams';
 import { movesOf, recordedWorkoutMinutes } from './workoutPlayback';
 import { useRecordExercise } from './useRecordExercise';

@@ -7,7 +7,7 @@ import { HVLoadingModal } from '#/app/modal/HVLoadingModal';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
-import { HVFooter } from '#/goals/trackers/common/HVFooter';
+import { HVFooter } from '#/goals';
 import { log } from '#/platform/log';
 import { HVLoadingIndicator } from '#/ui/layout/HVLoadingIndicator';
 import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
