@@ -65,5 +65,6 @@ export function HVProfileScreen(_props: HVProfileScreenProps) {
 const styles = HVSheet({
   screen: { flex: 1, backgroundColor: HVColors.DustWhite },
   content: { paddingVertical: PADDING.MEDIUM },
-  value: { flexShrink: 1, marginLeft: PADDING.MEDIUM, textAlign: 'right' },
+  // The value takes the width the title leaves, so the title stays on one line.
+  value: { flex: 1, marginLeft: PADDING.MEDIUM, textAlign: 'right' },
 });

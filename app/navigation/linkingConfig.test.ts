@@ -1,4 +1,9 @@
-import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 // The container reduces an incoming address with this very function before parsing it (not exported).
 // @ts-expect-error the package ships no declaration for this inner module
 import { extractPathFromURL as extractPath } from '#/node_modules/@react-navigation/native/lib/module/extractPathFromURL';
@@ -111,6 +116,17 @@ describe('linkingConfig', () => {
     expect(getStateFromPath('/nowhere', linkingConfig.config)).toBeUndefined();
     // patterns are matched whole, never appended to the tab's own path
     expect(getStateFromPath('/exercise/classes/c9', linkingConfig.config)).toBeUndefined();
+  });
+
+  it.each([
+    ['ApplicationFlow', 'Support'],
+    ['ApplicationFlow', 'TovraFaq'],
+    ['AuthenticationFlow', 'TermsAndConditionsAuthFlow'],
+  ])('keeps the document of the page %s > %s out of the address', (flow, name) => {
+    const params = { source: { html: '<html><body><p>page</p></body></html>' } };
+    const state = { routes: [{ name: flow, state: { routes: [{ name, params }] } }] };
+    const path = getPathFromState(state as never, linkingConfig.config);
+    expect(path).not.toMatch(/source|html|object/i);
   });
 
   it('reaches the kit page only when it is part of the build', () => {

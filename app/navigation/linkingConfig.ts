@@ -23,6 +23,19 @@ export function prefixesForMatching(prefixes: readonly string[]): string[] {
 
 const link = (screen: HVScreens) => HVLinks[screen] as string;
 
+// An information page carries its whole document as a parameter: keep it out of the address bar.
+const page = { stringify: { source: () => undefined as unknown as string } };
+const APP_PAGES = [
+  HVScreens.AboutUs,
+  HVScreens.PrivacyPolicy,
+  HVScreens.Resources,
+  HVScreens.Support,
+  HVScreens.TovraFaq,
+  HVScreens.TermsAndConditions,
+];
+const AUTH_PAGES = [HVScreens.PrivacyPolicyAuthFlow, HVScreens.TermsAndConditionsAuthFlow];
+const pages = (names: HVScreens[]) => Object.fromEntries(names.map((name) => [name, page]));
+
 export function buildLinkingConfig(withKitPage: boolean): LinkingOptions<ParamListBase> {
   const screens: Record<string, object | string> = {
     [HVFlows.ApplicationFlow]: {
@@ -63,8 +76,10 @@ export function buildLinkingConfig(withKitPage: boolean): LinkingOptions<ParamLi
           },
         },
         [HVScreens.ProgramFinished]: { path: link(HVScreens.ProgramFinished) },
+        ...pages(APP_PAGES),
       },
     },
+    [HVFlows.AuthenticationFlow]: { screens: pages(AUTH_PAGES) },
   };
   if (withKitPage) screens[KIT_ROUTE] = { path: KIT_PATH, exact: true };
   return {
