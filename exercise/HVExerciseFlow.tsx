@@ -23,10 +23,11 @@ import { HVWorkoutSwapMoveScreen } from './workouts/HVWorkoutSwapMoveScreen';
 import { HVFriendsProvider } from './tovra/HVFriendsProvider';
 import { HVWorkoutFriendsLobbyScreen } from './tovra/HVWorkoutFriendsLobbyScreen';
 import { HVWorkoutFriendsPlayerScreen } from './tovra/HVWorkoutFriendsPlayerScreen';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
 const Stack = createNativeStackNavigator();
 
-export type HVExerciseFlowProps = object;
+export type HVExerciseFlowProps = HVScreenProps<HVScreens.Exercise>;
 
 type Route = {
   name: HVScreens;

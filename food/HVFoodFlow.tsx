@@ -9,6 +9,7 @@ import { HVFoodHeaderRight } from './HVFoodHeaderRight';
 import { HVFoodScreen } from './HVFoodScreen';
 import { HVGoToMealAddScreen } from './goToMeals/HVGoToMealAddScreen';
 import { HVRecipeScreen } from './recipes/HVRecipeScreen';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
 const Modal = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();
@@ -33,7 +34,7 @@ function HVFoodStack() {
   );
 }
 
-export type HVFoodFlowProps = object;
+export type HVFoodFlowProps = HVScreenProps<HVScreens.Food>;
 
 /** The Food tab: one modal screen holding the stack of the Food screen, recipes and the add screen. */
 export function HVFoodFlow(_props: HVFoodFlowProps) {

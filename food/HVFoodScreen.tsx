@@ -12,13 +12,14 @@ import { HVColors, HVSheet, PADDING, VideoExplainers } from '#/ui/tokens';
 import { HVGoToMealsScreen } from './goToMeals/HVGoToMealsScreen';
 import { HVVideoExplainer } from './goToMeals/HVVideoExplainer';
 import { HVRecipesScreen } from './recipes/HVRecipesScreen';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
 const TABS: HVTabSelectorEntry[] = [
   { label: 'My Go-To Meals', value: 'goToMeals', dispatchScreenEvent: HVScreens.GoToMeals },
   { label: 'Recipes', value: 'recipes', dispatchScreenEvent: HVScreens.RecipesLibrary },
 ];
 
-export type HVFoodScreenProps = object;
+export type HVFoodScreenProps = HVScreenProps<HVScreens.Food>;
 
 /** The Food tab's root: the go-to meals and the recipe library, both kept mounted. */
 export function HVFoodScreen(_props: HVFoodScreenProps) {

@@ -16,7 +16,7 @@ import { useHVUser } from '#/app/user/HVUserContext';
 import { getVersion } from '#/app/version';
 import { HVDrawerAvatar } from './HVDrawerAvatar';
 
-export type HVDrawerScreenProps = object;
+export type HVDrawerScreenProps = Record<string, never>;
 
 // The information pages, each opened by name without parameters.
 const PAGES = [

@@ -16,8 +16,9 @@ import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
 import { chosenTagIds, orderedCategories } from './builderRules';
 import { HVCustomWorkoutsRow } from './HVCustomWorkoutsRow';
 import { HVWorkoutTagCategorySection } from './HVWorkoutTagCategorySection';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVCreateWorkoutScreenProps = object;
+export type HVCreateWorkoutScreenProps = HVScreenProps<HVScreens.CreateWorkout>;
 
 const LENGTHS = WORKOUT_TIME_CATEGORY.map((c) => ({ id: c.id, title: c.title }));
 

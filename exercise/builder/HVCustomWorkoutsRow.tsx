@@ -9,7 +9,7 @@ import { HVTypography } from '#/ui/HVTypography';
 import { HVWebImage } from '#/ui/media/HVWebImage';
 import { HVSheet, moderateScale, PADDING } from '#/ui/tokens';
 
-export type HVCustomWorkoutsRowProps = object;
+export type HVCustomWorkoutsRowProps = Record<string, never>;
 
 const TILE = moderateScale(70);
 

@@ -15,8 +15,9 @@ import { HVVideo } from '#/ui/video/HVVideo';
 import { HVColors, HVSheet, moderateScale, PADDING } from '#/ui/tokens';
 import { useRecordExercise } from '#/exercise/player/useRecordExercise';
 import { recordedClassMinutes } from '#/exercise/workouts/workoutMinutes';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVClassDetailsScreenProps = object;
+export type HVClassDetailsScreenProps = HVScreenProps<HVScreens.ClassDetails>;
 
 /** One class: its video behind a cover, title and description; playing it to the end records it. */
 export function HVClassDetailsScreen(_props: HVClassDetailsScreenProps) {

@@ -8,8 +8,10 @@ import { HVTypography } from '#/ui/HVTypography';
 import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
 import { searchClasses } from './classLibrary';
 import { HVClassCardHorizontal } from './HVClassCardHorizontal';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { HVScreens } from '#/app/navigation/HVScreens';
 
-export type HVClassesSearchProps = object;
+export type HVClassesSearchProps = HVScreenProps<HVScreens.ClassesSearch>;
 
 const Separator = () => <HVItemSeparator size={PADDING.MEDIUM} />;
 

@@ -8,8 +8,9 @@ import { WORKOUT_TIME_CATEGORY } from '#/ui/labels';
 import { HVPresser } from '#/ui/layout/HVPresser';
 import { HVWebImage } from '#/ui/media/HVWebImage';
 import { HVColors, HVSheet, moderateScale, PADDING } from '#/ui/tokens';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVFavoriteWorkoutsScreenProps = object;
+export type HVFavoriteWorkoutsScreenProps = HVScreenProps<HVScreens.FavoriteWorkouts>;
 
 const PICTURE = moderateScale(50);
 

@@ -12,8 +12,9 @@ import { HVImage } from '#/ui/layout/HVImage';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { colorWithAlpha, HVColors, HVSheet, PADDING } from '#/ui/tokens';
 import { completedMinutes } from '#/exercise/workouts/workoutMinutes';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVWorkoutFinishedScreenProps = object;
+export type HVWorkoutFinishedScreenProps = HVScreenProps<HVScreens.WorkoutFinished>;
 
 /** Congratulates after a played workout, offers it as a favourite and leads back to its details. */
 export function HVWorkoutFinishedScreen(_props: HVWorkoutFinishedScreenProps) {

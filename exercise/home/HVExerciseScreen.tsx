@@ -11,8 +11,9 @@ import { HVImages } from '#/ui/images';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVColors, HVSheet, moderateScale, PADDING } from '#/ui/tokens';
 import { exerciseHomeHeader } from '#/exercise/exerciseHeaders';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVExerciseScreenProps = object;
+export type HVExerciseScreenProps = HVScreenProps<HVScreens.Exercise>;
 
 const TILE_HEIGHT = moderateScale(160);
 

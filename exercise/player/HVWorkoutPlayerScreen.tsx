@@ -11,8 +11,9 @@ import { HVWorkoutPlayerStatus } from './HVWorkoutPlayerStatus';
 import { useCountdown } from './useCountdown';
 import { useRecordWorkout } from './useRecordWorkout';
 import { countdownSeconds, movesOf, moveProgress } from './workoutPlayback';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVWorkoutPlayerScreenProps = object;
+export type HVWorkoutPlayerScreenProps = HVScreenProps<HVScreens.WorkoutPlayer>;
 
 /** Plays a workout's moves one after the other on this device, then records it. */
 export function HVWorkoutPlayerScreen(_props: HVWorkoutPlayerScreenProps) {

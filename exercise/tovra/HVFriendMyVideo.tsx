@@ -8,7 +8,7 @@ import { HVColors, moderateScale, PADDING } from '#/ui/tokens';
 import { HVFriendCircle } from './HVFriendCircle';
 import { useHVFriends } from './HVFriendsContext';
 
-export type HVFriendMyVideoProps = object;
+export type HVFriendMyVideoProps = Record<string, never>;
 
 /** The device's own tile: its camera, or "Me" while the camera is off, with the two switches. */
 export function HVFriendMyVideo(_props: HVFriendMyVideoProps) {

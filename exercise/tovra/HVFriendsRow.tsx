@@ -5,7 +5,7 @@ import { PADDING } from '#/ui/tokens';
 import { HVFriendCircle } from './HVFriendCircle';
 import { useHVFriends } from './HVFriendsContext';
 
-export type HVFriendsRowProps = object;
+export type HVFriendsRowProps = Record<string, never>;
 
 /** The friends present, each as the first letter of their name ("-" while it is unknown). */
 export function HVFriendsRow(_props: HVFriendsRowProps) {

@@ -21,8 +21,9 @@ import { shareAnotherInvitation } from './shareInvitation';
 import { log as tovraLog } from '#/platform/log';
 import { isRecordId, isRoomId } from './tovraRoom';
 import { shownWorkoutMinutes } from '#/exercise/workouts/workoutMinutes';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVWorkoutFriendsLobbyScreenProps = object;
+export type HVWorkoutFriendsLobbyScreenProps = HVScreenProps<HVScreens.WorkoutFriendsLobby>;
 
 /** Everyone enters a Tovra room here: the workout, who is waiting, and the start. */
 export function HVWorkoutFriendsLobbyScreen(_props: HVWorkoutFriendsLobbyScreenProps) {

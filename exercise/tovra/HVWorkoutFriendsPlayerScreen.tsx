@@ -18,8 +18,9 @@ import { HVGroupMoveVideo } from './HVGroupMoveVideo';
 import { shareAnotherInvitation } from './shareInvitation';
 import { log as tovraLog } from '#/platform/log';
 import { useGroupPlayer, type MoveVideoHandle } from './useGroupPlayer';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVWorkoutFriendsPlayerScreenProps = object;
+export type HVWorkoutFriendsPlayerScreenProps = HVScreenProps<HVScreens.WorkoutFriendsPlayer>;
 
 const ICON = moderateScale(20);
 

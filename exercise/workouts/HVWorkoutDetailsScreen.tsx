@@ -25,8 +25,9 @@ import { useHVFriends } from '#/exercise/tovra/HVFriendsContext';
 import { shareInvitation } from '#/exercise/tovra/shareInvitation';
 import { HVWorkoutMovesList } from './HVWorkoutMovesList';
 import { shownWorkoutMinutes } from './workoutMinutes';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVWorkoutDetailsScreenProps = object;
+export type HVWorkoutDetailsScreenProps = HVScreenProps<HVScreens.WorkoutDetails>;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -13,8 +13,9 @@ import { HVLoadingIndicator } from '#/ui/layout/HVLoadingIndicator';
 import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
 import { HVWorkoutMovesList } from './HVWorkoutMovesList';
 import { swapWorkoutMove } from './swapMove';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVWorkoutSwapMoveScreenProps = object;
+export type HVWorkoutSwapMoveScreenProps = HVScreenProps<HVScreens.WorkoutSwapMove>;
 
 /** Offers five moves of the slot's category and puts the chosen one in the slot's place. */
 export function HVWorkoutSwapMoveScreen(_props: HVWorkoutSwapMoveScreenProps) {

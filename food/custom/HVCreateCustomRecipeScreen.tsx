@@ -12,8 +12,9 @@ import { HVScreen } from '#/ui/layout/HVScreen';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVUploadImage } from '#/ui/upload/HVUploadImage';
 import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVCreateCustomRecipeScreenProps = object;
+export type HVCreateCustomRecipeScreenProps = HVScreenProps<HVScreens.CreateCustomRecipeScreen>;
 
 // The recipe made by an earlier press whose go-to meal failed, with what it was made from.
 type Made = { id: string; title: string; image: string };

@@ -2,8 +2,10 @@ import React from 'react';
 import { HVScreen } from '#/ui/layout/HVScreen';
 import { HVColors } from '#/ui/tokens';
 import { HVRecipes } from '#/food/recipes/HVRecipes';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { HVScreens } from '#/app/navigation/HVScreens';
 
-export type HVGoToMealAddScreenProps = object;
+export type HVGoToMealAddScreenProps = HVScreenProps<HVScreens.GoToMealAdd>;
 
 /** The recipe library on its own: a recipe's screen makes it a go-to meal. */
 export function HVGoToMealAddScreen(_props: HVGoToMealAddScreenProps) {

@@ -13,7 +13,7 @@ import { useGoToMeals } from './HVGoToMealContext';
 import { RECIPE_TYPES } from './mealTypes';
 import { getMealName } from './mealNames';
 
-export type HVGoToMealsScreenProps = object;
+export type HVGoToMealsScreenProps = Record<string, never>;
 
 /** The user's go-to meals, one row of cards per meal type, each with a way to add more. */
 export function HVGoToMealsScreen(_props: HVGoToMealsScreenProps) {

@@ -15,6 +15,7 @@ import { HVImages } from '#/ui/images';
 import { HVImage } from '#/ui/layout/HVImage';
 import { HVColors, HVSheet, PADDING, moderateScale } from '#/ui/tokens';
 import { HVPageDots } from './HVPageDots';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
 const ONBOARDING_SLIDES = [
   HVImages.imageFoodOnboarding1,
@@ -35,7 +36,7 @@ const HELP_SLIDES = [
   HVImages.imageFoodOnboardingGuest5,
 ];
 
-export type HVFoodOnboardingScreenProps = object;
+export type HVFoodOnboardingScreenProps = HVScreenProps<HVScreens.FoodOnboarding>;
 
 /** Picture slides on the food strategy, ending with the way into the food preferences. */
 export function HVFoodOnboardingScreen(_props: HVFoodOnboardingScreenProps) {

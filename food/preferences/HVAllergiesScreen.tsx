@@ -6,8 +6,9 @@ import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { PADDING } from '#/ui/tokens';
 import { HVFoodList } from './HVFoodList';
 import { HVFoodPreferencesFrame } from './HVFoodPreferencesFrame';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVAllergiesScreenProps = object;
+export type HVAllergiesScreenProps = HVScreenProps<HVScreens.Allergies>;
 
 /** The user's allergies. */
 export function HVAllergiesScreen(_props: HVAllergiesScreenProps) {

@@ -8,8 +8,9 @@ import { PADDING } from '#/ui/tokens';
 import { HVFoodList } from './HVFoodList';
 import { HVFoodPreferencesFrame } from './HVFoodPreferencesFrame';
 import { groupHabitFoods } from './habitFoodGroups';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVHabitFoodsScreenProps = object;
+export type HVHabitFoodsScreenProps = HVScreenProps<HVScreens.HabitFoods>;
 
 /** The habit foods the user loves, by category. */
 export function HVHabitFoodsScreen(_props: HVHabitFoodsScreenProps) {

@@ -5,8 +5,10 @@ import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { PADDING } from '#/ui/tokens';
 import { HVFoodList } from './HVFoodList';
 import { HVFoodPreferencesFrame } from './HVFoodPreferencesFrame';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { HVScreens } from '#/app/navigation/HVScreens';
 
-export type HVSpecialDietsScreenProps = object;
+export type HVSpecialDietsScreenProps = HVScreenProps<HVScreens.SpecialDiets>;
 
 /** The user's special diets; the last screen of the preferences chain. */
 export function HVSpecialDietsScreen(_props: HVSpecialDietsScreenProps) {

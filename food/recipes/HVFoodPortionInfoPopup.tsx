@@ -10,7 +10,7 @@ import { BORDER_RADIUS, HVColors, HVSheet, PADDING, moderateScale } from '#/ui/t
 const DURATION_MS = 200;
 const DROP = 600;
 
-export type HVFoodPortionInfoPopupProps = object;
+export type HVFoodPortionInfoPopupProps = Record<string, never>;
 
 /** What a hand portion is; slides in over a dark veil and out again at a tap. */
 export function HVFoodPortionInfoPopup(_props: HVFoodPortionInfoPopupProps) {

@@ -21,8 +21,9 @@ import { HVToggleableButton } from './HVToggleableButton';
 import { recipeIngredientToString, sortIngredientLines } from './recipeIngredients';
 import type { HVRecipe } from './recipeTypes';
 import { useGoToMealSwitches } from './useGoToMealSwitches';
+import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-export type HVRecipeScreenProps = object;
+export type HVRecipeScreenProps = HVScreenProps<HVScreens.Recipe>;
 
 /** One recipe: picture, times and portion, its go-to meal switches, ingredients and instructions. */
 export function HVRecipeScreen(_props: HVRecipeScreenProps) {

@@ -13,7 +13,7 @@ import { HVRecipeCardHorizontal, RECIPE_ROW_HEIGHT } from './HVRecipeCardHorizon
 import { buildRecipeSearchIndex, searchRecipes } from './recipeSearch';
 import type { HVRecipeListItem } from './recipeTypes';
 
-export type HVRecipesProps = object;
+export type HVRecipesProps = Record<string, never>;
 
 const keyOf = (recipe: HVRecipeListItem) => recipe.id;
 const layoutOf = (_: ArrayLike<HVRecipeListItem> | null | undefined, index: number) => ({

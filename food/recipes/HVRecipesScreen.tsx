@@ -1,7 +1,7 @@
 import React from 'react';
 import { HVRecipes } from './HVRecipes';
 
-export type HVRecipesScreenProps = object;
+export type HVRecipesScreenProps = Record<string, never>;
 
 /** The Food screen's "Recipes" tab. */
 export function HVRecipesScreen(_props: HVRecipesScreenProps) {

@@ -3,7 +3,7 @@ import { HVTypography } from '#/ui/HVTypography';
 import { HVKitSection } from '#/ui/kit/HVKitSection';
 import { HVWebView } from '#/ui/webView/HVWebView';
 
-export type HVKitWebViewProps = object;
+export type HVKitWebViewProps = Record<string, never>;
 
 // A page that reports its height once drawn, with a link out of it.
 const PAGE = `<html><head><meta name="viewport" content="width=device-width, initial-scale=1">
