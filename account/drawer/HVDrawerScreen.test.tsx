@@ -12,8 +12,8 @@ import { HVUserProvider } from '#/app/user/HVUserProvider';
 import { getVersion } from '#/app/version';
 import { HVDrawerScreen } from './HVDrawerScreen';
 
-jest.mock('#/app/settings', () => {
-  const actual = jest.requireActual('#/app/settings');
+jest.mock('#/config/settings', () => {
+  const actual = jest.requireActual('#/config/settings');
   const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
     get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
   });
