@@ -246,35 +246,46 @@ describe('owner isolation', () => {
     expect(s.store.get('Workout', workoutId)!.title).toBe('Legs');
   });
 
-  it('keeps one favourite record per user and workout, whether created or moved onto it', async () => {
-    const make = async (token: string, title: string) =>
-      (await ok(token, `mutation { createWorkout(input: { title: "${title}" }) { id } }`)).createWorkout
-        .id as string;
-    const [w1, w2] = [await make(a.idToken, 'One'), await make(a.idToken, 'Two')];
-    const favorite = (token: string, workoutId: string) =>
-      gql(s, token, 'mutation ($w: ID!) { createUserFavoriteWorkout(input: { workoutId: $w }) { id } }', {
-        w: workoutId,
-      });
-    const first = await favorite(a.idToken, w1);
-    expect(first.errors).toBeUndefined();
-    const again = await favorite(a.idToken, w1);
-    expect(again.errors?.[0].message).toBe('This workout is already a favorite');
-    // Another user may keep the same workout as a favourite of their own.
-    expect((await favorite(b.idToken, w1)).errors).toBeUndefined();
-    const other = await favorite(a.idToken, w2);
-    const moved = await gql(
-      s,
-      a.idToken,
-      'mutation ($id: ID!, $w: ID!) { updateUserFavoriteWorkout(input: { id: $id, workoutId: $w }) { id } }',
-      { id: other.data!.createUserFavoriteWorkout.id, w: w1 },
-    );
-    expect(moved.errors?.[0].message).toBe('This workout is already a favorite');
-    const listed = await ok(a.idToken, '{ listFavoriteWorkoutsByUser { items { workoutId } } }');
-    expect(listed.listFavoriteWorkoutsByUser.items.map((i: { workoutId: string }) => i.workoutId)).toEqual([
-      w1,
-      w2,
-    ]);
-  });
+  it.each([
+    {
+      kind: 'workout',
+      make: async (title: string) =>
+        (await ok(a.idToken, `mutation { createWorkout(input: { title: "${title}" }) { id } }`)).createWorkout
+          .id as string,
+    },
+    { kind: 'recipe', make: async (title: string) => s.store.create('Recipe', { title, byAdmin: 1 }).id },
+  ])(
+    'keeps one favourite record per user and $kind, whether created or moved onto it',
+    async ({ kind, make }) => {
+      const Kind = kind === 'workout' ? 'Workout' : 'Recipe';
+      const [w1, w2] = [await make('One'), await make('Two')];
+      const favorite = (token: string, id: string) =>
+        gql(s, token, `mutation ($w: ID!) { createUserFavorite${Kind}(input: { ${kind}Id: $w }) { id } }`, {
+          w: id,
+        });
+      const first = await favorite(a.idToken, w1);
+      expect(first.errors).toBeUndefined();
+      const again = await favorite(a.idToken, w1);
+      expect(again.errors?.[0].message).toBe(`This ${kind} is already a favorite`);
+      // Another user may keep the same one as a favourite of their own.
+      expect((await favorite(b.idToken, w1)).errors).toBeUndefined();
+      const other = await favorite(a.idToken, w2);
+      const moved = await gql(
+        s,
+        a.idToken,
+        `mutation ($id: ID!, $w: ID!) { updateUserFavorite${Kind}(input: { id: $id, ${kind}Id: $w }) { id } }`,
+        { id: other.data![`createUserFavorite${Kind}`].id, w: w1 },
+      );
+      expect(moved.errors?.[0].message).toBe(`This ${kind} is already a favorite`);
+      const listed = await ok(a.idToken, `{ listFavorite${Kind}sByUser { items { ${kind}Id } } }`);
+      const ids = listed[`listFavorite${Kind}sByUser`].items.map(
+        (i: Record<string, string>) => i[`${kind}Id`],
+      );
+      expect(ids.filter((id: string) => id === w1 || id === w2).sort()).toEqual([w1, w2].sort());
+      // The catalogue recipes made here are not the later tests' business.
+      if (kind === 'recipe') for (const id of [w1, w2]) s.store.delete('Recipe', id);
+    },
+  );
 
   it("does not hand out another user's own recipe through a link", async () => {
     const mine = s.store.create('Recipe', { userId: a.userId, title: 'Secret stew', images: ['x.jpg'] });

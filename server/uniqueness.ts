@@ -7,6 +7,7 @@ type Rule = { fields: string[]; message: string };
 
 export const UNIQUE_PER_OWNER: Record<string, Rule> = {
   UserFavoriteWorkout: { fields: ['workoutId'], message: 'This workout is already a favorite' },
+  UserFavoriteRecipe: { fields: ['recipeId'], message: 'This recipe is already a favorite' },
 };
 
 /** Refuses `record` (the stored form after the write) when its owner already holds one with the same key. */
