@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import React, { createContext } from 'react';
 import { useGoToMeals } from '#/food/goToMeals/HVGoToMealContext';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalytics, useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { useHVRedirects } from '#/app/redirect/HVRedirectContext';
 import { useHVGoals } from '#/goals/context/HVGoalsContext';
 import { useHVTabs } from '#/ui/tabs/HVTabsContext';
@@ -30,6 +30,7 @@ describe('useProvidedContext', () => {
 describe.each([
   ['useHVGoals', useHVGoals, 'HVGoalsProvider'],
   ['useHVAnalytics', useHVAnalytics, 'HVAnalyticsProvider'],
+  ['useHVAnalyticsControls', useHVAnalyticsControls, 'HVAnalyticsProvider'],
   ['useHVRedirects', useHVRedirects, 'HVRedirectProvider'],
   ['useGoToMeals', useGoToMeals, 'HVGoToMealProvider'],
   ['useHVTabs', useHVTabs, 'HVTabs'],

@@ -24,22 +24,33 @@ export type HVEventsAdjust = (typeof HVEventsAdjust)[keyof typeof HVEventsAdjust
 
 export type HVAnalyticsParams = Record<string, unknown>;
 
-export type HVAnalyticsContextValue = {
-  exerciseCompletedCount: number;
+/** The operations of analytics, made once for the provider's life. */
+export type HVAnalyticsControls = {
   /** Counts one completed class or workout; the second and the eleventh of a run ask for the rating prompt. */
   incrementExerciseCompletedCount: () => void;
   trackScreen: (name: string, params?: HVAnalyticsParams) => void;
   trackEvent: (screen: string, action: string, params?: HVAnalyticsParams) => void;
   trackEventAdjust: (token: HVEventsAdjust) => void;
   setUserProperty: (name: HVUserProperties, value: unknown) => void;
-  hasJustSignedUp: boolean;
   setHasJustSignedUp: (value: boolean) => void;
   refreshAttribution: () => void;
 };
 
-// Used only below its provider.
-export const HVAnalyticsContext = createContext<HVAnalyticsContextValue | null>(null);
+export type HVAnalyticsContextValue = HVAnalyticsControls & {
+  exerciseCompletedCount: number;
+  hasJustSignedUp: boolean;
+};
 
+// Both used only below their provider.
+export const HVAnalyticsContext = createContext<HVAnalyticsContextValue | null>(null);
+export const HVAnalyticsControlsContext = createContext<HVAnalyticsControls | null>(null);
+
+/** The state and the operations; redraws whenever the count or the sign-up flag changes. */
 export function useHVAnalytics(): HVAnalyticsContextValue {
   return useProvidedContext(HVAnalyticsContext, 'useHVAnalytics', 'HVAnalyticsProvider');
+}
+
+/** The operations alone, which never change: a reader that only logs is never redrawn by analytics. */
+export function useHVAnalyticsControls(): HVAnalyticsControls {
+  return useProvidedContext(HVAnalyticsControlsContext, 'useHVAnalyticsControls', 'HVAnalyticsProvider');
 }

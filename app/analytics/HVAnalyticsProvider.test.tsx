@@ -12,7 +12,9 @@ import {
   HVEventsAdjust,
   HVUserProperties,
   type HVAnalyticsContextValue,
+  type HVAnalyticsControls,
   useHVAnalytics,
+  useHVAnalyticsControls,
 } from './HVAnalyticsContext';
 import { HVAnalyticsProvider } from './HVAnalyticsProvider';
 
@@ -149,6 +151,30 @@ describe('HVAnalyticsProvider', () => {
     // The same device token each time, and never in the log.
     expect(attributionJournal.entries().filter((e) => e.kind === 'push_token')).toEqual([first, first]);
     expect(logged.text()).not.toContain((first as { token: string }).token);
+  });
+
+  it('an operations reader sees the same operations and is not redrawn by a change of state', () => {
+    let draws = 0;
+    let controls: HVAnalyticsControls | undefined;
+    function ControlsReader() {
+      controls = useHVAnalyticsControls();
+      draws += 1;
+      return null;
+    }
+    render(
+      <HVAnalyticsProvider>
+        <Probe />
+        <ControlsReader />
+      </HVAnalyticsProvider>,
+    );
+    const first = controls;
+    act(() => analytics.setHasJustSignedUp(true));
+    act(() => analytics.incrementExerciseCompletedCount());
+    expect(analytics.hasJustSignedUp).toBe(true);
+    expect(analytics.exerciseCompletedCount).toBe(1);
+    expect(draws).toBe(1);
+    expect(controls).toBe(first);
+    expect(controls!.trackEvent).toBe(analytics.trackEvent);
   });
 
   it('keeps its operations across its own changes', () => {

@@ -5,7 +5,12 @@ import { messaging } from '#/platform/messaging';
 import { useHVContext } from '#/app/context/HVContext';
 import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { showRateAppPopup } from '#/app/persistence/rateApp';
-import { HVAnalyticsContext, type HVAnalyticsContextValue } from './HVAnalyticsContext';
+import {
+  HVAnalyticsContext,
+  HVAnalyticsControlsContext,
+  type HVAnalyticsContextValue,
+  type HVAnalyticsControls,
+} from './HVAnalyticsContext';
 import { eventName, screenEventName, screenPart } from './analyticsNames';
 import { log } from '#/platform/log';
 
@@ -28,7 +33,7 @@ export function HVAnalyticsProvider({ children }: HVAnalyticsProviderProps) {
   const session = useRef(sessionId);
   session.current = sessionId;
 
-  const operations = useMemo(() => {
+  const operations = useMemo<HVAnalyticsControls>(() => {
     const refreshAttribution = () => {
       attribution
         .getAttribution()
@@ -79,8 +84,10 @@ export function HVAnalyticsProvider({ children }: HVAnalyticsProviderProps) {
   );
 
   return (
-    <HVAnalyticsContext.Provider value={value}>
-      <HVMemoWrapper>{children}</HVMemoWrapper>
-    </HVAnalyticsContext.Provider>
+    <HVAnalyticsControlsContext.Provider value={operations}>
+      <HVAnalyticsContext.Provider value={value}>
+        <HVMemoWrapper>{children}</HVMemoWrapper>
+      </HVAnalyticsContext.Provider>
+    </HVAnalyticsControlsContext.Provider>
   );
 }

@@ -12,9 +12,10 @@ import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
 import { HVEventsAdjust } from '#/app/analytics/HVAnalyticsContext';
 import { AuthState } from '#/app/session/AuthState';
 import { backend } from '#/app/session/backend';
-import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
+import type { HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVUserProvider } from '#/app/user/HVUserProvider';
 import { HVAuthenticationFlow } from './HVAuthenticationFlow';
+import { ProvideAuth } from '#/test/contexts';
 
 // The signed-out flow with the real analytics and user data services; the session's operations are
 // recorded, since the session itself is tested against the stand-in where it lives.
@@ -38,13 +39,13 @@ function setup() {
   render(
     <MockedProvider mocks={[]}>
       <HVAnalyticsProvider>
-        <HVAuthContext.Provider value={auth}>
+        <ProvideAuth value={auth}>
           <HVUserProvider>
             <NavigationContainer ref={nav}>
               <HVAuthenticationFlow />
             </NavigationContainer>
           </HVUserProvider>
-        </HVAuthContext.Provider>
+        </ProvideAuth>
       </HVAnalyticsProvider>
     </MockedProvider>,
   );

@@ -13,10 +13,10 @@ import { HVIcon } from '#/ui/layout/HVIcon';
 import { HVKeyboardDismissView } from '#/ui/layout/HVKeyboardDismissView';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { BUTTON_ICON_SIZES, colorWithAlpha, HVColors, HVSheet, PADDING, SCREEN_WIDTH } from '#/ui/tokens';
-import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVEventsAdjust, useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVFlows, HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
-import { useHVAuth } from '#/app/session/HVAuthContext';
+import { useHVAuthControls } from '#/app/session/HVAuthContext';
 import { signInSchema, type SignInValues } from './validation';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
@@ -26,8 +26,8 @@ export type HVSignInScreenProps = HVScreenProps<HVScreens.SignIn>;
 export function HVSignInScreen(_props: HVSignInScreenProps) {
   const navigation = useHVNavigation();
   const insets = useSafeAreaInsets();
-  const { signIn, signInWithFacebook, signInWithGoogle, signInWithApple } = useHVAuth();
-  const { trackEvent, trackEventAdjust, refreshAttribution } = useHVAnalytics();
+  const { signIn, signInWithFacebook, signInWithGoogle, signInWithApple } = useHVAuthControls();
+  const { trackEvent, trackEventAdjust, refreshAttribution } = useHVAnalyticsControls();
   const form = useForm<SignInValues>({
     resolver: yupResolver(signInSchema),
     defaultValues: { username: '', password: '' },

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { HVButtonCloseModal } from '#/ui/buttons/HVButtonCloseModal';
 import { HVScreen } from '#/ui/layout/HVScreen';
-import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVEventsAdjust, useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
-import { useHVAuth } from '#/app/session/HVAuthContext';
+import { useHVAuthControls } from '#/app/session/HVAuthContext';
 import { useHVUser } from '#/app/user/HVUserContext';
 import { HVSignUpForm } from './HVSignUpForm';
 import { HVTermsAndConditionsConsent } from './HVTermsAndConditionsConsent';
@@ -18,8 +18,8 @@ const CONSENT_SCREEN = 'TermsAndPrivacy';
 /** Creates the account: a social sign-in, or the e-mail form followed by the terms consent. */
 export function HVSignUpScreen(_props: HVSignUpScreenProps) {
   const navigation = useHVNavigation();
-  const { signUp, signInWithFacebook, signInWithGoogle, signInWithApple } = useHVAuth();
-  const { trackScreen, trackEvent, trackEventAdjust, refreshAttribution } = useHVAnalytics();
+  const { signUp, signInWithFacebook, signInWithGoogle, signInWithApple } = useHVAuthControls();
+  const { trackScreen, trackEvent, trackEventAdjust, refreshAttribution } = useHVAnalyticsControls();
   const { answers } = useHVUser();
   const [showConsent, setShowConsent] = useState(false);
   // Kept while the consent page shows; replaced by the next valid submit.

@@ -4,7 +4,7 @@ import { HVRoundedButton } from '#/ui/buttons/HVRoundedButton';
 import { HVImages } from '#/ui/images';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVSheet, PADDING } from '#/ui/tokens';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVFlows, HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
@@ -14,7 +14,7 @@ export type HVWelcomeScreenProps = HVScreenProps<HVScreens.Welcome>;
 /** The first screen a signed-out user sees. */
 export function HVWelcomeScreen(_props: HVWelcomeScreenProps) {
   const navigation = useHVNavigation();
-  const { trackEvent } = useHVAnalytics();
+  const { trackEvent } = useHVAnalyticsControls();
   return (
     <ImageBackground
       source={HVImages.imageIntroductionScreen}

@@ -3,11 +3,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import { Linking } from 'react-native';
-import { HVAnalyticsContext, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
+import type { HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
 import { HVRedirectProvider } from '#/app/redirect/HVRedirectProvider';
 import { AuthState } from '#/app/session/AuthState';
-import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
+import type { HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVNavigation } from './HVNavigation';
+import { ProvideAnalytics, ProvideAuth } from '#/test/contexts';
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
@@ -44,15 +45,15 @@ function setup(initial: AuthState) {
   } as unknown as HVAnalyticsContextValue;
   // No answers from the service: only which flow and screen show is under test here.
   const tree = (state: AuthState) => (
-    <HVAnalyticsContext.Provider value={analytics}>
+    <ProvideAnalytics value={analytics}>
       <HVRedirectProvider>
-        <HVAuthContext.Provider value={auth(state)}>
+        <ProvideAuth value={auth(state)}>
           <MockedProvider mocks={[]}>
             <HVNavigation />
           </MockedProvider>
-        </HVAuthContext.Provider>
+        </ProvideAuth>
       </HVRedirectProvider>
-    </HVAnalyticsContext.Provider>
+    </ProvideAnalytics>
   );
   const view = render(tree(initial));
   const views = () => trackScreen.mock.calls.map((c) => c[0]);

@@ -8,7 +8,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { HVKitScreen } from '#/ui/kit/HVKitScreen';
 import { HVTheme } from '#/ui/tokens';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVAuthenticationFlow } from '#/app/auth/HVAuthenticationFlow';
 import { HVLoadingFlow } from '#/app/errors/HVLoadingFlow';
 import { AuthState } from '#/app/session/AuthState';
@@ -28,7 +28,7 @@ export type HVNavigationProps = Record<string, never>;
 /** The navigation container and the root stack of flows, chosen by the session state alone. */
 export function HVNavigation(_props: HVNavigationProps) {
   const { authState } = useHVAuth();
-  const { trackScreen } = useHVAnalytics();
+  const { trackScreen } = useHVAnalyticsControls();
   const navigationRef = useNavigationContainerRef();
   const lastScreen = useRef('');
 

@@ -11,15 +11,8 @@ export type SignUpParams = {
   answers: Record<string, unknown>;
 };
 
-export type HVAuthContextValue = {
-  authState: AuthState;
-  firstName: string;
-  lastName: string;
-  userId: string;
-  /** The current ID token (not the pool's access token). */
-  accessToken?: string;
-  /** A token, a user id and `SignedIn` together. */
-  isSignedIn: boolean;
+/** The session's operations, made once for the provider's life. */
+export type HVAuthControls = {
   showRateAppPopup: () => Promise<void>;
   signIn: (params: SignInParams) => Promise<void>;
   signInWithFacebook: () => Promise<void>;
@@ -29,14 +22,20 @@ export type HVAuthContextValue = {
   signOut: () => Promise<void>;
 };
 
+export type HVAuthContextValue = HVAuthControls & {
+  authState: AuthState;
+  firstName: string;
+  lastName: string;
+  userId: string;
+  /** The current ID token (not the pool's access token). */
+  accessToken?: string;
+  /** A token, a user id and `SignedIn` together. */
+  isSignedIn: boolean;
+};
+
 const nothing = () => Promise.resolve();
 
-export const HVAuthContext = createContext<HVAuthContextValue>({
-  authState: AuthState.Initial,
-  firstName: '',
-  lastName: '',
-  userId: '',
-  isSignedIn: false,
+const noControls: HVAuthControls = {
   showRateAppPopup: nothing,
   signIn: nothing,
   signInWithFacebook: nothing,
@@ -44,8 +43,25 @@ export const HVAuthContext = createContext<HVAuthContextValue>({
   signInWithApple: nothing,
   signUp: nothing,
   signOut: nothing,
+};
+
+export const HVAuthContext = createContext<HVAuthContextValue>({
+  authState: AuthState.Initial,
+  firstName: '',
+  lastName: '',
+  userId: '',
+  isSignedIn: false,
+  ...noControls,
 });
 
+export const HVAuthControlsContext = createContext<HVAuthControls>(noControls);
+
+/** The session's state and operations; redraws whenever the session changes. */
 export function useHVAuth(): HVAuthContextValue {
   return useContext(HVAuthContext);
+}
+
+/** The operations alone, which never change: a sign-in or sign-out button is not redrawn by the session. */
+export function useHVAuthControls(): HVAuthControls {
+  return useContext(HVAuthControlsContext);
 }

@@ -1,7 +1,7 @@
 import { ApolloProvider } from '@apollo/client';
 import React, { useEffect, useMemo, useReducer, useRef } from 'react';
 import { crashReporting } from '#/platform/crashReporting';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { useHVContext } from '#/app/context/HVContext';
 import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { useHVModal } from '#/app/modal/HVModalContext';
@@ -12,7 +12,9 @@ import { backend } from './backend';
 import { createGraphqlClient, RENEW_WITHIN_SECONDS, type HVGraphqlClient } from './graphqlClient';
 import {
   HVAuthContext,
+  HVAuthControlsContext,
   type HVAuthContextValue,
+  type HVAuthControls,
   type SignInParams,
   type SignUpParams,
 } from './HVAuthContext';
@@ -41,7 +43,7 @@ const readUser = () => backend.currentAuthenticatedUser().then(payloadFromUser);
 export function HVAuthProvider({ children }: HVAuthProviderProps) {
   const { sessionId } = useHVContext();
   const modal = useHVModal();
-  const { setHasJustSignedUp, refreshAttribution } = useHVAnalytics();
+  const { setHasJustSignedUp, refreshAttribution } = useHVAnalyticsControls();
   const [state, dispatch] = useReducer(sessionReducer, initialSessionState);
 
   // Operations read the latest services through this, so they stay the same for the app's life.
@@ -167,14 +169,8 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
     operations.restore();
   }, [sessionId, operations]);
 
-  const value = useMemo<HVAuthContextValue>(
+  const controls = useMemo<HVAuthControls>(
     () => ({
-      authState: state.authState,
-      firstName: state.firstName,
-      lastName: state.lastName,
-      userId: state.userId,
-      ...(state.accessToken ? { accessToken: state.accessToken } : {}),
-      isSignedIn: isSignedIn(state),
       showRateAppPopup,
       signIn: operations.signIn,
       signInWithFacebook: operations.signInWithFacebook,
@@ -183,16 +179,31 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
       signUp: operations.signUp,
       signOut: operations.signOut,
     }),
-    [state, operations],
+    [operations],
+  );
+
+  const value = useMemo<HVAuthContextValue>(
+    () => ({
+      authState: state.authState,
+      firstName: state.firstName,
+      lastName: state.lastName,
+      userId: state.userId,
+      ...(state.accessToken ? { accessToken: state.accessToken } : {}),
+      isSignedIn: isSignedIn(state),
+      ...controls,
+    }),
+    [state, controls],
   );
 
   return (
-    <HVAuthContext.Provider value={value}>
-      <HVMemoWrapper>
-        <ApolloProvider client={graph.client}>
-          <HVMemoWrapper>{children}</HVMemoWrapper>
-        </ApolloProvider>
-      </HVMemoWrapper>
-    </HVAuthContext.Provider>
+    <HVAuthControlsContext.Provider value={controls}>
+      <HVAuthContext.Provider value={value}>
+        <HVMemoWrapper>
+          <ApolloProvider client={graph.client}>
+            <HVMemoWrapper>{children}</HVMemoWrapper>
+          </ApolloProvider>
+        </HVMemoWrapper>
+      </HVAuthContext.Provider>
+    </HVAuthControlsContext.Provider>
   );
 }

@@ -17,7 +17,7 @@ import {
   useDeleteUserFavoriteWorkoutMutation,
 } from '#/api/exercise';
 import { useCreateUserFavoriteRecipeMutation, useDeleteUserFavoriteRecipeMutation } from '#/api/food';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { useHVAuth } from '#/app/session/HVAuthContext';
 import { stripTypename } from '#/app/utils';
 import { answerLists, type HVAnswers } from './answers';
@@ -69,7 +69,7 @@ const FAVORITE_KINDS: Record<FavoriteKind, { list: keyof HVFavorites; dropsAtOnc
  */
 export function HVUserProvider({ children }: HVUserProviderProps) {
   const { userId, isSignedIn } = useHVAuth();
-  const { setUserProperty } = useHVAnalytics();
+  const { setUserProperty } = useHVAnalyticsControls();
   const client = useApolloClient();
 
   const [answers, setAnswers] = useState<HVAnswers>({});

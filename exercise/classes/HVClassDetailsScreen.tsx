@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { ExerciseType } from '#/api/core';
 import { useGetClassQuery } from '#/api/exercise';
-import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVEventsAdjust, useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { useHVGoals } from '#/goals';
@@ -23,7 +23,7 @@ export type HVClassDetailsScreenProps = HVScreenProps<HVScreens.ClassDetails>;
 export function HVClassDetailsScreen(_props: HVClassDetailsScreenProps) {
   const classId = useHVRouteParams<HVScreens.ClassDetails>()?.classId ?? '';
   const { data, loading } = useGetClassQuery({ variables: { id: classId }, skip: !classId });
-  const { trackEvent, trackEventAdjust, incrementExerciseCompletedCount } = useHVAnalytics();
+  const { trackEvent, trackEventAdjust, incrementExerciseCompletedCount } = useHVAnalyticsControls();
   const { refetch } = useHVGoals();
   const record = useRecordExercise();
   const { height } = useWindowDimensions();

@@ -1,6 +1,6 @@
 import React, { useLayoutEffect } from 'react';
 import { View } from 'react-native';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { useHandleRedirects } from '#/app/redirect/useHandleRedirects';
@@ -41,7 +41,7 @@ const TILES = {
 export function HVExerciseScreen(_props: HVExerciseScreenProps) {
   useHandleRedirects();
   const { program, programExercises } = useHVGoals();
-  const { trackEvent } = useHVAnalytics();
+  const { trackEvent } = useHVAnalyticsControls();
   const navigation = useHVNavigation();
 
   useLayoutEffect(() => {

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useGetWorkoutQuery } from '#/api/exercise';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
@@ -30,7 +30,7 @@ export function HVWorkoutFriendsLobbyScreen(_props: HVWorkoutFriendsLobbyScreenP
   const params = useHVRouteParams<HVScreens.WorkoutFriendsLobby>();
   const navigation = useHVNavigation();
   const { showErrorWithTimeout } = useHVModal();
-  const { trackEvent } = useHVAnalytics();
+  const { trackEvent } = useHVAnalyticsControls();
   const { friends, joinChannel, leaveChannel, currentRealtimeRoom, enableAudio, enableVideo } =
     useHVFriends();
   // A link's values are used only when they have the shape of a room id and a workout id.

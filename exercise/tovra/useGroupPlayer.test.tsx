@@ -2,15 +2,12 @@ import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { CreateExerciseTrackerDocument, ExerciseType } from '#/api/core';
-import {
-  HVAnalyticsContext,
-  HVEventsAdjust,
-  type HVAnalyticsContextValue,
-} from '#/app/analytics/HVAnalyticsContext';
+import { HVEventsAdjust, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
 import type { HVWorkoutRecord } from '#/app/navigation/HVParamList';
 import { HVGoalsContext, type HVGoalsContextValue } from '#/goals';
 import { readRoom, type TovraRoom } from './tovraRoom';
 import { useGroupPlayer } from './useGroupPlayer';
+import { ProvideAnalytics } from '#/test/contexts';
 
 // The group player's state machine against a room that holds what its writers wrote, with the
 // clock under the test's hand.
@@ -75,7 +72,7 @@ function setup(initial: Partial<TovraRoom> | null, saves: MockedResponse[] = [])
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <MockedProvider mocks={saves}>
       <HVGoalsContext.Provider value={goals}>
-        <HVAnalyticsContext.Provider value={analytics}>{children}</HVAnalyticsContext.Provider>
+        <ProvideAnalytics value={analytics}>{children}</ProvideAnalytics>
       </HVGoalsContext.Provider>
     </MockedProvider>
   );

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ExerciseType } from '#/api/core';
-import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVEventsAdjust, useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import type { HVWorkoutRecord } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useRecordExercise } from '#/exercise/player/useRecordExercise';
@@ -32,7 +32,7 @@ export function useGroupPlayer(
 ) {
   const { currentRealtimeRoom, setCount, setIsPlaying, setIsFinished, setRemoteProgress } = room;
   const { refetch } = useHVGoals();
-  const { trackEvent, incrementExerciseCompletedCount, trackEventAdjust } = useHVAnalytics();
+  const { trackEvent, incrementExerciseCompletedCount, trackEventAdjust } = useHVAnalyticsControls();
   const saveExercise = useRecordExercise();
 
   const moves = movesOf(workout);

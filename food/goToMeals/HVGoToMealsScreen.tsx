@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { HVTypography } from '#/ui/HVTypography';
@@ -18,7 +18,7 @@ export type HVGoToMealsScreenProps = Record<string, never>;
 /** The user's go-to meals, one row of cards per meal type, each with a way to add more. */
 export function HVGoToMealsScreen(_props: HVGoToMealsScreenProps) {
   const { mealsByMealType } = useGoToMeals();
-  const { trackScreen, trackEvent } = useHVAnalytics();
+  const { trackScreen, trackEvent } = useHVAnalyticsControls();
   const navigation = useHVNavigation();
 
   useFocusEffect(

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { HVImages } from '#/ui/images';
@@ -12,7 +12,7 @@ export type HVVideoExplainerProps = { explainer: VideoExplainers; children?: Rea
 
 /** A light-grey strip with the coach's picture, which opens the explainer video, beside its content. */
 export function HVVideoExplainer({ explainer, children }: HVVideoExplainerProps) {
-  const { trackEvent } = useHVAnalytics();
+  const { trackEvent } = useHVAnalyticsControls();
   const navigation = useHVNavigation();
   return (
     <View style={styles.strip}>

@@ -3,12 +3,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { HVAnalyticsContext, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
+import type { HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { HVRedirectContext } from '#/app/redirect/HVRedirectContext';
 import { HVGoalsContext, type HVGoalsContextValue } from '#/goals/context/HVGoalsContext';
 import { InStack } from '#/test/navigation';
 import { HVHomeScreen } from './HVHomeScreen';
+import { ProvideAnalytics } from '#/test/contexts';
 
 const value = (v: number, target: number) => ({
   __typename: 'GoalMinValue' as const,
@@ -51,7 +52,7 @@ const TARGETS = Object.fromEntries(
 function mount(goals: Partial<HVGoalsContextValue>) {
   const trackEvent = jest.fn();
   render(
-    <HVAnalyticsContext.Provider value={{ trackEvent } as unknown as HVAnalyticsContextValue}>
+    <ProvideAnalytics value={{ trackEvent } as unknown as HVAnalyticsContextValue}>
       <HVRedirectContext.Provider
         value={{ redirects: [], appendRedirects: jest.fn(), consumeRedirect: jest.fn() }}
       >
@@ -61,7 +62,7 @@ function mount(goals: Partial<HVGoalsContextValue>) {
           <InStack name={HVScreens.Home} component={HVHomeScreen} others={TARGETS} />
         </HVGoalsContext.Provider>
       </HVRedirectContext.Provider>
-    </HVAnalyticsContext.Provider>,
+    </ProvideAnalytics>,
   );
   return trackEvent;
 }

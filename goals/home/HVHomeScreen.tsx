@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProgramType } from '#/api/core';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import type { HVRouteWithoutParams, HVScreenProps } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
@@ -81,7 +81,7 @@ const HOME_CARDS: HomeCard[] = [
 export function HVHomeScreen(_props: HVHomeScreenProps) {
   useHandleRedirects(VideoExplainers.Home);
   const { goals, program } = useHVGoals();
-  const { trackEvent } = useHVAnalytics();
+  const { trackEvent } = useHVAnalyticsControls();
   const navigation = useHVNavigation();
   const types = program?.programTypes ?? [];
 

@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client';
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
@@ -26,7 +26,7 @@ export type HVProgramManageScreenProps = HVScreenProps<HVScreens.ManageProgram>;
 export function HVProgramManageScreen(_props: HVProgramManageScreenProps) {
   const { program, fetchingProgram, stopProgram } = useHVGoals();
   const { performTask, showModalContainer } = useHVModal();
-  const { trackEvent } = useHVAnalytics();
+  const { trackEvent } = useHVAnalyticsControls();
   const navigation = useHVNavigation();
   const client = useApolloClient();
 

@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client';
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVEventsAdjust, useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { dateInFuture, dateToHvDate } from '#/app/dates';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
@@ -27,7 +27,7 @@ export function HVProgramSetupScreen(_props: HVProgramSetupScreenProps) {
   const programTypes = params?.programTypes ?? [];
   const { startProgram } = useHVGoals();
   const { performTask } = useHVModal();
-  const { trackEvent, trackEventAdjust } = useHVAnalytics();
+  const { trackEvent, trackEventAdjust } = useHVAnalyticsControls();
   const navigation = useHVNavigation();
   const client = useApolloClient();
   const [days, setDays] = useState(3);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVIcons } from '#/ui/icons';
@@ -22,7 +22,7 @@ export function HVProgramTypesSelector<T extends string>({
   programTypes,
   onChange,
 }: HVProgramTypesSelectorProps<T>) {
-  const { trackEvent } = useHVAnalytics();
+  const { trackEvent } = useHVAnalyticsControls();
   return (
     <View style={styles.row}>
       {PROGRAM_TYPE_ORDER.map((type) => {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import type { ProgramType } from '#/api/core';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { useHandleRedirects } from '#/app/redirect/useHandleRedirects';
@@ -35,7 +35,7 @@ const DAILY_GOALS = [
 export function HVProgramsScreen(_props: HVProgramsScreenProps) {
   useHandleRedirects(VideoExplainers.Programs);
   const { fetchingProgram, program, programProgress } = useHVGoals();
-  const { trackEvent } = useHVAnalytics();
+  const { trackEvent } = useHVAnalyticsControls();
   const navigation = useHVNavigation();
   // Kept while the tab's stack lives: it survives the set-up and the start and end of a program.
   const [chosen, setChosen] = useState<ProgramType[]>([]);

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useGetGoalsReportLazyQuery, useListProgramsByUserQuery, type GetGoalsReportQuery } from '#/api/core';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { useHandleRedirects } from '#/app/redirect/useHandleRedirects';
@@ -50,7 +50,7 @@ export function HVReportsScreen(_props: HVReportsScreenProps) {
   useHandleRedirects(VideoExplainers.Reports);
   const { firstName, userId } = useHVAuth();
   const { answers, userBasicInfo } = useHVUser();
-  const { trackEvent } = useHVAnalytics();
+  const { trackEvent } = useHVAnalyticsControls();
   const navigation = useHVNavigation();
   const [state, setState] = useState<{ filter: ReportPeriod; goals?: Report }>({ filter: 'WeekView' });
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVEventsAdjust, useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { useHVGoals } from '#/goals/context/HVGoalsContext';
 
@@ -19,7 +19,7 @@ export type HVTrackerTasks = {
 export function useTrackerTasks(): HVTrackerTasks {
   const { refetch } = useHVGoals();
   const { performTask } = useHVModal();
-  const { trackEventAdjust } = useHVAnalytics();
+  const { trackEventAdjust } = useHVAnalyticsControls();
 
   const save = useCallback(
     async (operation: Promise<unknown>, title?: string) => {
