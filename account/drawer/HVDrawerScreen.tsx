@@ -8,7 +8,7 @@ import { HVImage } from '#/ui/layout/HVImage';
 import { HVLine } from '#/ui/layout/HVLine';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVColors, HVSheet, PADDING, VideoExplainers } from '#/ui/tokens';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { useHVAuth } from '#/app/session/HVAuthContext';
@@ -33,7 +33,7 @@ export function HVDrawerScreen(_props: HVDrawerScreenProps) {
   const navigation = useHVNavigation();
   const { firstName, lastName, signOut } = useHVAuth();
   const { userBasicInfo } = useHVUser();
-  const { trackEvent } = useHVAnalytics();
+  const { trackEvent } = useHVAnalyticsControls();
   const insets = useSafeAreaInsets();
 
   // The information pages open above the tabs, with the drawer already closed.
