@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useBuildWorkoutMutation, useListWorkoutTagCategorysQuery, WorkoutTime } from '#/api/exercise';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVLoadingModal } from '#/app/modal/HVLoadingModal';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
@@ -25,7 +25,7 @@ const LENGTHS = WORKOUT_TIME_CATEGORY.map((c) => ({ id: c.id, title: c.title }))
 /** The custom-workout builder: curated workouts above, a length and tags for one of the user's own below. */
 export function HVCreateWorkoutScreen(_props: HVCreateWorkoutScreenProps) {
   const navigation = useHVNavigation();
-  const { trackEvent } = useHVAnalytics();
+  const { trackEvent } = useHVAnalyticsControls();
   const [time, setTime] = useState<WorkoutTime>(WORKOUT_TIME_CATEGORY[0].id);
   // Keyed by category id in the order each category was first changed.
   const [chosen, setChosen] = useState<ReadonlyMap<string, string[]>>(new Map());

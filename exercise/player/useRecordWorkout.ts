@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { ExerciseType } from '#/api/core';
-import { HVEventsAdjust, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { HVEventsAdjust, useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVGoals } from '#/goals';
 import type { HVWorkout } from '#/exercise/exerciseParams';
@@ -14,7 +14,7 @@ import { useRecordExercise } from './useRecordExercise';
 export function useRecordWorkout() {
   const record = useRecordExercise();
   const { refetch } = useHVGoals();
-  const { incrementExerciseCompletedCount, trackEvent, trackEventAdjust } = useHVAnalytics();
+  const { incrementExerciseCompletedCount, trackEvent, trackEventAdjust } = useHVAnalyticsControls();
   return useCallback(
     async (workout: HVWorkout): Promise<boolean> => {
       try {

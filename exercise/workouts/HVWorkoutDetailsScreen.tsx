@@ -2,7 +2,7 @@ import { useApolloClient } from '@apollo/client';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { BuildWorkoutFromCustomWorkoutDocument, useGetWorkoutQuery } from '#/api/exercise';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { log } from '#/platform/log';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
@@ -35,7 +35,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 export function HVWorkoutDetailsScreen(_props: HVWorkoutDetailsScreenProps) {
   const params = useHVRouteParams<HVScreens.WorkoutDetails>();
   const navigation = useHVNavigation();
-  const { trackEvent } = useHVAnalytics();
+  const { trackEvent } = useHVAnalyticsControls();
   const { showErrorWithTimeout } = useHVModal();
   const { firstName } = useHVAuth();
   const { favorites, toggleFavoriteWorkout } = useHVUser();
