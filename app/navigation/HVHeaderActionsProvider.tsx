@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVHeaderActionsContext, type HVHeaderActions } from '#/ui/headers/HVHeaderActions';
 import { HVScreens } from './HVScreens';
 import { buildHVNavigationHandle } from './useHVNavigation';
@@ -8,7 +8,7 @@ export type HVHeaderActionsProviderProps = { children?: React.ReactNode };
 
 /** What the kit's headers do in the app: the drawer's screen view and the explainer video route. */
 export function HVHeaderActionsProvider({ children }: HVHeaderActionsProviderProps) {
-  const { trackScreen } = useHVAnalytics();
+  const { trackScreen } = useHVAnalyticsControls();
   const actions = useMemo<HVHeaderActions>(
     () => ({
       onDrawerButton: () => trackScreen(HVScreens.Drawer),
