@@ -2,7 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
-import { HVAnalyticsContext, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
+import type { HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
+import { ProvideAnalytics } from '#/test/contexts';
 import { InStack } from '#/test/navigation';
 import { HVHeaderDrawerButton } from '#/ui/headers/HVHeaderDrawerButton';
 import { HVYelvaPlay } from '#/ui/headers/HVYelvaPlay';
@@ -27,11 +28,11 @@ describe('HVHeaderActionsProvider', () => {
   it('logs the drawer’s view for the menu button and opens the explainer route for the coach', () => {
     const trackScreen = jest.fn();
     render(
-      <HVAnalyticsContext.Provider value={{ trackScreen } as unknown as HVAnalyticsContextValue}>
+      <ProvideAnalytics value={{ trackScreen } as unknown as HVAnalyticsContextValue}>
         <HVHeaderActionsProvider>
           <InStack name="Header" component={Header} others={{ [HVScreens.VideoExplainer]: Explainer }} />
         </HVHeaderActionsProvider>
-      </HVAnalyticsContext.Provider>,
+      </ProvideAnalytics>,
     );
     // No drawer around this stack: the open action goes unhandled, after the view was logged.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
