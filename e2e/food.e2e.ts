@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { createAccount, signIn } from './accounts';
 import { expect, test } from './fixtures';
@@ -5,6 +6,8 @@ import { expect, test } from './fixtures';
 // The Food tab in the browser against the stand-in: go-to meals from the library, a recipe read
 // whole, a meal of the user's own from a photo logged in the food tracker, and the onboarding into
 // the food preferences, after which the go-to meals follow the new choices.
+
+const PHOTO = path.resolve(__dirname, '../server/media/recipes/original/recipe-banana-yogurt-cup.jpg');
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`food-${name}.png`) });
@@ -50,11 +53,82 @@ test('go-to meals, a recipe, a meal of my own and the food preferences', async (
   await expect.poll(async () => (await frameBox.boundingBox())?.height ?? 0).toBeGreaterThan(60);
   const lunchSwitch = page.getByTestId('go-to-switch-Lunch');
   await lunchSwitch.click();
-  await expect(lunchSwitch).toHaveAttribute('aria-checked', 'true');
+  await expect(lunchSwitch).toHaveAttribute('aria-pressed', 'true');
   await shot(page, 'recipe');
 
   // Back on the Food tab: the new go-to meal leads its meal type.
-  await page.getByLabel('Back').last().click();
-  await page.getByLabel('Back').last().click();
+  const back = () => page.getByLabel('Back').filter({ visible: true }).first().click();
+  await back();
+  await expect(page.getByText('Add Go-To Meal', { exact: true })).toBeVisible();
+  await back();
   await expect(lunch.first()).toContainText('Quinoa Power Bowl', { timeout: 15_000 });
+
+  const breakfast = page.getByTestId('go-to-meals-Breakfast');
+  await expect(breakfast).toContainText('Berry Overnight Oats');
+
+  // A meal of my own from the food tracker, with a photo, logged at once.
+  await page.getByRole('tab', { name: /Home/ }).click();
+  await page.getByTestId('card-food-track').click();
+  await page.getByTestId('meal-type-Dinner').click();
+  await page.getByTestId('add-my-own').click();
+  await expect(page.getByText('ADD YOUR OWN MEAL', { exact: true })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Upload from library').click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByTestId('upload-photo')).toBeVisible();
+  await expect(page.getByTestId('upload-veil')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByPlaceholder('Meal title').fill('Family Lasagne');
+  await shot(page, 'custom-recipe');
+  await page.getByTestId('custom-recipe-save').click();
+  await expect(page.getByText('ADD YOUR OWN MEAL', { exact: true })).toHaveCount(0, { timeout: 15_000 });
+  const mine = page.getByTestId('track-food').locator('[data-testid^="go-to-meal-"]', {
+    hasText: 'Family Lasagne',
+  });
+  await expect(mine).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await shot(page, 'tracker-with-own-meal');
+  await page.getByText('Log meal', { exact: true }).click();
+  await expect(page.getByText('TRACK FOOD CHOICES')).toHaveCount(0, { timeout: 15_000 });
+
+  // The onboarding from the Food screen's question icon, swiped to its last slide.
+  await page.getByRole('tab', { name: /Food/ }).click();
+  await expect(page.getByTestId('go-to-meals-Dinner')).toContainText('Family Lasagne');
+  await page.getByLabel('Food onboarding').click();
+  const slides = page.getByTestId('food-onboarding-slides');
+  await expect(slides).toBeVisible();
+  await expect(page.getByText('Set Food Preferences')).toHaveCount(0);
+  await shot(page, 'onboarding-first');
+  // A swipe moves the page by one width; the last slide offers the preferences and the close icon.
+  const swipeTo = (slide: number) =>
+    slides.evaluate((el, left) => {
+      el.scrollLeft = left;
+    }, slide * 390);
+  await swipeTo(6);
+  await expect(page.getByText('Set Food Preferences')).toHaveCount(0);
+  await swipeTo(7);
+  await expect(page.getByText('Set Food Preferences')).toBeVisible();
+  await expect(page.getByTestId('food-onboarding').getByLabel('Close')).toBeVisible();
+  await shot(page, 'onboarding-last');
+  await page.getByText('Set Food Preferences').click();
+
+  // The preferences chain: habit foods, allergies, special diets.
+  await expect(page.getByText('EDIT HABIT FOODS', { exact: true })).toBeVisible();
+  await page.getByTestId('food-item-food-broccoli').click();
+  await expect(page.getByTestId('food-item-food-broccoli')).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'habit-foods');
+  await page.getByTestId('preferences-HabitFoods').getByText('Next', { exact: true }).click();
+  await expect(page.getByText('EDIT ALLERGIES', { exact: true })).toBeVisible();
+  await page.getByTestId('food-item-allergy-dairy').click();
+  await shot(page, 'allergies');
+  await page.getByTestId('preferences-Allergies').getByText('Next', { exact: true }).click();
+  await expect(page.getByText('EDIT SPECIAL DIETS', { exact: true })).toBeVisible();
+  await shot(page, 'special-diets');
+  await page.getByTestId('preferences-SpecialDiets').getByText('Save', { exact: true }).click();
+
+  // Back on the Food screen: the generated breakfast follows the new allergy; my own meals stay.
+  await expect(page.getByText('EDIT SPECIAL DIETS', { exact: true })).toHaveCount(0, { timeout: 15_000 });
+  await expect(breakfast).toContainText('Spinach Omelette', { timeout: 15_000 });
+  await expect(breakfast).not.toContainText('Berry Overnight Oats');
+  await expect(page.getByTestId('go-to-meals-Dinner')).toContainText('Family Lasagne');
+  await expect(page.getByTestId('go-to-meals-Lunch')).toContainText('Quinoa Power Bowl');
+  await shot(page, 'go-to-meals-after');
 });

@@ -10,10 +10,15 @@ async function closeFirstTimeScreens(page: Page) {
   for (let i = 0; i < 2; i++) {
     await page.waitForTimeout(300);
     const explainer = page.getByTestId('explainer-close');
-    const onboarding = visible(page, 'placeholder-FoodOnboarding');
+    const onboarding = visible(page, 'food-onboarding-slides');
     if (await explainer.isVisible()) await explainer.click();
-    else if (await onboarding.isVisible()) await onboarding.getByText('Go back').click();
-    else return;
+    else if (await onboarding.isVisible()) {
+      // The onboarding closes from its last slide.
+      await onboarding.evaluate((el) => {
+        el.scrollLeft = el.scrollWidth;
+      });
+      await visible(page, 'food-onboarding').getByLabel('Close').click();
+    } else return;
   }
 }
 
@@ -37,7 +42,7 @@ test.describe('link paths', () => {
     ['/workouts/custom-workout-morning-energizer', 'workout-details', null, 'Exercise', 'exercise-choices'],
     ['/tovra/r1/w1', 'tovra-lobby-invalid', null, 'Exercise', 'exercise-choices'],
     ['/tovra/2f1c0d6e-8d7a-4a53-9d7e-1c2b3a4d5e6f/w1', 'tovra-lobby', null, 'Exercise', 'exercise-choices'],
-    ['/recipes/r5', 'placeholder-Recipe', { recipeId: 'r5' }, 'Food', 'placeholder-Food'],
+    ['/recipes/recipe-quinoa-power-bowl', 'recipe-screen', null, 'Food', 'food-screen'],
   ];
   for (const [path, testId, params, root, rootId] of screens) {
     test(`${path} opens its screen above the tab's root`, async ({ page }) => {
@@ -68,7 +73,7 @@ test.describe('link paths', () => {
     // the Food tab's first visit opens its explainer, then the food onboarding
     await expect(page.getByTestId('explainer-close')).toBeVisible({ timeout: 15_000 });
     await closeFirstTimeScreens(page);
-    await expect(visible(page, 'placeholder-Food')).toBeVisible();
+    await expect(visible(page, 'food-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/food(\/|$)/);
   });
 

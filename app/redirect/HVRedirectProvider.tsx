@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { attribution } from '#/platform/attribution';
 import { dynamicLinks } from '#/platform/dynamicLinks';
@@ -6,6 +5,7 @@ import { messaging } from '#/platform/messaging';
 import { onNotificationTap } from '#/platform/notifications';
 import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { HVRedirectContext, type HVRedirectContextValue } from './HVRedirectContext';
+import { onIncomingLink } from './linkEvents';
 import { getRedirectPath } from './redirectPath';
 import { log } from '#/platform/log';
 
@@ -46,7 +46,7 @@ export function HVRedirectProvider({ children }: HVRedirectProviderProps) {
       attribution.appWillOpenUrl(link.url);
     });
 
-    const linkEvents = Linking.addEventListener('url', ({ url }) => {
+    const stopLinkEvents = onIncomingLink((url) => {
       attribution.appWillOpenUrl(url);
       queue(url);
     });
@@ -63,7 +63,7 @@ export function HVRedirectProvider({ children }: HVRedirectProviderProps) {
     return () => {
       alive = false;
       stopDynamicLinks();
-      linkEvents.remove();
+      stopLinkEvents();
       stopReminderTaps();
     };
   }, [appendRedirects]);

@@ -23,6 +23,7 @@ export function HVGoToMealCard({ meal, onPress, isSelected = false }: HVGoToMeal
       style={styles.card}
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID={`go-to-meal-${meal.id}`}
     >
       <View style={styles.picture}>

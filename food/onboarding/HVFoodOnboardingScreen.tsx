@@ -44,7 +44,7 @@ export function HVFoodOnboardingScreen(_props: HVFoodOnboardingScreenProps) {
   const isGenericHelp = !!params?.isGenericHelp;
   const slides = isGenericHelp ? HELP_SLIDES : ONBOARDING_SLIDES;
   const navigation = useHVNavigation();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
   const last = index === slides.length - 1;
@@ -67,7 +67,7 @@ export function HVFoodOnboardingScreen(_props: HVFoodOnboardingScreenProps) {
         testID="food-onboarding-slides"
       >
         {slides.map((slide, i) => (
-          <View key={i} style={{ width }} testID={`food-onboarding-slide-${i}`}>
+          <View key={i} style={{ width, height }} testID={`food-onboarding-slide-${i}`}>
             <HVImage source={slide} resizeMode="cover" style={styles.slide} />
           </View>
         ))}

@@ -38,8 +38,9 @@ export function HVFoodList({ title, items, selectedItemIds, onItemToggle }: HVFo
               key={item.id}
               style={styles.cell}
               onPress={() => onItemToggle(item.id)}
-              accessibilityRole="checkbox"
+              accessibilityRole="button"
               accessibilityState={{ checked: selected }}
+              aria-pressed={selected}
               accessibilityLabel={item.title ?? undefined}
               testID={`food-item-${item.id}`}
             >

@@ -30,9 +30,13 @@ export function HVRecipeScreen(_props: HVRecipeScreenProps) {
   const params = useHVRouteParams<HVScreens.Recipe>();
   const recipeId = params?.recipeId ?? '';
   const query = useGetRecipeQuery({ variables: { id: recipeId }, skip: !recipeId });
+  // A reload of the go-to meals can leave the cached recipe short of fields, and the client then
+  // reads it again: the recipe shown stays meanwhile, so its switches and scroll position stay too.
+  const shown = query.data ?? query.previousData;
+  const operation = { loading: query.loading && !shown, data: shown };
   return (
     <HVScreen forceInsetTop="never" backgroundColor={HVColors.White} testID="recipe-screen">
-      <HVQueryLoader operation={query}>
+      <HVQueryLoader operation={operation}>
         {(data) => (data.getRecipe ? <HVRecipeContent recipe={data.getRecipe} recipeId={recipeId} /> : null)}
       </HVQueryLoader>
     </HVScreen>

@@ -32,9 +32,11 @@ export function HVToggleableButton({
 }: HVToggleableButtonProps) {
   return (
     <HVPresser
-      accessibilityRole="switch"
+      // A button that says it is pressed: the web build draws it as a real button, which takes one
+      // press per click (a div acting as a switch took some clicks twice).
+      accessibilityRole="button"
       accessibilityState={{ checked }}
-      aria-checked={checked}
+      aria-pressed={checked}
       onPress={() => onCheckChange(!checked)}
       style={[styles.button, checked ? styles.on : styles.off]}
       testID={testID}

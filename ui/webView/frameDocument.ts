@@ -17,9 +17,14 @@ const BRIDGE = `<script>(function () {
 
 const NO_SCROLL = '<style>html, body { overflow: hidden; }</style>';
 
-/** The frame's document: the bridge, then the page as given. */
+// Anything before the doctype puts the page in quirks mode, where the body reports the frame's
+// height instead of its own, so the bridge goes after it.
+const DOCTYPE = /^\s*<!doctype[^>]*>/i;
+
+/** The frame's document: the page's doctype, the bridge, then the rest of the page as given. */
 export function buildFrameDocument(html: string, scrollEnabled: boolean): string {
-  return BRIDGE + (scrollEnabled ? '' : NO_SCROLL) + html;
+  const doctype = DOCTYPE.exec(html)?.[0] ?? '';
+  return doctype + BRIDGE + (scrollEnabled ? '' : NO_SCROLL) + html.slice(doctype.length);
 }
 
 export type FrameMessage = { hvWebView: 'message' | 'link'; data: string };

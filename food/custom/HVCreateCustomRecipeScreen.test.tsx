@@ -1,0 +1,108 @@
+import * as ImagePicker from 'expo-image-picker';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { GetRecipeDocument, type GetRecipeQuery } from '#/api/food';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { foodSeen, renderFoodScreens, steeredFetch } from '#/test/foodScreens';
+import { clientFor, signUpOnStandIn } from '#/test/signedInScreens';
+import { standInSuite } from '#/test/standInSuite';
+import { HVCreateCustomRecipeScreen } from './HVCreateCustomRecipeScreen';
+
+jest.mock('expo-image-picker', () => ({
+  getMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+jest.setTimeout(60_000);
+const standIn = standInSuite();
+
+// A 1x1 PNG as the picked photo.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+beforeEach(() => {
+  (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValue({
+    canceled: false,
+    assets: [{ uri: `data:image/png;base64,${PNG}`, mimeType: 'image/png', width: 1, height: 1 }],
+  });
+});
+
+async function openCustomRecipe(params?: object) {
+  const user = await signUpOnStandIn(standIn().url, { prefix: 'custom' });
+  const service = steeredFetch();
+  const client = clientFor(standIn().url, user, service.fetchFn);
+  renderFoodScreens(client, user, [
+    { name: HVScreens.TrackFood },
+    { name: HVScreens.CreateCustomRecipeScreen, component: HVCreateCustomRecipeScreen, params },
+  ]);
+  const save = screen.getByTestId('custom-recipe-save');
+  return { service, client, save };
+}
+
+const isDisabled = (el: ReturnType<typeof screen.getByTestId>) => !!el.props.accessibilityState?.disabled;
+
+describe('the custom recipe against the stand-in', () => {
+  it('saves once the photo is up; a retry after a failed go-to meal makes no second recipe', async () => {
+    const { service, client, save } = await openCustomRecipe({ mealType: 'Lunch' });
+    fireEvent.changeText(screen.getByPlaceholderText('Meal title'), '  ');
+    expect(isDisabled(save)).toBe(true);
+    fireEvent.press(screen.getByLabelText('Upload from library'));
+    // A photo that is still uploading keeps Save off.
+    await screen.findByTestId('upload-veil');
+    expect(isDisabled(screen.getByTestId('custom-recipe-save'))).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('upload-veil')).toBeNull(), { timeout: 10_000 });
+    expect(isDisabled(screen.getByTestId('custom-recipe-save'))).toBe(false);
+    fireEvent.changeText(screen.getByPlaceholderText('Meal title'), 'Grandma’s soup');
+
+    service.fail('CreateGoToMeal');
+    fireEvent.press(screen.getByTestId('custom-recipe-save'));
+    await screen.findByText('Ooops! Something went wrong');
+    expect(foodSeen.route).toBe(HVScreens.CreateCustomRecipeScreen);
+    expect(screen.getByDisplayValue('Grandma’s soup')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('custom-recipe-save'));
+    await waitFor(() => expect(foodSeen.route).toBe(HVScreens.TrackFood));
+    expect(service.named('CreateRecipe')).toHaveLength(1);
+    expect(service.named('CreateGoToMeal')).toHaveLength(2);
+    const [created] = service.named('CreateRecipe');
+    const input = created.variables.input as Record<string, unknown>;
+    expect(Object.keys(input).sort()).toEqual(
+      ['createdAt', 'fitnessPriorityTags', 'images', 'recipePortion', 'title', 'updatedAt'].sort(),
+    );
+    expect(input).toMatchObject({
+      title: 'Grandma’s soup',
+      recipePortion: 'OneHand',
+      fitnessPriorityTags: [],
+    });
+    expect(input.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect((input.images as string[])[0]).toMatch(/^[0-9a-f-]{36}\.png$/);
+
+    // Back on the tracker with the new recipe, which is a Lunch go-to meal.
+    const recipeId = service.named('CreateGoToMeal')[1].variables.input as { recipeId: string };
+    expect(screen.getByText(new RegExp(`"selectedRecipeId":"${recipeId.recipeId}"`))).toBeTruthy();
+    expect(service.named('CreateGoToMeal')[1].variables.input).toEqual({
+      mealType: 'Lunch',
+      recipeId: recipeId.recipeId,
+    });
+    const { data } = await client.query<GetRecipeQuery>({
+      query: GetRecipeDocument,
+      variables: { id: recipeId.recipeId },
+      fetchPolicy: 'no-cache',
+    });
+    expect(data.getRecipe?.title).toBe('Grandma’s soup');
+  });
+
+  it('makes the go-to meal for Breakfast when opened without a meal type', async () => {
+    const { service } = await openCustomRecipe();
+    fireEvent.press(screen.getByLabelText('Upload from library'));
+    await screen.findByTestId('upload-veil');
+    await waitFor(() => expect(screen.queryByTestId('upload-veil')).toBeNull(), { timeout: 10_000 });
+    fireEvent.changeText(screen.getByPlaceholderText('Meal title'), 'Toast');
+    fireEvent.press(screen.getByTestId('custom-recipe-save'));
+    await waitFor(() => expect(foodSeen.route).toBe(HVScreens.TrackFood));
+    expect(service.named('CreateGoToMeal')[0].variables.input).toMatchObject({ mealType: 'Breakfast' });
+  });
+});
