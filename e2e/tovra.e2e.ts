@@ -1,6 +1,4 @@
-import { randomUUID } from 'node:crypto';
 import type { Browser, Page } from '@playwright/test';
-import WebSocket from 'ws';
 import { findChromium } from '#/scripts/chromium';
 import { callService, createAccount, signIn, tokenOf } from './accounts';
 import { expect, test } from './fixtures';
@@ -54,21 +52,6 @@ async function seesFramesFromFriend(page: Page) {
   await expect.poll(frames, { timeout: 10_000 }).toBeGreaterThan(first);
 }
 
-/** The host's room, as the workout's invitation writes it. */
-async function createRoom(url: string, token: string, workoutId: string) {
-  const roomId = randomUUID();
-  const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/realtime`);
-  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
-  const replies: Record<string, unknown>[] = [];
-  socket.on('message', (d) => replies.push(JSON.parse(d.toString())));
-  socket.send(JSON.stringify({ id: 1, op: 'auth', token }));
-  const room = { workoutId, count: 0, isPlaying: false, isFinished: false, host: 'Hana', friends: [] };
-  socket.send(JSON.stringify({ id: 2, op: 'set', path: `friends/${roomId}`, value: room }));
-  await expect.poll(() => replies.find((r) => r.id === 2)?.ok).toBe(true);
-  socket.close();
-  return roomId;
-}
-
 async function openLobby(browser: Browser, email: string, path: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(recordTracks);
@@ -79,61 +62,54 @@ async function openLobby(browser: Browser, email: string, path: string) {
   return page;
 }
 
-test('two friends play one workout in step, see each other and leave with cameras off', async ({
+test('the host invites from the workout, the friend opens the link: they see each other, play in step, finish and leave with cameras off', async ({
   browser,
   request,
-  standIn,
 }) => {
   const hostEmail = await createAccount(request, { givenName: 'Hana' });
   const friendEmail = await createAccount(request, { givenName: 'Femi' });
   const token = await tokenOf(request, hostEmail);
-
-  // A short workout of the host's own: two moves.
-  const { listWorkoutMoves } = await callService(
+  const { listCustomWorkouts } = await callService(
     request,
     token,
-    'query { listWorkoutMoves(limit: 2) { items { id } } }',
+    'query { listCustomWorkouts(limit: 100) { items { id title } } }',
     {},
   );
-  const { createWorkout } = await callService(
-    request,
-    token,
-    'mutation($input: CreateWorkoutInput!) { createWorkout(input: $input) { id } }',
-    { input: { title: 'Duo Workout', time: 'TenMinutes' } },
-  );
-  for (const [order, move] of (listWorkoutMoves.items as { id: string }[]).entries()) {
-    await callService(
-      request,
-      token,
-      'mutation($input: CreateWorkoutMoveWorkoutMtoMInput!) { createWorkoutMoveWorkoutMtoM(input: $input) { id } }',
-      { input: { workoutId: createWorkout.id, workoutMoveId: move.id, order: order + 1 } },
-    );
-  }
-  const roomId = await createRoom(standIn.url, token, createWorkout.id);
-  const path = `/tovra/${roomId}/${createWorkout.id}`;
+  const curated = (listCustomWorkouts.items as { id: string }[])[0];
 
-  const host = await openLobby(browser, hostEmail, path);
-  const friend = await openLobby(browser, friendEmail, path);
+  // The host opens a curated workout, which the service makes into a workout of theirs, and invites.
+  const hostContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await hostContext.addInitScript(recordTracks);
+  const host = await hostContext.newPage();
+  await signIn(host, hostEmail, { returning: true });
+  await host.goto(`/workouts/${curated.id}`);
+  await host.getByTestId('invite-friends').filter({ visible: true }).click({ timeout: 20_000 });
+  // The browser here has no share sheet: the link is copied and shown.
+  const dialog = host.locator('[data-alert-host]');
+  await expect(dialog.getByText(/\/link\/tovra\//)).toBeVisible();
+  const link = (await dialog.getByText(/\/link\/tovra\//).textContent())!;
+  expect(link).toMatch(/\/link\/tovra\/[0-9a-f-]{36}\/[\w-]+$/);
+  await dialog.getByText('OK').click();
+  // The host's lobby joins by itself and opens the player.
+  await expect(host.getByTestId('tovra-player').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await expect(host.getByText('Send another invite').filter({ visible: true })).toBeVisible();
+
+  const friend = await openLobby(browser, friendEmail, link);
+  await expect(friend.getByText('Please join Tovra workout').filter({ visible: true })).toBeVisible();
   await friend.screenshot({ path: 'test-results/tovra-lobby-friend.png' });
-  await expect(
-    friend
-      .getByText("Please join Hana's Tovra workout")
-      .or(friend.getByText('Please join Tovra workout'))
-      .first(),
-  ).toBeVisible();
-
-  for (const page of [host, friend]) {
-    await page.getByLabel('Play').filter({ visible: true }).first().click();
-    await expect(page.getByTestId('tovra-player').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
-  }
-  await host.screenshot({ path: 'test-results/tovra-player-host.png' });
+  await friend.getByLabel('Play').filter({ visible: true }).first().click();
+  await expect(friend.getByTestId('tovra-player').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
   for (const page of [host, friend]) await seesFramesFromFriend(page);
+  await host.screenshot({ path: 'test-results/tovra-player-host.png' });
 
-  // The host presses play: the friend's player moves with the room, through the second move to the end.
+  // The host presses play: the friend's player plays with the room. Then the host skips to the last
+  // move; the friend counts down with it, and both finish.
   await host.getByLabel('Play', { exact: true }).filter({ visible: true }).click();
   await expect(friend.getByLabel('Pause', { exact: true }).filter({ visible: true })).toBeVisible({
     timeout: 15_000,
   });
+  const next = host.getByLabel('Next move', { exact: true }).filter({ visible: true });
+  for (let i = 0; i < 8; i++) await next.click();
   await expect(friend.getByText('Get ready').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
   for (const page of [host, friend])
     await expect(page.getByText('Workout finished').filter({ visible: true })).toBeVisible({
@@ -143,6 +119,12 @@ test('two friends play one workout in step, see each other and leave with camera
   for (const page of [host, friend]) {
     await page.getByText('Leave workout').filter({ visible: true }).click();
     await expect(page.getByTestId('tovra-player')).toHaveCount(0);
+    await expect(
+      page
+        .getByTestId('workout-finished')
+        .or(page.getByText(/minutes/))
+        .first(),
+    ).toBeVisible();
   }
   // No capture track is live on either side.
   for (const page of [host, friend]) await expect.poll(() => liveTracks(page), { timeout: 10_000 }).toBe(0);

@@ -7,22 +7,19 @@ import { HVButtonCloseModal } from '#/ui/buttons/HVButtonCloseModal';
 import { HVButtonQuestionModal } from '#/ui/buttons/HVButtonQuestionModal';
 import { HVRoundedButton } from '#/ui/buttons/HVRoundedButton';
 import { HVTypography } from '#/ui/HVTypography';
-import { HVIcons } from '#/ui/icons';
-import { HVIcon } from '#/ui/layout/HVIcon';
-import { HVProgressBar } from '#/ui/layout/HVProgressBar';
-import { HVColors, moderateScale, PADDING } from '#/ui/tokens';
+import { HVColors, PADDING } from '#/ui/tokens';
+import { HVWorkoutMoveVideo } from '#/exercise/player/HVWorkoutMoveVideo';
+import { HVWorkoutPlayerControls } from '#/exercise/player/HVWorkoutPlayerControls';
+import { HVWorkoutPlayerStatus } from '#/exercise/player/HVWorkoutPlayerStatus';
 import { HVFriendMyVideo } from './HVFriendMyVideo';
 import { HVFriendVideo } from './HVFriendVideo';
 import { useHVFriends } from './HVFriendsContext';
-import { HVGroupMoveVideo } from './HVGroupMoveVideo';
 import { shareAnotherInvitation } from './shareInvitation';
 import { log as tovraLog } from '#/platform/log';
 import { useGroupPlayer, type MoveVideoHandle } from './useGroupPlayer';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
 export type HVWorkoutFriendsPlayerScreenProps = HVScreenProps<HVScreens.WorkoutFriendsPlayer>;
-
-const ICON = moderateScale(20);
 
 /** One workout played by everyone in the room, following the room's shared play state. */
 export function HVWorkoutFriendsPlayerScreen(_props: HVWorkoutFriendsPlayerScreenProps) {
@@ -33,6 +30,7 @@ export function HVWorkoutFriendsPlayerScreen(_props: HVWorkoutFriendsPlayerScree
   const video = useRef<MoveVideoHandle>(null);
   const workout = params!.workout;
   const player = useGroupPlayer(workout, friendsContext, video);
+  const shownIndex = player.index;
 
   // However the player goes away, the device leaves the room with camera and microphone off.
   const off = useRef({ leaveChannel, enableAudio, enableVideo });
@@ -59,41 +57,27 @@ export function HVWorkoutFriendsPlayerScreen(_props: HVWorkoutFriendsPlayerScree
 
   return (
     <SafeAreaView edges={['bottom']} style={styles.screen} testID="tovra-player">
-      <View style={[styles.section, { flex: 3 }]}>
-        {player.countdown > 0 ? (
-          <>
-            <HVTypography type="h3" textAlign="center">
-              Get ready
-            </HVTypography>
-            <HVTypography type="h2" color={HVColors.ElectricTeal} testID="tovra-countdown">
-              {player.countdown}
-            </HVTypography>
-          </>
-        ) : !player.isFinished ? (
-          <>
-            <HVTypography type="h3" textAlign="center" numberOfLines={2} testID="tovra-move-title">
-              {player.move?.title ?? ''}
-            </HVTypography>
-            <View style={{ alignSelf: 'stretch', marginVertical: PADDING.SMALL }}>
-              <HVProgressBar progress={player.localProgress} progressColor={HVColors.ElectricTeal} />
-            </View>
-            {player.remainingSeconds ? (
-              <HVTypography type="h2" color={HVColors.ElectricTeal}>
-                {player.remainingSeconds}
-              </HVTypography>
-            ) : null}
-          </>
+      <View style={{ flex: 3 }}>
+        {player.countdown > 0 || !player.isFinished ? (
+          <HVWorkoutPlayerStatus
+            countdown={player.countdown}
+            title={player.move?.title ?? ''}
+            progress={player.localProgress}
+            remaining={player.remainingSeconds}
+          />
         ) : null}
       </View>
       <View style={[styles.section, { flex: 4, padding: 0 }]}>
         {!player.isFinished ? (
-          <HVGroupMoveVideo
+          // One video per move: an end reported late by an earlier move's video never reaches this one.
+          <HVWorkoutMoveVideo
+            key={player.index}
             ref={video}
             video={player.move?.video}
-            index={player.index}
+            muted
             playing={player.isPlaying}
             onProgress={player.onVideoProgress}
-            onEnd={player.onVideoEnd}
+            onEnd={() => player.onVideoEnd(shownIndex)}
           />
         ) : (
           <>
@@ -128,28 +112,12 @@ export function HVWorkoutFriendsPlayerScreen(_props: HVWorkoutFriendsPlayerScree
           </View>
         )}
       </View>
-      <View style={[styles.controls, { flex: 1 }]}>
-        <HVIcon
-          source={HVIcons.iconLeftArrow}
-          width={ICON}
-          height={ICON}
-          accessibilityLabel="Previous move"
-          onPress={player.previous}
-        />
-        <HVIcon
-          source={player.isPlaying ? HVIcons.iconPause : HVIcons.iconPlay}
-          width={ICON}
-          height={ICON}
-          tintColor={HVColors.Gray}
-          accessibilityLabel={player.isPlaying ? 'Pause' : 'Play'}
-          onPress={player.togglePlay}
-        />
-        <HVIcon
-          source={HVIcons.iconRightArrow}
-          width={ICON}
-          height={ICON}
-          accessibilityLabel="Next move"
-          onPress={player.next}
+      <View style={{ flex: 1, justifyContent: 'center' }}>
+        <HVWorkoutPlayerControls
+          playing={player.isPlaying}
+          onPrevious={player.previous}
+          onTogglePlay={player.togglePlay}
+          onNext={player.next}
         />
       </View>
       <View style={styles.overlay} pointerEvents="box-none">
@@ -165,6 +133,5 @@ const styles = StyleSheet.create({
   section: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: PADDING.LARGE },
   tiles: { flexDirection: 'row' },
   invite: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: PADDING.MEDIUM },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

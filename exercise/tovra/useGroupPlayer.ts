@@ -1,16 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ExerciseType } from '#/api/core';
-import { HVEventsAdjust, useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import type { HVWorkoutRecord } from '#/app/navigation/HVParamList';
-import { HVScreens } from '#/app/navigation/HVScreens';
-import { useRecordExercise } from '#/exercise/player/useRecordExercise';
-import { useHVGoals } from '#/goals';
+import { useCountdown } from '#/exercise/player/useCountdown';
+import { useRecordWorkout } from '#/exercise/player/useRecordWorkout';
+import { countdownSeconds, movesOf, moveProgress } from '#/exercise/player/workoutPlayback';
 import type { HVFriendsContextValue } from './HVFriendsContext';
-import { log as tovraLog } from '#/platform/log';
-import { movesOf, recordedWorkoutMinutes } from '#/exercise/workouts/workoutMinutes';
-
-export const DEFAULT_DELAY_SECONDS = 10;
-const TICK_MS = 1000;
 
 /** What the player asks of the move video. */
 export type MoveVideoHandle = { seek: (seconds: number) => void };
@@ -31,9 +24,7 @@ export function useGroupPlayer(
   video: React.RefObject<MoveVideoHandle | null>,
 ) {
   const { currentRealtimeRoom, setCount, setIsPlaying, setIsFinished, setRemoteProgress } = room;
-  const { refetch } = useHVGoals();
-  const { trackEvent, incrementExerciseCompletedCount, trackEventAdjust } = useHVAnalyticsControls();
-  const saveExercise = useRecordExercise();
+  const recordWorkout = useRecordWorkout();
 
   const moves = movesOf(workout);
   // The room's index, never beyond one past the last move.
@@ -43,7 +34,6 @@ export function useGroupPlayer(
   const sharedProgress = currentRealtimeRoom?.progress ?? 0;
   const move = moves[index];
 
-  const [countdown, setCountdown] = useState(0);
   const [localProgress, setLocalProgress] = useState(sharedProgress);
   const [remainingSeconds, setRemainingSeconds] = useState(() =>
     move ? Math.round((move.durationInSeconds ?? 0) * (1 - sharedProgress)) : 0,
@@ -54,34 +44,22 @@ export function useGroupPlayer(
   const live = useRef({ index, moves });
   live.current = { index, moves };
 
+  // Each participant's own countdown; the first to run out starts the move for everyone (not the first move).
+  const {
+    countdown,
+    start: startCountdown,
+    stop: stopCountdown,
+  } = useCountdown(() => {
+    if (live.current.index === 0) return;
+    setIsPlaying(true);
+    setLocalProgress(0);
+  });
+
   const record = useCallback(async () => {
     if (recorded.current) return;
     recorded.current = true;
-    try {
-      await saveExercise({
-        exerciseType: ExerciseType.Workout,
-        exerciseId: workout.id,
-        durationInMinutes: recordedWorkoutMinutes(live.current.moves),
-        title: 'Tracking exercise...',
-      });
-    } catch (err) {
-      tovraLog.warn(`tovra: the workout was not recorded: ${err instanceof Error ? err.message : err}`);
-      return;
-    }
-    refetch();
-    incrementExerciseCompletedCount();
-    trackEvent(HVScreens.WorkoutPlayer, 'Completed');
-    trackEventAdjust(HVEventsAdjust.Workout);
-    setIsFinished();
-  }, [
-    saveExercise,
-    workout.id,
-    refetch,
-    incrementExerciseCompletedCount,
-    trackEvent,
-    trackEventAdjust,
-    setIsFinished,
-  ]);
+    if (await recordWorkout(workout)) setIsFinished();
+  }, [recordWorkout, workout, setIsFinished]);
 
   // Arrival, then every change of the move, whoever made it.
   useEffect(() => {
@@ -101,7 +79,7 @@ export function useGroupPlayer(
     seenIndex.current = index;
     const next = live.current.moves[index];
     if (next) {
-      setCountdown(next.delayInSeconds || DEFAULT_DELAY_SECONDS);
+      startCountdown(countdownSeconds(next));
       setRemainingSeconds(next.durationInSeconds ?? 0);
       video.current?.seek(0);
     } else if (!currentRealtimeRoom.isFinished) {
@@ -112,26 +90,6 @@ export function useGroupPlayer(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentRealtimeRoom === null, index]);
 
-  // One repeating timer while a countdown runs; its end starts the move (not the first one).
-  const counting = countdown > 0;
-  useEffect(() => {
-    if (!counting) return;
-    const timer = setInterval(() => {
-      setCountdown((left) => {
-        if (left <= 1) {
-          clearInterval(timer);
-          if (live.current.index !== 0) {
-            setIsPlaying(true);
-            setLocalProgress(0);
-          }
-          return 0;
-        }
-        return left - 1;
-      });
-    }, TICK_MS);
-    return () => clearInterval(timer);
-  }, [counting, setIsPlaying]);
-
   const togglePlay = useCallback(() => setIsPlaying(!isPlaying), [setIsPlaying, isPlaying]);
   const step = useCallback(
     (by: 1 | -1) => {
@@ -140,9 +98,9 @@ export function useGroupPlayer(
       setCount(target);
       setIsPlaying(true);
       setLocalProgress(0);
-      setCountdown(0);
+      stopCountdown();
     },
-    [setCount, setIsPlaying],
+    [setCount, setIsPlaying, stopCountdown],
   );
 
   /** A video end moves on from the move whose video ended, so a late end skips nothing. */
@@ -155,10 +113,10 @@ export function useGroupPlayer(
 
   const onVideoProgress = useCallback(
     (position: number, duration: number) => {
-      // Before the duration is known there is no fraction to tell.
-      if (!(duration > 0) || !Number.isFinite(position)) return;
-      const fraction = Math.min(1, Math.max(0, position / duration));
-      setRemainingSeconds(Math.max(0, Math.round(duration - position)));
+      // Before the duration is known there is no position to share.
+      if (!(duration > 0)) return;
+      const { fraction, remaining } = moveProgress(position, duration);
+      setRemainingSeconds(remaining);
       setLocalProgress(fraction);
       setRemoteProgress(fraction);
     },
