@@ -6,7 +6,12 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React, { createContext, Profiler, useContext, useMemo, useState, type Context } from 'react';
 import { AppState, View, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { HVAnalyticsContext, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
+import {
+  HVAnalyticsContext,
+  HVAnalyticsControlsContext,
+  useHVAnalytics,
+  type HVAnalyticsContextValue,
+} from '#/app/analytics/HVAnalyticsContext';
 import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
 import { HVContext } from '#/app/context/HVContext';
 import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
@@ -18,7 +23,7 @@ import { HVPersistentContext, type HVPersistentContextValue } from '#/app/persis
 import { HVRedirectContext, type HVRedirectContextValue } from '#/app/redirect/HVRedirectContext';
 import { HVRedirectProvider } from '#/app/redirect/HVRedirectProvider';
 import { AuthState } from '#/app/session/AuthState';
-import { HVAuthContext } from '#/app/session/HVAuthContext';
+import { HVAuthContext, HVAuthControlsContext } from '#/app/session/HVAuthContext';
 import { HVAuthProvider } from '#/app/session/HVAuthProvider';
 import { HVUserContext, type HVUserContextValue } from '#/app/user/HVUserContext';
 import { HVUserProvider } from '#/app/user/HVUserProvider';
@@ -72,8 +77,10 @@ const CONTEXTS: [string, Context<unknown>][] = [
   ['modal', HVModalContext as Context<unknown>],
   ['persisted state', HVPersistentContext as Context<unknown>],
   ['analytics', HVAnalyticsContext as Context<unknown>],
+  ['analytics operations', HVAnalyticsControlsContext as Context<unknown>],
   ['redirects', HVRedirectContext as Context<unknown>],
   ['session', HVAuthContext as Context<unknown>],
+  ['session operations', HVAuthControlsContext as Context<unknown>],
   ['user', HVUserContext as Context<unknown>],
 ];
 
@@ -242,4 +249,38 @@ it('redraws after a counter change, by how the provider hands down its children'
     view.unmount();
   }
   table('One counter service', rows);
+});
+
+// The app's components that only call analytics operations (screens logging their events, the
+// trackers, the players, the headers' actions), each as one probe group.
+const OPERATION_READERS = 24;
+
+function AnalyticsHandle() {
+  seen.analyticsNow = useHVAnalytics();
+  return null;
+}
+
+it('redraws of the readers that only call analytics operations, by the context they read', async () => {
+  const rows: Row[] = [];
+  const ways: [string, Context<unknown>][] = [
+    ['all analytics (state and operations)', HVAnalyticsContext as Context<unknown>],
+    ['the operations alone', HVAnalyticsControlsContext as Context<unknown>],
+  ];
+  for (const [name, context] of ways) {
+    const view = render(
+      <HVAnalyticsProvider>
+        <AnalyticsHandle />
+        {Array.from({ length: OPERATION_READERS }, (_, i) => (
+          <Group key={i} name={name} context={context} />
+        ))}
+      </HVAnalyticsProvider>,
+    );
+    const analytics = () => seen.analyticsNow as HVAnalyticsContextValue;
+    rows.push(await measure(`${name}: just signed up`, () => analytics().setHasJustSignedUp(true)));
+    rows.push(
+      await measure(`${name}: one class completed`, () => analytics().incrementExerciseCompletedCount()),
+    );
+    view.unmount();
+  }
+  table(`${OPERATION_READERS} readers that only call analytics operations`, rows);
 });
