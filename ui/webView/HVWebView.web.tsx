@@ -10,6 +10,12 @@ export type { HVWebViewProps } from './webViewTypes';
 // window, and it can neither open windows nor move the app's page.
 const SANDBOX = 'allow-scripts';
 
+// A tap in the frame activates this window too, for a few seconds.
+function userActivated(): boolean {
+  const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+  return activation ? activation.isActive : true;
+}
+
 /** An HTML document in a sandboxed frame; tapped links open in a new browser tab. */
 export function HVWebView({ source, onMessage, style, scrollEnabled = true, testID }: HVWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -22,8 +28,9 @@ export function HVWebView({ source, onMessage, style, scrollEnabled = true, test
       // Only this view's own frame is heard.
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       if (!isFrameMessage(event.data)) return;
-      if (event.data.hvWebView === 'link') openExternalLink(event.data.data);
-      else onMessageRef.current?.(event.data.data);
+      if (event.data.hvWebView === 'message') onMessageRef.current?.(event.data.data);
+      // A link opens only right after a tap in the page, never at the page's own call.
+      else if (userActivated()) openExternalLink(event.data.data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
