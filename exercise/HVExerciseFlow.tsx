@@ -23,9 +23,9 @@ import { HVWorkoutSwapMoveScreen } from './workouts/HVWorkoutSwapMoveScreen';
 import { HVFriendsProvider } from './tovra/HVFriendsProvider';
 import { HVWorkoutFriendsLobbyScreen } from './tovra/HVWorkoutFriendsLobbyScreen';
 import { HVWorkoutFriendsPlayerScreen } from './tovra/HVWorkoutFriendsPlayerScreen';
-import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import type { HVParamList, HVScreenProps } from '#/app/navigation/HVParamList';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<HVParamList>();
 
 export type HVExerciseFlowProps = HVScreenProps<HVScreens.Exercise>;
 

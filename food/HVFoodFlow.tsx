@@ -9,10 +9,10 @@ import { HVFoodHeaderRight } from './HVFoodHeaderRight';
 import { HVFoodScreen } from './HVFoodScreen';
 import { HVGoToMealAddScreen } from './goToMeals/HVGoToMealAddScreen';
 import { HVRecipeScreen } from './recipes/HVRecipeScreen';
-import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import type { HVParamList, HVScreenProps } from '#/app/navigation/HVParamList';
 
-const Modal = createNativeStackNavigator();
-const Stack = createNativeStackNavigator();
+const Modal = createNativeStackNavigator<HVParamList>();
+const Stack = createNativeStackNavigator<HVParamList>();
 
 // The kit's header options also carry the shadow settings of the phones' own header.
 type Options = (props: { navigation: { goBack: () => void } }) => NativeStackNavigationOptions;
