@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
 import { setLogLevel } from '#/platform/log';
 
 jest.mock(
@@ -39,3 +40,8 @@ jest.mock('react-native-webrtc', () => require('./mocks/react-native-webrtc'));
 
 // Tests print nothing; a test that cares what was logged spies on the log module (test/log.ts).
 setLogLevel('silent');
+
+// Component suites mount real providers and navigation, some against a running stand-in, and a
+// loaded machine draws slower than a quiet one: their tests and waits get time to fit.
+jest.setTimeout(20_000);
+configure({ asyncUtilTimeout: 5000 });

@@ -1,12 +1,13 @@
 import {
   NavigationContainer,
+  useNavigation,
   useRoute,
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React, { createRef } from 'react';
+import React, { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
 import { VideoExplainers } from '#/ui/tokens';
 import {
@@ -21,8 +22,12 @@ import { log } from '#/platform/log';
 
 const Stack = createNativeStackNavigator();
 
+// Times the root got the focus; the hook decides in the same round, so a test can wait for it.
+let rootFocused = 0;
 function Root({ explainer }: { explainer?: VideoExplainers }) {
   useHandleRedirects(explainer);
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener('focus', () => void (rootFocused += 1)), [navigation]);
   return <Text>root</Text>;
 }
 function Shown() {
@@ -82,6 +87,7 @@ const focusedName = (nav: React.RefObject<NavigationContainerRef<ParamListBase> 
 
 describe('useHandleRedirects', () => {
   beforeEach(() => {
+    rootFocused = 0;
     jest.spyOn(log, 'warn');
   });
   afterEach(() => jest.restoreAllMocks());
@@ -136,8 +142,7 @@ describe('useHandleRedirects', () => {
       await screen.findByText(shown);
       expect(persistence.setIsOnboarded).toHaveBeenCalledWith(true);
     } else {
-      await screen.findByText('root');
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await waitFor(() => expect(rootFocused).toBe(1));
       expect(focusedName(nav)).toBe('Root');
       expect(persistence.setVideoExplainerSeenStatus).not.toHaveBeenCalled();
     }

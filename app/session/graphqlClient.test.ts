@@ -120,15 +120,28 @@ describe('cache persistence', () => {
     expect(await AsyncStorage.getItem(CACHE_OWNER_KEY)).toBe('u2');
   });
 
-  it('a signed-out client restores nothing and writes nothing over the stored copy', async () => {
+  it.each([
+    ['a signed-in client stores its answers', 'u1', true],
+    ['a signed-out client restores nothing and writes nothing over the stored copy', undefined, false],
+  ])('%s once the persistence has waited out its delay', async (_name, userId, writes) => {
     await signedInClientWithData('u1', 'Ada');
     const stored = await AsyncStorage.getItem(CACHE_KEY);
-    const out = client({ fetchFn: fakeService('Other').fetchFn });
-    await out.restored;
-    expect(out.client.readQuery({ query: ME })).toBeNull();
-    await out.client.query({ query: ME });
-    await new Promise((r) => setTimeout(r, 1100)); // past the persistence's debounce
-    expect(await AsyncStorage.getItem(CACHE_KEY)).toBe(stored);
+    const token = userId ? validToken(userId) : undefined;
+    const graph = client({ token, userId, fetchFn: fakeService('Other').fetchFn });
+    await graph.restored;
+    if (!userId) expect(graph.client.readQuery({ query: ME })).toBeNull();
+    // The persistence writes after a delay: the clock is moved past it rather than waited for.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await graph.client.query({ query: ME, fetchPolicy: 'network-only' });
+      await jest.advanceTimersByTimeAsync(1100);
+    } finally {
+      jest.useRealTimers();
+    }
+    await new Promise((resolve) => setImmediate(resolve));
+    const now = await AsyncStorage.getItem(CACHE_KEY);
+    if (writes) expect(now).toContain('Other');
+    else expect(now).toBe(stored);
   });
 
   it('purge empties the cache and its stored copy', async () => {

@@ -1,6 +1,7 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { renderInSession, signUpThroughSession } from '#/test/sessionTree';
+import type { HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { standInSuite } from '#/test/standInSuite';
 import { HVStaticContext, type HVStaticContextValue } from './HVStaticContext';
 import { HVStaticProvider } from './HVStaticProvider';
@@ -24,12 +25,18 @@ standInSuite({ session: true });
 
 describe('HVStaticProvider', () => {
   it('sends nothing without a user and loads the four lists, categories sorted by order, once signed in', async () => {
-    const sent: { name: string; variables: object }[] = [];
+    // Each operation notes whether somebody was signed in when it went out.
+    const sent: { name: string; variables: object; signedIn: boolean }[] = [];
+    let session: { current: HVAuthContextValue } | undefined;
     const realFetch = global.fetch;
     jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
       if (String(input).endsWith('/graphql')) {
         const body = JSON.parse(String(init?.body));
-        sent.push({ name: body.operationName, variables: body.variables });
+        sent.push({
+          name: body.operationName,
+          variables: body.variables,
+          signedIn: !!session?.current.isSignedIn,
+        });
       }
       return realFetch(input, init);
     });
@@ -38,7 +45,7 @@ describe('HVStaticProvider', () => {
         <Probe />
       </HVStaticProvider>,
     );
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    session = auth;
     expect(lists).toEqual({
       habitFoods: [],
       allergies: [],
@@ -46,8 +53,6 @@ describe('HVStaticProvider', () => {
       classCategories: [],
       fetching: false,
     });
-    expect(sent.filter((s) => s.name.startsWith('List'))).toEqual([]);
-
     await signUpThroughSession(auth);
     await waitFor(() => expect(lists.classCategories.length).toBeGreaterThan(1));
     await waitFor(() => expect(lists.habitFoods.length).toBeGreaterThan(0));
@@ -65,7 +70,7 @@ describe('HVStaticProvider', () => {
       'ListHabitFoods',
       'ListSpecialDiets',
     ]);
-    for (const s of listed) expect(s.variables).toEqual({ limit: 1000 });
+    for (const s of listed) expect(s).toEqual({ name: s.name, variables: { limit: 1000 }, signedIn: true });
   });
 
   it('gives empty lists outside the provider', () => {

@@ -88,8 +88,13 @@ describe('the go-to meal provider against the stand-in', () => {
     const user = await signUpOnStandIn(standIn().url);
     const failing = recordingClient(user, 'ListGoToMealsByUser');
     mount(user, failing.client);
-    await waitFor(() => expect(failing.sent).toContain('ListGoToMealsByUser'));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Once the list's query holds the error, the provider has decided.
+    const failed = () =>
+      [...failing.client.getObservableQueries('all').values()].some(
+        (q) => q.queryName === 'ListGoToMealsByUser' && !!q.getCurrentResult().error,
+      );
+    await waitFor(() => expect(failed()).toBe(true));
+    await act(async () => undefined);
     expect(failing.generated()).toBe(0);
     expect(count()).toBe(0);
   }, 30_000);
