@@ -38,28 +38,34 @@ const start = (client: Awaited<ReturnType<typeof mount>>['client'], startDate: s
 describe('the goals provider against the stand-in', () => {
   it('finishes ended programs at each return, queues their links in order, and goes back to today', async () => {
     const { client, network, settled, resume } = await mount();
-    const first = await start(client, '2021-06-01', 2);
-    const second = await start(client, '2021-06-04', 3);
+    // The service starts no program before yesterday, so each one ended yesterday, one at a time.
+    const first = await start(client, '2021-06-09', 1);
 
-    act(() => goalsSeen.current!.setDate('2021-06-02'));
+    act(() => goalsSeen.current!.setDate('2021-06-09'));
     await waitFor(() => expect(goalsSeen.current?.program?.id).toBe(first.data?.startProgram?.id));
 
     resume('1');
+    await waitFor(() =>
+      expect(goalsSeen.redirects).toEqual([`/programFinished/${first.data?.startProgram?.id}`]),
+    );
+    expect(goalsSeen.current!.date).toBe(TODAY);
+    const second = await start(client, '2021-06-09', 1);
+    resume('2');
     await waitFor(() =>
       expect(goalsSeen.redirects).toEqual([
         `/programFinished/${first.data?.startProgram?.id}`,
         `/programFinished/${second.data?.startProgram?.id}`,
       ]),
     );
-    expect(goalsSeen.current!.date).toBe(TODAY);
     expect(network.named('FinishPendingPrograms').map((s) => s.variables)).toEqual([
+      { date: TODAY },
       { date: TODAY },
       { date: TODAY },
     ]);
 
     // Nothing more to finish: an empty answer queues nothing.
-    resume('2');
-    await waitFor(() => expect(network.named('FinishPendingPrograms')).toHaveLength(3));
+    resume('3');
+    await waitFor(() => expect(network.named('FinishPendingPrograms')).toHaveLength(4));
     await settled();
     expect(goalsSeen.redirects).toHaveLength(2);
   }, 30_000);
