@@ -218,28 +218,41 @@ describe('rule operations of the stand-in', () => {
 
   it('keeps a room for two signed-in users and refuses a foreign write', async () => {
     const wsUrl = standIn.url.replace(/^http/, 'ws') + '/realtime';
+    type Reply = { ok: boolean; error?: string; token?: string; uid?: number };
     const connect = async (token?: string) => {
       const socket = new WebSocket(wsUrl);
       await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
       let id = 0;
       const events: { path: string; value: unknown }[] = [];
-      const replies = new Map<number, (r: { ok: boolean; error?: string }) => void>();
+      const replies = new Map<number, (r: Reply) => void>();
       socket.on('message', (data) => {
         const msg = JSON.parse(data.toString());
         if (msg.event) events.push(msg);
         else replies.get(msg.id)?.(msg);
       });
       const request = (message: object) =>
-        new Promise<{ ok: boolean; error?: string }>((resolve) => {
+        new Promise<Reply>((resolve) => {
           replies.set(++id, resolve);
           socket.send(JSON.stringify({ id, ...message }));
         });
       if (token) expect(await request({ op: 'auth', token })).toMatchObject({ ok: true });
       return { socket, request, events };
     };
+    // A users entry is the video user id the room's channel gives its writer.
+    const joinChannel = async (client: Awaited<ReturnType<typeof connect>>, roomId: string) => {
+      const { token } = await client.request({ op: 'joinToken', roomId });
+      const signal = new WebSocket(`${wsUrl}/signal`);
+      await new Promise((resolve, reject) => signal.once('open', resolve).once('error', reject));
+      const reply = await new Promise<Reply>((resolve) => {
+        signal.once('message', (data) => resolve(JSON.parse(data.toString())));
+        signal.send(JSON.stringify({ id: 1, op: 'join', channel: roomId, token }));
+      });
+      return { signal, uid: reply.uid! };
+    };
     const host = await connect(ann.idToken);
     const friend = await connect(bob.idToken);
     const room = '/friends/9b2e4c1a-0f3d-4e5b-8a7c-6d5e4f3a2b1c';
+    const channels: WebSocket[] = [];
     try {
       expect(
         await host.request({
@@ -248,13 +261,24 @@ describe('rule operations of the stand-in', () => {
           value: { workoutId: 'w', count: 0, isPlaying: false, isFinished: false, host: 'Ann', friends: [] },
         }),
       ).toMatchObject({ ok: true });
-      await host.request({ op: 'update', path: `${room}/users`, value: { 11: { name: 'Ann', uid: 11 } } });
+      const annIn = await joinChannel(host, room.split('/')[2]);
+      const bobIn = await joinChannel(friend, room.split('/')[2]);
+      channels.push(annIn.signal, bobIn.signal);
+      await host.request({
+        op: 'update',
+        path: `${room}/users`,
+        value: { [annIn.uid]: { name: 'Ann', uid: annIn.uid } },
+      });
       await friend.request({ op: 'subscribe', path: room });
-      await friend.request({ op: 'update', path: `${room}/users`, value: { 22: { name: 'Bob', uid: 22 } } });
+      await friend.request({
+        op: 'update',
+        path: `${room}/users`,
+        value: { [bobIn.uid]: { name: 'Bob', uid: bobIn.uid } },
+      });
       expect(await friend.request({ op: 'update', path: room, value: { count: 2 } })).toMatchObject({
         ok: true,
       });
-      expect(await friend.request({ op: 'remove', path: `${room}/users/11` })).toMatchObject({
+      expect(await friend.request({ op: 'remove', path: `${room}/users/${annIn.uid}` })).toMatchObject({
         ok: false,
         error: 'permission-denied',
       });
@@ -266,9 +290,10 @@ describe('rule operations of the stand-in', () => {
       stranger.socket.close();
       expect(friend.events.at(-1)?.value).toMatchObject({
         count: 2,
-        users: { 11: { name: 'Ann' }, 22: { name: 'Bob' } },
+        users: { [annIn.uid]: { name: 'Ann' }, [bobIn.uid]: { name: 'Bob' } },
       });
     } finally {
+      channels.forEach((c) => c.close());
       host.socket.close();
       friend.socket.close();
     }
