@@ -76,7 +76,7 @@ describe('query limits', () => {
     const refused: string[] = [];
     for (const { name, doc } of documents) {
       const text = print(doc);
-      // The largest page the app asks for, wherever a document takes its size from a variable.
+      // The largest page the service gives, wherever a document takes its size from a variable.
       const variables = {
         ...sampleVariables(schema, doc),
         ...(/\$limit\b/.test(text) ? { limit: 10000 } : {}),
