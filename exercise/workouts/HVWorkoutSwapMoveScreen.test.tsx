@@ -1,0 +1,156 @@
+import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BuildWorkoutFromCustomWorkoutDocument, GetWorkoutDocument } from '#/api/exercise';
+import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
+import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
+import { HVModalProvider } from '#/app/modal/HVModalProvider';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { HVPersistenceProvider } from '#/app/persistence/HVPersistenceProvider';
+import { HVFriendsContext, type HVFriendsContextValue } from '#/exercise/tovra/HVFriendsContext';
+import { InStack } from '#/test/navigation';
+import { clientFor, signUpOnStandIn } from '#/test/signedInScreens';
+import { standInSuite } from '#/test/standInSuite';
+import { HVWorkoutDetailsScreen } from './HVWorkoutDetailsScreen';
+import { HVWorkoutSwapMoveScreen } from './HVWorkoutSwapMoveScreen';
+
+jest.setTimeout(60_000);
+const standIn = standInSuite();
+
+const context = {
+  appState: 'active' as const,
+  isOnline: true,
+  connectionStatus: 'online',
+  remoteConfig: remoteConfigDefaults,
+  sessionId: 'INITIAL',
+};
+
+/** Answers a GraphQL error for the delete of `slotId` while `failing.on` holds. */
+function failingDeletes() {
+  const failing = { on: false, slotId: '' };
+  const fetchFn: typeof fetch = async (input, init) => {
+    const body = JSON.parse(String(init?.body ?? '{}'));
+    if (
+      failing.on &&
+      body.operationName === 'DeleteWorkoutMoveWorkoutMtoM' &&
+      body.variables?.input?.id === failing.slotId
+    ) {
+      return new Response(JSON.stringify({ errors: [{ message: 'Network is down' }] }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }
+    return fetch(input, init);
+  };
+  return { failing, fetchFn };
+}
+
+/** The user's copy of the curated lower-body workout, whose second and fifth slots hold the same move. */
+async function openWorkout() {
+  const user = await signUpOnStandIn(standIn().url);
+  const { failing, fetchFn } = failingDeletes();
+  const client = clientFor(standIn().url, user, fetchFn);
+  const { data } = await client.mutate({
+    mutation: BuildWorkoutFromCustomWorkoutDocument,
+    variables: { customWorkoutId: 'custom-workout-lower-body-burn' },
+  });
+  const workout = data!.buildWorkoutFromCustomWorkout!;
+  const friends = { createFriendsLink: async () => undefined } as unknown as HVFriendsContextValue;
+  render(
+    <HVContext.Provider value={context}>
+      <SafeAreaProvider>
+        <HVModalProvider>
+          <HVPersistenceProvider>
+            <HVAnalyticsProvider>
+              <ApolloProvider client={client}>
+                <HVFriendsContext.Provider value={friends}>
+                  <InStack
+                    name={HVScreens.WorkoutDetails}
+                    component={HVWorkoutDetailsScreen}
+                    params={{ workoutId: workout.id }}
+                    others={{ [HVScreens.WorkoutSwapMove]: HVWorkoutSwapMoveScreen }}
+                    openFromBelow
+                  />
+                </HVFriendsContext.Provider>
+              </ApolloProvider>
+            </HVAnalyticsProvider>
+          </HVPersistenceProvider>
+        </HVModalProvider>
+      </SafeAreaProvider>
+    </HVContext.Provider>,
+  );
+  fireEvent.press(await screen.findByText('Open screen'));
+  await screen.findByTestId('workout-details', {}, { timeout: 10_000 });
+  return { client, workout, failing };
+}
+
+const rowTitles = () =>
+  within(screen.getByTestId('workout-moves'))
+    .getAllByTestId(/^move-row-/)
+    .map((row) => within(row).queryByText(/\S/)?.props.children);
+
+/** The workout's slots as the service holds them now, bypassing the app's cache. */
+async function served(client: ApolloClient<NormalizedCacheObject>, id: string) {
+  const { data } = await client.query({
+    query: GetWorkoutDocument,
+    variables: { id },
+    fetchPolicy: 'no-cache',
+  });
+  return data.getWorkout!.workoutMoves!.items!.map((s) => [s!.order, s!.workoutMove!.title]);
+}
+
+async function chooseFirstAlternative(row: number) {
+  fireEvent.press(screen.getByTestId(`move-action-${row}`));
+  const list = await screen.findByTestId('swap-alternatives');
+  const first = await within(list).findByTestId('move-row-0', {}, { timeout: 10_000 });
+  const title = within(first).getByText(/\S/).props.children as string;
+  fireEvent.press(first);
+  fireEvent.press(screen.getByText('SWAP EXERCISE'));
+  return title;
+}
+
+describe('swapping a move against the stand-in', () => {
+  it('changes the pressed slot, not the first one holding the same move, and shows the re-read workout', async () => {
+    const { client, workout } = await openWorkout();
+    const before = rowTitles();
+    expect(before).toEqual([
+      'March in Place',
+      'Squat',
+      'Reverse Lunge',
+      'Glute Bridge',
+      'Squat',
+      'Single-leg Stand',
+    ]);
+    const chosen = await chooseFirstAlternative(4);
+    await waitFor(() => expect(screen.queryByTestId('swap-alternatives')).toBeNull(), { timeout: 10_000 });
+    // The details show the workout as read again: the new move in the fifth place, the first squat kept.
+    await waitFor(() => expect(rowTitles()).toEqual([...before.slice(0, 4), chosen, before[5]]));
+    expect(await served(client, workout.id)).toEqual([
+      [1, 'March in Place'],
+      [2, 'Squat'],
+      [3, 'Reverse Lunge'],
+      [4, 'Glute Bridge'],
+      [5, chosen],
+      [6, 'Single-leg Stand'],
+    ]);
+  });
+
+  it('takes the new slot out again when the old one cannot be removed, and says so', async () => {
+    const { client, workout, failing } = await openWorkout();
+    const before = rowTitles();
+    failing.on = true;
+    failing.slotId = workout.workoutMoves!.items![2]!.id;
+    await chooseFirstAlternative(2);
+    expect(await screen.findByText(/The exercise could not be swapped\. Network is down/)).toBeTruthy();
+    // The swap screen stays, with the choice kept; the workout holds neither a duplicate nor a gap.
+    expect(screen.getByTestId('swap-alternatives')).toBeTruthy();
+    expect(screen.getByTestId('move-chosen-0')).toBeTruthy();
+    expect(await served(client, workout.id)).toEqual(before.map((title, i) => [i + 1, title]));
+    // Once the service answers again, the same press swaps.
+    failing.on = false;
+    fireEvent.press(screen.getByText('SWAP EXERCISE'));
+    await waitFor(() => expect(screen.queryByTestId('swap-alternatives')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(rowTitles()[2]).not.toBe(before[2]));
+  });
+});
