@@ -2,7 +2,11 @@ import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BuildWorkoutFromCustomWorkoutDocument, GetWorkoutDocument } from '#/api/exercise';
+import {
+  BuildWorkoutFromCustomWorkoutDocument,
+  GetWorkoutDocument,
+  type GetWorkoutQuery,
+} from '#/api/exercise';
 import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
 import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
@@ -92,7 +96,7 @@ const rowTitles = () =>
 
 /** The workout's slots as the service holds them now, bypassing the app's cache. */
 async function served(client: ApolloClient<NormalizedCacheObject>, id: string) {
-  const { data } = await client.query({
+  const { data } = await client.query<GetWorkoutQuery>({
     query: GetWorkoutDocument,
     variables: { id },
     fetchPolicy: 'no-cache',

@@ -2,13 +2,20 @@ import React from 'react';
 import { View } from 'react-native';
 
 // expo-video throws on import under jest; this keeps the player's surface so screens render.
+/** Every player made, newest last, so a test can report what the video does. */
+export const fakePlayers: FakePlayer[] = [];
+
+// A new player for a new source, as on the web.
 export function useVideoPlayer(source: unknown, setup?: (player: FakePlayer) => void) {
-  const ref = React.useRef<FakePlayer | null>(null);
-  if (!ref.current) {
-    ref.current = new FakePlayer(source);
-    setup?.(ref.current);
+  const ref = React.useRef<{ key: string; player: FakePlayer } | null>(null);
+  const key = JSON.stringify(source ?? null);
+  if (!ref.current || ref.current.key !== key) {
+    const player = new FakePlayer(source);
+    setup?.(player);
+    fakePlayers.push(player);
+    ref.current = { key, player };
   }
-  return ref.current;
+  return ref.current.player;
 }
 
 export class FakePlayer {

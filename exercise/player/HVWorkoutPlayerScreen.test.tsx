@@ -1,0 +1,225 @@
+import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { CreateExerciseTrackerDocument, ExerciseType } from '#/api/core';
+import {
+  HVAnalyticsContext,
+  HVEventsAdjust,
+  type HVAnalyticsContextValue,
+} from '#/app/analytics/HVAnalyticsContext';
+import { HVModalProvider } from '#/app/modal/HVModalProvider';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import type { HVWorkout } from '#/exercise/exerciseParams';
+import { HVGoalsContext, type HVGoalsContextValue } from '#/goals/context/HVGoalsContext';
+import { InStack } from '#/test/navigation';
+import { HVWorkoutPlayerScreen } from './HVWorkoutPlayerScreen';
+
+const { fakePlayers } = jest.requireMock('expo-video') as {
+  fakePlayers: { source: string; emit: (event: string, payload?: unknown) => void }[];
+};
+
+jest.setTimeout(20_000);
+
+// Three moves of 45 s, none and 50 s: 95 seconds, recorded as 2 minutes.
+const WORKOUT = {
+  id: 'w1',
+  title: 'Quick one',
+  workoutMoves: {
+    items: [
+      {
+        id: 's1',
+        workoutMove: {
+          id: 'm1',
+          title: 'Squat',
+          video: 'squat.mp4',
+          durationInSeconds: 45,
+          delayInSeconds: 3,
+        },
+      },
+      { id: 's2', workoutMove: null },
+      {
+        id: 's3',
+        workoutMove: {
+          id: 'm2',
+          title: 'Lunge',
+          video: 'lunge.mp4',
+          durationInSeconds: null,
+          delayInSeconds: null,
+        },
+      },
+      {
+        id: 's4',
+        workoutMove: {
+          id: 'm3',
+          title: 'Plank',
+          video: 'plank.mp4',
+          durationInSeconds: 50,
+          delayInSeconds: 4,
+        },
+      },
+    ],
+  },
+} as unknown as HVWorkout;
+
+/** How often the service saved; a saving answer is given up to twice, so a second save shows. */
+let saves = 0;
+const save = (fail: boolean): MockedResponse => ({
+  maxUsageCount: fail ? 1 : 2,
+  request: {
+    query: CreateExerciseTrackerDocument,
+    variables: {
+      input: {
+        date: '2026-03-10',
+        exerciseType: ExerciseType.Workout,
+        exerciseId: 'w1',
+        durationInMinutes: 2,
+      },
+    },
+  },
+  ...(fail
+    ? { error: new Error('No network') }
+    : {
+        result: () => {
+          saves += 1;
+          return {
+            data: {
+              createExerciseTracker: {
+                __typename: 'ExerciseTracker',
+                id: 't1',
+                date: '2026-03-10',
+                durationInMinutes: 2,
+                exerciseType: ExerciseType.Workout,
+                exerciseId: 'w1',
+                userId: 'u1',
+                createdAt: '2026-03-10T12:00:00.000Z',
+                updatedAt: '2026-03-10T12:00:00.000Z',
+                clasz: null,
+                workout: null,
+              },
+            },
+          };
+        },
+      }),
+});
+
+function Finished({ route }: { route: { params: { workout: HVWorkout } } }) {
+  return <Text>{`Finished ${route.params.workout.id}`}</Text>;
+}
+
+function play(responses: MockedResponse[]) {
+  const analytics = {
+    trackEvent: jest.fn(),
+    trackEventAdjust: jest.fn(),
+    incrementExerciseCompletedCount: jest.fn(),
+  } as unknown as HVAnalyticsContextValue;
+  const goals = { date: '2026-03-10', refetch: jest.fn() } as unknown as HVGoalsContextValue;
+  render(
+    <SafeAreaProvider>
+      <MockedProvider mocks={responses}>
+        <HVModalProvider>
+          <HVAnalyticsContext.Provider value={analytics}>
+            <HVGoalsContext.Provider value={goals}>
+              <InStack
+                name={HVScreens.WorkoutPlayer}
+                component={HVWorkoutPlayerScreen}
+                params={{ workout: WORKOUT }}
+                others={{ [HVScreens.WorkoutFinished]: Finished }}
+              />
+            </HVGoalsContext.Provider>
+          </HVAnalyticsContext.Provider>
+        </HVModalProvider>
+      </MockedProvider>
+    </SafeAreaProvider>,
+  );
+  return { analytics, goals };
+}
+
+const video = () => fakePlayers[fakePlayers.length - 1];
+const end = () => act(() => video().emit('playToEnd'));
+const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));
+const title = () => screen.getByTestId('player-move');
+
+beforeEach(() => {
+  saves = 0;
+  jest.useFakeTimers();
+  fakePlayers.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the solo workout player', () => {
+  it('plays every move in order, counting down between them, and records the workout once', async () => {
+    const { analytics, goals } = play([save(false)]);
+    // The first move starts at once.
+    expect(title()).toHaveTextContent(/Squat/);
+    expect(screen.getByLabelText('Pause')).toBeTruthy();
+    expect(video().source).toMatch(/workouts\/videos\/squat\.mp4$/);
+
+    // The countdown before the second move lasts the first move's delay.
+    await end();
+    expect(screen.getByText('Get ready')).toBeTruthy();
+    expect(screen.getByTestId('player-countdown')).toHaveTextContent(/3/);
+    await seconds(1);
+    expect(screen.getByTestId('player-countdown')).toHaveTextContent(/2/);
+    await seconds(2);
+    expect(title()).toHaveTextContent(/Lunge/);
+    expect(video().source).toMatch(/lunge\.mp4$/);
+
+    // A move without a delay gives 10 seconds; an arrow ends the countdown and starts its move at once.
+    await end();
+    expect(screen.getByTestId('player-countdown')).toHaveTextContent(/10/);
+    fireEvent.press(screen.getByLabelText('Previous move'));
+    expect(title()).toHaveTextContent(/Lunge/);
+    fireEvent.press(screen.getByLabelText('Next move'));
+    expect(title()).toHaveTextContent(/Plank/);
+    // The right arrow does nothing on the last move.
+    fireEvent.press(screen.getByLabelText('Next move'));
+    expect(title()).toHaveTextContent(/Plank/);
+
+    // The last move's end records the workout once, however often the end is reported.
+    await end();
+    await end();
+    expect(await screen.findByText('Finished w1')).toBeTruthy();
+    await seconds(1);
+    expect(saves).toBe(1);
+    expect(goals.refetch).toHaveBeenCalledTimes(1);
+    expect(analytics.incrementExerciseCompletedCount).toHaveBeenCalledTimes(1);
+    expect(analytics.trackEvent).toHaveBeenCalledWith(HVScreens.WorkoutPlayer, 'Completed');
+    expect(analytics.trackEventAdjust).toHaveBeenCalledWith(HVEventsAdjust.Workout);
+  });
+
+  it('keeps the last move when the save fails, and saves when it is played to its end again', async () => {
+    const { analytics, goals } = play([save(true), save(false)]);
+    await end();
+    await seconds(3);
+    // Straight on to the last move, then its end.
+    fireEvent.press(screen.getByLabelText('Next move'));
+    await end();
+    expect(await screen.findByText('Ooops! Something went wrong')).toBeTruthy();
+    expect(screen.getByText('No network')).toBeTruthy();
+    expect(title()).toHaveTextContent(/Plank/);
+    expect(screen.getByLabelText('Pause')).toBeTruthy();
+    expect(screen.queryByText('Finished w1')).toBeNull();
+    expect(goals.refetch).not.toHaveBeenCalled();
+    expect(analytics.incrementExerciseCompletedCount).not.toHaveBeenCalled();
+
+    // Back a move and on again, then the last move to its end: the save is tried again.
+    await seconds(3);
+    fireEvent.press(screen.getByLabelText('Previous move'));
+    fireEvent.press(screen.getByLabelText('Next move'));
+    await end();
+    expect(await screen.findByText('Finished w1')).toBeTruthy();
+    expect(goals.refetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('records nothing for a workout left before its end', async () => {
+    const { goals } = play([]);
+    await end();
+    await seconds(3);
+    fireEvent.press(screen.getByLabelText('Pause'));
+    expect(screen.getByLabelText('Play')).toBeTruthy();
+    expect(goals.refetch).not.toHaveBeenCalled();
+    expect(screen.queryByText('Finished w1')).toBeNull();
+  });
+});
