@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { createAccount, signIn } from './accounts';
+import { callService, createAccount, signIn, tokenOf } from './accounts';
 import { expect, test } from './fixtures';
 
 // The Exercise tab against the stand-in: a class played to its end shows on Home's exercise bar;
@@ -97,4 +97,28 @@ test('play a class, then build, swap, play and keep a workout', async ({ page, r
   await expect(visible(page, 'favorite-workouts').getByText('Custom Workout')).toBeVisible();
   await expect(visible(page, 'favorite-workouts').getByText('10 min')).toBeVisible();
   await shot(page, 'favorite-workouts');
+});
+
+test("a running program puts the day's planned exercise above the two ways in", async ({ page, request }) => {
+  const email = await createAccount(request, { prefix: 'exercise-program' });
+  const today = new Date();
+  const startDate = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  await callService(
+    request,
+    await tokenOf(request, email),
+    'mutation ($startDate: String!) { startProgram(startDate: $startDate, days: 3, programTypes: [Exercise]) { id } }',
+    { startDate },
+  );
+  await signIn(page, email, { returning: true });
+  await page.getByRole('tab', { name: 'Exercise' }).click();
+  await expect(visible(page, 'exercise-program')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'header').getByText("TODAY'S EXERCISE")).toBeVisible();
+  await expect(page.getByText('Choose my own')).toBeVisible();
+  await expect(page.getByText('Start A Program')).toHaveCount(0);
+  await shot(page, 'exercise-home-program');
+  // The first day plans a class, which opens in the class player.
+  await visible(page, 'exercise-program')
+    .getByTestId(/^program-class-/)
+    .click();
+  await expect(visible(page, 'class-details')).toBeVisible();
 });

@@ -47,7 +47,7 @@ describe('rasterised pictures', () => {
 describe('picture maps', () => {
   it.each([
     ['ui/icons.ts', 'icons', 52, /\.png$/],
-    ['ui/images.ts', 'images', 30, /\.(png|jpg)$/],
+    ['ui/images.ts', 'images', 31, /\.(png|jpg)$/],
   ])('%s names %s pictures that exist', (mapFile, _kind, count, ext) => {
     const text = fs.readFileSync(path.join(ROOT, mapFile), 'utf8');
     const entries = [...text.matchAll(/^\s+(\w+): require\('#\/(assets\/[^']+)'\)/gm)];
