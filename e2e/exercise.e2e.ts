@@ -117,8 +117,6 @@ test("a running program puts the day's planned exercise above the two ways in", 
   await expect(page.getByText('Start A Program')).toHaveCount(0);
   await shot(page, 'exercise-home-program');
   // The first day plans a class, which opens in the class player.
-  await visible(page, 'exercise-program')
-    .getByTestId(/^program-class-/)
-    .click();
+  await visible(page, 'exercise-program').getByRole('button').first().click();
   await expect(visible(page, 'class-details')).toBeVisible();
 });
