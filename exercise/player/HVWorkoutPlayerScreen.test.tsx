@@ -5,14 +5,14 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CreateExerciseTrackerDocument, ExerciseType } from '#/api/core';
 import {
-  HVAnalyticsContext,
+  HVAnalyticsControlsContext,
   HVEventsAdjust,
-  type HVAnalyticsContextValue,
+  type HVAnalyticsControls,
 } from '#/app/analytics/HVAnalyticsContext';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import type { HVWorkout } from '#/exercise/exerciseParams';
-import { HVGoalsContext, type HVGoalsContextValue } from '#/goals/context/HVGoalsContext';
+import { HVGoalsContext, type HVGoalsContextValue } from '#/goals';
 import { InStack } from '#/test/navigation';
 import { HVWorkoutPlayerScreen } from './HVWorkoutPlayerScreen';
 
@@ -113,13 +113,13 @@ function play(responses: MockedResponse[]) {
     trackEvent: jest.fn(),
     trackEventAdjust: jest.fn(),
     incrementExerciseCompletedCount: jest.fn(),
-  } as unknown as HVAnalyticsContextValue;
+  } as unknown as HVAnalyticsControls;
   const goals = { date: '2026-03-10', refetch: jest.fn() } as unknown as HVGoalsContextValue;
   render(
     <SafeAreaProvider>
       <MockedProvider mocks={responses}>
         <HVModalProvider>
-          <HVAnalyticsContext.Provider value={analytics}>
+          <HVAnalyticsControlsContext.Provider value={analytics}>
             <HVGoalsContext.Provider value={goals}>
               <InStack
                 name={HVScreens.WorkoutPlayer}
@@ -128,7 +128,7 @@ function play(responses: MockedResponse[]) {
                 others={{ [HVScreens.WorkoutFinished]: Finished }}
               />
             </HVGoalsContext.Provider>
-          </HVAnalyticsContext.Provider>
+          </HVAnalyticsControlsContext.Provider>
         </HVModalProvider>
       </MockedProvider>
     </SafeAreaProvider>,
