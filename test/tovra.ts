@@ -152,6 +152,8 @@ export class FakeEngine implements LiveVideoEngine {
   audio: FakeTrack | null = null;
   video: FakeTrack | null = null;
   failJoin = false;
+  /** The device refuses its camera (a permission denied). */
+  refuseCamera = false;
   constructor(private hub: FakeVideo) {}
 
   emit<E extends LiveVideoEvent>(event: E, ...args: Parameters<LiveVideoEvents[E]>) {
@@ -174,6 +176,7 @@ export class FakeEngine implements LiveVideoEngine {
     }
   }
   async enableLocalVideo(on: boolean) {
+    if (on && this.refuseCamera) throw new Error('Permission denied');
     if (on && !this.video) this.hub.tracks.push((this.video = new FakeTrack('video')));
     if (!on && this.video) {
       this.video.stop();

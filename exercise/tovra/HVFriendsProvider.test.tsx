@@ -161,6 +161,17 @@ describe('HVFriendsProvider with two devices in one room', () => {
     expect(await act(() => ann.current.createFriendsLink('workout-1', 'Ann'))).toBeUndefined();
   });
 
+  it('keeps the camera switch off when the device refuses the camera', async () => {
+    const { video, ann } = setup();
+    const invitation = (await act(() => ann.current.createFriendsLink('workout-1', 'Ann')))!;
+    await act(() => ann.current.joinChannel(invitation.roomId));
+    video.engines[0].refuseCamera = true;
+    await act(() => ann.current.enableVideo(true));
+    expect(ann.current.isVideoEnabled).toBe(false);
+    await act(() => ann.current.enableAudio(true));
+    expect(ann.current.isAudioEnabled).toBe(true);
+  });
+
   it('clamps what it reads from the room', async () => {
     const { store, ann } = setup();
     const invitation = (await act(() => ann.current.createFriendsLink('workout-1', 'Ann')))!;

@@ -143,13 +143,22 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
     [readOnce, realtime, link, hideLoading],
   );
 
+  // A camera or microphone the device refuses keeps its switch off; pressing it again asks anew.
   const enableAudio = useCallback(async (on = true) => {
-    await engineRef.current?.enableLocalAudio(on);
-    setIsAudioEnabled(on);
+    try {
+      await engineRef.current?.enableLocalAudio(on);
+      setIsAudioEnabled(on);
+    } catch (err) {
+      tovraLog.warn(`tovra: the microphone did not switch: ${message(err)}`);
+    }
   }, []);
   const enableVideo = useCallback(async (on = true) => {
-    await engineRef.current?.enableLocalVideo(on);
-    setIsVideoEnabled(on);
+    try {
+      await engineRef.current?.enableLocalVideo(on);
+      setIsVideoEnabled(on);
+    } catch (err) {
+      tovraLog.warn(`tovra: the camera did not switch: ${message(err)}`);
+    }
   }, []);
 
   const onRoom = useCallback((value: unknown) => {

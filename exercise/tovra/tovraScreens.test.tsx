@@ -1,7 +1,7 @@
 import { ApolloProvider, gql, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
 import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
@@ -165,6 +165,16 @@ describe('the Tovra lobby and group player', () => {
     expect(video.joins).toHaveLength(1);
     expect(screen.queryByText('Send another invite')).toBeNull();
     expect(screen.queryByText('Invite more friends')).toBeNull();
+  });
+
+  it('asks to wait while the workout has not loaded, and joins nothing', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { video } = await openLobby({ workoutId: 'no-such-workout' });
+    await screen.findByText('Please join Tovra workout');
+    press('Play');
+    expect(alert).toHaveBeenCalledWith('Please wait for the workout to load first', undefined, undefined);
+    expect(video.joins).toEqual([]);
+    alert.mockRestore();
   });
 
   it('refuses a link whose room id is not a room id, before any call', async () => {
