@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { ApolloProvider, gql, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -147,6 +148,12 @@ describe('the Tovra lobby and group player', () => {
     expect(await screen.findByText('Make sure your WiFi is on!')).toBeTruthy();
     expect(screen.getByText('Having trouble or want to invite more friends?')).toBeTruthy();
     expect(screen.queryByText('Send another invite')).toBeNull();
+    // The own camera switched off: "Me" in its place, its capture stopped.
+    await waitFor(() => expect(screen.getByLabelText('Turn camera off')).toBeTruthy());
+    press('Turn camera off');
+    expect(await screen.findByText('Me')).toBeTruthy();
+    expect(screen.getByLabelText('Turn camera on')).toBeTruthy();
+    expect(video.liveTracks().map((t) => t.kind)).toEqual(['audio']);
     await waitFor(() =>
       expect(Object.keys((store.value(`friends/${roomId}/users`) as object) ?? {})).toHaveLength(1),
     );
@@ -160,8 +167,12 @@ describe('the Tovra lobby and group player', () => {
   });
 
   it("the host's lobby joins by itself once the workout is there; without a link it offers no invitation", async () => {
+    const wifi = (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'wifi' });
     const { video } = await openLobby({ isCreator: true, link: '' });
     expect(await screen.findByTestId('tovra-player', {}, { timeout: 10_000 })).toBeTruthy();
+    await waitFor(() => expect(wifi).toHaveBeenCalled());
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('Make sure your WiFi is on!')).toBeNull();
     expect(video.joins).toHaveLength(1);
     expect(screen.queryByText('Send another invite')).toBeNull();
     expect(screen.queryByText('Invite more friends')).toBeNull();
