@@ -7,7 +7,7 @@ import { type HVAnalyticsContextValue, useHVAnalytics } from '#/app/analytics/HV
 import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
 import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
-import { startTestStandIn, type TestStandIn } from '#/test/standIn';
+import { standInSuite } from '#/test/standInSuite';
 import { AuthState } from './AuthState';
 import { authChannel } from './authChannel';
 import { backend } from './backend';
@@ -18,7 +18,6 @@ import { createPoolStorage, type PoolStorage } from './poolStorage';
 import { AUTH_TOKEN_KEY } from './tokenStore';
 
 // The GraphQL endpoint is the test stand-in's, known once it listens.
-const serviceUrl = globalThis as { halvioTestServiceUrl?: string };
 jest.mock('#/config/settings', () => {
   const actual = jest.requireActual('#/config/settings');
   const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
@@ -27,9 +26,6 @@ jest.mock('#/config/settings', () => {
   return { ...actual, backendConfig };
 });
 
-const secureStore = SecureStore as unknown as typeof SecureStore & { __reset: () => void };
-
-let standIn: TestStandIn;
 let storage: PoolStorage;
 let auth: HVAuthContextValue;
 let analytics: HVAnalyticsContextValue;
@@ -106,29 +102,13 @@ const signUpAda = () => {
 
 const signedIn = () => waitFor(() => expect(auth.isSignedIn).toBe(true), { timeout: 5000 });
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-  serviceUrl.halvioTestServiceUrl = standIn.url;
-  backend.configure({
-    aws_user_pools_id: 'local-1_halvioLocal',
-    aws_user_pools_web_client_id: 'halviolocalclient',
-    endpoint: `${standIn.url}/cognito/`,
-    Auth: { authenticationFlowType: 'USER_PASSWORD_AUTH' },
-  });
-}, 60_000);
+const standIn = standInSuite({ session: true });
 
-afterAll(() => standIn.stop());
-
-beforeEach(async () => {
-  secureStore.__reset();
-  await AsyncStorage.clear();
-  // A fresh device: nothing stored by the pool client.
+// The pool client's storage of this test's device, for the cases that reach into it.
+beforeEach(() => {
   storage = createPoolStorage();
   backend.useStorage(storage);
-  for (const level of ['log', 'warn'] as const)
-    jest.spyOn(console, level).mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the session, against the stand-in user pool', () => {
   it('Initial → SignedOut when nobody is signed in; sign-up signs in with the names and the user id', async () => {
@@ -266,7 +246,7 @@ describe('the session, against the stand-in user pool', () => {
     const app = await launch();
     await signUpAda();
     await signedIn();
-    const goodUrl = `${standIn.url}/cognito/`;
+    const goodUrl = `${standIn().url}/cognito/`;
     backend.configure({ endpoint: 'http://127.0.0.1:9/cognito/' }); // the pool cannot be reached
     await app.newSession();
     expect(auth).toMatchObject({
