@@ -19,8 +19,11 @@ const messages = (res: { errors?: { message: string }[] }) =>
   (res.errors ?? []).map((e) => e.message).join('\n');
 
 const long = (n: number) => 'x'.repeat(n);
+// A user keeps one drinks record a day, so each one made here gets a day of its own.
+let days = 0;
+const nextDay = () => new Date(Date.UTC(2020, 0, 1 + days++)).toISOString().slice(0, 10);
 const hydration = (fields: Record<string, unknown>) =>
-  write('createHydrationTracker', 'CreateHydrationTrackerInput', { date: '2024-03-01', ...fields });
+  write('createHydrationTracker', 'CreateHydrationTrackerInput', { date: nextDay(), ...fields });
 const workout = (fields: Record<string, unknown>) => write('createWorkout', 'CreateWorkoutInput', fields);
 const recipe = (fields: Record<string, unknown>) => write('createRecipe', 'CreateRecipeInput', fields);
 const profile = (fields: Record<string, unknown>) =>

@@ -437,13 +437,18 @@ describe('refusals: a clear error and nothing written', () => {
 });
 
 describe('the record operations', () => {
-  it('sets id and both times itself, and keeps the service fields of a user on update', async () => {
+  it('keeps the id the app gives, sets both times itself, and keeps the service fields of a user on update', async () => {
     const made = await ok(
       a.idToken,
       'mutation { createStandingTracker(input: { id: "mine", date: "2026-02-01", durationInMinutes: 5, createdAt: "2000-01-01T00:00:00.000Z" }) { id createdAt updatedAt } }',
     );
-    expect(made.createStandingTracker.id).not.toBe('mine');
+    expect(made.createStandingTracker.id).toBe('mine');
     expect(made.createStandingTracker.createdAt).not.toBe('2000-01-01T00:00:00.000Z');
+    const other = await ok(
+      a.idToken,
+      'mutation { createStandingTracker(input: { date: "2026-02-01", durationInMinutes: 5 }) { id } }',
+    );
+    expect(other.createStandingTracker.id).toMatch(/^[0-9a-f-]{36}$/);
 
     const before = s.store.get('User', a.userId)!;
     const upd = await ok(
@@ -561,5 +566,79 @@ describe('the record operations', () => {
       'mutation { generateDeepLink(inAppUrl: "https://elsewhere.example/x") }',
     );
     expect(bad.errors?.[0].message).toMatch(/in-app path/);
+  });
+});
+
+describe('saves sent twice or from a stale screen', () => {
+  const createHydration =
+    'mutation ($i: CreateHydrationTrackerInput!) { createHydrationTracker(input: $i) { id nonCaloricDrinks updatedAt } }';
+  const updateHydration =
+    'mutation ($i: UpdateHydrationTrackerInput!, $c: ModelHydrationTrackerConditionInput) { updateHydrationTracker(input: $i, condition: $c) { id nonCaloricDrinks updatedAt } }';
+  const createFood = 'mutation ($i: CreateFoodTrackerInput!) { createFoodTracker(input: $i) { id } }';
+  const count = (type: string, user: string) => s.store.list(type, { userId: user }).length;
+  const refused = async (token: string, query: string, variables: Record<string, unknown>) => {
+    const res = await gql(s, token, query, variables);
+    expect(res.errors?.[0].extensions?.errorType).toBe('DynamoDB:ConditionalCheckFailedException');
+    return res.errors![0].message;
+  };
+
+  it("refuses a create with an id that exists, its owner's or anyone's, and changes nothing", async () => {
+    const id = 'b7c1d0a2-0000-4000-8000-000000000001';
+    const input = { id, date: '2026-04-01', durationInMinutes: 15 };
+    const q = 'mutation ($i: CreateStandingTrackerInput!) { createStandingTracker(input: $i) { id } }';
+    await ok(a.idToken, q, { i: input });
+    const stored = s.store.get('StandingTracker', id);
+    await expect(refused(a.idToken, q, { i: { ...input, durationInMinutes: 30 } })).resolves.toBe(
+      'The conditional request failed',
+    );
+    await expect(refused(b.idToken, q, { i: input })).resolves.toBe('The conditional request failed');
+    expect(s.store.get('StandingTracker', id)).toEqual(stored);
+    expect(s.store.list('StandingTracker', { userId: b.userId }).some((r) => r.id === id)).toBe(false);
+  });
+
+  it('keeps one drinks record per user and day, and one food record per meal type and day', async () => {
+    const day = '2026-04-02';
+    const first = await ok(a.idToken, createHydration, { i: { date: day, nonCaloricDrinks: 3 } });
+    const drinksBefore = count('HydrationTracker', a.userId);
+    await refused(a.idToken, createHydration, { i: { date: day, nonCaloricDrinks: 2 } });
+    expect(count('HydrationTracker', a.userId)).toBe(drinksBefore);
+    // Another day, or another user the same day, is a record of its own.
+    const next = await ok(a.idToken, createHydration, { i: { date: '2026-04-03', nonCaloricDrinks: 1 } });
+    await ok(b.idToken, createHydration, { i: { date: day, nonCaloricDrinks: 1 } });
+    // Moving a record onto a day that has one is refused too.
+    await refused(a.idToken, updateHydration, { i: { id: next.createHydrationTracker.id, date: day } });
+    expect(s.store.get('HydrationTracker', first.createHydrationTracker.id)?.nonCaloricDrinks).toBe(3);
+
+    const meal = { date: day, mealType: 'Lunch', recipePortion: 'OneHand', mealHabitFoodType: 'HabitFood' };
+    await ok(a.idToken, createFood, { i: meal });
+    await refused(a.idToken, createFood, { i: { ...meal, recipePortion: 'TwoHands' } });
+    await ok(a.idToken, createFood, { i: { ...meal, mealType: 'Dinner' } });
+    expect(
+      s.store
+        .list('FoodTracker', { userId: a.userId })
+        .filter((r) => r.date === day)
+        .map((r) => r.mealType),
+    ).toEqual(['Lunch', 'Dinner']);
+  });
+
+  it('refuses an update whose record changed since it was read, and takes one that did not', async () => {
+    const made = await ok(a.idToken, createHydration, { i: { date: '2026-04-05', nonCaloricDrinks: 3 } });
+    const { id, updatedAt: read } = made.createHydrationTracker;
+    // Another screen, reading the same record, saves first (within the same millisecond, too).
+    const moved = await ok(a.idToken, updateHydration, {
+      i: { id, nonCaloricDrinks: 5 },
+      c: { updatedAt: { eq: read } },
+    });
+    expect(moved.updateHydrationTracker.updatedAt).not.toBe(read);
+    await refused(a.idToken, updateHydration, {
+      i: { id, nonCaloricDrinks: 4 },
+      c: { updatedAt: { eq: read } },
+    });
+    expect(s.store.get('HydrationTracker', id)?.nonCaloricDrinks).toBe(5);
+    const again = await ok(a.idToken, updateHydration, {
+      i: { id, nonCaloricDrinks: 4 },
+      c: { updatedAt: { eq: moved.updateHydrationTracker.updatedAt } },
+    });
+    expect(again.updateHydrationTracker.nonCaloricDrinks).toBe(4);
   });
 });

@@ -165,13 +165,21 @@ export function buildRecordResolvers(model: Model) {
     if (fault) throw badInput(fault);
   };
 
+  const conditionFailed = () =>
+    new GraphQLError('The conditional request failed', {
+      extensions: { errorType: 'DynamoDB:ConditionalCheckFailedException' },
+    });
+
   const checkCondition = (before: Rec, condition: Filter | null | undefined) => {
     if (!condition) return;
-    if (!matchesFilter(before, condition)) {
-      throw new GraphQLError('The conditional request failed', {
-        extensions: { errorType: 'DynamoDB:ConditionalCheckFailedException' },
-      });
+    let met: boolean;
+    try {
+      met = matchesFilter(before, condition);
+    } catch (err) {
+      if (err instanceof FilterError) throw badInput(err.message);
+      throw err;
     }
+    if (!met) throw conditionFailed();
   };
 
   const notFound = (type: string, id: unknown) =>
@@ -244,7 +252,10 @@ export function buildRecordResolvers(model: Model) {
       // The service sets id and both timestamps.
       delete input.createdAt;
       delete input.updatedAt;
-      if (policy(type) !== 'self') delete input.id;
+      // An owner's record may come with the id the app gave it, so a create sent again after a lost
+      // answer finds its first copy instead of making a second one.
+      if (policy(type) !== 'self' && !(policy(type) === 'owned' && typeof input.id === 'string' && input.id))
+        delete input.id;
       const fields = checkWrite({
         type,
         policy: policy(type),
@@ -256,6 +267,10 @@ export function buildRecordResolvers(model: Model) {
       });
       if (policy(type) === 'self' && ctx.store.get(type, fields.id as string)) {
         throw badInput(`${type} "${String(fields.id)}" already exists`);
+      }
+      // Whoever holds it, an existing id is refused the way the real service refuses it.
+      if (typeof fields.id === 'string' && policy(type) === 'owned' && ctx.store.get(type, fields.id)) {
+        throw conditionFailed();
       }
       checkCondition({} as Rec, args.condition);
       refuseDuplicate(ctx.store, type, fields);

@@ -95,7 +95,11 @@ export class RecordStore {
     const before = this.get(type, id);
     if (!before) throw new NotFoundError(type, id);
     const record: Rec = { ...before, ...stripUndefined(fields), id, createdAt: before.createdAt };
-    record.updatedAt = this.now().toISOString();
+    // Always later than the last one: a save conditioned on the time it read must see any change.
+    const last = Date.parse(before.updatedAt ?? '');
+    record.updatedAt = new Date(
+      Math.max(this.now().getTime(), Number.isNaN(last) ? 0 : last + 1),
+    ).toISOString();
     this.statements.replace.run(ownerOf(record), JSON.stringify(record), type, id);
     this.version++;
     return record;

@@ -29,20 +29,20 @@ describe('rule operations of the stand-in', () => {
   afterAll(() => standIn.stop());
 
   it("answers the signed-in user's goals of a day, never another user's", async () => {
-    for (const [caloricDrinks, nonCaloricDrinks] of [
-      [1, 6],
-      [0, 3],
-    ]) {
-      const made = await gql(
-        standIn,
-        ann.idToken,
-        `mutation($input: CreateHydrationTrackerInput!) { createHydrationTracker(input: $input) { id } }`,
-        {
-          input: { date: today, caloricDrinks, nonCaloricDrinks },
-        },
-      );
-      expect(made.errors).toBeUndefined();
-    }
+    const made = await gql(
+      standIn,
+      ann.idToken,
+      `mutation($input: CreateHydrationTrackerInput!) { createHydrationTracker(input: $input) { id } }`,
+      { input: { date: today, caloricDrinks: 1, nonCaloricDrinks: 6 } },
+    );
+    expect(made.errors).toBeUndefined();
+    // A second drinks record of the day, as data written before the service kept one a day: it counts too.
+    standIn.store.create('HydrationTracker', {
+      userId: ann.userId,
+      date: today,
+      caloricDrinks: 0,
+      nonCaloricDrinks: 3,
+    });
     const query = `query($date: String!, $today: String) { getGoalsProgressByDate(date: $date, today: $today) { ${GOALS} } }`;
     const mine = await gql(standIn, ann.idToken, query, { date: today, today });
     expect(mine.errors).toBeUndefined();
