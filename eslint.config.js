@@ -87,6 +87,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // App code writes through its log module, the one place that reaches the console.
+    files: ['app/**', 'ui/**', 'platform/**', 'api/**', 'config/**', ...SUBSYSTEMS.map((s) => `${s}/**`)],
+    ignores: ['platform/log/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Playwright fixtures take `use` and an empty first argument by design.
     files: ['e2e/**/*.ts'],
     rules: {

@@ -62,7 +62,8 @@ export function standInSuite({ today, session }: StandInSuiteOptions = {}): () =
   beforeEach(async () => {
     if (today) fixClock(`${today}T12:00:00`);
     if (session) await freshDevice();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The libraries' own notices (the GraphQL client's deprecations, the pool's random source); the
+    // app's log is silent in tests anyway.
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {

@@ -69,8 +69,8 @@ const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 beforeEach(() => {
-  for (const level of ['log', 'warn'] as const)
-    jest.spyOn(console, level).mockImplementation(() => undefined);
+  // The GraphQL client's own deprecation notices; the app's log is silent in tests anyway.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   attribution.start({
     appToken: 'test',
     environment: 'production',

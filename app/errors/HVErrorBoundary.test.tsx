@@ -28,7 +28,6 @@ function renderBroken() {
 describe('HVErrorBoundary', () => {
   beforeEach(() => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     crashJournal.clear();
   });
   afterEach(() => jest.restoreAllMocks());

@@ -31,7 +31,6 @@ async function renderWithStored(stored?: string) {
 
 const storedRecord = async () => JSON.parse((await AsyncStorage.getItem(PERSISTENT_STATE_KEY)) ?? 'null');
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('loading the stored record', () => {

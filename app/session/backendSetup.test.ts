@@ -20,7 +20,6 @@ beforeEach(() => {
     aws_user_pools_web_client_id: 'halviolocalclient',
   });
   backend.useStorage(createPoolStorage());
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

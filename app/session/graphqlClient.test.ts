@@ -43,7 +43,6 @@ function client(options: Partial<GraphqlClientOptions> & { fetchFn: typeof fetch
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -217,7 +217,7 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
     await updateFoodConfig({ variables: { input: { id, ...foodConfig } } });
     const { stored } = foodEdits.current;
     for (const key of FOOD_KEYS) stored[key] = Math.max(stored[key], sent[key]);
-    foodConfigResult.refetch({ id }).catch((err: unknown) => console.warn('food config not reloaded', err));
+    foodConfigResult.refetch({ id }).catch((err: unknown) => log.warn('food config not reloaded', err));
   }, [id, foodConfig, updateFoodConfig, foodConfigResult]);
 
   // How each kind of favourite is written; the rest of a toggle is the same for all three.

@@ -10,6 +10,7 @@ import { HVFooter } from '#/goals';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVScreen } from '#/ui/layout/HVScreen';
 import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
+import { log } from '#/platform/log';
 
 // The onboarding, habit foods, allergies and special diets: the whole chain closes at its end.
 const CHAIN_LENGTH = 4;
@@ -45,7 +46,7 @@ export function HVFoodPreferencesFrame({ route, next, explainer, children }: HVF
           return;
         }
         // The choices are complete: the go-to meals follow them.
-        regenerateGoToMeals().catch((error: unknown) => console.warn('go-to meals not regenerated', error));
+        regenerateGoToMeals().catch((error: unknown) => log.warn('go-to meals not regenerated', error));
         if (inChain) navigation.navigation.dispatch(StackActions.pop(CHAIN_LENGTH));
         else navigation.goBack();
       })

@@ -1,3 +1,5 @@
+import { log } from '#/platform/log';
+
 // The page lives in a sandboxed frame with no origin of its own, so it may not fetch the app's font
 // file: it gets the file embedded, read once from the app's own address.
 const asset = require('@expo-google-fonts/mulish/400Regular/Mulish_400Regular.ttf') as
@@ -22,7 +24,7 @@ export function loadInstructionsFont(): Promise<string> {
     if (!response.ok) throw new Error(`font answered ${response.status}`);
     return readAsDataUrl(await response.blob());
   })().catch((error: unknown) => {
-    console.warn('instructions font not embedded', error);
+    log.warn('instructions font not embedded', error);
     return '';
   });
   return loading;

@@ -24,7 +24,6 @@ describe('upload keys', () => {
 });
 
 describe('the signed upload', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   const bytes = new Blob([new Uint8Array([1, 2, 3])]);

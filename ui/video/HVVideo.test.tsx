@@ -41,7 +41,6 @@ const player = () => screen.getByTestId('video-view').props.player as Player;
 beforeEach(() => {
   videoModule.mockCalls.length = 0;
   lock.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -42,7 +42,6 @@ function operation(title: string) {
   return { promise, settle };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('useTrackerTasks', () => {
