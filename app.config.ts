@@ -3,6 +3,10 @@ import type { ExpoConfig } from 'expo/config';
 // Build-time settings live in config/settings.ts; this file only names the app for the platforms.
 const scheme = process.env.EXPO_PUBLIC_APP_SCHEME ?? 'halvio';
 
+// One camera text on iOS serves the photo capture and the group workouts.
+const CAMERA_TEXT =
+  'Halvio uses the camera so you can take a picture for a recipe or your profile, and so your friends see you in a group workout.';
+
 const config: ExpoConfig = {
   name: 'Halvio',
   slug: 'halvio',
@@ -20,14 +24,20 @@ const config: ExpoConfig = {
     'expo-video',
     'expo-notifications',
     'expo-web-browser',
-    // Camera and microphone of the group workouts.
-    '@config-plugins/react-native-webrtc',
+    // Camera and microphone of the group workouts, with the texts of their permission dialogs.
+    [
+      '@config-plugins/react-native-webrtc',
+      {
+        cameraPermission: CAMERA_TEXT,
+        microphonePermission: 'Halvio uses the microphone so your friends hear you in a group workout.',
+      },
+    ],
     // The texts of the system's camera and photo-library permission dialogs.
     [
       'expo-image-picker',
       {
         photosPermission: 'Halvio opens your photos so you can add a picture to a recipe or your profile.',
-        cameraPermission: 'Halvio uses the camera so you can take a picture for a recipe or your profile.',
+        cameraPermission: CAMERA_TEXT,
       },
     ],
   ],
