@@ -111,11 +111,13 @@ test('the host invites from the workout, the friend opens the link: they see eac
   const next = host.getByLabel('Next move', { exact: true }).filter({ visible: true });
   for (let i = 0; i < 8; i++) await next.click();
   await expect(friend.getByText('Get ready').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await friend.screenshot({ path: 'test-results/tovra-player-countdown.png' });
   for (const page of [host, friend])
     await expect(page.getByText('Workout finished').filter({ visible: true })).toBeVisible({
       timeout: 60_000,
     });
 
+  await friend.screenshot({ path: 'test-results/tovra-player-finished.png' });
   for (const page of [host, friend]) {
     await page.getByText('Leave workout').filter({ visible: true }).click();
     await expect(page.getByTestId('tovra-player')).toHaveCount(0);
