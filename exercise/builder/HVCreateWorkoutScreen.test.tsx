@@ -1,0 +1,117 @@
+import { ApolloProvider } from '@apollo/client';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
+import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
+import { HVModalProvider } from '#/app/modal/HVModalProvider';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { HVPersistenceProvider } from '#/app/persistence/HVPersistenceProvider';
+import { InStack } from '#/test/navigation';
+import { clientFor, signUpOnStandIn } from '#/test/signedInScreens';
+import { standInSuite } from '#/test/standInSuite';
+import { HVCreateWorkoutScreen } from './HVCreateWorkoutScreen';
+
+const standIn = standInSuite();
+
+const context = {
+  appState: 'active' as const,
+  isOnline: true,
+  connectionStatus: 'online',
+  remoteConfig: remoteConfigDefaults,
+  sessionId: 'INITIAL',
+};
+
+function Details({ route }: { route: { params: { workoutId?: string; customWorkoutId?: string } } }) {
+  return <Text>{`Details ${JSON.stringify(route.params)}`}</Text>;
+}
+
+/** The builder for a new user of the stand-in; `failBuild` answers every build with an error. */
+async function openBuilder(failBuild = false) {
+  const built: { time: string; workoutTagIds: string[] }[] = [];
+  const fetchFn: typeof fetch = async (input, init) => {
+    const body = JSON.parse(String(init?.body ?? '{}'));
+    if (body.operationName === 'BuildWorkout') {
+      built.push(body.variables);
+      if (failBuild) {
+        return new Response(JSON.stringify({ errors: [{ message: 'No moves are available' }] }), {
+          status: 200,
+          headers: { 'Content-Type': 'application/json' },
+        });
+      }
+    }
+    return fetch(input, init);
+  };
+  const user = await signUpOnStandIn(standIn().url);
+  render(
+    <HVContext.Provider value={context}>
+      <SafeAreaProvider>
+        <HVModalProvider>
+          <HVPersistenceProvider>
+            <HVAnalyticsProvider>
+              <ApolloProvider client={clientFor(standIn().url, user, fetchFn)}>
+                <InStack
+                  name={HVScreens.CreateWorkout}
+                  component={HVCreateWorkoutScreen}
+                  others={{ [HVScreens.WorkoutDetails]: Details }}
+                />
+              </ApolloProvider>
+            </HVAnalyticsProvider>
+          </HVPersistenceProvider>
+        </HVModalProvider>
+      </SafeAreaProvider>
+    </HVContext.Provider>,
+  );
+  await screen.findByText('DIFFICULTY', {}, { timeout: 10_000 });
+  return built;
+}
+
+const tap = (text: string) => fireEvent.press(screen.getByText(text));
+
+describe('the custom-workout builder against the stand-in', () => {
+  it('offers the tag categories with their limits, and builds from the length and the tags in the order chosen', async () => {
+    const built = await openBuilder();
+    expect(screen.getByText('(Choose 2 levels for best results)')).toBeTruthy();
+    expect(screen.getByText('(Choose up to 3)')).toBeTruthy();
+    expect(screen.getByText('(Choose up to 4)')).toBeTruthy();
+    expect(screen.queryByText('Experienced')).toBeNull();
+    expect(screen.queryByText('MOVE TYPE')).toBeNull();
+    expect(await screen.findByTestId('curated-custom-workout-gentle-start')).toBeTruthy();
+
+    tap('20 min');
+    tap('20 min');
+    for (const tag of ['Dumbbells', 'Mat', 'Advanced', 'Kettlebell', 'Intermediate', 'Beginner']) tap(tag);
+    // A third level is beyond the limit of two, so "Beginner" is not sent.
+    tap('Get Workout');
+    const details = await screen.findByText(/^Details /, {}, { timeout: 10_000 });
+    expect(built).toEqual([
+      {
+        time: 'TwentyMinutes',
+        workoutTagIds: [
+          'workout-tag-dumbbells',
+          'workout-tag-mat',
+          'workout-tag-kettlebell',
+          'workout-tag-advanced',
+          'workout-tag-intermediate',
+        ],
+      },
+    ]);
+    expect(details.props.children).toMatch(/"workoutId":"[0-9a-f-]{36}"/);
+  });
+
+  it('says why a build failed and keeps the choices', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const built = await openBuilder(true);
+    tap('30 min');
+    tap('Cardio');
+    tap('Get Workout');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Cannot create workout', 'No moves are available', undefined),
+    );
+    expect(screen.queryByText(/^Details /)).toBeNull();
+    tap('Get Workout');
+    await waitFor(() => expect(built).toHaveLength(2));
+    expect(built[1]).toEqual({ time: 'ThirtyMinutes', workoutTagIds: ['workout-tag-cardio'] });
+  });
+});
