@@ -8,12 +8,14 @@ import { HVEditAvatarScreen } from '#/account/avatar/HVEditAvatarScreen';
 import { HVStaticHTMLScreen } from '#/account/pages/HVStaticHTMLScreen';
 import { APP_PAGE_ROUTES, pageParams } from '#/account/pages/pageRoutes';
 import { HVProfileFlow } from '#/account/profile/HVProfileFlow';
-import { HVCreateCustomRecipeScreen } from '#/food/custom/HVCreateCustomRecipeScreen';
-import { HVGoToMealProvider } from '#/food/goToMeals/HVGoToMealProvider';
-import { HVFoodOnboardingScreen } from '#/food/onboarding/HVFoodOnboardingScreen';
-import { HVAllergiesScreen } from '#/food/preferences/HVAllergiesScreen';
-import { HVHabitFoodsScreen } from '#/food/preferences/HVHabitFoodsScreen';
-import { HVSpecialDietsScreen } from '#/food/preferences/HVSpecialDietsScreen';
+import {
+  HVAllergiesScreen,
+  HVCreateCustomRecipeScreen,
+  HVFoodOnboardingScreen,
+  HVGoToMealProvider,
+  HVHabitFoodsScreen,
+  HVSpecialDietsScreen,
+} from '#/food';
 import { HVGoalsProvider } from '#/goals/context/HVGoalsProvider';
 import { HVVideoExplainerScreen } from '#/goals/explainer/HVVideoExplainerScreen';
 import { HVProgramFinishedScreen } from '#/goals/programs/HVProgramFinishedScreen';

@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { HVExerciseFlow } from '#/exercise';
-import { HVFoodFlow } from '#/food/HVFoodFlow';
+import { HVFoodFlow } from '#/food';
 import { HVHomeFlow } from '#/goals/home/HVHomeFlow';
 import { HVProgramsFlow } from '#/goals/programs/HVProgramsFlow';
 import { HVReportsFlow } from '#/goals/reports/HVReportsFlow';

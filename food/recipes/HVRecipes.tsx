@@ -1,6 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
-import { useListRecipesListInfoQuery } from '#/api/food';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { HVTypography } from '#/ui/HVTypography';
@@ -10,8 +9,9 @@ import { HVKeyboardDismissView } from '#/ui/layout/HVKeyboardDismissView';
 import { HVQueryLoader } from '#/ui/layout/HVQueryLoader';
 import { HVSheet, PADDING } from '#/ui/tokens';
 import { HVRecipeCardHorizontal, RECIPE_ROW_HEIGHT } from './HVRecipeCardHorizontal';
-import { buildRecipeSearchIndex, searchRecipes } from './recipeSearch';
+import { searchRecipes } from './recipeSearch';
 import type { HVRecipeListItem } from './recipeTypes';
+import { useRecipeCatalogue } from './useRecipeCatalogue';
 
 export type HVRecipesProps = Record<string, never>;
 
@@ -25,11 +25,12 @@ const layoutOf = (_: ArrayLike<HVRecipeListItem> | null | undefined, index: numb
 /** The recipe catalogue with a search by title and ingredient; a row opens its recipe. */
 export function HVRecipes(_props: HVRecipesProps) {
   const navigation = useHVNavigation();
-  const query = useListRecipesListInfoQuery({ fetchPolicy: 'cache-and-network' });
+  const catalogue = useRecipeCatalogue();
   const [search, setSearch] = useState('');
-  const items = query.data?.listRecipesListInfo?.items;
-  const index = useMemo(() => buildRecipeSearchIndex(items), [items]);
+  const { index } = catalogue;
   const recipes = useMemo(() => searchRecipes(index, search), [index, search]);
+  // The held catalogue shows at once while it is read again; the spinner only while none is held.
+  const operation = { loading: catalogue.loading && !catalogue.recipes, data: catalogue.recipes };
 
   const open = useCallback(
     (recipe: HVRecipeListItem) => navigation.navigate(HVScreens.Recipe, { recipeId: recipe.id }),
@@ -52,7 +53,7 @@ export function HVRecipes(_props: HVRecipesProps) {
           testID="recipe-search"
         />
       </View>
-      <HVQueryLoader operation={query}>
+      <HVQueryLoader operation={operation}>
         {() =>
           recipes.length === 0 ? (
             <HVCenteredContainer>

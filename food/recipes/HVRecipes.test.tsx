@@ -1,0 +1,78 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { HVScreens } from '#/app/navigation/HVScreens';
+import { foodSeen, renderFoodScreens, steeredFetch } from '#/test/foodScreens';
+import { clientFor, signUpOnStandIn } from '#/test/signedInScreens';
+import { standInSuite } from '#/test/standInSuite';
+import { HVGoToMealAddScreen } from '#/food/goToMeals/HVGoToMealAddScreen';
+
+jest.setTimeout(60_000);
+const standIn = standInSuite();
+
+async function openLibrary() {
+  const user = await signUpOnStandIn(standIn().url, { prefix: 'library' });
+  const service = steeredFetch();
+  const client = clientFor(standIn().url, user, service.fetchFn);
+  const view = renderFoodScreens(
+    client,
+    user,
+    [{ name: HVScreens.Food }, { name: HVScreens.GoToMealAdd, component: HVGoToMealAddScreen }],
+    [{ name: HVScreens.Recipe }],
+  );
+  return { service, client, user, view };
+}
+
+const rowTitles = () =>
+  screen.getAllByTestId(/^recipe-recipe-/).map((row) => row.props.testID.replace('recipe-recipe-', ''));
+
+describe('the recipe library against the stand-in', () => {
+  it('lists the active catalogue, searches titles then ingredients, and opens a recipe', async () => {
+    await openLibrary();
+    await screen.findByText('Quinoa Power Bowl', {}, { timeout: 10_000 });
+    // The inactive recipe and the users' own are not in the catalogue.
+    expect(screen.queryByText('Classic Pancakes')).toBeNull();
+    expect(screen.getByText('10 min, 1 serving')).toBeTruthy();
+    const served = rowTitles();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'CARROT');
+    // The title match first, then the recipes with a carrot among their lines, in the service's order.
+    const byIngredient = ['quinoa-power-bowl', 'veggie-brown-rice-stir-fry', 'bean-and-veggie-soup'];
+    expect(rowTitles()).toEqual([
+      'carrot-and-hummus-plate',
+      ...served.filter((id) => byIngredient.includes(id)),
+    ]);
+    expect(rowTitles()).toHaveLength(4);
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'no such food');
+    expect(screen.getByText('No recipes found')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'salmon');
+    fireEvent.press(screen.getByText('Baked Salmon with Broccoli'));
+    await waitFor(() => expect(foodSeen.route).toBe(HVScreens.Recipe));
+    expect(screen.getByText(/"recipeId":"recipe-baked-salmon-with-broccoli"/)).toBeTruthy();
+  });
+
+  it('shows the held catalogue at once when opened again while it is read anew', async () => {
+    const { service, client, user, view } = await openLibrary();
+    await screen.findByText('Quinoa Power Bowl', {}, { timeout: 10_000 });
+    view.unmount();
+    service.hold('ListRecipesListInfo');
+    renderFoodScreens(client, user, [
+      { name: HVScreens.Food },
+      { name: HVScreens.GoToMealAdd, component: HVGoToMealAddScreen },
+    ]);
+    expect(await screen.findByText('Quinoa Power Bowl')).toBeTruthy();
+    await waitFor(() => expect(service.named('ListRecipesListInfo')).toHaveLength(2));
+    await act(async () => service.release('ListRecipesListInfo'));
+  });
+
+  it('shows nothing under the search field when the catalogue cannot be read', async () => {
+    const user = await signUpOnStandIn(standIn().url, { prefix: 'library' });
+    const service = steeredFetch();
+    service.fail('ListRecipesListInfo', 5);
+    renderFoodScreens(clientFor(standIn().url, user, service.fetchFn), user, [
+      { name: HVScreens.Food },
+      { name: HVScreens.GoToMealAdd, component: HVGoToMealAddScreen },
+    ]);
+    await waitFor(() => expect(service.named('ListRecipesListInfo').length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryByTestId('recipe-list')).toBeNull());
+    expect(screen.queryByText('No recipes found')).toBeNull();
+    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+  });
+});
