@@ -3,7 +3,7 @@
 // (rendered with resvg, encoded with jpeg-js); videos are a few seconds of H.264 made by ffmpeg
 // from the same drawings with the figure moving. Only this script needs ffmpeg (Debian's
 // package); the files it writes are committed, so nothing at run or test time needs it.
-// Run: npx tsx scripts/generate-media.ts [--force]
+// Run: npx tsx scripts/generate-media.ts [--force | --pictures] (--pictures redraws the pictures only)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -143,6 +143,7 @@ function drawing(
   h: number,
   t = 0.25,
   progress?: number,
+  withTexts = true,
 ): string {
   const seed = hash(item.title);
   const [c1, c2] = GROUNDS[seed % GROUNDS.length];
@@ -160,12 +161,15 @@ function drawing(
         `<circle cx="${(((seed * (i + 3) * 37) % 100) / 100) * w}" cy="${(((seed * (i + 5) * 53) % 100) / 100) * h}" r="${h * (0.25 + i * 0.12)}" fill="${WHITE}" opacity="0.07"/>`,
     )
     .join('');
-  const label = small
+  const label =
+    small || !withTexts
+      ? ''
+      : `<text x="${w * 0.06}" y="${h * 0.18}" font-family="Mulish" font-weight="600" font-size="${Math.round(h / 18)}" fill="${WHITE}" opacity="0.85" letter-spacing="2">${esc((KIND_LABELS[item.kind] ?? item.kind).toUpperCase())}</text>`;
+  const title = !withTexts
     ? ''
-    : `<text x="${w * 0.06}" y="${h * 0.18}" font-family="Mulish" font-weight="600" font-size="${Math.round(h / 18)}" fill="${WHITE}" opacity="0.85" letter-spacing="2">${esc((KIND_LABELS[item.kind] ?? item.kind).toUpperCase())}</text>`;
-  const title = small
-    ? `<text x="${w / 2}" y="${h * 0.9}" font-family="Mulish" font-weight="800" font-size="${titleSize}" fill="${WHITE}" text-anchor="middle">${esc(item.title)}</text>`
-    : `<text x="${w * 0.06}" y="${h * 0.88}" font-family="Mulish" font-weight="800" font-size="${titleSize}" fill="${WHITE}">${esc(item.title)}</text>`;
+    : small
+      ? `<text x="${w / 2}" y="${h * 0.9}" font-family="Mulish" font-weight="800" font-size="${titleSize}" fill="${WHITE}" text-anchor="middle">${esc(item.title)}</text>`
+      : `<text x="${w * 0.06}" y="${h * 0.88}" font-family="Mulish" font-weight="800" font-size="${titleSize}" fill="${WHITE}">${esc(item.title)}</text>`;
   const bar =
     progress === undefined
       ? ''
@@ -237,8 +241,12 @@ function writeVideo(file: string, item: { category: string; title: string; kind:
   }
 }
 
+// The screens draw their own titles over class and workout pictures, so those carry none.
+const untitled = (category: string) => category === 'classes' || category === 'workouts';
+
 function main() {
-  const force = process.argv.includes('--force');
+  const force = process.argv.includes('--force') || process.argv.includes('--pictures');
+  const picturesOnly = process.argv.includes('--pictures');
   const { pictures, videos } = demoMedia();
   let made = 0;
   for (const p of pictures) {
@@ -246,10 +254,10 @@ function main() {
     if (!force && fs.existsSync(file)) continue;
     fs.mkdirSync(path.dirname(file), { recursive: true });
     const [w, h] = SIZES[p.category];
-    writePicture(file, drawing(p, w, h));
+    writePicture(file, drawing(p, w, h, 0.25, undefined, !untitled(p.category)));
     made++;
   }
-  for (const v of videos) {
+  for (const v of picturesOnly ? [] : videos) {
     const file = v.category ? path.join(OUT, v.category, 'videos', v.file) : path.join(OUT, 'videos', v.file);
     if (!force && fs.existsSync(file)) continue;
     fs.mkdirSync(path.dirname(file), { recursive: true });
