@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import React, { createContext } from 'react';
+import { useHVFriends } from '#/exercise/tovra/HVFriendsContext';
 import { useGoToMeals } from '#/food/goToMeals/HVGoToMealContext';
 import { useHVAnalytics, useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { useHVRedirects } from '#/app/redirect/HVRedirectContext';
@@ -34,6 +35,7 @@ describe.each([
   ['useHVRedirects', useHVRedirects, 'HVRedirectProvider'],
   ['useGoToMeals', useGoToMeals, 'HVGoToMealProvider'],
   ['useHVTabs', useHVTabs, 'HVTabs'],
+  ['useHVFriends', useHVFriends, 'HVFriendsProvider'],
 ] as const)('%s', (name, hook, provider) => {
   it(`fails loudly outside ${provider}`, () => {
     expect(() => renderHook(() => hook())).toThrow(`${name} must be used inside ${provider}`);

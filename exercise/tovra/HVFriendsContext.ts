@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
+import { useProvidedContext } from '#/ui/useProvidedContext';
 import type { FriendRecord, TovraInvitation, TovraRoom } from './tovraRoom';
 
 export type HVFriendsContextValue = {
@@ -19,11 +20,9 @@ export type HVFriendsContextValue = {
   setRemoteProgress: (fraction: number) => void;
 };
 
-export const HVFriendsContext = createContext<HVFriendsContextValue | undefined>(undefined);
+export const HVFriendsContext = createContext<HVFriendsContextValue | null>(null);
 
 /** The group-workout side of this device; only below `HVFriendsProvider`. */
 export function useHVFriends(): HVFriendsContextValue {
-  const value = useContext(HVFriendsContext);
-  if (!value) throw new Error('useHVFriends is used outside HVFriendsProvider');
-  return value;
+  return useProvidedContext(HVFriendsContext, 'useHVFriends', 'HVFriendsProvider');
 }
