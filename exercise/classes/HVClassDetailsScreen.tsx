@@ -16,6 +16,7 @@ import { HVColors, HVSheet, moderateScale, PADDING } from '#/ui/tokens';
 import { useRecordExercise } from '#/exercise/player/useRecordExercise';
 import { recordedClassMinutes } from '#/exercise/workouts/workoutMinutes';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { ignore } from '#/platform/log';
 
 export type HVClassDetailsScreenProps = HVScreenProps<HVScreens.ClassDetails>;
 
@@ -51,19 +52,20 @@ export function HVClassDetailsScreen(_props: HVClassDetailsScreenProps) {
     trackEventAdjust(HVEventsAdjust.Class);
   };
   const ended = () => {
-    record({
-      exerciseType: ExerciseType.Class,
-      exerciseId: classId,
-      durationInMinutes: recordedClassMinutes(clasz.durationInMinutes),
-      title: 'Tracking class...',
-    })
-      .then(() => {
+    // The panel has shown a failure; the class is recorded by playing it to the end again.
+    ignore(
+      record({
+        exerciseType: ExerciseType.Class,
+        exerciseId: classId,
+        durationInMinutes: recordedClassMinutes(clasz.durationInMinutes),
+        title: 'Tracking class...',
+      }).then(() => {
         incrementExerciseCompletedCount();
         trackEvent(HVScreens.ClassDetails, 'Completed');
         refetch();
-      })
-      // The panel has shown the failure; the class is recorded by playing it to the end again.
-      .catch(() => undefined);
+      }),
+      'class not recorded',
+    );
   };
 
   return (

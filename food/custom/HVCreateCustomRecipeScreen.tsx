@@ -13,6 +13,7 @@ import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVUploadImage } from '#/ui/upload/HVUploadImage';
 import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
+import { ignore } from '#/platform/log';
 
 export type HVCreateCustomRecipeScreenProps = HVScreenProps<HVScreens.CreateCustomRecipeScreen>;
 
@@ -66,11 +67,10 @@ export function HVCreateCustomRecipeScreen(_props: HVCreateCustomRecipeScreenPro
   const onSave = () => {
     if (!canSave || saving.current) return;
     saving.current = true;
-    performTask(save(image))
-      .catch(() => undefined)
-      .finally(() => {
-        saving.current = false;
-      });
+    // The overlay shows a failure.
+    void ignore(performTask(save(image)), 'custom recipe not saved').finally(() => {
+      saving.current = false;
+    });
   };
 
   return (

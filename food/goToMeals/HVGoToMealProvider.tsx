@@ -70,7 +70,7 @@ export function HVGoToMealProvider({ children }: HVGoToMealProviderProps) {
     try {
       await generateGoToMeals();
     } finally {
-      refetch().catch(() => undefined);
+      ignore(refetch(), 'go-to meals not reloaded');
     }
   }, [deleteGoToMeal, generateGoToMeals, refetch]);
 

@@ -10,7 +10,7 @@ import { HVFooter } from '#/goals';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVScreen } from '#/ui/layout/HVScreen';
 import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
-import { log } from '#/platform/log';
+import { ignore, log } from '#/platform/log';
 
 // The onboarding, habit foods, allergies and special diets: the whole chain closes at its end.
 const CHAIN_LENGTH = 4;
@@ -39,8 +39,8 @@ export function HVFoodPreferencesFrame({ route, next, explainer, children }: HVF
   const onPress = () => {
     if (saving.current) return;
     saving.current = true;
-    performTask(saveFoodConfig())
-      .then(() => {
+    void ignore(
+      performTask(saveFoodConfig()).then(() => {
         if (inChain && next) {
           navigation.navigate(next, { willShowNextButton: true });
           return;
@@ -49,11 +49,11 @@ export function HVFoodPreferencesFrame({ route, next, explainer, children }: HVF
         regenerateGoToMeals().catch((error: unknown) => log.warn('go-to meals not regenerated', error));
         if (inChain) navigation.navigation.dispatch(StackActions.pop(CHAIN_LENGTH));
         else navigation.goBack();
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        saving.current = false;
-      });
+      }),
+      'food choices not saved',
+    ).finally(() => {
+      saving.current = false;
+    });
   };
 
   return (
