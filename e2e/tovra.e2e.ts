@@ -1,3 +1,4 @@
+import os from 'node:os';
 import type { Browser, Page } from '@playwright/test';
 import { findChromium } from '#/scripts/chromium';
 import { callService, createAccount, signIn, tokenOf } from './accounts';
@@ -21,10 +22,22 @@ test.use({
 });
 test.setTimeout(150_000);
 
-/** Keeps every capture track the page gets, so the test can tell whether one is still live. */
+/**
+ * Keeps every capture track and peer connection the page makes, so the test can tell whether a
+ * track is still live and which addresses the connections use.
+ */
 function recordTracks() {
   const tracks: MediaStreamTrack[] = [];
   (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks = tracks;
+  const connections: RTCPeerConnection[] = [];
+  (window as unknown as { __connections: RTCPeerConnection[] }).__connections = connections;
+  const Original = window.RTCPeerConnection;
+  window.RTCPeerConnection = class extends Original {
+    constructor(config?: RTCConfiguration) {
+      super(config);
+      connections.push(this);
+    }
+  } as typeof RTCPeerConnection;
   const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
   navigator.mediaDevices.getUserMedia = async (constraints) => {
     const stream = await original(constraints);
@@ -38,6 +51,33 @@ const liveTracks = (page: Page) =>
       (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.filter((t) => t.readyState === 'live')
         .length,
   );
+/**
+ * Where the page's connections send: the candidates the peers were given (signalled), the pairs
+ * that carry the media, and the local addresses ICE used at all.
+ */
+const mediaAddresses = (page: Page) =>
+  page.evaluate(async () => {
+    const signalled = new Set<string>();
+    const media = new Set<string>();
+    const local = new Set<string>();
+    for (const pc of (window as unknown as { __connections: RTCPeerConnection[] }).__connections) {
+      const stats = await pc.getStats();
+      const byId = new Map<string, Record<string, string>>();
+      stats.forEach((r: Record<string, string>) => byId.set(r.id, r));
+      stats.forEach((r: Record<string, string>) => {
+        // Candidates a peer learns from a check (peer-reflexive) carry no address in the stats.
+        if (r.type === 'remote-candidate' && r.candidateType !== 'prflx') signalled.add(r.address);
+        if (r.type === 'local-candidate') local.add(r.address);
+        if (r.type === 'transport' && r.selectedCandidatePairId) {
+          const pair = byId.get(r.selectedCandidatePairId)!;
+          media.add(byId.get(pair.localCandidateId)!.address);
+          media.add(byId.get(pair.remoteCandidateId)!.address);
+        }
+      });
+    }
+    return { signalled: [...signalled], media: [...media], local: [...local] };
+  });
+
 /** Frames of the remote camera keep arriving in the friend's tile. */
 async function seesFramesFromFriend(page: Page) {
   const frames = () =>
@@ -100,6 +140,16 @@ test('the host invites from the workout, the friend opens the link: they see eac
   await friend.getByLabel('Play').filter({ visible: true }).first().click();
   await expect(friend.getByTestId('tovra-player').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
   for (const page of [host, friend]) await seesFramesFromFriend(page);
+  // Media stays on this machine: no candidate but 127.0.0.1 is given to a peer, and the checks and
+  // the media use only this machine's own addresses. (The browser's ICE agent also checks from its
+  // other interfaces towards 127.0.0.1; the peer learns that address from the check itself, shown
+  // without an address, and it is one of the other side's local candidates, checked there.)
+  const own = Object.values(os.networkInterfaces()).flatMap((list) => (list ?? []).map((i) => i.address));
+  for (const page of [host, friend]) {
+    const { signalled, media, local } = await mediaAddresses(page);
+    expect(signalled).toEqual(['127.0.0.1']);
+    for (const address of [...media, ...local]) expect([...own, '']).toContain(address);
+  }
   await host.screenshot({ path: 'test-results/tovra-player-host.png' });
 
   // The host presses play: the friend's player plays with the room. Then the host skips to the last
