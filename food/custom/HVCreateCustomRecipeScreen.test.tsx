@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GetRecipeDocument, type GetRecipeQuery } from '#/api/food';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { foodSeen, renderFoodScreens, steeredFetch } from '#/test/foodScreens';
@@ -49,12 +49,15 @@ describe('the custom recipe against the stand-in', () => {
     const { service, client, save } = await openCustomRecipe({ mealType: 'Lunch' });
     fireEvent.changeText(screen.getByPlaceholderText('Meal title'), '  ');
     expect(isDisabled(save)).toBe(true);
-    fireEvent.press(screen.getByLabelText('Upload from library'));
     // A photo that is still uploading keeps Save off.
+    service.hold('SignImageUrl');
+    fireEvent.press(screen.getByLabelText('Upload from library'));
     await screen.findByTestId('upload-veil');
     expect(isDisabled(screen.getByTestId('custom-recipe-save'))).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('upload-veil')).toBeNull(), { timeout: 10_000 });
-    expect(isDisabled(screen.getByTestId('custom-recipe-save'))).toBe(false);
+    await act(async () => service.release('SignImageUrl'));
+    await waitFor(() => expect(isDisabled(screen.getByTestId('custom-recipe-save'))).toBe(false), {
+      timeout: 10_000,
+    });
     fireEvent.changeText(screen.getByPlaceholderText('Meal title'), 'Grandma’s soup');
 
     service.fail('CreateGoToMeal');
@@ -97,10 +100,11 @@ describe('the custom recipe against the stand-in', () => {
 
   it('makes the go-to meal for Breakfast when opened without a meal type', async () => {
     const { service } = await openCustomRecipe();
-    fireEvent.press(screen.getByLabelText('Upload from library'));
-    await screen.findByTestId('upload-veil');
-    await waitFor(() => expect(screen.queryByTestId('upload-veil')).toBeNull(), { timeout: 10_000 });
     fireEvent.changeText(screen.getByPlaceholderText('Meal title'), 'Toast');
+    fireEvent.press(screen.getByLabelText('Upload from library'));
+    await waitFor(() => expect(isDisabled(screen.getByTestId('custom-recipe-save'))).toBe(false), {
+      timeout: 10_000,
+    });
     fireEvent.press(screen.getByTestId('custom-recipe-save'));
     await waitFor(() => expect(foodSeen.route).toBe(HVScreens.TrackFood));
     expect(service.named('CreateGoToMeal')[0].variables.input).toMatchObject({ mealType: 'Breakfast' });

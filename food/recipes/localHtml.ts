@@ -31,7 +31,8 @@ export function localHtml(instructions: string | null | undefined, fontUrl = 'Mu
 <style>
 ${fontFace(fontUrl)}
 body { margin: 0; padding: 0; }
-li { margin: 0; padding: 0; font-family: 'Muli', sans-serif; font-size: 14px; font-weight: normal; line-height: 22px; color: ${HVColors.GrapeBlack}; }
+body, li { font-family: 'Muli', sans-serif; font-size: 14px; font-weight: normal; line-height: 22px; color: ${HVColors.GrapeBlack}; }
+li { margin: 0; padding: 0; }
 ol { padding-left: 0; list-style-type: decimal; list-style-position: inside; }
 </style>
 </head>
