@@ -1,0 +1,215 @@
+import { createWebRtcEngine } from './engine';
+import { RemoteVideoState } from './types';
+import type { PeerConnectionLike, TrackLike, WebRtc } from './webrtc.types';
+
+// The engine's mesh logic on fake WebRTC and a fake channel socket, with the service's answers
+// played by the test.
+
+class FakeTrack implements TrackLike {
+  enabled = true;
+  readyState = 'live';
+  constructor(readonly kind: string) {}
+  stop() {
+    this.readyState = 'ended';
+  }
+}
+
+class FakePeer {
+  listeners: Record<string, ((e: any) => void)[]> = {};
+  transceivers: { kind: string; sent: TrackLike | null }[] = [];
+  remoteDescription: unknown = null;
+  closed = false;
+  added: unknown[] = [];
+  addTransceiver(kind: string) {
+    this.transceivers.push({ kind, sent: null });
+  }
+  getTransceivers() {
+    return this.transceivers.map((t) => ({
+      sender: { replaceTrack: async (track: TrackLike | null) => void (t.sent = track) },
+      receiver: { track: new FakeTrack(t.kind) },
+      direction: 'sendrecv',
+      mid: null,
+    }));
+  }
+  async createOffer() {
+    return { type: 'offer' as const, sdp: 'v=0\r\na=candidate:1 1 udp 1 10.0.0.9 5000 typ host\r\na=mid:0' };
+  }
+  async createAnswer() {
+    return { type: 'answer' as const, sdp: 'v=0' };
+  }
+  async setLocalDescription() {}
+  async setRemoteDescription(d: unknown) {
+    this.remoteDescription = d;
+    if (!this.transceivers.length) ['audio', 'video'].forEach((k) => this.addTransceiver(k));
+  }
+  async addIceCandidate(c: unknown) {
+    this.added.push(c);
+  }
+  close() {
+    this.closed = true;
+  }
+  addEventListener(event: string, fn: (e: any) => void) {
+    (this.listeners[event] ??= []).push(fn);
+  }
+  emit(event: string, e: unknown) {
+    this.listeners[event]?.forEach((fn) => fn(e));
+  }
+}
+
+function setup() {
+  const peers: FakePeer[] = [];
+  const tracks: FakeTrack[] = [];
+  const webrtc: WebRtc = {
+    createPeerConnection: () => {
+      const p = new FakePeer();
+      peers.push(p);
+      return p as unknown as PeerConnectionLike;
+    },
+    getUserMedia: async (c) => {
+      const t = new FakeTrack(c.audio ? 'audio' : 'video');
+      tracks.push(t);
+      return { getTracks: () => [t], addTrack: () => undefined, removeTrack: () => undefined };
+    },
+    createStream: (list) => {
+      const all = [...list];
+      return {
+        getTracks: () => all,
+        addTrack: (t) => all.push(t),
+        removeTrack: (t) => all.splice(all.indexOf(t), 1),
+      };
+    },
+  };
+  const sent: Record<string, any>[] = [];
+  const socket = {
+    readyState: 1,
+    send: (text: string) => sent.push(JSON.parse(text)),
+    close: jest.fn(),
+    onopen: null as null | (() => void),
+    onmessage: null as null | ((e: { data: string }) => void),
+    onclose: null as null | (() => void),
+    onerror: null as null | (() => void),
+  };
+  const engine = createWebRtcEngine({
+    signalUrl: 'ws://x/realtime/signal',
+    iceServers: [],
+    allowedCandidateAddresses: ['127.0.0.1'],
+    webrtc,
+    createSocket: () => socket as unknown as WebSocket,
+  });
+  const events: unknown[][] = [];
+  for (const e of ['JoinChannelSuccess', 'UserJoined', 'UserOffline', 'RemoteVideoStateChanged'] as const)
+    engine.addListener(e, (...args: unknown[]) => events.push([e, ...args]) as never);
+  const receive = (msg: object) => socket.onmessage!({ data: JSON.stringify(msg) });
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  /** Joins with `present` already in the channel; the service gives uid 7. */
+  const join = async (present: { uid: number; video: boolean; audio: boolean }[] = []) => {
+    const joining = engine.joinChannel('token-1', 'room-1', null, 0);
+    socket.onopen!();
+    await flush();
+    receive({ id: sent.at(-1)!.id, ok: true, uid: 7, peers: present });
+    await joining;
+    await flush();
+    await flush();
+  };
+  return { engine, peers, tracks, sent, socket, events, receive, flush, join };
+}
+
+describe('the WebRTC engine', () => {
+  it('joins with the token and offers to everyone already there, without candidates of other addresses', async () => {
+    const { sent, events, peers, join } = setup();
+    await join([{ uid: 3, video: false, audio: true }]);
+    expect(sent[0]).toMatchObject({ op: 'join', channel: 'room-1', token: 'token-1' });
+    expect(events).toEqual([
+      ['JoinChannelSuccess', 'room-1', 7],
+      ['UserJoined', 3],
+      ['RemoteVideoStateChanged', 3, RemoteVideoState.Stopped],
+    ]);
+    const offer = sent.find((m) => m.op === 'signal' && m.data.type === 'offer')!;
+    expect(offer.to).toBe(3);
+    expect(offer.data.sdp).not.toContain('10.0.0.9');
+    // Gathered candidates: only the loopback one is sent.
+    peers[0].emit('icecandidate', {
+      candidate: { candidate: 'candidate:1 1 udp 1 10.0.0.9 5000 typ host', sdpMid: '0', sdpMLineIndex: 0 },
+    });
+    peers[0].emit('icecandidate', {
+      candidate: { candidate: 'candidate:2 1 udp 1 127.0.0.1 5001 typ host', sdpMid: '0', sdpMLineIndex: 0 },
+    });
+    const candidates = sent.filter((m) => m.data?.type === 'candidate').map((m) => m.data.candidate);
+    expect(candidates).toEqual(['candidate:2 1 udp 1 127.0.0.1 5001 typ host']);
+  });
+
+  it('answers a newcomer, keeps a candidate that came before its offer, and drops a foreign one', async () => {
+    const { sent, peers, receive, flush, join } = setup();
+    await join();
+    receive({ event: 'user-joined', uid: 9, video: false, audio: false });
+    receive({
+      event: 'signal',
+      from: 9,
+      data: {
+        type: 'candidate',
+        candidate: 'candidate:1 1 udp 1 127.0.0.1 6000 typ host',
+        sdpMid: '0',
+        sdpMLineIndex: 0,
+      },
+    });
+    receive({
+      event: 'signal',
+      from: 9,
+      data: {
+        type: 'candidate',
+        candidate: 'candidate:2 1 udp 1 192.168.1.4 6000 typ host',
+        sdpMid: '0',
+        sdpMLineIndex: 0,
+      },
+    });
+    receive({ event: 'signal', from: 9, data: { type: 'offer', sdp: 'v=0' } });
+    await flush();
+    await flush();
+    expect(peers).toHaveLength(1);
+    expect(peers[0].added).toEqual([
+      expect.objectContaining({ candidate: 'candidate:1 1 udp 1 127.0.0.1 6000 typ host' }),
+    ]);
+    expect(sent.find((m) => m.data?.type === 'answer')).toMatchObject({ to: 9 });
+  });
+
+  it('switches capture by swapping tracks on every connection, stops what it turns off, and tells the others', async () => {
+    const { engine, peers, tracks, sent, join } = setup();
+    await join([{ uid: 3, video: true, audio: true }]);
+    await engine.enableLocalVideo(true);
+    const video = peers[0].transceivers.find((t) => t.kind === 'video')!;
+    expect(video.sent).toBe(tracks[0]);
+    expect(sent.at(-1)).toMatchObject({ op: 'state', video: true, audio: false });
+    await engine.enableLocalVideo(false);
+    expect(video.sent).toBeNull();
+    expect(tracks[0].readyState).toBe('ended');
+    expect(sent.at(-1)).toMatchObject({ op: 'state', video: false });
+  });
+
+  it('a member who goes loses their connection; leaving closes every connection and the socket', async () => {
+    const { engine, peers, events, receive, socket, sent, join } = setup();
+    await join([{ uid: 3, video: true, audio: true }]);
+    receive({ event: 'user-joined', uid: 4, video: true, audio: true });
+    receive({ event: 'signal', from: 4, data: { type: 'offer', sdp: 'v=0' } });
+    receive({ event: 'user-offline', uid: 3 });
+    expect(peers[0].closed).toBe(true);
+    expect(events.at(-1)).toEqual(['UserOffline', 3]);
+    await engine.leaveChannel();
+    expect(peers.every((p) => p.closed)).toBe(true);
+    expect(sent.at(-1)).toMatchObject({ op: 'leave' });
+    expect(socket.close).toHaveBeenCalled();
+  });
+
+  it('a refused join fails the call', async () => {
+    const { engine, socket, sent, receive, flush } = setup();
+    const joining = engine.joinChannel('bad', 'room-1', null, 0);
+    socket.onopen!();
+    await flush();
+    receive({
+      id: sent.at(-1)!.id,
+      ok: false,
+      error: 'unauthenticated',
+      message: 'the join token is not valid',
+    });
+    await expect(joining).rejects.toThrow('the join token is not valid');
+  });
+});
