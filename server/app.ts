@@ -1,3 +1,4 @@
+import compression from 'compression';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { decodeJwt } from 'jose';
@@ -123,14 +124,22 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
   const upgrades: UpgradeRoute[] = [realtime];
   const web = serveWebApp(options.webRoot);
 
+  // Brotli or gzip, as the client accepts, for every compressible answer (the web build, GraphQL).
+  const compress = compression() as unknown as (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    next: () => void,
+  ) => void;
   const server = http.createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://x').pathname;
     const route = routes.find((r) => pathname === r.prefix || pathname.startsWith(r.prefix + '/'));
-    Promise.resolve(route ? route.handle(req, res, standIn) : web(req, res)).catch((err: unknown) => {
-      options.log.error(`request ${req.method} ${pathname} failed: ${(err as Error).message}`);
-      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
-      res.end('internal error\n');
-    });
+    compress(req, res, () =>
+      Promise.resolve(route ? route.handle(req, res, standIn) : web(req, res)).catch((err: unknown) => {
+        options.log.error(`request ${req.method} ${pathname} failed: ${(err as Error).message}`);
+        if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+        res.end('internal error\n');
+      }),
+    );
   });
   server.on('upgrade', (req, socket, head) => {
     const pathname = new URL(req.url ?? '/', 'http://x').pathname;

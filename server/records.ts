@@ -224,12 +224,26 @@ export function buildRecordResolvers(model: Model) {
         if (key != null && key !== ctx.userId) throw refuse(field, 'Query');
         key = ctx.userId;
       }
-      let items = listOwned(ctx, index.type);
-      if (key != null) items = items.filter((r) => r[index.partitionKey] === key);
       const sortCondition = index.sortKey ? (args[index.sortKey] as Condition | null | undefined) : undefined;
+      const set = sortCondition
+        ? Object.values(sortCondition).filter((v) => v !== undefined && v !== null)
+        : [];
+      if (set.length > 1) throw badInput(`${index.sortKey} takes one key condition`);
+      // The caller's own records by day: the store reads the owner and the date range at once.
+      const byOwner = index.partitionKey === 'userId' && p === 'owned';
+      let items: Rec[];
+      if (byOwner && index.sortKey === 'date' && set.length === 1) {
+        try {
+          items = ctx.store.list(index.type, { userId: ctx.userId, date: sortCondition });
+        } catch (err) {
+          if (err instanceof FilterError) throw badInput(err.message);
+          throw err;
+        }
+      } else {
+        items = listOwned(ctx, index.type);
+        if (key != null && !byOwner) items = items.filter((r) => r[index.partitionKey] === key);
+      }
       if (sortCondition) {
-        const set = Object.values(sortCondition).filter((v) => v !== undefined && v !== null);
-        if (set.length > 1) throw badInput(`${index.sortKey} takes one key condition`);
         try {
           items = items.filter((r) => meetsCondition(r[index.sortKey!], sortCondition));
         } catch (err) {

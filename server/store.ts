@@ -1,6 +1,8 @@
 // The record store: every record of every schema type in one SQLite table, as JSON, keyed by
-// type and id. The service's own view: no owner checks here (see access.ts for those).
+// type and id, with the owner and the day of a dated record as columns so reads by owner and by
+// date range use an index. The service's own view: no owner checks here (see access.ts for those).
 import { randomUUID } from 'node:crypto';
+import type Database from 'better-sqlite3';
 import type { DB } from './db';
 import { matchesFilter, type Filter } from './filters';
 
@@ -16,6 +18,9 @@ export class NotFoundError extends Error {
 }
 
 type Row = { data: string };
+
+/** Conditions on `date` that the day column answers in SQL. */
+const DAY_OPERATORS: Record<string, string> = { eq: '=', le: '<=', lt: '<', ge: '>=', gt: '>' };
 
 export class RecordStore {
   private statements;
@@ -33,17 +38,31 @@ export class RecordStore {
         owner TEXT,
         created_at TEXT NOT NULL,
         data TEXT NOT NULL,
+        day TEXT,
         PRIMARY KEY (type, id)
       );
+    `);
+    // A file made before the day column gets it, filled from the records it holds.
+    const columns = db.prepare('PRAGMA table_info(record)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'day')) {
+      db.exec(`
+        ALTER TABLE record ADD COLUMN day TEXT;
+        UPDATE record SET day = json_extract(data, '$.date') WHERE json_type(data, '$.date') = 'text';
+      `);
+    }
+    db.exec(`
       CREATE INDEX IF NOT EXISTS record_by_owner ON record (type, owner, created_at);
       CREATE INDEX IF NOT EXISTS record_by_created ON record (type, created_at);
+      CREATE INDEX IF NOT EXISTS record_by_day ON record (type, owner, day);
     `);
     this.statements = {
       get: db.prepare('SELECT data FROM record WHERE type = ? AND id = ?'),
       all: db.prepare('SELECT data FROM record WHERE type = ? ORDER BY created_at, id'),
       byOwner: db.prepare('SELECT data FROM record WHERE type = ? AND owner = ? ORDER BY created_at, id'),
-      insert: db.prepare('INSERT INTO record (type, id, owner, created_at, data) VALUES (?, ?, ?, ?, ?)'),
-      replace: db.prepare('UPDATE record SET owner = ?, data = ? WHERE type = ? AND id = ?'),
+      insert: db.prepare(
+        'INSERT INTO record (type, id, owner, created_at, data, day) VALUES (?, ?, ?, ?, ?, ?)',
+      ),
+      replace: db.prepare('UPDATE record SET owner = ?, data = ?, day = ? WHERE type = ? AND id = ?'),
       remove: db.prepare('DELETE FROM record WHERE type = ? AND id = ?'),
       count: db.prepare('SELECT COUNT(*) AS n FROM record WHERE type = ?'),
     };
@@ -60,13 +79,35 @@ export class RecordStore {
    */
   list(type: string, match?: Record<string, unknown>): Rec[] {
     const owner = match && typeof match.userId === 'string' ? match.userId : undefined;
-    const rows = (
-      owner !== undefined ? this.statements.byOwner.all(type, owner) : this.statements.all.all(type)
-    ) as Row[];
+    const rest = { ...match };
+    if (owner !== undefined) delete rest.userId;
+    let rows: Row[];
+    const range = owner !== undefined ? daySql(rest.date) : undefined;
+    if (range) {
+      delete rest.date;
+      rows = this.rangeStatement(range.sql).all(type, owner, ...range.params) as Row[];
+    } else {
+      rows = (
+        owner !== undefined ? this.statements.byOwner.all(type, owner) : this.statements.all.all(type)
+      ) as Row[];
+    }
     const records = rows.map((r) => JSON.parse(r.data) as Rec);
-    if (!match) return records;
-    const filter = toFilter(match);
+    if (Object.keys(rest).length === 0) return records;
+    const filter = toFilter(rest);
     return records.filter((r) => matchesFilter(r, filter));
+  }
+
+  private ranges = new Map<string, Database.Statement>();
+
+  private rangeStatement(where: string): Database.Statement {
+    let statement = this.ranges.get(where);
+    if (!statement) {
+      statement = this.db.prepare(
+        `SELECT data FROM record WHERE type = ? AND owner = ? AND ${where} ORDER BY created_at, id`,
+      );
+      this.ranges.set(where, statement);
+    }
+    return statement;
   }
 
   count(type: string): number {
@@ -79,7 +120,7 @@ export class RecordStore {
     const id = typeof fields.id === 'string' && fields.id ? fields.id : randomUUID();
     const record: Rec = { ...stripUndefined(fields), id, createdAt: stamp, updatedAt: stamp };
     try {
-      this.statements.insert.run(type, id, ownerOf(record), stamp, JSON.stringify(record));
+      this.statements.insert.run(type, id, ownerOf(record), stamp, JSON.stringify(record), dayOf(record));
       this.version++;
     } catch (err) {
       if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
@@ -100,7 +141,7 @@ export class RecordStore {
     record.updatedAt = new Date(
       Math.max(this.now().getTime(), Number.isNaN(last) ? 0 : last + 1),
     ).toISOString();
-    this.statements.replace.run(ownerOf(record), JSON.stringify(record), type, id);
+    this.statements.replace.run(ownerOf(record), JSON.stringify(record), dayOf(record), type, id);
     this.version++;
     return record;
   }
@@ -122,6 +163,30 @@ export class RecordStore {
 
 function ownerOf(record: Rec): string | null {
   return typeof record.userId === 'string' ? record.userId : null;
+}
+
+function dayOf(record: Rec): string | null {
+  return typeof record.date === 'string' ? record.date : null;
+}
+
+/**
+ * The SQL for a `date` match the day column can answer: a day, or one key condition on days
+ * (eq, le, lt, ge, gt, between, beginsWith). Anything else is left to the JSON filter.
+ */
+function daySql(match: unknown): { sql: string; params: (string | number)[] } | undefined {
+  if (typeof match === 'string') return { sql: 'day = ?', params: [match] };
+  if (match === null || typeof match !== 'object' || Array.isArray(match)) return undefined;
+  const entries = Object.entries(match).filter(([, v]) => v !== undefined);
+  if (entries.length !== 1) return undefined;
+  const [op, arg] = entries[0];
+  if (op in DAY_OPERATORS && typeof arg === 'string')
+    return { sql: `day ${DAY_OPERATORS[op]} ?`, params: [arg] };
+  if (op === 'between' && Array.isArray(arg) && arg.length === 2 && arg.every((a) => typeof a === 'string'))
+    return { sql: 'day BETWEEN ? AND ?', params: arg as string[] };
+  if (op === 'beginsWith' && typeof arg === 'string')
+    // substr keeps LIKE's wildcards out of it; the range bound lets the index narrow the scan.
+    return { sql: 'day >= ? AND substr(day, 1, ?) = ?', params: [arg, arg.length, arg] };
+  return undefined;
 }
 
 function stripUndefined(fields: Record<string, unknown>): Record<string, unknown> {

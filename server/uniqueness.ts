@@ -18,7 +18,9 @@ export function refuseDuplicate(store: RecordStore, type: string, record: Record
   const rule = UNIQUE_PER_OWNER[type];
   if (!rule || typeof record.userId !== 'string') return;
   const same = (other: Rec) => other.id !== record.id && rule.fields.every((f) => other[f] === record[f]);
-  if (store.list(type, { userId: record.userId }).some(same)) {
+  // A key with a day reads only that day's records.
+  const day = rule.fields.includes('date') && typeof record.date === 'string' ? { date: record.date } : {};
+  if (store.list(type, { userId: record.userId, ...day }).some(same)) {
     throw new GraphQLError(rule.message, {
       extensions: { errorType: 'DynamoDB:ConditionalCheckFailedException' },
     });

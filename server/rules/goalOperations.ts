@@ -9,7 +9,8 @@ export function getGoalsProgressByDate(
   args: { date: unknown; today?: unknown },
   serverToday: HvDate = localToday(),
 ) {
-  return goalsOfDay(trackersOf(data, userId), checkDate(args.date, 'date'), todayOr(args.today, serverToday));
+  const date = checkDate(args.date, 'date');
+  return goalsOfDay(trackersOf(data, userId, date, date), date, todayOr(args.today, serverToday));
 }
 
 export function getGoalsReport(
@@ -21,5 +22,5 @@ export function getGoalsReport(
   const startDate = checkDate(args.startDate, 'startDate');
   const endDate = checkDate(args.endDate, 'endDate');
   if (endDate < startDate) fail('endDate must not be before startDate');
-  return reportOf(trackersOf(data, userId), startDate, endDate, serverToday);
+  return reportOf(trackersOf(data, userId, startDate, endDate), startDate, endDate, serverToday);
 }

@@ -23,7 +23,7 @@ type ProgramRec = Rec & ProgramLike;
 const programsOf = (data: RecordAccess, userId: string) => data.list('Program', { userId }) as ProgramRec[];
 
 function progressOf(data: RecordAccess, userId: string, program: ProgramRec, today: HvDate) {
-  return programProgress(program, trackersOf(data, userId), today);
+  return programProgress(program, trackersOf(data, userId, program.startDate, program.endDate), today);
 }
 
 /**

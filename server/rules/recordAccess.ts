@@ -7,7 +7,10 @@ import type { Trackers } from './goals';
 export type Rec = { id: string; [field: string]: unknown };
 
 export interface RecordAccess {
-  /** Every record of a type whose fields equal those of `match`, in stored order. */
+  /**
+   * Every record of a type that matches `match`, in stored order: a plain value means "equal", an
+   * object a condition (`{ between: [a, b] }`); an owner with a date range reads only that range.
+   */
   list(type: string, match?: Record<string, unknown>): Rec[];
   get(type: string, id: string): Rec | undefined;
   /** Stores a new record (id and timestamps are the store's) and gives it back. */
@@ -27,8 +30,15 @@ export function checkDate(value: unknown, name: string): HvDate {
 export const todayOr = (today: unknown, serverToday: HvDate): HvDate =>
   today == null ? serverToday : checkDate(today, 'today');
 
-export function trackersOf(data: RecordAccess, userId: string): Trackers<Rec & { date: HvDate }> {
-  const of = (type: string) => data.list(type, { userId }) as (Rec & { date: HvDate })[];
+/** The caller's tracker records of the days `first`..`last` (both included). */
+export function trackersOf(
+  data: RecordAccess,
+  userId: string,
+  first: HvDate,
+  last: HvDate,
+): Trackers<Rec & { date: HvDate }> {
+  const date = first === last ? first : { between: [first, last] };
+  const of = (type: string) => data.list(type, { userId, date }) as (Rec & { date: HvDate })[];
   return {
     exercise: of('ExerciseTracker'),
     food: of('FoodTracker'),

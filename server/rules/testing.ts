@@ -1,6 +1,12 @@
 // Test helpers for the rule operations: records kept in memory as the service sees them, and a
 // small exercise catalogue.
+import { meetsCondition, type Condition } from '#/server/filters';
 import type { Rec, RecordAccess } from './recordAccess';
+
+const matches = (value: unknown, want: unknown) =>
+  want !== null && typeof want === 'object' && !Array.isArray(want)
+    ? meetsCondition(value, want as Condition)
+    : value === want;
 
 /** Records kept in memory, as the service sees them. */
 export function memory(seed: Record<string, Rec[]> = {}): RecordAccess & { all: (type: string) => Rec[] } {
@@ -10,7 +16,7 @@ export function memory(seed: Record<string, Rec[]> = {}): RecordAccess & { all: 
   return {
     all: table,
     list: (type, match = {}) =>
-      table(type).filter((r) => Object.entries(match).every(([k, v]) => r[k] === v)),
+      table(type).filter((r) => Object.entries(match).every(([k, v]) => matches(r[k], v))),
     get: (type, id) => table(type).find((r) => r.id === id),
     create: (type, fields) => {
       const rec = { id: `${type}-${next++}`, ...fields };
