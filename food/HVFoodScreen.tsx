@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHandleRedirects } from '#/app/redirect/useHandleRedirects';
 import { HVTypography } from '#/ui/HVTypography';
@@ -24,11 +25,12 @@ export type HVFoodScreenProps = HVScreenProps<HVScreens.Food>;
 /** The Food tab's root: the go-to meals and the recipe library, both kept mounted. */
 export function HVFoodScreen(_props: HVFoodScreenProps) {
   useHandleRedirects(VideoExplainers.Food);
+  const { trackScreen } = useHVAnalyticsControls();
   return (
     <HVScreen forceInsetTop="never" backgroundColor={HVColors.White} testID="food-screen">
       <HVTabs defaultSelected="goToMeals">
         <View style={styles.selector}>
-          <HVTabSelector tabs={TABS} />
+          <HVTabSelector tabs={TABS} trackScreen={trackScreen} />
         </View>
         <HVVideoExplainer explainer={VideoExplainers.Food}>
           <HVTypography type="h4">
