@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { poolAt, signUpOnPool } from '#/test/pool';
 import { expect, test } from './fixtures';
 
 // A newcomer's road: questionnaire, sign-up, the tabs and the drawer, sign-out, sign-in again.
@@ -104,23 +105,7 @@ test('a wrong password is shown by the error panel and keeps the form', async ({
 test('the forgotten-password screens reset the password with the mailed code', async ({ page, standIn }) => {
   const email = `reset${Date.now()}@example.com`;
   // An account made by the pool's own API, then the reset as a user does it.
-  const pool = `${standIn.url}/cognito/`;
-  const call = (target: string, body: object) =>
-    fetch(pool, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/x-amz-json-1.1',
-        'X-Amz-Target': `AWSCognitoIdentityProviderService.${target}`,
-      },
-      body: JSON.stringify(body),
-    });
-  const signUp = await call('SignUp', {
-    ClientId: 'halviolocalclient',
-    Username: email,
-    Password: 'Old-password-1',
-    UserAttributes: [{ Name: 'email', Value: email }],
-  });
-  expect(signUp.ok).toBe(true);
+  await signUpOnPool(poolAt(standIn.url), { email, password: 'Old-password-1' });
 
   await page.goto('/');
   await page.getByText('I already have an account').click();

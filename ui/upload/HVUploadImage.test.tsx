@@ -61,9 +61,19 @@ const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12
 describe('HVUploadImage against the stand-in', () => {
   it('uploads the picked photo under a new name and reports the name only; the host then serves it', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue(picked(dataUrl(PNG, 'image/png'), 'image/png'));
+    // The bytes wait to go up until the veil has been seen, however fast the host answers.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      if (init?.method === 'PUT') await held;
+      return realFetch(input, init);
+    });
     const onImageUpload = renderPanel(idToken);
     fireEvent.press(screen.getByLabelText('Upload from library'));
     expect(await screen.findByTestId('upload-veil')).toBeTruthy();
+    expect(onImageUpload).not.toHaveBeenCalled();
+    release();
     await waitFor(() => expect(onImageUpload).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     const [name] = onImageUpload.mock.calls[0];
     expect(name).toMatch(new RegExp(`^${UUID}\\.png$`));
