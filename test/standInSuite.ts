@@ -49,7 +49,7 @@ export type StandInSuiteOptions = {
 
 /**
  * The frame of a suite against the stand-in: one stand-in for the file, started before its tests
- * and stopped after them, and every mock restored after each test (the app's log is silent in tests).
+ * and stopped after them, library notices kept quiet and every mock restored after each test.
  * Gives the stand-in once it runs.
  */
 export function standInSuite({ today, session }: StandInSuiteOptions = {}): () => TestStandIn {
