@@ -28,8 +28,8 @@ describe('typed navigation', () => {
     handle.push(HVScreens.WorkoutFriendsLobby, { roomId: 'room', workoutId: 'w1' });
     handle.replace(HVScreens.ResetPassword, { username: 'ann' });
     expect(navigate.mock.calls).toEqual([
-      [HVScreens.Recipe, { recipeId: 'r1' }],
-      [HVScreens.TrackFood, undefined],
+      [HVScreens.Recipe, { recipeId: 'r1' }, { pop: true, merge: true }],
+      [HVScreens.TrackFood, undefined, { pop: true, merge: true }],
     ]);
     expect(dispatch.mock.calls).toEqual([
       [StackActions.push(HVScreens.WorkoutFriendsLobby, { roomId: 'room', workoutId: 'w1' })],

@@ -45,11 +45,21 @@ function Second() {
       <Pressable onPress={() => navigation.popToTop()}>
         <Text>top</Text>
       </Pressable>
+      <Pressable onPress={() => navigation.push(HVScreens.SignIn)}>
+        <Text>sign in</Text>
+      </Pressable>
     </>
   );
 }
 
-const Third = () => <Text>third</Text>;
+function Third() {
+  const navigation = useHVNavigation();
+  return (
+    <Pressable onPress={() => navigation.navigate(HVScreens.ResetPassword, { code: '1' } as never)}>
+      <Text>back to reset</Text>
+    </Pressable>
+  );
+}
 
 describe('useHVNavigation', () => {
   it('keeps one handle across redraws and drives the stack', async () => {
@@ -76,5 +86,26 @@ describe('useHVNavigation', () => {
     // from the screen under the top one: its stack goes back to the first screen
     fireEvent.press(screen.getAllByText('top', { includeHiddenElements: true }).at(-1)!);
     expect(names()).toEqual(['Welcome']);
+  });
+
+  it('brings back a screen already on the stack with its parameters merged', async () => {
+    const nav = createRef<NavigationContainerRef<ParamListBase>>();
+    render(
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator>
+          <Stack.Screen name={HVScreens.Welcome} component={First} />
+          <Stack.Screen name={HVScreens.ResetPassword} component={Second} />
+          <Stack.Screen name={HVScreens.SignIn} component={Third} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const routes = () => nav.current!.getRootState()!.routes.map((r) => [r.name, r.params]);
+    fireEvent.press(screen.getByText('push'));
+    fireEvent.press(await screen.findByText('sign in'));
+    fireEvent.press(await screen.findByText('back to reset'));
+    expect(routes()).toEqual([
+      ['Welcome', undefined],
+      ['ResetPassword', { username: 'a', code: '1' }],
+    ]);
   });
 });

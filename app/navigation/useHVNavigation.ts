@@ -28,7 +28,9 @@ export type HVNavigationHandle = {
 /** Builds the handle once per navigation object, so routines that depend on it do not rerun on every redraw. */
 export function buildHVNavigationHandle(navigation: NavigationProp<ParamListBase>): HVNavigationHandle {
   return {
-    navigate: (route: string, params?: object) => navigation.navigate(route, params),
+    // A screen already on the stack is brought back with its parameters merged, not opened again.
+    navigate: (route: string, params?: object) =>
+      navigation.navigate(route, params, { pop: true, merge: true }),
     // Stack actions bubble up to the nearest stack, so tab and drawer screens can use them too.
     push: (route: string, params?: object) => navigation.dispatch(StackActions.push(route, params)),
     replace: (route: string, params?: object) => navigation.dispatch(StackActions.replace(route, params)),
