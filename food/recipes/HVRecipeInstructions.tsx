@@ -26,6 +26,7 @@ export function HVRecipeInstructions({ instructions }: HVRecipeInstructionsProps
     <HVWebView
       source={source}
       scrollEnabled={false}
+      androidFitAndSoftwareLayer
       style={{ height }}
       onMessage={(data) => {
         const reported = readInstructionsHeight(data);

@@ -9,7 +9,14 @@ export type { HVWebViewProps } from './webViewTypes';
 const ORIGINS = ['*'];
 
 /** An HTML document in the system web view; tapped links go to the system, never into the view. */
-export function HVWebView({ source, onMessage, style, scrollEnabled = true, testID }: HVWebViewProps) {
+export function HVWebView({
+  source,
+  onMessage,
+  style,
+  scrollEnabled = true,
+  androidFitAndSoftwareLayer = false,
+  testID,
+}: HVWebViewProps) {
   const handleMessage = useCallback(
     (event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data),
     [onMessage],
@@ -29,6 +36,8 @@ export function HVWebView({ source, onMessage, style, scrollEnabled = true, test
       onMessage={onMessage ? handleMessage : undefined}
       onShouldStartLoadWithRequest={shouldStart}
       setSupportMultipleWindows={false}
+      scalesPageToFit={androidFitAndSoftwareLayer || undefined}
+      androidLayerType={androidFitAndSoftwareLayer ? 'software' : undefined}
     />
   );
 }

@@ -10,5 +10,7 @@ export type HVWebViewProps = {
   style?: StyleProp<ViewStyle>;
   /** Scroll inside the page; off for a page whose height the caller sets from a message. */
   scrollEnabled?: boolean;
+  /** Android: fit the page to the view's width, and draw it without hardware acceleration. */
+  androidFitAndSoftwareLayer?: boolean;
   testID?: string;
 };
