@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactElement } from 'react';
 
-export const ERROR_TITLE = 'Ooops! Something went wrong';
+export { ERROR_TITLE } from '#/app/errors/userMessages';
 export const TASK_TITLE = 'Please wait...';
 export const ERROR_DURATION_MS = 2500;
 
@@ -14,7 +14,7 @@ export type HVModalContextValue = {
   showErrorWithTimeout: (title?: string, text?: string, duration?: number) => void;
   /**
    * Shows the overlay while `task` (already under way) runs and resolves with its result; on failure
-   * shows the error's message for 2.5 s and fails with the same error.
+   * shows what happened in the app's words for 2.5 s and fails with the same error.
    */
   performTask: <T>(task: Promise<T>, title?: string) => Promise<T>;
 };

@@ -2,6 +2,7 @@ import React, { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { HVModalHostContext } from '#/ui/modal/HVModalHost';
+import { describeFailure } from '#/app/errors/userMessages';
 import { HVLoadingModal } from './HVLoadingModal';
 import {
   ERROR_DURATION_MS,
@@ -14,11 +15,6 @@ import {
 export type HVModalProviderProps = { children?: React.ReactNode };
 
 type Panel = { isVisible: boolean; title?: string; text?: string };
-
-function messageOf(error: unknown): string | undefined {
-  const message = (error as { message?: unknown } | undefined)?.message;
-  return typeof message === 'string' && message ? message : undefined;
-}
 
 /** Everything drawn above the screens: one element slot and the loading and error panel. */
 export function HVModalProvider({ children }: HVModalProviderProps) {
@@ -44,7 +40,8 @@ export function HVModalProvider({ children }: HVModalProviderProps) {
           setPanel({ isVisible: false, title });
           return result;
         } catch (error) {
-          showErrorWithTimeout(ERROR_TITLE, messageOf(error));
+          const failure = describeFailure(error);
+          showErrorWithTimeout(failure.title, failure.text);
           throw error;
         }
       },

@@ -27,7 +27,10 @@ import {
   sessionReducer,
   type SessionPayload,
 } from './sessionState';
+import { isSessionGone } from './requestErrors';
+import { watchSignOutElsewhere } from './signOutElsewhere';
 import { tokenStore } from './tokenStore';
+import { SESSION_ENDED_TEXT, SIGNED_OUT_TITLE } from '#/app/errors/userMessages';
 import { log } from '#/platform/log';
 
 export type HVAuthProviderProps = { children?: React.ReactNode };
@@ -51,19 +54,24 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
   services.current = { modal, setHasJustSignedUp, refreshAttribution };
 
   const graphRef = useRef<HVGraphqlClient | undefined>(undefined);
+  const sessionEndedRef = useRef<() => void>(() => undefined);
   const graph = useMemo(() => {
     const userId = state.userId;
     const next = createGraphqlClient({
       token: state.accessToken,
       userId,
       endpoint: backendConfig.aws_appsync_graphqlEndpoint,
-      renewToken: async () => {
-        const token = (await backend.currentSession(RENEW_WITHIN_SECONDS)).getIdToken().getJwtToken();
+      renewToken: async (force) => {
+        const session = await backend.currentSession(force ? Infinity : RENEW_WITHIN_SECONDS);
+        const token = session.getIdToken().getJwtToken();
         if (decodeJwtPayload(token)?.['custom:userId'] !== userId)
           throw new Error('another user is signed in');
         tokenStore.write(token).catch(() => log.warn('the renewed token was not stored'));
         return token;
       },
+      clockDrift: () => backend.clockDrift(),
+      isSessionGone,
+      onSessionEnded: () => sessionEndedRef.current(),
       previous: graphRef.current,
     });
     graphRef.current = next;
@@ -146,22 +154,43 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
           .catch((err: unknown) => log.warn('sign up error:', messageOf(err)));
       },
       signOut: async () => {
-        try {
-          await backend.signOut();
-        } catch (err) {
-          log.warn('Error signing out:', messageOf(err));
-          return;
-        }
+        // The device forgets the session at once, reachable service or not; revoking follows when it can.
+        await signOutHere(true);
         log.debug('signed out');
-        // Nothing of this user stays for the next one on the device.
-        await graphRef.current
-          ?.purge()
-          .catch((err: unknown) => log.warn('GraphQL cache not purged:', messageOf(err)));
-        tokenStore.remove().catch(() => log.warn('the session token was not removed'));
-        dispatch({ type: 'SIGN_OUT' });
       },
+      signOutHere,
     };
+
+    async function signOutHere(revoke: boolean) {
+      try {
+        const { revoked } = await backend.signOut({ revoke });
+        revoked.catch((err: unknown) =>
+          log.warn('the session was not revoked on the service:', messageOf(err)),
+        );
+      } catch (err) {
+        log.warn('Error signing out:', messageOf(err));
+      }
+      // Nothing of this user stays for the next one on the device.
+      await graphRef.current
+        ?.purge()
+        .catch((err: unknown) => log.warn('GraphQL cache not purged:', messageOf(err)));
+      tokenStore.remove().catch(() => log.warn('the session token was not removed'));
+      dispatch({ type: 'SIGN_OUT' });
+    }
   }, []);
+
+  // The service refused the session, or another tab signed out: this device signs out too, and says why.
+  useEffect(() => {
+    let ending = false;
+    const end = () => {
+      if (ending || !graphRef.current?.userId) return;
+      ending = true;
+      services.current.modal.showErrorWithTimeout(SIGNED_OUT_TITLE, SESSION_ENDED_TEXT);
+      void operations.signOutHere(false).finally(() => (ending = false));
+    };
+    sessionEndedRef.current = end;
+    return watchSignOutElsewhere(end);
+  }, [operations]);
 
   useEffect(() => authChannel.listen(({ payload }) => operations.onAuthEvent(payload.event)), [operations]);
 

@@ -65,6 +65,19 @@ let pool: CognitoUserPool | undefined;
 let storage: PoolStorage | undefined;
 let pending: PendingSignIn | undefined;
 let stopRedirects: (() => void) | undefined;
+/** Seconds the device clock ran ahead of the pool's at the latest session (negative when behind). */
+let clockDrift = 0;
+/** Revocation is given this long; the device is signed out whatever it answers. */
+const REVOKE_TIME_LIMIT_MS = 10_000;
+
+/** The pool client keeps the drift on the session; its typings leave the reader out. */
+const driftOf = (session: CognitoUserSession) =>
+  (session as unknown as { getClockDrift?: () => number }).getClockDrift?.() ?? 0;
+
+const noted = (session: CognitoUserSession) => {
+  clockDrift = driftOf(session);
+  return session;
+};
 
 function poolStorage(): PoolStorage {
   storage ??= createPoolStorage();
@@ -100,7 +113,7 @@ function asError(err: unknown): Error {
 function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
   return new Promise((resolve, reject) =>
     user.getSession((err: Error | null, session: CognitoUserSession | null) =>
-      err || !session ? reject(asError(err ?? new Error('No session'))) : resolve(session),
+      err || !session ? reject(asError(err ?? new Error('No session'))) : resolve(noted(session)),
     ),
   );
 }
@@ -108,7 +121,7 @@ function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
 function refreshOf(user: CognitoUser, session: CognitoUserSession): Promise<CognitoUserSession> {
   return new Promise((resolve, reject) =>
     user.refreshSession(session.getRefreshToken(), (err: unknown, fresh: CognitoUserSession | null) =>
-      err || !fresh ? reject(asError(err ?? new Error('No session'))) : resolve(fresh),
+      err || !fresh ? reject(asError(err ?? new Error('No session'))) : resolve(noted(fresh)),
     ),
   );
 }
@@ -152,13 +165,31 @@ async function completeHostedSignIn(url: string): Promise<void> {
       RefreshToken: new CognitoRefreshToken({ RefreshToken: tokens.refreshToken }),
     });
     const user = userFor(await getPool(), username);
-    user.setSignInUserSession(session);
+    user.setSignInUserSession(noted(session));
     backendLog.debug('hosted sign-in complete');
     authChannel.dispatch({ event: 'signIn', data: { username } });
   } catch (err) {
     backendLog.warn(`hosted sign-in failed: ${asError(err).message}`);
     authChannel.dispatch({ event: 'signIn_failure', message: asError(err).message });
   }
+}
+
+type PoolClient = {
+  request: (op: string, params: Record<string, unknown>, cb: (err: unknown, data?: unknown) => void) => void;
+};
+
+function revokeRefreshToken(p: CognitoUserPool, token: string): Promise<void> {
+  const client = (p as unknown as { client: PoolClient }).client;
+  const request = new Promise<void>((resolve, fail) =>
+    client.request('RevokeToken', { Token: token, ClientId: p.getClientId() }, (err) =>
+      err ? fail(asError(err)) : resolve(),
+    ),
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((_resolve, fail) => {
+    timer = setTimeout(() => fail(new Error('no answer')), REVOKE_TIME_LIMIT_MS);
+  });
+  return Promise.race([request, limit]).finally(() => clearTimeout(timer));
 }
 
 export const backend = {
@@ -205,6 +236,7 @@ export const backend = {
         selectMFAType: challenge('MFA type'),
       });
     });
+    noted(session);
     backendLog.debug('password sign-in complete');
     authChannel.dispatch({ event: 'signIn', data: { username: user.getUsername() } });
     return session;
@@ -246,36 +278,45 @@ export const backend = {
     return { username: user.getUsername(), attributes, session };
   },
 
-  /** The current session; renewed through the refresh token when its ID token expires within `renewWithinSeconds`. */
+  /**
+   * The current session; renewed through the refresh token when its ID token expires within
+   * `renewWithinSeconds` (`Infinity` renews it whatever its expiry), judged by the pool's clock.
+   */
   async currentSession(renewWithinSeconds = 0): Promise<CognitoUserSession> {
     const user = await currentUser();
     // The pool client renews an expired session itself; one about to expire is renewed here.
     const session = await sessionOf(user);
-    if (session.getIdToken().getExpiration() * 1000 - Date.now() > renewWithinSeconds * 1000) return session;
+    const poolNow = Date.now() - driftOf(session) * 1000;
+    if (session.getIdToken().getExpiration() * 1000 - poolNow > renewWithinSeconds * 1000) return session;
     const fresh = await refreshOf(user, session);
     authChannel.dispatch({ event: 'tokenRefresh' });
     return fresh;
   },
 
-  /** Revokes the refresh token where the pool allows it and forgets the local session. */
-  async signOut(): Promise<void> {
-    const user = (await getPool()).getCurrentUser();
+  /** Seconds the device clock runs ahead of the pool's, from the latest session's issue time. */
+  clockDrift(): number {
+    return clockDrift;
+  },
+
+  /**
+   * Forgets the session on this device at once, then revokes its refresh token on the pool when
+   * `revoke` and the pool can be reached; the returned promise settles with the revocation.
+   */
+  async signOut({ revoke = true }: { revoke?: boolean } = {}): Promise<{ revoked: Promise<void> }> {
+    const p = await getPool();
+    const user = p.getCurrentUser();
+    let revoked = Promise.resolve();
     if (user) {
-      const session = await sessionOf(user).catch(() => undefined);
-      if (session) {
-        const revocable = user as unknown as { revokeTokens: (cb: (err?: unknown) => void) => void };
-        await new Promise<void>((resolve, fail) =>
-          revocable.revokeTokens((err) => {
-            const message = (err as { message?: string } | undefined)?.message;
-            // Tokens without a revocation id cannot be revoked; that is not a failure.
-            if (err && message !== 'User is not authenticated') fail(asError(err));
-            else resolve();
-          }),
-        );
-      }
+      const prefix = `CognitoIdentityServiceProvider.${p.getClientId()}.${user.getUsername()}`;
+      const refreshToken = poolStorage().getItem(`${prefix}.refreshToken`);
+      const accessToken = poolStorage().getItem(`${prefix}.accessToken`);
+      // Tokens without a revocation id cannot be revoked.
+      const revocable = !!accessToken && !!decodeJwtPayload(accessToken)?.origin_jti;
       user.signOut();
+      if (revoke && refreshToken && revocable) revoked = revokeRefreshToken(p, refreshToken);
     }
     authChannel.dispatch({ event: 'signOut' });
+    return { revoked };
   },
 
   async forgotPassword(username: string): Promise<void> {

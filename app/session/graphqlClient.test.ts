@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { buildSchema, isAbstractType } from 'graphql';
 import { fakeJwt } from '#/test/jwt';
+import { RequestTimeoutError, SessionEndedError } from './requestErrors';
 import {
   CACHE_KEY,
   CACHE_OWNER_KEY,
@@ -86,6 +87,119 @@ describe('the authorization header', () => {
     });
     await expect(graph.client.query({ query: ME })).rejects.toThrow('Token has expired');
     expect(headers[0]).toBe(old);
+  });
+});
+
+describe('answers that fail', () => {
+  const json = (status: number, body: object) =>
+    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+  const me = () => json(200, { data: { me: { __typename: 'User', id: '1', name: 'Ada' } } });
+  const unauthorized = (message: string) =>
+    json(401, { errors: [{ message, errorType: 'UnauthorizedException' }] });
+
+  /** A service answering from a list, one answer per request, noting each request's token. */
+  function scripted(answers: (() => Response | Promise<Response>)[]) {
+    const tokens: string[] = [];
+    const fetchFn = jest.fn(async (_url: string, init: RequestInit) => {
+      tokens.push((init.headers as Record<string, string>).authorization);
+      const next = answers.shift();
+      if (!next) throw new Error('no more answers');
+      return next();
+    }) as unknown as typeof fetch;
+    return { fetchFn, tokens };
+  }
+
+  it('an expired token answered with 401 is renewed once and the operation sent again', async () => {
+    const fresh = validToken();
+    const service = scripted([() => unauthorized('Token has expired.'), me]);
+    const renewToken = jest.fn(async () => fresh);
+    const onSessionEnded = jest.fn();
+    const old = validToken();
+    const graph = client({ token: old, userId: 'u1', renewToken, onSessionEnded, fetchFn: service.fetchFn });
+    const { data } = await graph.client.query({ query: ME });
+    expect(data.me.name).toBe('Ada');
+    expect(renewToken).toHaveBeenCalledWith(true);
+    expect(service.tokens).toEqual([old, fresh]);
+    expect(onSessionEnded).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a token the service no longer takes',
+      [() => unauthorized('Valid authorization header not provided.')],
+      1,
+    ],
+    [
+      'a second expiry after the renewal',
+      [() => unauthorized('Token has expired.'), () => unauthorized('Token has expired.')],
+      2,
+    ],
+  ])('%s ends the session at once, without retries', async (_name, answers, requests) => {
+    const service = scripted([...answers, me, me]);
+    const onSessionEnded = jest.fn();
+    const graph = client({
+      token: validToken(),
+      userId: 'u1',
+      renewToken: jest.fn(async () => validToken()),
+      onSessionEnded,
+      fetchFn: service.fetchFn,
+    });
+    const failure = (await graph.client.query({ query: ME }).catch((e: unknown) => e)) as {
+      networkError?: unknown;
+    };
+    expect(failure.networkError).toBeInstanceOf(SessionEndedError);
+    expect(service.fetchFn).toHaveBeenCalledTimes(requests);
+    expect(onSessionEnded).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed connection is sent again, a refusal is not', async () => {
+    const service = scripted([
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      me,
+      () => json(400, { errors: [{ message: 'bad' }] }),
+      me,
+    ]);
+    const graph = client({ token: validToken(), userId: 'u1', fetchFn: service.fetchFn });
+    await expect(graph.client.query({ query: ME })).resolves.toMatchObject({ data: { me: { name: 'Ada' } } });
+    await expect(graph.client.query({ query: ME, fetchPolicy: 'network-only' })).rejects.toThrow(/400/);
+    expect(service.fetchFn).toHaveBeenCalledTimes(3);
+  });
+
+  it('an operation without an answer fails at its time limit, and its request is dropped', async () => {
+    let aborted = false;
+    const fetchFn = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => {
+            aborted = true;
+            reject(Object.assign(new Error('aborted'), { name: 'AbortError' }));
+          }),
+        ),
+    ) as unknown as typeof fetch;
+    const graph = client({ token: validToken(), userId: 'u1', fetchFn, timeLimitMs: 50 });
+    const failure = (await graph.client.query({ query: ME }).catch((e: unknown) => e)) as {
+      networkError?: unknown;
+    };
+    expect(failure.networkError).toBeInstanceOf(RequestTimeoutError);
+    expect(aborted).toBe(true);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a device clock 150 s behind renews a token the pool sees expiring', -150, seconds() + 100, 1],
+    ['a device clock 150 s ahead keeps a token the pool sees valid', 150, seconds() + 200, 0],
+  ])('%s', async (_name, drift, exp, renewals) => {
+    const service = fakeService();
+    const renewToken = jest.fn(async () => validToken());
+    const graph = client({
+      token: fakeJwt({ 'custom:userId': 'u1', exp }),
+      userId: 'u1',
+      renewToken,
+      clockDrift: () => drift,
+      fetchFn: service.fetchFn,
+    });
+    await graph.client.query({ query: ME });
+    expect(renewToken).toHaveBeenCalledTimes(renewals);
   });
 });
 

@@ -1,9 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ApolloClient, HttpLink, InMemoryCache, from, type NormalizedCacheObject } from '@apollo/client';
+import {
+  ApolloClient,
+  ApolloLink,
+  HttpLink,
+  InMemoryCache,
+  Observable,
+  from,
+  type NormalizedCacheObject,
+} from '@apollo/client';
 import { setContext } from '@apollo/client/link/context';
 import { RetryLink } from '@apollo/client/link/retry';
 import { AsyncStorageWrapper, CachePersistor } from 'apollo3-cache-persist';
 import { expiresWithin } from './jwt';
+import {
+  RequestTimeoutError,
+  SessionEndedError,
+  isExpiredTokenAnswer,
+  isRetryable,
+  unauthorizedMessage,
+} from './requestErrors';
 import { log } from '#/platform/log';
 
 /** The kinds of goal value behind the schema's two goal-value interfaces; the goal bars tell them apart by `__typename`. */
@@ -17,6 +32,8 @@ export const CACHE_KEY = 'apollo-cache-persist';
 export const CACHE_OWNER_KEY = '@HV:cacheOwner';
 /** A token this close to its expiry is renewed before it is sent. */
 export const RENEW_WITHIN_SECONDS = 60;
+/** How long one operation may take, retries and renewal included, before the caller is told. */
+export const REQUEST_TIME_LIMIT_MS = 15_000;
 
 export type HVGraphqlClient = {
   client: ApolloClient<NormalizedCacheObject>;
@@ -34,8 +51,18 @@ export type GraphqlClientOptions = {
   token?: string;
   userId?: string;
   endpoint: string;
-  /** A valid ID token from the pool, renewed through its refresh token; fails when there is none. */
-  renewToken: () => Promise<string>;
+  /**
+   * A valid ID token from the pool, renewed through its refresh token (always when `force`); fails when
+   * there is none.
+   */
+  renewToken: (force?: boolean) => Promise<string>;
+  /** Seconds the device clock runs ahead of the pool's (negative when behind), as the pool client measured it. */
+  clockDrift?: () => number;
+  /** The service no longer takes the session: called once, before the operation fails with `SessionEndedError`. */
+  onSessionEnded?: (reason: string) => void;
+  /** Tells a renewal refused by the pool (the session is over) from one that could not reach it. */
+  isSessionGone?: (renewalError: unknown) => boolean;
+  timeLimitMs?: number;
   /** The client this one replaces: its latest cache is stored before this one restores. */
   previous?: HVGraphqlClient;
   fetchFn?: typeof fetch;
@@ -46,24 +73,113 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
   let token = options.token ?? '';
   let renewing: Promise<string> | undefined;
 
-  // The header carries the token of the last sign-in or restore, renewed once it has (nearly) expired.
+  const limitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+  let ended = false;
+
+  const renew = (force: boolean): Promise<string> => {
+    renewing ??= options.renewToken(force).finally(() => (renewing = undefined));
+    return renewing.then((fresh) => (token = fresh));
+  };
+
+  // The header carries the token of the last sign-in or restore, renewed once it has (nearly)
+  // expired by the pool's clock: the device's own may run behind or ahead of it.
   const currentToken = async (): Promise<string> => {
-    if (!token || !expiresWithin(token, RENEW_WITHIN_SECONDS)) return token;
-    renewing ??= options.renewToken().finally(() => (renewing = undefined));
+    const poolNow = Date.now() - (options.clockDrift?.() ?? 0) * 1000;
+    if (!token || !expiresWithin(token, RENEW_WITHIN_SECONDS, poolNow)) return token;
     try {
-      token = await renewing;
+      await renew(false);
     } catch (err) {
       log.warn('the ID token could not be renewed:', (err as Error)?.message);
     }
     return token;
   };
 
+  const sessionEnded = (reason: string) => {
+    if (!ended) {
+      ended = true;
+      log.warn('the service ended the session:', reason);
+      options.onSessionEnded?.(reason);
+    }
+    return new SessionEndedError(reason);
+  };
+
+  // Past its time limit an operation fails and its transport is dropped, so a late answer changes nothing.
+  const timeLimitLink = new ApolloLink(
+    (operation, forward) =>
+      new Observable((observer) => {
+        const timer = setTimeout(() => {
+          subscription.unsubscribe();
+          log.warn(`${operation.operationName} had no answer within ${limitMs} ms`);
+          observer.error(new RequestTimeoutError(limitMs));
+        }, limitMs);
+        const subscription = forward(operation).subscribe({
+          next: (value) => observer.next(value),
+          error: (err) => {
+            clearTimeout(timer);
+            observer.error(err);
+          },
+          complete: () => {
+            clearTimeout(timer);
+            observer.complete();
+          },
+        });
+        return () => {
+          clearTimeout(timer);
+          subscription.unsubscribe();
+        };
+      }),
+  );
+
   const authLink = setContext(async (_operation, { headers }) => ({
     headers: { ...headers, authorization: await currentToken() },
   }));
+
+  // A 401: an expired token is renewed once and the operation sent again; any other refusal of a
+  // token means the session is over, which no retry mends.
+  const sessionLink = new ApolloLink(
+    (operation, forward) =>
+      new Observable((observer) => {
+        let renewed = false;
+        let subscription: { unsubscribe: () => void } | undefined;
+        const send = () => {
+          subscription = forward(operation).subscribe({
+            next: (value) => observer.next(value),
+            complete: () => observer.complete(),
+            error: (err) => {
+              const refusal = unauthorizedMessage(err);
+              if (refusal === undefined || !token) return observer.error(err);
+              if (!isExpiredTokenAnswer(err) || renewed) return observer.error(sessionEnded(refusal));
+              renewed = true;
+              renew(true).then(
+                (fresh) => {
+                  operation.setContext(({ headers }: { headers?: Record<string, string> }) => ({
+                    headers: { ...headers, authorization: fresh },
+                  }));
+                  send();
+                },
+                (renewalError: unknown) => {
+                  log.warn('the ID token could not be renewed:', (renewalError as Error)?.message);
+                  observer.error(
+                    options.isSessionGone?.(renewalError) ? sessionEnded('the session was not renewed') : err,
+                  );
+                },
+              );
+            },
+          });
+        };
+        send();
+        return () => subscription?.unsubscribe();
+      }),
+  );
+
   const link = from([
+    timeLimitLink,
     authLink,
-    new RetryLink(),
+    sessionLink,
+    new RetryLink({
+      delay: { initial: 300, max: 3000, jitter: true },
+      attempts: { max: 4, retryIf: (error) => isRetryable(error) },
+    }),
     new HttpLink({ uri: options.endpoint, fetch: options.fetchFn }),
   ]);
   const cache = new InMemoryCache({ possibleTypes });

@@ -33,6 +33,8 @@ export type HVGoalsContextValue = {
   stopProgram: () => Promise<void>;
   /** Re-runs the goals and, where the save can change them, the program details; returns at once. */
   refetch: () => void;
+  /** Asks the service for the goals day again and resolves with its answer (a save that was refused reads it). */
+  reloadDay: () => Promise<HVGoalsProgress | undefined>;
 };
 
 // Used only below its provider.

@@ -90,6 +90,21 @@ describe('the goals provider against the stand-in', () => {
     });
   }, 30_000);
 
+  it('a return on the same day asks the service for both queries again', async () => {
+    const { network, settled, resume } = await mount();
+    network.sent.length = 0;
+    resume('1');
+    await waitFor(() => {
+      expect(network.named('GetGoalsProgressByDateFullResult')).toHaveLength(1);
+      expect(network.named('GetProgramDetailsByDateFullResult')).toHaveLength(1);
+    });
+    await settled();
+    expect(network.named('GetGoalsProgressByDateFullResult')[0].variables).toEqual({
+      date: TODAY,
+      today: TODAY,
+    });
+  }, 30_000);
+
   it('refetch re-runs the program details only while they are unknown or their program has begun', async () => {
     const { network, settled } = await mount();
     const refetched = async () => {

@@ -46,7 +46,16 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
 
   // Start, each return from the background and each new calendar day: finish what has ended as of
   // the day held so far, then go back to today. The links are queued whenever the answer comes.
+  // A return on the same day changes no variable, so both queries are asked again here.
+  const lastSession = useRef(sessionId);
   useEffect(() => {
+    const now = today();
+    const returned = lastSession.current !== sessionId;
+    lastSession.current = sessionId;
+    if (returned && latest.current.date === now && heldToday === now) {
+      latest.current.goalsQuery.refetch().catch(ignore);
+      latest.current.programQuery.refetch().catch(ignore);
+    }
     latest.current
       .finishPendingPrograms({ variables: { date: heldToday } })
       .then((result) => {
@@ -54,7 +63,6 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
         if (Array.isArray(finished)) latest.current.appendRedirects(finishedProgramLinks(finished));
       })
       .catch(ignore);
-    const now = today();
     setDate(now);
     setHeldToday(now);
   }, [sessionId, heldToday]);
@@ -63,6 +71,11 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
     const { date: day, goalsQuery: goals, programQuery: program } = latest.current;
     goals.refetch().catch(ignore);
     if (shouldRefetchProgram(program.data?.getProgramDetailsByDate, day)) program.refetch().catch(ignore);
+  }, []);
+
+  const reloadDay = useCallback(async () => {
+    const result = await latest.current.goalsQuery.refetch();
+    return result.data?.getGoalsProgressByDate ?? undefined;
   }, []);
 
   const startProgram = useCallback(
@@ -100,6 +113,7 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
       startProgram,
       stopProgram,
       refetch,
+      reloadDay,
     }),
     [
       date,
@@ -111,6 +125,7 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
       startProgram,
       stopProgram,
       refetch,
+      reloadDay,
     ],
   );
 

@@ -1,0 +1,54 @@
+import { log } from '#/platform/log';
+import {
+  RequestTimeoutError,
+  SessionEndedError,
+  isConditionRefusal,
+  transportError,
+} from '#/app/session/requestErrors';
+
+// What a failure tells the user, in the app's words: what happened and what to do. The technical
+// text goes to the log only.
+
+export const ERROR_TITLE = 'Ooops! Something went wrong';
+export const SIGNED_OUT_TITLE = 'You are signed out';
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again to carry on.';
+export const TIMEOUT_TEXT =
+  'Halvio is taking too long to answer. Nothing you entered is lost: please try again in a moment.';
+export const OFFLINE_TEXT = 'We could not reach Halvio. Check your connection and try again.';
+export const SERVICE_DOWN_TEXT = 'Halvio is having trouble right now. Please try again in a moment.';
+export const CHANGED_ELSEWHERE_TEXT = 'This entry was changed elsewhere in the meantime. Please try again.';
+
+/** A failure whose message is already written for the user (the app's own checks). */
+export class UserFacingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UserFacingError';
+  }
+}
+
+// Answers of the service that say nothing a user can act on.
+const TECHNICAL = [/^Unexpected error\.?$/, /^Not Authorized to access/, /^Response not successful/];
+
+export type FailureText = { title: string; text?: string };
+
+/** The panel's title and text for a failed task; the technical detail is logged. */
+export function describeFailure(error: unknown): FailureText {
+  const detail = (error as { message?: unknown } | undefined)?.message;
+  if (typeof detail === 'string' && detail) log.warn('task failed:', detail);
+  if (error instanceof UserFacingError) return { title: ERROR_TITLE, text: error.message };
+  const transport = transportError(error);
+  if (transport instanceof SessionEndedError) return { title: SIGNED_OUT_TITLE, text: SESSION_ENDED_TEXT };
+  if (transport instanceof RequestTimeoutError) return { title: ERROR_TITLE, text: TIMEOUT_TEXT };
+  if (isConditionRefusal(error)) return { title: ERROR_TITLE, text: CHANGED_ELSEWHERE_TEXT };
+  if (transport) {
+    const status = transport.statusCode;
+    if (typeof status === 'number') return { title: ERROR_TITLE, text: SERVICE_DOWN_TEXT };
+    // fetch fails with a TypeError, the pool's client with its own code.
+    if (transport !== error || transport.name === 'TypeError' || transport.code === 'NetworkError')
+      return { title: ERROR_TITLE, text: OFFLINE_TEXT };
+  }
+  if (typeof detail !== 'string' || !detail) return { title: ERROR_TITLE };
+  if (TECHNICAL.some((re) => re.test(detail))) return { title: ERROR_TITLE, text: SERVICE_DOWN_TEXT };
+  // The service's and the pool's own refusals are written to be read ("Incorrect username or password.").
+  return { title: ERROR_TITLE, text: detail };
+}
