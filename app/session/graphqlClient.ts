@@ -7,6 +7,8 @@ import {
   Observable,
   from,
   type NormalizedCacheObject,
+  type TypePolicies,
+  type TypePolicy,
 } from '@apollo/client';
 import { setContext } from '@apollo/client/link/context';
 import { RetryLink } from '@apollo/client/link/retry';
@@ -25,6 +27,27 @@ import { log } from '#/platform/log';
 export const possibleTypes = {
   GoalTargetValue: ['GoalMinValue', 'GoalMaxValue', 'GoalPercentageValue'],
   GoalRangeValue: ['GoalMinMaxValue'],
+};
+
+/**
+ * A tracker record keeps its newest version: an answer that left the service before the latest
+ * save (a slow reload) does not bring older values back.
+ */
+const newerWins: TypePolicy = {
+  merge(existing, incoming, { readField, mergeObjects }) {
+    const before = readField<string>('updatedAt', existing);
+    const after = readField<string>('updatedAt', incoming);
+    return before && after && before > after
+      ? mergeObjects(incoming, existing)
+      : mergeObjects(existing, incoming);
+  },
+};
+
+export const typePolicies: TypePolicies = {
+  ExerciseTracker: newerWins,
+  FoodTracker: newerWins,
+  HydrationTracker: newerWins,
+  StandingTracker: newerWins,
 };
 
 export const CACHE_KEY = 'apollo-cache-persist';
@@ -182,7 +205,7 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
     }),
     new HttpLink({ uri: options.endpoint, fetch: options.fetchFn }),
   ]);
-  const cache = new InMemoryCache({ possibleTypes });
+  const cache = new InMemoryCache({ possibleTypes, typePolicies });
   const client = new ApolloClient({ link, cache });
 
   const persistor = new CachePersistor({

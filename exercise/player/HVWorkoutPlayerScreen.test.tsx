@@ -1,4 +1,5 @@
 import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
+import { OFFLINE_TEXT } from '#/app/errors/userMessages';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -197,7 +198,8 @@ describe('the solo workout player', () => {
     fireEvent.press(screen.getByLabelText('Next move'));
     await end();
     expect(await screen.findByText('Ooops! Something went wrong')).toBeTruthy();
-    expect(screen.getByText('No network')).toBeTruthy();
+    // A failed connection reads in the app's words.
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
     expect(title()).toHaveTextContent(/Plank/);
     expect(screen.getByLabelText('Pause')).toBeTruthy();
     expect(screen.queryByText('Finished w1')).toBeNull();

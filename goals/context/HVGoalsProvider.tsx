@@ -1,6 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useApolloClient } from '@apollo/client';
+
 import {
+  GetGoalsProgressByDateFullResultDocument,
   useFinishPendingProgramsMutation,
   useGetGoalsProgressByDateFullResultQuery,
   useGetProgramDetailsByDateFullResultQuery,
@@ -27,6 +30,7 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
   const [date, setDate] = useState<HvDate>(today);
   const [heldToday, setHeldToday] = useState<HvDate>(today);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const client = useApolloClient();
 
   const goalsQuery = useGetGoalsProgressByDateFullResultQuery({
     variables: { date, today: heldToday },
@@ -41,8 +45,22 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
   const [stopProgramMutation] = useStopProgramMutation();
 
   // The operations read the latest state through a ref, so they stay the same for the provider's life.
-  const latest = useRef({ date, goalsQuery, programQuery, finishPendingPrograms, appendRedirects });
-  latest.current = { date, goalsQuery, programQuery, finishPendingPrograms, appendRedirects };
+  const latest = useRef({
+    date,
+    heldToday,
+    programQuery,
+    finishPendingPrograms,
+    appendRedirects,
+    fetchDay: (): Promise<unknown> => Promise.resolve(),
+  });
+  latest.current = {
+    ...latest.current,
+    date,
+    heldToday,
+    programQuery,
+    finishPendingPrograms,
+    appendRedirects,
+  };
 
   // Start, each return from the background and each new calendar day: finish what has ended as of
   // the day held so far, then go back to today. The links are queued whenever the answer comes.
@@ -53,7 +71,7 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
     const returned = lastSession.current !== sessionId;
     lastSession.current = sessionId;
     if (returned && latest.current.date === now && heldToday === now) {
-      latest.current.goalsQuery.refetch().catch(ignore);
+      latest.current.fetchDay().catch(ignore);
       latest.current.programQuery.refetch().catch(ignore);
     }
     latest.current
@@ -67,16 +85,27 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
     setHeldToday(now);
   }, [sessionId, heldToday]);
 
-  const refetch = useCallback(() => {
-    const { date: day, goalsQuery: goals, programQuery: program } = latest.current;
-    goals.refetch().catch(ignore);
-    if (shouldRefetchProgram(program.data?.getProgramDetailsByDate, day)) program.refetch().catch(ignore);
-  }, []);
-
-  const reloadDay = useCallback(async () => {
-    const result = await latest.current.goalsQuery.refetch();
+  // The goals are asked for beside the watched query, not through its refetch: the watched query
+  // keeps reporting the cache meanwhile, so a save's own record shows at once.
+  const fetchDay = useCallback(async () => {
+    const { date: day, heldToday: now } = latest.current;
+    const result = await client.query({
+      query: GetGoalsProgressByDateFullResultDocument,
+      variables: { date: day, today: now },
+      fetchPolicy: 'network-only',
+    });
     return result.data?.getGoalsProgressByDate ?? undefined;
-  }, []);
+  }, [client]);
+
+  latest.current.fetchDay = fetchDay;
+
+  const refetch = useCallback(() => {
+    const { date: day, programQuery: program } = latest.current;
+    fetchDay().catch(ignore);
+    if (shouldRefetchProgram(program.data?.getProgramDetailsByDate, day)) program.refetch().catch(ignore);
+  }, [fetchDay]);
+
+  const reloadDay = fetchDay;
 
   const startProgram = useCallback(
     async (variables: StartProgramMutationVariables) => {

@@ -1,100 +1,187 @@
-import { act, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
+import {
+  UpdateHydrationTrackerDocument,
+  useCreateHydrationTrackerMutation,
+  useCreateStandingTrackerMutation,
+  useDeleteStandingTrackerMutation,
+  useUpdateHydrationTrackerMutation,
+  useUpdateStandingTrackerMutation,
+} from '#/api/core';
 import { HVEventsAdjust } from '#/app/analytics/HVAnalyticsContext';
-import { HVModalProvider } from '#/app/modal/HVModalProvider';
-import { HVGoalsContext, type HVGoalsContextValue } from '#/goals/context/HVGoalsContext';
 import { attribution } from '#/platform/attribution';
-import { useTrackerTasks } from './useTrackerTasks';
+import { GoalsTestApp, clientFor, goalsSeen, serviceGoals, signUpOnStandIn } from '#/test/signedInScreens';
+import { standInSuite } from '#/test/standInSuite';
+import { CHANGED_ELSEWHERE, useTrackerTasks, type HVTrackerTasks } from './useTrackerTasks';
 
-// What happened, in order: the overlay's title while the operation runs, the reload, the event.
-let happened: string[];
+const TODAY = '2021-06-10';
+const standIn = standInSuite({ today: TODAY });
 
-function mount() {
-  happened = [];
-  const goals = { refetch: () => void happened.push('refetch') } as unknown as HVGoalsContextValue;
-  jest.spyOn(attribution, 'trackEvent').mockImplementation((token: string) => {
-    happened.push(`event ${token}`);
+const seen: { drinks?: HVTrackerTasks; standing?: HVTrackerTasks } = {};
+
+function Probe() {
+  const [createDrinks] = useCreateHydrationTrackerMutation();
+  const [updateDrinks] = useUpdateHydrationTrackerMutation();
+  const [createStanding] = useCreateStandingTrackerMutation();
+  const [updateStanding] = useUpdateStandingTrackerMutation();
+  const [deleteStanding] = useDeleteStandingTrackerMutation();
+  seen.drinks = useTrackerTasks({
+    section: 'hydration',
+    create: createDrinks,
+    update: updateDrinks,
+    sameSlot: (item, fields) => item.date === fields.date,
   });
-  const { result } = renderHook(() => useTrackerTasks(), {
-    wrapper: ({ children }) => (
-      <HVModalProvider>
-        <HVAnalyticsProvider>
-          <HVGoalsContext.Provider value={goals}>{children}</HVGoalsContext.Provider>
-        </HVAnalyticsProvider>
-      </HVModalProvider>
-    ),
+  seen.standing = useTrackerTasks({
+    section: 'standing',
+    create: createStanding,
+    update: updateStanding,
+    remove: deleteStanding,
   });
-  return result;
+  return null;
 }
 
-/** An operation that answers when told, noting the overlay shown meanwhile. */
-function operation(title: string) {
-  let settle!: (ok: boolean) => void;
-  const promise = new Promise<void>((resolve, reject) => {
-    settle = (ok) => {
-      happened.push(screen.queryByText(title) ? `overlay ${title}` : 'no overlay');
-      if (ok) resolve();
-      else reject(new Error('Network down'));
-    };
-  });
-  return { promise, settle };
+type Network = {
+  sent: string[];
+  /** Requests whose body matches lose their answer, after the service has written, this many times. */
+  lose?: { match: (body: string) => boolean; times: number };
+  /** Requests whose body matches wait until `release`. */
+  hold?: (body: string) => boolean;
+  release: () => void;
+};
+
+async function mount() {
+  const user = await signUpOnStandIn(standIn().url);
+  const network: Network = { sent: [], release: () => undefined };
+  let gate: Promise<void> | undefined;
+  const fetchFn: typeof fetch = async (input, init) => {
+    const body = String(init?.body ?? '');
+    network.sent.push(JSON.parse(body).operationName);
+    if (network.hold?.(body)) {
+      gate ??= new Promise<void>((resolve) => (network.release = resolve));
+      await gate;
+    }
+    const answer = await fetch(input, init);
+    if (network.lose && network.lose.times > 0 && network.lose.match(body)) {
+      network.lose.times--;
+      throw new TypeError('Failed to fetch');
+    }
+    return answer;
+  };
+  const client = clientFor(standIn().url, user, fetchFn);
+  render(<GoalsTestApp client={client} route="Probe" screen={Probe} />);
+  await waitFor(() => expect(goalsSeen.current?.goals).toBeDefined(), { timeout: 10_000 });
+  seen.drinks = seen.standing = undefined;
+  fireEvent.press(await screen.findByText('Open screen'));
+  await waitFor(() => expect(seen.standing).toBeDefined());
+  const onService = async () => (await serviceGoals(clientFor(standIn().url, user), TODAY))!;
+  return { client, network, onService };
 }
+
+const drinks = (nonCaloricDrinks: number) => ({ date: TODAY, caloricDrinks: 0, nonCaloricDrinks });
+const named = (name: string) => (body: string) => JSON.parse(body).operationName === name;
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('useTrackerTasks', () => {
-  it.each([
-    ['a save', 'save', 'Please wait...', ['refetch', `event ${HVEventsAdjust.Track}`]],
-    [
-      'a save with its own title',
-      'save',
-      'Saving meal, please wait..',
-      ['refetch', `event ${HVEventsAdjust.Track}`],
-    ],
-    ['a removal', 'remove', 'Removing standing, please wait', ['refetch']],
-  ] as const)(
-    '%s runs under the overlay, then reloads the goals, then sends what it sends',
-    async (_n, kind, title, after) => {
-      const tasks = mount();
-      const op = operation(title);
-      const explicit = title === 'Please wait...' ? undefined : title;
-      let done!: Promise<void>;
-      act(() => {
-        done =
-          kind === 'save'
-            ? tasks.current.save(op.promise, explicit)
-            : tasks.current.remove(op.promise, title);
-      });
-      expect(happened).toEqual([]);
+describe('saving a tracker entry against the stand-in', () => {
+  it.each(['the client', 'the user'])(
+    'a create whose answer is lost leaves one record when %s sends it again',
+    async (who) => {
+      const { network, onService } = await mount();
+      const track = jest.spyOn(attribution, 'trackEvent');
+      const fields = { date: TODAY, durationInMinutes: 25 };
+      if (who === 'the client') {
+        network.lose = { match: named('CreateStandingTracker'), times: 1 };
+      } else {
+        // Every answer is lost until the client gives up; the user presses again.
+        network.lose = { match: named('CreateStandingTracker'), times: 100 };
+        await act(async () => {
+          await seen.standing!.save(null, fields).catch(() => undefined);
+        });
+        network.lose = undefined;
+      }
       await act(async () => {
-        op.settle(true);
-        await done;
+        await seen.standing!.save(null, fields);
       });
-      expect(happened).toEqual([`overlay ${title}`, ...after]);
+      const items: ({ durationInMinutes?: number | null } | null)[] =
+        (await onService()).standing?.items ?? [];
+      expect(items.map((i) => i?.durationInMinutes ?? null)).toEqual([25]);
+      expect(track).toHaveBeenCalledWith(HVEventsAdjust.Track);
     },
+    30_000,
   );
 
-  it.each(['save', 'remove'] as const)(
-    'a failed %s shows the error and runs nothing after it',
-    async (kind) => {
-      const tasks = mount();
-      const op = operation('Please wait...');
-      let done!: Promise<void>;
-      act(() => {
-        done =
-          kind === 'save'
-            ? tasks.current.save(op.promise)
-            : tasks.current.remove(op.promise, 'Please wait...');
-      });
-      await act(async () => {
-        op.settle(false);
-        await expect(done).rejects.toThrow('Network down');
-      });
-      expect(happened).toEqual(['overlay Please wait...']);
-      expect(screen.getByText('Ooops! Something went wrong')).toBeTruthy();
-      expect(screen.getByText('Network down')).toBeTruthy();
-    },
-  );
+  it('the saved record is in the cached day at once, before the reload answers', async () => {
+    const { network } = await mount();
+    network.hold = named('GetGoalsProgressByDateFullResult');
+    await act(async () => {
+      await seen.drinks!.save(null, drinks(3));
+    });
+    await waitFor(() =>
+      expect(goalsSeen.current?.goals?.hydration?.items).toEqual([
+        expect.objectContaining({ date: TODAY, nonCaloricDrinks: 3 }),
+      ]),
+    );
+    expect(network.sent.filter((n) => n === 'GetGoalsProgressByDateFullResult').length).toBeGreaterThan(1);
+    network.hold = undefined;
+    network.release();
+    await waitFor(() => expect(network.sent.at(-1)).toBe('GetGoalsProgressByDateFullResult'));
+  }, 30_000);
+
+  it('a second create for a day that has its drinks becomes an update of that record', async () => {
+    const { onService } = await mount();
+    await act(async () => {
+      await seen.drinks!.save(null, drinks(3));
+    });
+    // A screen that never saw that record logs the day's drinks too.
+    await act(async () => {
+      await seen.drinks!.save(null, drinks(5));
+    });
+    const items: ({ nonCaloricDrinks?: number | null } | null)[] = (await onService()).hydration?.items ?? [];
+    expect(items.map((i) => i?.nonCaloricDrinks)).toEqual([5]);
+  }, 30_000);
+
+  it('an update from a stale screen is refused and the user told; after the notice their value saves', async () => {
+    const { client, onService } = await mount();
+    let read!: { id: string; updatedAt?: string | null };
+    await act(async () => {
+      read = await seen.drinks!.save(null, drinks(3));
+    });
+    // Another device moves the day's water to 5.
+    await client.mutate({
+      mutation: UpdateHydrationTrackerDocument,
+      variables: { input: { id: read.id, nonCaloricDrinks: 5 } },
+    });
+    let failure: unknown;
+    await act(async () => {
+      failure = await seen.drinks!.save(read, drinks(4)).catch((e: unknown) => e);
+    });
+    expect((failure as Error).message).toBe(CHANGED_ELSEWHERE);
+    expect(screen.getByText(CHANGED_ELSEWHERE)).toBeTruthy();
+    expect((await onService()).hydration?.items?.[0]?.nonCaloricDrinks).toBe(5);
+    await waitFor(() => expect(goalsSeen.current?.goals?.hydration?.items?.[0]?.nonCaloricDrinks).toBe(5));
+
+    // The user saw the notice and saves again: theirs is kept.
+    await act(async () => {
+      await seen.drinks!.save(read, drinks(4));
+    });
+    expect((await onService()).hydration?.items?.[0]?.nonCaloricDrinks).toBe(4);
+  }, 30_000);
+
+  it('a removal leaves the cached day at once', async () => {
+    const { network } = await mount();
+    let made!: { id: string };
+    await act(async () => {
+      made = await seen.standing!.save(null, { date: TODAY, durationInMinutes: 10 });
+    });
+    await waitFor(() => expect(goalsSeen.current?.goals?.standing?.items).toHaveLength(1));
+    network.hold = named('GetGoalsProgressByDateFullResult');
+    await act(async () => {
+      await seen.standing!.remove(made, 'Removing standing, please wait');
+    });
+    await waitFor(() => expect(goalsSeen.current?.goals?.standing?.items).toEqual([]));
+    network.hold = undefined;
+    network.release();
+    await waitFor(() => expect(network.sent.at(-1)).toBe('GetGoalsProgressByDateFullResult'));
+  }, 30_000);
 });

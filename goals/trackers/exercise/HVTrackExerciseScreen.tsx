@@ -34,11 +34,11 @@ const PICTURE = moderateScale(64);
 /** Logs an activity with its minutes for the goals day, and changes or removes the day's entries. */
 export function HVTrackExerciseScreen(_props: HVTrackExerciseScreenProps) {
   const { date, goals } = useHVGoals();
-  const tasks = useTrackerTasks();
   const navigation = useHVNavigation();
-  const [createExercise] = useCreateExerciseTrackerMutation();
-  const [updateExercise] = useUpdateExerciseTrackerMutation();
-  const [deleteExercise] = useDeleteExerciseTrackerMutation();
+  const [create] = useCreateExerciseTrackerMutation();
+  const [update] = useUpdateExerciseTrackerMutation();
+  const [remove] = useDeleteExerciseTrackerMutation();
+  const tasks = useTrackerTasks({ section: 'exercise', create, update, remove });
 
   const [duration, setDuration] = useState(DEFAULT_MINUTES);
   const [activity, setActivity] = useState<Activity | undefined>();
@@ -65,21 +65,16 @@ export function HVTrackExerciseScreen(_props: HVTrackExerciseScreenProps) {
     };
     if (edited) {
       // The entry keeps its own day.
-      await tasks.save(
-        updateExercise({ variables: { input: { id: edited.id, date: edited.date, ...fields } } }),
-      );
+      await tasks.save(edited, { date: edited.date, ...fields });
     } else {
-      await tasks.save(createExercise({ variables: { input: { date, ...fields } } }));
+      await tasks.save(null, { date, ...fields });
       navigation.goBack();
     }
   };
 
-  const remove = async () => {
+  const removeEdited = async () => {
     if (!edited) return;
-    await tasks.remove(
-      deleteExercise({ variables: { input: { id: edited.id } } }),
-      'Removing activity, please wait',
-    );
+    await tasks.remove(edited, 'Removing activity, please wait');
     setEdited(null);
   };
 
@@ -122,7 +117,7 @@ export function HVTrackExerciseScreen(_props: HVTrackExerciseScreenProps) {
         duration={duration}
         onDurationChanged={setDuration}
         onSave={() => save().catch(ignore)}
-        onRemove={() => remove().catch(ignore)}
+        onRemove={() => removeEdited().catch(ignore)}
       />
     </HVScreen>
   );

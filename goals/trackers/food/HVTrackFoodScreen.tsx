@@ -56,6 +56,9 @@ const FOOD_TYPES = [['HabitFood', 'SocialFood'], ['HalfHabitHalfSocial']];
 const WIDE = moderateScale(172);
 const ignore = () => undefined;
 const NO_LISTS: Partial<Record<string, HVGoToMeal[]>> = {};
+/** The service keeps one record per meal type and day. */
+const sameMeal = (item: Record<string, unknown>, fields: Record<string, unknown>) =>
+  item.date === fields.date && item.mealType === fields.mealType;
 
 /** Logs, changes or removes one meal of the goals day, in hand portions, with an optional go-to meal. */
 export function HVTrackFoodScreen(_props: HVTrackFoodScreenProps) {
@@ -63,11 +66,11 @@ export function HVTrackFoodScreen(_props: HVTrackFoodScreenProps) {
   const selectedRecipeId = params?.selectedRecipeId;
   const { date, goals, fetchingGoals } = useHVGoals();
   const { mealsByMealType } = useGoToMeals();
-  const tasks = useTrackerTasks();
   const navigation = useHVNavigation();
-  const [createFoodTracker] = useCreateFoodTrackerMutation();
-  const [updateFoodTracker] = useUpdateFoodTrackerMutation();
-  const [deleteFoodTracker] = useDeleteFoodTrackerMutation();
+  const [create] = useCreateFoodTrackerMutation();
+  const [update] = useUpdateFoodTrackerMutation();
+  const [removeMeal] = useDeleteFoodTrackerMutation();
+  const tasks = useTrackerTasks({ section: 'food', create, update, remove: removeMeal, sameSlot: sameMeal });
 
   const [choice, setChoice] = useState<FoodTrackerChoice<HVGoToMeal>>(INITIAL_CHOICE);
   const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
@@ -96,19 +99,13 @@ export function HVTrackFoodScreen(_props: HVTrackFoodScreenProps) {
       recipePortion: fields.recipePortion as RecipePortion | null,
       mealHabitFoodType: fields.mealHabitFoodType as MealHabitFoodType,
     };
-    const task = record
-      ? updateFoodTracker({ variables: { input: { id: record.id, ...input } } })
-      : createFoodTracker({ variables: { input } });
-    await tasks.save(task, 'Saving meal, please wait..');
+    await tasks.save(record, input, 'Saving meal, please wait..');
     if (!record) navigation.goBack();
   };
 
   const remove = async () => {
     if (!current) return;
-    await tasks.remove(
-      deleteFoodTracker({ variables: { input: { id: current.id } } }),
-      'Removing meal, please wait',
-    );
+    await tasks.remove(current, 'Removing meal, please wait');
     setRemoved((ids) => new Set(ids).add(current.id));
   };
 

@@ -14,47 +14,46 @@ import { useHVGoals } from '#/goals/context/HVGoalsContext';
 import { HVGoalsProgressBar } from '#/goals/progress/HVGoalsProgressBar';
 import { HVFooter } from '#/goals/trackers/common/HVFooter';
 import { useTrackerTasks } from '#/goals/trackers/common/useTrackerTasks';
-import { caloricPreview, counterKey, decrease, increase, waterPreview } from './hydrationPreview';
+import {
+  caloricPreview,
+  countersFor,
+  decrease,
+  followRecord,
+  increase,
+  waterPreview,
+} from './hydrationPreview';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
 
 export type HVTrackHydrationScreenProps = HVScreenProps<HVScreens.TrackHydration>;
 
 const ignore = () => undefined;
+/** The service keeps one drinks record a day. */
+const sameDay = (item: { date?: string | null }, fields: { date: string }) => item.date === fields.date;
 
 /** Sets the goals day's glasses of water and caloric drinks, previewed against the daily targets. */
 export function HVTrackHydrationScreen(_props: HVTrackHydrationScreenProps) {
   const { date, goals, fetchingGoals } = useHVGoals();
-  const tasks = useTrackerTasks();
   const navigation = useHVNavigation();
-  const [createHydration] = useCreateHydrationTrackerMutation();
-  const [updateHydration] = useUpdateHydrationTrackerMutation();
+  const [create] = useCreateHydrationTrackerMutation();
+  const [update] = useUpdateHydrationTrackerMutation();
+  const tasks = useTrackerTasks({ section: 'hydration', create, update, sameSlot: sameDay });
 
   // Only the service's answer for the goals day tells whether the day already has its record.
   const ready = !!goals && !fetchingGoals;
   const record = goals?.hydration?.items?.[0] ?? undefined;
-  const key = counterKey(date, record);
-  const fromRecord = () => ({
-    key,
-    water: record?.nonCaloricDrinks ?? 0,
-    caloric: record?.caloricDrinks ?? 0,
-  });
-  const [counts, setCounts] = useState(fromRecord);
-  // Another day or another stored record starts the counters again; an equal answer keeps the taps.
-  if (counts.key !== key) setCounts(fromRecord());
-  const { water, caloric } = counts.key === key ? counts : fromRecord();
+  const [counts, setCounts] = useState(() => countersFor(date, record));
+  const followed = followRecord(counts, date, record);
+  if (followed !== counts) setCounts(followed);
+  const { water, caloric } = followed;
 
   const change = (field: 'water' | 'caloric', step: (n: number) => number) =>
-    setCounts((c) => ({ ...c, [field]: step(c[field]) }));
+    setCounts((c) => ({ ...c, [field]: step(c[field]), touched: true }));
 
   const save = async () => {
     if (!ready) return;
-    const counters = { caloricDrinks: caloric, nonCaloricDrinks: water, date };
-    await tasks.save(
-      record
-        ? updateHydration({ variables: { input: { id: record.id, ...counters } } })
-        : createHydration({ variables: { input: counters } }),
-    );
+    // The update is conditional on the record the counters started from.
+    await tasks.save(followed.base ?? record, { caloricDrinks: caloric, nonCaloricDrinks: water, date });
     navigation.goBack();
   };
 

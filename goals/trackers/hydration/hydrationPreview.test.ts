@@ -1,5 +1,13 @@
 import { goalFill, goalLabel } from '#/goals/progress/goalProgress';
-import { caloricPreview, counterKey, decrease, increase, waterPreview } from './hydrationPreview';
+import {
+  caloricPreview,
+  counterKey,
+  countersFor,
+  decrease,
+  followRecord,
+  increase,
+  waterPreview,
+} from './hydrationPreview';
 
 describe('drink previews', () => {
   it.each([
@@ -48,5 +56,43 @@ describe('counterKey', () => {
     ['changed counts', counterKey('2021-06-10', { ...record, nonCaloricDrinks: 5 })],
   ])('changes for %s', (_name, other) => {
     expect(other).not.toBe(counterKey('2021-06-10', record));
+  });
+});
+
+describe('followRecord', () => {
+  const stored = { id: 'h1', caloricDrinks: 1, nonCaloricDrinks: 3, updatedAt: 't1' };
+  const typed = { ...countersFor('2021-06-10', stored), water: 4, touched: true };
+  it.each([
+    ['an equal answer keeps the counters', countersFor('2021-06-10', stored), stored, 'same'],
+    [
+      'a newer record shows its values when nothing was typed',
+      countersFor('2021-06-10', stored),
+      { ...stored, nonCaloricDrinks: 5, updatedAt: 't2' },
+      5,
+    ],
+    [
+      'a newer record keeps what the user typed, and the record it was based on',
+      typed,
+      { ...stored, nonCaloricDrinks: 5, updatedAt: 't2' },
+      'same',
+    ],
+    [
+      'a record arriving for a screen that typed on an empty day keeps the typing',
+      { ...countersFor('2021-06-10', undefined), water: 2, touched: true },
+      stored,
+      'same',
+    ],
+  ] as const)('%s', (_name, counters, record, expected) => {
+    const next = followRecord(counters, '2021-06-10', record);
+    if (expected === 'same') expect(next).toBe(counters);
+    else expect(next).toMatchObject({ water: expected, base: record, touched: false });
+  });
+
+  it('another day starts again from its record', () => {
+    expect(followRecord(typed, '2021-06-11', undefined)).toMatchObject({
+      water: 0,
+      caloric: 0,
+      touched: false,
+    });
   });
 });

@@ -26,7 +26,14 @@ export const decrease = (count: number) => Math.max(0, count - 1);
 export const increase = (count: number) => count + 1;
 
 type DayRecord =
-  { id: string; caloricDrinks?: number | null; nonCaloricDrinks?: number | null } | null | undefined;
+  | {
+      id: string;
+      caloricDrinks?: number | null;
+      nonCaloricDrinks?: number | null;
+      updatedAt?: string | null;
+    }
+  | null
+  | undefined;
 
 /**
  * What the counters start from: they are set again only when this key changes (another goals day
@@ -36,4 +43,42 @@ export function counterKey(date: string, record: DayRecord): string {
   return record
     ? `${date}|${record.id}|${record.nonCaloricDrinks ?? 0}|${record.caloricDrinks ?? 0}`
     : `${date}|none`;
+}
+
+/** The two counters, with the record (and the day) they started from. */
+export type DrinkCounters<R extends DayRecord = DayRecord> = {
+  key: string;
+  day: string;
+  base: R;
+  water: number;
+  caloric: number;
+  /** The user changed a counter since they were set from the record. */
+  touched: boolean;
+};
+
+export function countersFor<R extends DayRecord>(date: string, record: R): DrinkCounters<R> {
+  return {
+    key: counterKey(date, record),
+    day: date,
+    base: record,
+    water: record?.nonCaloricDrinks ?? 0,
+    caloric: record?.caloricDrinks ?? 0,
+    touched: false,
+  };
+}
+
+/**
+ * The counters once the goals day's answer is `record`: an equal answer keeps them; what the user
+ * changed on this day stays (with the record it was based on, so a save reveals a change made
+ * elsewhere); otherwise they start again from the record.
+ */
+export function followRecord<R extends DayRecord>(
+  counters: DrinkCounters<R>,
+  date: string,
+  record: R,
+): DrinkCounters<R> {
+  if (counters.key === counterKey(date, record) && counters.base?.updatedAt === record?.updatedAt)
+    return counters;
+  if (counters.touched && counters.day === date) return counters;
+  return countersFor(date, record);
 }

@@ -29,11 +29,11 @@ const ignore = () => undefined;
 /** Logs standing minutes for the goals day, and changes or removes the day's standing entries. */
 export function HVTrackStandingScreen(_props: HVTrackStandingScreenProps) {
   const { date, goals } = useHVGoals();
-  const tasks = useTrackerTasks();
   const navigation = useHVNavigation();
-  const [createStanding] = useCreateStandingTrackerMutation();
-  const [updateStanding] = useUpdateStandingTrackerMutation();
-  const [deleteStanding] = useDeleteStandingTrackerMutation();
+  const [create] = useCreateStandingTrackerMutation();
+  const [update] = useUpdateStandingTrackerMutation();
+  const [remove] = useDeleteStandingTrackerMutation();
+  const tasks = useTrackerTasks({ section: 'standing', create, update, remove });
 
   const [duration, setDuration] = useState(DEFAULT_MINUTES);
   const [edited, setEdited] = useEditedEntry<LoggedStanding>(date);
@@ -49,23 +49,16 @@ export function HVTrackStandingScreen(_props: HVTrackStandingScreenProps) {
   const save = async () => {
     if (edited) {
       // The entry keeps its own day.
-      await tasks.save(
-        updateStanding({
-          variables: { input: { id: edited.id, date: edited.date, durationInMinutes: duration } },
-        }),
-      );
+      await tasks.save(edited, { date: edited.date, durationInMinutes: duration });
     } else {
-      await tasks.save(createStanding({ variables: { input: { date, durationInMinutes: duration } } }));
+      await tasks.save(null, { date, durationInMinutes: duration });
       navigation.goBack();
     }
   };
 
-  const remove = async () => {
+  const removeEdited = async () => {
     if (!edited) return;
-    await tasks.remove(
-      deleteStanding({ variables: { input: { id: edited.id } } }),
-      'Removing standing, please wait',
-    );
+    await tasks.remove(edited, 'Removing standing, please wait');
     setEdited(null);
   };
 
@@ -95,7 +88,7 @@ export function HVTrackStandingScreen(_props: HVTrackStandingScreenProps) {
         duration={duration}
         onDurationChanged={setDuration}
         onSave={() => save().catch(ignore)}
-        onRemove={() => remove().catch(ignore)}
+        onRemove={() => removeEdited().catch(ignore)}
       />
     </HVScreen>
   );
