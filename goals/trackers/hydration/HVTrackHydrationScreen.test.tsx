@@ -51,7 +51,8 @@ describe('the drinks tracker against the stand-in', () => {
     await screen.findByText('Open screen');
     await waitFor(() => expect(hydrationItems()).toHaveLength(1));
     expect(hydrationItems()[0]).toMatchObject({ date: TODAY, nonCaloricDrinks: 2, caloricDrinks: 0 });
-    expect(goalsSeen.current?.goals?.hydration?.details?.nonCaloric?.value).toBe(2);
+    // The record is in the day at once; the service's count follows with the reload.
+    await waitFor(() => expect(goalsSeen.current?.goals?.hydration?.details?.nonCaloric?.value).toBe(2));
     expect(track).toHaveBeenCalledTimes(1);
 
     // Opened again: the counters start from the record, and "Log Drinks" updates it.
