@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { poolAt, signUpOnPool } from '#/test/pool';
 import { expect, test } from './fixtures';
+import { closeFirstTimeScreens } from './firstVisit';
 
 // A newcomer's road: questionnaire, sign-up, the tabs and the drawer, sign-out, sign-in again.
 
@@ -9,18 +10,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 // The stack keeps covered screens in the page, hidden: look only at what shows.
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-
-/** Closes the explainer video and the food onboarding that a first visit opens, if they show. */
-async function closeFirstTimeScreens(page: Page) {
-  for (let i = 0; i < 2; i++) {
-    const explainer = page.getByTestId('explainer-close');
-    const onboarding = page.getByTestId('placeholder-FoodOnboarding');
-    await page.waitForTimeout(300);
-    if (await explainer.isVisible()) await explainer.click();
-    else if (await onboarding.isVisible()) await onboarding.getByText('Go back').click();
-    else return;
-  }
-}
 
 async function openTab(page: Page, label: string) {
   await page.getByRole('tab', { name: label }).click();

@@ -1,26 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { closeFirstTimeScreens } from './firstVisit';
 
 // Link paths, opened as addresses of the web app, land on their screens with their parameters.
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-/** Closes the explainer video and the food onboarding that a tab root's first visit opens. */
-async function closeFirstTimeScreens(page: Page) {
-  for (let i = 0; i < 2; i++) {
-    await page.waitForTimeout(300);
-    const explainer = page.getByTestId('explainer-close');
-    const onboarding = visible(page, 'food-onboarding-slides');
-    if (await explainer.isVisible()) await explainer.click();
-    else if (await onboarding.isVisible()) {
-      // The onboarding closes from its last slide.
-      await onboarding.evaluate((el) => {
-        el.scrollLeft = el.scrollWidth;
-      });
-      await visible(page, 'food-onboarding').getByLabel('Close').click();
-    } else return;
-  }
-}
 
 async function signInAsDemo(page: Page) {
   await page.goto('/');

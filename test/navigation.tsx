@@ -71,3 +71,8 @@ export function inNavigation(element: React.ReactElement) {
     </NavigationContainer>
   );
 }
+
+/** A screen with nothing on it, for suites that need a route but look only at providers. */
+export function BlankScreen() {
+  return null;
+}

@@ -1,8 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react-native';
+import { BlankScreen } from '#/test/navigation';
 import React from 'react';
 
 import { ProgramType, StartProgramDocument } from '#/api/core';
-import { HVPlaceholderScreen } from '#/app/navigation/HVPlaceholderScreen';
 import { standInSuite } from '#/test/standInSuite';
 import { GoalsTestApp, clientFor, goalsSeen, recordingFetch, signUpOnStandIn } from '#/test/signedInScreens';
 
@@ -15,7 +15,7 @@ async function mount() {
   const network = recordingFetch();
   const client = clientFor(standIn().url, user, network.fetchFn);
   const app = (sessionId: string) => (
-    <GoalsTestApp client={client} route="Other" screen={HVPlaceholderScreen} sessionId={sessionId} />
+    <GoalsTestApp client={client} route="Other" screen={BlankScreen} sessionId={sessionId} />
   );
   const view = render(app('INITIAL'));
   const settled = () =>

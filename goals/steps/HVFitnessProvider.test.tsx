@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { BlankScreen } from '#/test/navigation';
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { dateToHvDate } from '#/app/dates';
-import { HVPlaceholderScreen } from '#/app/navigation/HVPlaceholderScreen';
 import { PERSISTENT_STATE_KEY } from '#/app/persistence/persistentState';
 import { pedometer } from '#/platform/pedometer';
 import { standInSuite } from '#/test/standInSuite';
@@ -48,13 +48,7 @@ async function mount() {
   const network = recordingFetch();
   const client = clientFor(standIn().url, user, network.fetchFn);
   const app = (sessionId: string) => (
-    <GoalsTestApp
-      client={client}
-      route="Other"
-      screen={HVPlaceholderScreen}
-      sessionId={sessionId}
-      withStepImport
-    />
+    <GoalsTestApp client={client} route="Other" screen={BlankScreen} sessionId={sessionId} withStepImport />
   );
   const view = render(app('INITIAL'));
   return { client, network, resume: (sessionId: string) => view.rerender(app(sessionId)) };
