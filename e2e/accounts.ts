@@ -82,3 +82,10 @@ export async function signIn(page: Page, email: string, { returning = false } = 
   if (returning)
     await expect(page.getByText('I already have an account')).toHaveCount(0, { timeout: 15_000 });
 }
+
+/** The explainer's <video>: whether it runs, how far it got, and whether it is muted. */
+export const explainerVideo = (page: Page) =>
+  page.evaluate(() => {
+    const v = document.querySelector('video');
+    return v ? { paused: v.paused, time: v.currentTime, muted: v.muted } : null;
+  });

@@ -3,7 +3,6 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
-import { View } from 'react-native';
 import { HVEditAvatarScreen } from '#/account/avatar/HVEditAvatarScreen';
 import { HVStaticHTMLScreen } from '#/account/pages/HVStaticHTMLScreen';
 import { APP_PAGE_ROUTES, pageParams } from '#/account/pages/pageRoutes';
@@ -28,7 +27,7 @@ import { HVTrackHydrationScreen } from '#/goals/trackers/hydration/HVTrackHydrat
 import { HVTrackStandingScreen } from '#/goals/trackers/standing/HVTrackStandingScreen';
 import { buildHeader, buildHeaderModal } from '#/ui/headers/headerBuilders';
 import { HVYelvaPlay } from '#/ui/headers/HVYelvaPlay';
-import { moderateScale, PADDING, VideoExplainers } from '#/ui/tokens';
+import { PADDING, VideoExplainers } from '#/ui/tokens';
 import { HVDrawerFlow } from './HVDrawerFlow';
 import { HVStaticProvider } from '#/app/static/HVStaticProvider';
 import { HVFlows, HVScreens } from './HVScreens';
@@ -53,11 +52,9 @@ const modal = (title: string, headerLeft?: React.ReactNode) =>
   stackOptions(buildHeaderModal({ title, headerLeft }));
 const standard = (title: string) => stackOptions(buildHeader({ title, showBackButton: true }));
 
-// The coach's button on the left of a tracker's header, raised a little into the bar.
+// The coach's button on the left of a tracker's header; the bar grows to hold it whole.
 const coach = (explainer: VideoExplainers) => (
-  <View style={{ marginTop: moderateScale(-10, 0.1) }}>
-    <HVYelvaPlay uri={explainer} marginHorizontal={PADDING.MEDIUM} />
-  </View>
+  <HVYelvaPlay uri={explainer} marginHorizontal={PADDING.MEDIUM} />
 );
 
 // Every screen above the drawer, in registration order.

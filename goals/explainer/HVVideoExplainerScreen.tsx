@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRemoteConfig } from '#/app/context/HVContext';
 import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
+import { HVButton } from '#/ui/buttons/HVButton';
 import { HVIcons } from '#/ui/icons';
 import { HVIcon } from '#/ui/layout/HVIcon';
 import { HVScreen } from '#/ui/layout/HVScreen';
 import { HVColors, PADDING, moderateScale } from '#/ui/tokens';
+import { useAutoplay } from '#/ui/video/useAutoplay';
 import { explainerAddress } from './explainerAddress';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
@@ -24,8 +26,8 @@ export function HVVideoExplainerScreen(_props: HVVideoExplainerScreenProps) {
   const player = useVideoPlayer(address ?? null, (p) => {
     p.loop = false;
     p.muted = false;
-    p.play();
   });
+  const { mutedByBrowser, turnSoundOn } = useAutoplay(player);
 
   const restart = () => {
     player.currentTime = 0;
@@ -64,6 +66,13 @@ export function HVVideoExplainerScreen(_props: HVVideoExplainerScreenProps) {
           testID="explainer-restart"
         />
       </View>
+      {mutedByBrowser ? (
+        <View style={styles.sound}>
+          <HVButton onPress={turnSoundOn} testID="explainer-sound-on">
+            Turn sound on
+          </HVButton>
+        </View>
+      ) : null}
     </HVScreen>
   );
 }
@@ -73,4 +82,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
   controls: { position: 'absolute', top: PADDING.MEDIUM, right: PADDING.MEDIUM, alignItems: 'center' },
   gap: { height: PADDING.MEDIUM },
+  sound: { position: 'absolute', top: PADDING.MEDIUM, left: PADDING.MEDIUM },
 });

@@ -20,14 +20,14 @@ export function HVHomeHeaderTitle(_props: HVHomeHeaderTitleProps) {
       accessibilityRole="button"
       testID="home-header-title"
     >
-      <HVTypography type="h4" textAlign="center">
+      <HVTypography type="h4" textAlign="center" numberOfLines={1}>
         {`${firstName ? `${firstName}'s` : ''} Halvio`}
       </HVTypography>
-      <HVTypography type="defaultStrong" textAlign="center">
+      <HVTypography type="defaultStrong" textAlign="center" numberOfLines={1}>
         {hvDateFormat(date)}
       </HVTypography>
     </HVPresser>
   );
 }
 
-const styles = StyleSheet.create({ title: { alignItems: 'center' } });
+const styles = StyleSheet.create({ title: { alignItems: 'center', maxWidth: '100%' } });

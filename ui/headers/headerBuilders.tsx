@@ -1,5 +1,4 @@
 import React from 'react';
-import { View } from 'react-native';
 import { HVIcons } from '#/ui/icons';
 import { moderateScale, PADDING, type VideoExplainers } from '#/ui/tokens';
 import { HVHeaderBar } from './HVHeaderBar';
@@ -108,11 +107,7 @@ export function buildHeaderDrawer({ title, explainerURI, header, headerRight }: 
       left: <HVHeaderDrawerButton />,
       right:
         headerRight ??
-        (explainerURI ? (
-          <View style={{ marginTop: moderateScale(-10, 0.1) }}>
-            <HVYelvaPlay uri={explainerURI} marginHorizontal={PADDING.MEDIUM} />
-          </View>
-        ) : null),
+        (explainerURI ? <HVYelvaPlay uri={explainerURI} marginHorizontal={PADDING.MEDIUM} /> : null),
     });
 }
 
