@@ -92,7 +92,12 @@ test('log water and exercise for today, see Home follow the service, then look a
   await page.getByTestId('home-header-title').click();
   await expect(page.getByTestId('date-input')).toHaveAttribute('max', today);
   await page.screenshot({ path: test.info().outputPath('goals-date-picker.png') });
+  // A first typed digit is no choice yet: Home stays on today until OK.
+  await page.getByTestId('date-input').press('1');
+  await expect(page.getByTestId('date-input')).toBeVisible();
+  await expect(page.getByTestId('home-header-title')).toContainText('Today');
   await page.getByTestId('date-input').fill(yesterday);
+  await page.getByTestId('picker-confirm').click();
   await expect(page.getByText('Yesterday', { exact: true }).first()).toBeVisible();
   const before = (await callServiceAsPage(page, request, GOALS, { date: yesterday })).getGoalsProgressByDate;
   await expect(barLabel(page, 'goal-water')).toHaveText(String(before.hydration.details.nonCaloric.value));

@@ -187,10 +187,15 @@ describe('questionnaire and sign-up', () => {
     type('Last Name', 'Lee');
     type('Email', 'Ann@Example.com');
     type('Password', 'pw-1');
-    type('Confirm Password', 'pw-2');
+    type('Confirm Password', 'pw-1');
+    tap('Continue with email');
+    // The pool's rule shows with the other fields', not after the consent.
+    expect(await screen.findByText('Password must be at least 8 characters')).toBeTruthy();
+    type('Password', 'pw-12345');
+    type('Confirm Password', 'pw-12346');
     tap('Continue with email');
     expect(await screen.findByText('Passwords must match')).toBeTruthy();
-    type('Confirm Password', 'pw-1');
+    type('Confirm Password', 'pw-12345');
     tap('Continue with email');
     await screen.findByText('Accept and Continue');
     expect(events()).toEqual(expect.arrayContaining(['SignUp_Email', 'TermsAndPrivacy_Screen']));
@@ -201,8 +206,8 @@ describe('questionnaire and sign-up', () => {
       firstName: 'Ann',
       lastName: 'Lee',
       username: 'Ann@Example.com',
-      password: 'pw-1',
-      passwordConfirm: 'pw-1',
+      password: 'pw-12345',
+      passwordConfirm: 'pw-12345',
       answers: {
         fitnessStory: ['Intermediate'],
         exerciseType: ['Yoga', 'Cardio'],
@@ -213,18 +218,32 @@ describe('questionnaire and sign-up', () => {
     expect(events()).toContain('TermsAndPrivacy_Continue');
   });
 
-  it('returns from the consent page to an empty form, and "Already a member?" replaces the sign-up', async () => {
-    const { stack } = setup();
+  it('returns from the consent page to the form as the user left it, and "Already a member?" replaces the sign-up', async () => {
+    const { auth, stack } = setup();
     await answerQuestionnaire();
-    type('First Name', 'Ann');
+    type('First Name', ' Ann ');
     type('Last Name', 'Lee');
     type('Email', 'ann@example.com');
-    type('Password', 'pw');
-    type('Confirm Password', 'pw');
+    type('Password', 'pw-12345');
+    type('Confirm Password', 'pw-12345');
     tap('Continue with email');
     await screen.findByText('Accept and Continue');
     fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
-    expect(await screen.findByPlaceholderText('First Name')).toHaveProp('value', '');
+    expect(await screen.findByPlaceholderText('First Name')).toHaveProp('value', 'Ann');
+    for (const [field, value] of [
+      ['Last Name', 'Lee'],
+      ['Email', 'ann@example.com'],
+      ['Password', 'pw-12345'],
+      ['Confirm Password', 'pw-12345'],
+    ])
+      expect(screen.getByPlaceholderText(field)).toHaveProp('value', value);
+    // A changed submit replaces what was kept.
+    type('Last Name', 'Lim');
+    tap('Continue with email');
+    await screen.findByText('Accept and Continue');
+    await act(async () => tap('Accept and Continue'));
+    expect(auth.signUp).toHaveBeenCalledWith(expect.objectContaining({ firstName: 'Ann', lastName: 'Lim' }));
+    fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
     tap('Already a member?');
     expect(stack()).toEqual(['Welcome', 'SignIn']);
     // and from there the questionnaire comes back to the sign-up without growing the stack
@@ -234,17 +253,24 @@ describe('questionnaire and sign-up', () => {
 });
 
 describe('forgotten password', () => {
-  it('asks for the code with the lower-cased address and shows a failure', async () => {
+  it('asks for the code with the lower-cased address and shows a failure in words of its own', async () => {
+    const poolError = (code: string, message: string) => Object.assign(new Error(message), { code });
     const request = jest
       .spyOn(backend, 'forgotPassword')
-      .mockRejectedValueOnce(new Error('Attempt limit exceeded'));
+      .mockRejectedValueOnce(poolError('UserNotFoundException', 'Username/client id combination not found.'))
+      .mockRejectedValueOnce(poolError('LimitExceededException', 'Attempt limit exceeded'));
     const { stack } = setup();
     tap('I already have an account');
     tap('Forgot password?');
     type('Email', 'Ann@Example.COM');
     tap('Request Verification Code');
-    expect(await screen.findByText('Attempt limit exceeded')).toBeTruthy();
+    expect(await screen.findByText('We could not send the code right now. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/client id/)).toBeNull();
     expect(request).toHaveBeenCalledWith('ann@example.com');
+    tap('Request Verification Code');
+    expect(
+      await screen.findByText('Too many attempts. Please wait a few minutes and try again.'),
+    ).toBeTruthy();
 
     request.mockResolvedValueOnce(undefined);
     tap('Request Verification Code');
@@ -269,18 +295,21 @@ describe('forgotten password', () => {
     expect(await screen.findByText('Please fill-in the code received by e-mail')).toBeTruthy();
     expect(screen.getByText('Password is required')).toBeTruthy();
     type('Verification Code', '000000');
-    type('Password', 'new-pw');
-    type('Confirm Password', 'new-pv');
+    type('Password', 'new-pw-1');
+    type('Confirm Password', 'new-pv-1');
     tap('Save New Password');
     expect(await screen.findByText('Passwords must match')).toBeTruthy();
-    type('Confirm Password', 'new-pw');
+    type('Confirm Password', 'new-pw-1');
     tap('Save New Password');
     expect(await screen.findByText('Invalid verification code provided, please try again.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Verification Code')).toHaveProp('value', '000000');
 
-    // The confirmation's return key sends the form as the button does.
+    // The confirmation's return key sends the form as the button does; a second tap meanwhile sends nothing.
+    const calls = submit.mock.calls.length;
     fireEvent(screen.getByPlaceholderText('Confirm Password'), 'submitEditing');
+    tap('Save New Password');
     await waitFor(() => expect(stack()).toEqual(['Welcome', 'SignIn']));
-    expect(submit).toHaveBeenLastCalledWith('ann@example.com', '000000', 'new-pw');
+    expect(submit).toHaveBeenCalledTimes(calls + 1);
+    expect(submit).toHaveBeenLastCalledWith('ann@example.com', '000000', 'new-pw-1');
   });
 });

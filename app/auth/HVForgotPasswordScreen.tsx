@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { HVRoundedButton } from '#/ui/buttons/HVRoundedButton';
 import { HVTypography } from '#/ui/HVTypography';
@@ -10,6 +10,7 @@ import { HVColors, PADDING } from '#/ui/tokens';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { backend } from '#/app/session/backend';
+import { forgotPasswordMessage } from './forgotPasswordMessage';
 import { HVPasswordFrame } from './HVPasswordFrame';
 import { forgotPasswordSchema, type ForgotPasswordValues } from './validation';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
@@ -22,12 +23,16 @@ export function HVForgotPasswordScreen(_props: HVForgotPasswordScreenProps) {
   const navigation = useHVNavigation();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  // A second tap before the first answer would ask for (and invalidate) a second code.
+  const sending = useRef(false);
   const form = useForm<ForgotPasswordValues>({
     resolver: yupResolver(forgotPasswordSchema),
     defaultValues: { username: '' },
   });
 
   const submit = form.handleSubmit(async ({ username }) => {
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     setError('');
     // The pool knows the account by its lower-cased address, as sign-in and sign-up send it.
@@ -37,8 +42,9 @@ export function HVForgotPasswordScreen(_props: HVForgotPasswordScreenProps) {
       navigation.replace(HVScreens.ResetPassword, { username: poolName });
     } catch (err) {
       log.warn('forgot password request failed', err);
-      setError(err instanceof Error ? err.message : String(err));
+      setError(forgotPasswordMessage(err));
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   });

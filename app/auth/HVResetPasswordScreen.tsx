@@ -29,8 +29,12 @@ export function HVResetPasswordScreen(_props: HVResetPasswordScreenProps) {
     defaultValues: { code: '', password: '', passwordConfirm: '' },
   });
   const passwordRef = useRef<TextInput>(null);
+  // The code is spent by the first request: a second tap would only fail with an expired code.
+  const sending = useRef(false);
 
   const submit = form.handleSubmit(async ({ code, password }) => {
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     setError('');
     try {
@@ -39,6 +43,7 @@ export function HVResetPasswordScreen(_props: HVResetPasswordScreenProps) {
     } catch (err) {
       setError(err instanceof Error ? err.message : String(err));
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   });

@@ -16,6 +16,8 @@ import { HVPasswordFields } from './HVPasswordFields';
 import { signUpSchema, type SignUpValues } from './validation';
 
 export type HVSignUpFormProps = {
+  /** What the form showed when the user went on to the consent page, to be shown again. */
+  initialValues?: SignUpValues;
   onSubmit: (values: SignUpValues) => void;
   onFacebook: () => void;
   onGoogle: () => void;
@@ -25,11 +27,21 @@ export type HVSignUpFormProps = {
 
 const EMPTY: SignUpValues = { firstName: '', lastName: '', username: '', password: '', passwordConfirm: '' };
 
-/** The sign-up choices: a social account, or the e-mail form. Its values live only while it shows. */
-export function HVSignUpForm({ onSubmit, onFacebook, onGoogle, onApple, onSignIn }: HVSignUpFormProps) {
+/** The sign-up choices: a social account, or the e-mail form. */
+export function HVSignUpForm({
+  initialValues,
+  onSubmit,
+  onFacebook,
+  onGoogle,
+  onApple,
+  onSignIn,
+}: HVSignUpFormProps) {
   const insets = useSafeAreaInsets();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const form = useForm<SignUpValues>({ resolver: yupResolver(signUpSchema), defaultValues: EMPTY });
+  const form = useForm<SignUpValues>({
+    resolver: yupResolver(signUpSchema),
+    defaultValues: initialValues ?? EMPTY,
+  });
   const lastNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);

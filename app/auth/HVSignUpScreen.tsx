@@ -22,7 +22,7 @@ export function HVSignUpScreen(_props: HVSignUpScreenProps) {
   const { trackScreen, trackEvent, trackEventAdjust, refreshAttribution } = useHVAnalyticsControls();
   const { answers } = useHVUser();
   const [showConsent, setShowConsent] = useState(false);
-  // Kept while the consent page shows; replaced by the next valid submit.
+  // Kept while the consent page shows and shown again on coming back; replaced by the next valid submit.
   const [kept, setKept] = useState<SignUpValues>();
 
   const social = (action: string, start: () => Promise<void>) => () => {
@@ -52,6 +52,7 @@ export function HVSignUpScreen(_props: HVSignUpScreenProps) {
         <HVTermsAndConditionsConsent onAccept={() => void onAccept()} />
       ) : (
         <HVSignUpForm
+          initialValues={kept}
           onSubmit={onSubmit}
           onFacebook={social('Facebook', signInWithFacebook)}
           onGoogle={social('Gmail', signInWithGoogle)}

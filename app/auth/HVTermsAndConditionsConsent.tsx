@@ -30,8 +30,8 @@ export function HVTermsAndConditionsConsent({ onAccept }: HVTermsAndConditionsCo
       {ROWS.map(([label, route]) => (
         <View key={route} style={styles.row}>
           <HVIcon
+            // Drawn as it is: a tint would fill its white tick too.
             source={HVIcons.iconSubscriptionTicked}
-            tintColor={HVColors.ElectricTeal}
             width={moderateScale(30)}
             height={moderateScale(30)}
           />

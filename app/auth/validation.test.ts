@@ -18,8 +18,8 @@ const signUp = {
   firstName: 'Ann',
   lastName: 'Lee',
   username: 'ann@example.com',
-  password: 'pw1',
-  passwordConfirm: 'pw1',
+  password: 'pw-12345',
+  passwordConfirm: 'pw-12345',
 };
 
 describe('form schemas', () => {
@@ -63,6 +63,32 @@ describe('form schemas', () => {
     ],
     ['sign-up, valid', signUpSchema, signUp, {}],
     [
+      'sign-up, names of spaces, a password under the pool’s 8 characters',
+      signUpSchema,
+      { ...signUp, firstName: '   ', lastName: ' \t ', password: 'pw-1234', passwordConfirm: 'pw-1234' },
+      {
+        firstName: 'Please provide your first name',
+        lastName: 'Please provide your lastName',
+        password: 'Password must be at least 8 characters',
+      },
+    ],
+    [
+      'sign-up, names too long, an address without a dotted domain',
+      signUpSchema,
+      { ...signUp, firstName: 'A'.repeat(51), lastName: 'B'.repeat(300), username: 'nova@example' },
+      {
+        firstName: 'Please keep your first name to 50 characters',
+        lastName: 'Please keep your last name to 50 characters',
+        username: 'Please provide a valid e-mail',
+      },
+    ],
+    [
+      'sign-up, 50 characters and spaces around are fine',
+      signUpSchema,
+      { ...signUp, firstName: ` ${'A'.repeat(50)} ` },
+      {},
+    ],
+    [
       'forgot password, empty',
       forgotPasswordSchema,
       { username: '' },
@@ -87,11 +113,31 @@ describe('form schemas', () => {
     [
       'reset, different passwords',
       resetPasswordSchema,
-      { code: '123456', password: 'a', passwordConfirm: 'b' },
+      { code: '123456', password: 'abcdefgh', passwordConfirm: 'abcdefgi' },
       { passwordConfirm: 'Passwords must match' },
     ],
-    ['reset, valid', resetPasswordSchema, { code: '123456', password: 'a', passwordConfirm: 'a' }, {}],
+    [
+      'reset, a password under 8 characters',
+      resetPasswordSchema,
+      { code: '123456', password: 'abcdefg', passwordConfirm: 'abcdefg' },
+      { password: 'Password must be at least 8 characters' },
+    ],
+    [
+      'reset, valid',
+      resetPasswordSchema,
+      { code: '123456', password: 'abcdefgh', passwordConfirm: 'abcdefgh' },
+      {},
+    ],
   ])('%s', (_name, schema, values, expected) => {
     expect(messages(schema, values)).toEqual(expected);
+  });
+
+  it('hands the names and the address on trimmed', () => {
+    const values = signUpSchema.validateSync({
+      ...signUp,
+      firstName: '  Ann ',
+      username: ' ann@example.com ',
+    });
+    expect(values).toMatchObject({ firstName: 'Ann', username: 'ann@example.com' });
   });
 });

@@ -34,7 +34,10 @@ const onStack = (first: string, name: string, params: object) => ({
 });
 
 const cases: [string, unknown][] = [
-  ['exercise', inTab(one('Exercise'))],
+  ['exercise', inTab(one('Exercise', one('Exercise')))],
+  ['home', inTab(one('Home', one('Home')))],
+  ['programs', inTab(one('Programs', one('Programs')))],
+  ['reports', inTab(one('Reports', one('Reports')))],
   [
     'classes/c9',
     inTab({ routes: [{ name: 'Exercise', state: onStack('Exercise', 'ClassPlayer', { classId: 'c9' }) }] }),
@@ -58,7 +61,7 @@ const cases: [string, unknown][] = [
       ],
     }),
   ],
-  ['food', inTab(one('Food', one('FoodRoot')))],
+  ['food', inTab(one('Food', one('FoodRoot', one('Food'))))],
   [
     'recipes/r5',
     inTab({
@@ -127,6 +130,31 @@ describe('linkingConfig', () => {
     const state = { routes: [{ name: flow, state: { routes: [{ name, params }] } }] };
     const path = getPathFromState(state as never, linkingConfig.config);
     expect(path).not.toMatch(/source|html|object/i);
+  });
+
+  it.each([
+    ['Home', ['Home'], '/home'],
+    ['Exercise', ['Exercise'], '/exercise'],
+    ['Programs', ['Programs'], '/programs'],
+    ['Food', ['FoodRoot', 'Food'], '/food'],
+    ['Reports', ['Reports'], '/reports'],
+  ])('the tab root %s reads as a clean address', (tab, inner, address) => {
+    const nest = (names: string[]): unknown =>
+      names.length ? { routes: [{ name: names[0], state: nest(names.slice(1)) }] } : undefined;
+    const state = inTab({ routes: [{ name: tab, state: nest(inner) }] });
+    expect(getPathFromState(state as never, linkingConfig.config)).toBe(address);
+  });
+
+  it('keeps the e-mail of the password reset out of the address', () => {
+    const state = {
+      routes: [
+        {
+          name: 'AuthenticationFlow',
+          state: { routes: [{ name: 'ResetPassword', params: { username: 'ann@example.com' } }] },
+        },
+      ],
+    };
+    expect(getPathFromState(state as never, linkingConfig.config)).not.toMatch(/ann|example|username/);
   });
 
   it('reaches the kit page only when it is part of the build', () => {

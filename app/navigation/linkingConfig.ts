@@ -46,11 +46,16 @@ export function buildLinkingConfig(withKitPage: boolean): LinkingOptions<ParamLi
           screens: {
             [HVScreens.Tab]: {
               screens: {
+                // Each tab root reads as its tab's own address, so a reload comes back to it.
+                [HVScreens.Home]: { path: 'home', screens: { [HVScreens.Home]: '' } },
+                [HVScreens.Programs]: { path: 'programs', screens: { [HVScreens.Programs]: '' } },
+                [HVScreens.Reports]: { path: 'reports', screens: { [HVScreens.Reports]: '' } },
                 [HVScreens.Exercise]: {
                   path: link(HVScreens.Exercise),
                   exact: true,
                   initialRouteName: HVScreens.Exercise,
                   screens: {
+                    [HVScreens.Exercise]: '',
                     [HVScreens.ClassDetails]: { path: link(HVScreens.ClassDetails), exact: true },
                     [HVScreens.WorkoutDetails]: { path: link(HVScreens.WorkoutDetails), exact: true },
                     [HVScreens.WorkoutFriendsLobby]: {
@@ -66,6 +71,7 @@ export function buildLinkingConfig(withKitPage: boolean): LinkingOptions<ParamLi
                       exact: true,
                       initialRouteName: HVScreens.Food,
                       screens: {
+                        [HVScreens.Food]: '',
                         [HVScreens.Recipe]: { path: link(HVScreens.Recipe), exact: true },
                       },
                     },
@@ -79,7 +85,13 @@ export function buildLinkingConfig(withKitPage: boolean): LinkingOptions<ParamLi
         ...pages(APP_PAGES),
       },
     },
-    [HVFlows.AuthenticationFlow]: { screens: pages(AUTH_PAGES) },
+    [HVFlows.AuthenticationFlow]: {
+      screens: {
+        ...pages(AUTH_PAGES),
+        // The address stays in the browser's history: keep the e-mail out of it.
+        [HVScreens.ResetPassword]: { stringify: { username: () => undefined as unknown as string } },
+      },
+    },
   };
   if (withKitPage) screens[KIT_ROUTE] = { path: KIT_PATH, exact: true };
   return {

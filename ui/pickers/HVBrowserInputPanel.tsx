@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HVButton } from '#/ui/buttons/HVButton';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
@@ -16,25 +16,40 @@ export type HVBrowserInputPanelProps = {
   value: string;
   min?: string;
   max?: string;
-  /** The input's change event: its value, which may be empty or incomplete. */
-  onInput: (value: string) => void;
+  /**
+   * What the input's text stands for, or undefined while it holds nothing usable (empty, partly
+   * typed, out of bounds): only a usable text can be confirmed.
+   */
+  parse: (value: string) => Date | undefined;
+  /** OK or Enter with a usable text. */
+  onConfirm: (value: Date) => void;
   onDismiss: () => void;
   testID?: string;
 };
 
 type PickerInput = HTMLInputElement & { showPicker?: () => void };
 
-/** The browser's own time or date input in a small panel above the app; a tap beside it dismisses. */
+/**
+ * The browser's own time or date input in a small panel above the app, applied by OK (or Enter);
+ * a tap beside it or CANCEL dismisses it.
+ */
 export function HVBrowserInputPanel({
   type,
   value,
   min,
   max,
-  onInput,
+  parse,
+  onConfirm,
   onDismiss,
   testID,
 }: HVBrowserInputPanelProps) {
   const input = useRef<PickerInput | null>(null);
+  // Typing fires a change for every digit, each a whole value of its own: nothing applies until OK.
+  const [text, setText] = useState(value);
+  const chosen = parse(text);
+  const confirm = () => {
+    if (chosen) onConfirm(chosen);
+  };
   useEffect(() => {
     input.current?.focus();
     try {
@@ -71,7 +86,10 @@ export function HVBrowserInputPanel({
           min,
           max,
           'data-testid': `${type}-input`,
-          onChange: (event: { target: { value: string } }) => onInput(event.target.value),
+          onChange: (event: { target: { value: string } }) => setText(event.target.value),
+          onKeyDown: (event: { key: string }) => {
+            if (event.key === 'Enter') confirm();
+          },
           style: {
             fontFamily: paragraphsStyles.h4.fontFamily,
             fontSize: paragraphsStyles.h4.fontSize,
@@ -82,9 +100,14 @@ export function HVBrowserInputPanel({
           },
         })}
         <HVSpacer size={PADDING.SMALL} />
-        <HVButton type="textOnly" onPress={onDismiss}>
-          CANCEL
-        </HVButton>
+        <View style={{ flexDirection: 'row' }}>
+          <HVButton type="textOnly" onPress={onDismiss}>
+            CANCEL
+          </HVButton>
+          <HVButton type="textOnly" onPress={confirm} disabled={!chosen} testID="picker-confirm">
+            OK
+          </HVButton>
+        </View>
       </View>
     </View>
   );

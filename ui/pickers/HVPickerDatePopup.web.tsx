@@ -10,7 +10,7 @@ export type HVPickerDatePopupProps = {
   endDate?: Date;
 };
 
-/** The browser's date input between the first and last selectable day; the first whole day in range closes it. */
+/** The browser's date input between the first and last selectable day; OK with a whole day in range applies it. */
 export function HVPickerDatePopup({
   defaultSelected,
   onValueChanged,
@@ -26,9 +26,8 @@ export function HVPickerDatePopup({
       min={dateInputValue(startDate)}
       max={dateInputValue(endDate)}
       onDismiss={onClose}
-      onInput={(text) => {
-        const value = fromDateInput(defaultSelected, text, startDate, endDate);
-        if (!value) return;
+      parse={(text) => fromDateInput(defaultSelected, text, startDate, endDate)}
+      onConfirm={(value) => {
         onClose();
         onValueChanged(value);
       }}

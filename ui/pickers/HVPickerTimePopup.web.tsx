@@ -8,7 +8,7 @@ export type HVPickerTimePopupProps = {
   onClose: () => void;
 };
 
-/** The browser's time input; its first whole time closes the popup and is reported, a dismissal reports nothing. */
+/** The browser's time input; OK with a whole time closes the popup and reports it, a dismissal reports nothing. */
 export function HVPickerTimePopup({ defaultSelected, onValueChanged, onClose }: HVPickerTimePopupProps) {
   return (
     <HVBrowserInputPanel
@@ -16,9 +16,8 @@ export function HVPickerTimePopup({ defaultSelected, onValueChanged, onClose }: 
       testID="time-picker"
       value={timeInputValue(defaultSelected)}
       onDismiss={onClose}
-      onInput={(text) => {
-        const value = fromTimeInput(defaultSelected, text);
-        if (!value) return;
+      parse={(text) => fromTimeInput(defaultSelected, text)}
+      onConfirm={(value) => {
         onClose();
         onValueChanged(value);
       }}

@@ -8,6 +8,7 @@ import { HVWheel } from './HVWheel.web';
 const at = new Date(2026, 2, 7, 19, 5);
 const input = () => screen.UNSAFE_getByType('input' as never);
 const type = (value: string) => fireEvent(input(), 'change', { target: { value } });
+const confirm = () => fireEvent.press(screen.getByTestId('picker-confirm'));
 
 describe('the date layer over the browser input', () => {
   const first = new Date(2026, 2, 1);
@@ -37,19 +38,35 @@ describe('the date layer over the browser input', () => {
     });
   });
 
-  it('the first whole day in range closes it and is reported with the time of day kept', () => {
+  it('applies nothing while the day is typed; OK closes it and reports the day with the time of day kept', () => {
     const { onValueChanged, onClose } = open();
+    // Typing a month's first digit already makes a whole day of another month.
+    type('2026-01-07');
     type('2026-03-09');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(onValueChanged).not.toHaveBeenCalled();
+    confirm();
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onValueChanged).toHaveBeenCalledTimes(1);
     expect(onValueChanged).toHaveBeenCalledWith(new Date(2026, 2, 9, 19, 5));
     expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(onValueChanged.mock.invocationCallOrder[0]);
   });
 
-  it.each(['', '2026-04-02', '2026-02-28'])(
-    '%j (cleared or out of range) reports nothing and stays open',
+  it('Enter confirms like OK', () => {
+    const { onValueChanged } = open();
+    type('2026-03-31');
+    fireEvent(input(), 'keyDown', { key: 'Enter' });
+    expect(onValueChanged).toHaveBeenCalledWith(new Date(2026, 2, 31, 19, 5));
+  });
+
+  it.each(['', '2026-04-02', '2026-02-28', '2026-02-30'])(
+    '%j (cleared, out of range or no day) cannot be confirmed and stays open',
     (text) => {
       const { onValueChanged, onClose } = open();
       type(text);
+      confirm();
+      fireEvent(input(), 'keyDown', { key: 'Enter' });
+      expect(screen.getByTestId('picker-confirm').props.accessibilityState).toMatchObject({ disabled: true });
       expect(onValueChanged).not.toHaveBeenCalled();
       expect(onClose).not.toHaveBeenCalled();
     },
@@ -70,14 +87,18 @@ describe('the date layer over the browser input', () => {
 });
 
 describe('the time layer over the browser input', () => {
-  it('reports the first whole time on the same day and closes; a dismissal reports nothing', () => {
+  it('reports the confirmed time on the same day and closes; a dismissal reports nothing', () => {
     const onValueChanged = jest.fn();
     const onClose = jest.fn();
     render(<HVPickerTimePopup defaultSelected={at} onValueChanged={onValueChanged} onClose={onClose} />);
     expect(input().props).toMatchObject({ type: 'time', defaultValue: '19:05' });
     type('');
     expect(onClose).not.toHaveBeenCalled();
+    confirm();
+    expect(onClose).not.toHaveBeenCalled();
     type('06:40');
+    expect(onClose).not.toHaveBeenCalled();
+    confirm();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onValueChanged).toHaveBeenCalledWith(new Date(2026, 2, 7, 6, 40));
     screen.unmount();
