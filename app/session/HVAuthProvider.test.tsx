@@ -7,7 +7,7 @@ import { type HVAnalyticsContextValue, useHVAnalytics } from '#/app/analytics/HV
 import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
 import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
-import { standInSuite } from '#/test/standInSuite';
+import { freshDevice, standInSuite } from '#/test/standInSuite';
 import { AuthState } from './AuthState';
 import { authChannel } from './authChannel';
 import { backend } from './backend';
@@ -242,12 +242,62 @@ describe('the session, against the stand-in user pool', () => {
     expect(auth.firstName).toBe('Ada');
   });
 
-  it('a failed restore at a new session signs out silently, keeping the names and the pool session', async () => {
+  it('a pool out of reach at a new session keeps the session, and it is asked again', async () => {
     const app = await launch();
     await signUpAda();
     await signedIn();
+    const token = auth.accessToken;
     const goodUrl = `${standIn().url}/cognito/`;
     backend.configure({ endpoint: 'http://127.0.0.1:9/cognito/' }); // the pool cannot be reached
+    await app.newSession();
+    expect(auth).toMatchObject({ authState: AuthState.SignedIn, isSignedIn: true, firstName: 'Ada' });
+    expect(auth.accessToken).toBe(token);
+    // Reachable again: the retry reads the user from the pool without a new session.
+    const read = jest.spyOn(backend, 'currentAuthenticatedUser');
+    backend.configure({ endpoint: goodUrl });
+    await waitFor(() => expect(read).toHaveBeenCalled(), { timeout: 5000 });
+    await act(async () => {
+      await read.mock.results[0].value;
+    });
+    expect(auth.isSignedIn).toBe(true);
+  });
+
+  it('a cold start with the pool out of reach opens the stored session; with none stored it signs out', async () => {
+    let app = await launch();
+    await signUpAda();
+    await signedIn();
+    const token = auth.accessToken;
+    app.unmount();
+    const goodUrl = `${standIn().url}/cognito/`;
+    backend.configure({ endpoint: 'http://127.0.0.1:9/cognito/' });
+    try {
+      app = await launch();
+      expect(auth).toMatchObject({
+        isSignedIn: true,
+        firstName: 'Ada',
+        lastName: 'Lovelace',
+        accessToken: token,
+      });
+      app.unmount();
+      // Another device, nothing stored: signed out, offline or not.
+      await freshDevice();
+      app = await launch();
+      expect(auth.authState).toBe(AuthState.SignedOut);
+      app.unmount();
+    } finally {
+      backend.configure({ endpoint: goodUrl });
+    }
+  });
+
+  it('a restore the pool refuses signs out silently, keeping the names', async () => {
+    const app = await launch();
+    await signUpAda();
+    await signedIn();
+    jest
+      .spyOn(backend, 'currentAuthenticatedUser')
+      .mockRejectedValueOnce(
+        Object.assign(new Error('Refresh Token has expired'), { code: 'NotAuthorizedException' }),
+      );
     await app.newSession();
     expect(auth).toMatchObject({
       authState: AuthState.SignedOut,
@@ -255,9 +305,6 @@ describe('the session, against the stand-in user pool', () => {
       firstName: 'Ada',
       lastName: 'Lovelace',
     });
-    backend.configure({ endpoint: goodUrl });
-    await app.newSession();
-    expect(auth.isSignedIn).toBe(true);
   });
 
   it('a sign-up that fails shows the pool message and keeps the fresh sign-up flag', async () => {

@@ -22,7 +22,9 @@ import type { HostedProvider } from './hostedSignIn';
 import { decodeJwtPayload } from './jwt';
 import {
   initialSessionState,
+  isPoolUnreachable,
   isSignedIn,
+  payloadFromIdToken,
   payloadFromUser,
   sessionReducer,
   type SessionPayload,
@@ -36,6 +38,9 @@ import { log } from '#/platform/log';
 export type HVAuthProviderProps = { children?: React.ReactNode };
 
 const SIGNING_IN = 'Signing in ...';
+// A restore that could not reach the pool is tried again, less often each time.
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 60_000;
 
 const messageOf = (err: unknown) => (err as Error | undefined)?.message;
 
@@ -55,6 +60,7 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
 
   const graphRef = useRef<HVGraphqlClient | undefined>(undefined);
   const sessionEndedRef = useRef<() => void>(() => undefined);
+  const retry = useRef<{ timer?: ReturnType<typeof setTimeout>; delay: number }>({ delay: RETRY_FIRST_MS });
   const graph = useMemo(() => {
     const userId = state.userId;
     const next = createGraphqlClient({
@@ -90,13 +96,38 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
       dispatch({ type, payload });
     };
 
+    const stopRetrying = () => {
+      clearTimeout(retry.current.timer);
+      retry.current = { delay: RETRY_FIRST_MS };
+    };
+
     const restore = () => {
       log.debug('restoring session');
+      clearTimeout(retry.current.timer);
       readUser()
-        .then((payload) => signedIn('RESTORE_SESSION', payload))
-        .catch((err: unknown) => {
-          log.warn('error restoring session:', messageOf(err));
-          dispatch({ type: 'SIGN_OUT' });
+        .then((payload) => {
+          stopRetrying();
+          signedIn('RESTORE_SESSION', payload);
+        })
+        .catch(async (err: unknown) => {
+          if (!isPoolUnreachable(err)) {
+            log.warn('error restoring session:', messageOf(err));
+            stopRetrying();
+            dispatch({ type: 'SIGN_OUT' });
+            return;
+          }
+          // Offline is not signed out: go on with the stored session and ask the pool again later.
+          const token = await backend.storedIdToken().catch(() => undefined);
+          const stored = token ? payloadFromIdToken(token) : undefined;
+          if (!stored) {
+            stopRetrying();
+            dispatch({ type: 'SIGN_OUT' });
+            return;
+          }
+          log.warn('user pool out of reach, keeping the stored session:', messageOf(err));
+          signedIn('RESTORE_SESSION', stored);
+          const { delay } = retry.current;
+          retry.current = { delay: Math.min(delay * 2, RETRY_MAX_MS), timer: setTimeout(restore, delay) };
         });
     };
 
@@ -125,6 +156,7 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
 
     return {
       restore,
+      stopRetrying,
       onAuthEvent,
       signIn: async ({ username, password }: SignInParams) => {
         try {
@@ -175,6 +207,7 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
         ?.purge()
         .catch((err: unknown) => log.warn('GraphQL cache not purged:', messageOf(err)));
       tokenStore.remove().catch(() => log.warn('the session token was not removed'));
+      stopRetrying();
       dispatch({ type: 'SIGN_OUT' });
     }
   }, []);
@@ -197,6 +230,7 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
   useEffect(() => {
     operations.restore();
   }, [sessionId, operations]);
+  useEffect(() => operations.stopRetrying, [operations]);
 
   const controls = useMemo<HVAuthControls>(
     () => ({

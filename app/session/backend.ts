@@ -106,8 +106,11 @@ function userFor(p: CognitoUserPool, username: string): CognitoUser {
 /** Pool errors are records with a code and a message; callers get an Error with the pool's message. */
 function asError(err: unknown): Error {
   if (err instanceof Error) return err;
-  const e = err as { message?: string; code?: string } | undefined;
-  return Object.assign(new Error(e?.message ?? String(err)), { code: e?.code });
+  // An error of another realm is not an Error here: keep its name, which tells a failed fetch.
+  const e = err as { message?: string; code?: string; name?: string } | undefined;
+  const error = Object.assign(new Error(e?.message ?? String(err)), { code: e?.code });
+  if (typeof e?.name === 'string') error.name = e.name;
+  return error;
 }
 
 function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
@@ -276,6 +279,14 @@ export const backend = {
     );
     const attributes = Object.fromEntries(list.map((a) => [a.getName(), a.getValue()]));
     return { username: user.getUsername(), attributes, session };
+  },
+
+  /** The signed-in user's stored ID token, read from the device alone; none when nobody is signed in. */
+  async storedIdToken(): Promise<string | undefined> {
+    const user = (await getPool()).getCurrentUser();
+    if (!user) return undefined;
+    const key = `CognitoIdentityServiceProvider.${config.aws_user_pools_web_client_id}.${user.getUsername()}.idToken`;
+    return poolStorage().getItem(key) ?? undefined;
   },
 
   /**

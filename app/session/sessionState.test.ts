@@ -1,5 +1,12 @@
 import { AuthState } from './AuthState';
-import { initialSessionState, sessionReducer, type SessionState } from './sessionState';
+import { fakeJwt } from '#/test/jwt';
+import {
+  initialSessionState,
+  isPoolUnreachable,
+  payloadFromIdToken,
+  sessionReducer,
+  type SessionState,
+} from './sessionState';
 
 const payload = { accessToken: 'tok-1', userId: 'u1', firstName: 'Ada', lastName: 'Lee' };
 const signedIn: SessionState = { authState: AuthState.SignedIn, ...payload };
@@ -34,5 +41,33 @@ describe('sessionReducer', () => {
       firstName: 'Ada',
       lastName: 'Lee',
     });
+  });
+});
+
+describe('a failed restore', () => {
+  const poolError = (code: string, message = code) => Object.assign(new Error(message), { code });
+  it.each<[string, unknown, boolean]>([
+    ['the pool client’s network error', poolError('NetworkError', 'Network error'), true],
+    ['a failed fetch', new TypeError('Failed to fetch'), true],
+    ['a pool that cannot answer now', poolError('InternalErrorException'), true],
+    ['no user signed in', new Error('The user is not authenticated'), false],
+    ['a refused renewal', poolError('NotAuthorizedException', 'Refresh Token has expired'), false],
+    ['a user gone from the pool', poolError('UserNotFoundException'), false],
+    ['nothing at all', undefined, false],
+  ])('%s: out of reach %s', (_name, error, unreachable) => {
+    expect(isPoolUnreachable(error)).toBe(unreachable);
+  });
+
+  it('takes the session from a stored ID token, and none from a token without a user id', () => {
+    const token = fakeJwt({ 'custom:userId': 'u1', given_name: 'Ada', family_name: 'Lee', email: 'a@b.co' });
+    expect(payloadFromIdToken(token)).toEqual({
+      accessToken: token,
+      userId: 'u1',
+      firstName: 'Ada',
+      lastName: 'Lee',
+      email: 'a@b.co',
+    });
+    expect(payloadFromIdToken(fakeJwt({ given_name: 'Ada' }))).toBeUndefined();
+    expect(payloadFromIdToken('not a token')).toBeUndefined();
   });
 });

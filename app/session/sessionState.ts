@@ -1,5 +1,6 @@
 import { AuthState } from './AuthState';
 import type { BackendUser } from './backend';
+import { decodeJwtPayload } from './jwt';
 
 /** What a sign-in or restore hands to the session; `email` goes only to the crash reporter. */
 export type SessionPayload = {
@@ -75,4 +76,39 @@ export function payloadFromUser(user: BackendUser): SessionPayload {
     lastName: a.family_name,
     email: a.email,
   };
+}
+
+/** The session payload from a stored ID token alone, for when the pool cannot be asked. */
+export function payloadFromIdToken(token: string): SessionPayload | undefined {
+  const claims = decodeJwtPayload(token);
+  const text = (key: string) => (typeof claims?.[key] === 'string' ? (claims[key] as string) : undefined);
+  const userId = text('custom:userId');
+  if (!userId) return undefined;
+  return {
+    accessToken: token,
+    userId,
+    firstName: text('given_name'),
+    lastName: text('family_name'),
+    email: text('email'),
+  };
+}
+
+// The pool client's codes for a pool it could not reach or that could not answer just now.
+const UNREACHABLE = new Set([
+  'NetworkError',
+  'InternalErrorException',
+  'ServiceUnavailableException',
+  'TooManyRequestsException',
+  'LimitExceededException',
+]);
+
+/**
+ * Whether a failed restore says nothing about the session: the pool was out of reach. Only
+ * the pool's own answer (no user, a refused or expired renewal) means there is no session.
+ */
+export function isPoolUnreachable(error: unknown): boolean {
+  const { code, message, name } = (error ?? {}) as { code?: unknown; message?: unknown; name?: unknown };
+  // A TypeError is fetch itself failing (compared by name: it may come from another realm).
+  if (error instanceof TypeError || name === 'TypeError') return true;
+  return (typeof code === 'string' && UNREACHABLE.has(code)) || message === 'Network error';
 }
