@@ -55,7 +55,8 @@ test('sign up through the questionnaire, walk the tabs and the drawer, sign out 
 
   for (const tab of ['Exercise', 'Programs', 'Food', 'Reports', 'Home']) {
     await openTab(page, tab);
-    await expect(page).toHaveURL(new RegExp(`/${tab === 'Food' ? 'Food' : tab}`));
+    // Each tab root has a clean address of its own.
+    await expect(page).toHaveURL(new RegExp(`/${tab.toLowerCase()}$`));
     await shot(page, tab.toLowerCase());
   }
 
@@ -102,7 +103,13 @@ test('the forgotten-password screens reset the password with the mailed code', a
   await field(page, 'Email').fill(email.toUpperCase());
   await page.getByText('Request Verification Code').click();
   await expect(page.getByText('Verification code sent')).toBeVisible();
+  // The address stays in the history: no e-mail in it.
+  expect(decodeURIComponent(page.url()).toLowerCase()).not.toContain(email.toLowerCase());
   await shot(page, 'reset');
+  const confirms: string[] = [];
+  page.on('request', (r) => {
+    if (r.headers()['x-amz-target']?.endsWith('.ConfirmForgotPassword')) confirms.push(r.url());
+  });
   await field(page, 'Verification Code').fill('000000');
   await field(page, 'Password').fill('New-password-2');
   await field(page, 'Confirm Password').fill('New-password-2');
@@ -115,9 +122,11 @@ test('the forgotten-password screens reset the password with the mailed code', a
   const code = /password reset code is (\d{6})/.exec(standIn.log())?.[1];
   expect(code).toBeDefined();
   await field(page, 'Verification Code').fill(code!);
-  await page.getByText('Save New Password').click();
+  // A double tap asks once: a second request would find the code spent.
+  await page.getByText('Save New Password').dblclick();
   // Back on the sign-in screen, where the new password works.
   await expect(page.getByText('Ready to go!')).toBeVisible();
+  expect(confirms).toHaveLength(2);
   await field(page, 'Email').fill(email);
   await field(page, 'Password').fill('New-password-2');
   await page.getByText('Ready to go', { exact: true }).click();

@@ -43,3 +43,111 @@ test('the first explainer starts by itself with sound, and Home’s header keeps
   await menu.click();
   await expect(page.getByText('Logout')).toBeVisible();
 });
+
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+
+/** The questionnaire a newcomer answers before the sign-up form. */
+async function answerQuestionnaire(page: Page) {
+  await page.goto('/');
+  await page.getByText('Get started now!').click();
+  await page.getByText('PLATEAUED').click();
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByText('HEART-PUMPING... Cardio').click();
+  await page.getByText('Continue', { exact: true }).last().click();
+  await page.getByText('I want a total shape-up that drops pounds and adds muscle to keep them off.').click();
+  await page.getByText('Continue', { exact: true }).last().click();
+  await page.getByText('Abs/Lower Back').click();
+  await page.getByText('Continue', { exact: true }).last().click();
+  await expect(page.getByText('Complete your first goal!')).toBeVisible();
+}
+
+test('the sign-up form checks every field at once and keeps them when coming back from the consent', async ({
+  page,
+}) => {
+  const signUps: string[] = [];
+  page.on('request', (r) => {
+    if (r.headers()['x-amz-target']?.endsWith('.SignUp')) signUps.push(r.url());
+  });
+  await answerQuestionnaire(page);
+  await field(page, 'First Name').fill('   ');
+  await field(page, 'Last Name').fill('L'.repeat(300));
+  await field(page, 'Email').fill('nova@example');
+  await field(page, 'Password').fill('short1');
+  await field(page, 'Confirm Password').fill('short1');
+  await page.getByText('Continue with email').click();
+  for (const message of [
+    'Please provide your first name',
+    'Please keep your last name to 50 characters',
+    'Please provide a valid e-mail',
+    'Password must be at least 8 characters',
+  ])
+    await expect(page.getByText(message)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('sign-up-checks.png') });
+
+  const email = `nova${Date.now()}@example.com`;
+  await field(page, 'First Name').fill('  Nova ');
+  await field(page, 'Last Name').fill('Reyes');
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill('Correct-horse-7');
+  await field(page, 'Confirm Password').fill('Correct-horse-7');
+  await page.getByText('Continue with email').click();
+  await expect(page.getByText('Accept and Continue', { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('consent.png') });
+  await page.getByLabel('Close').filter({ visible: true }).last().click();
+  await expect(field(page, 'First Name')).toHaveValue('Nova');
+  await expect(field(page, 'Last Name')).toHaveValue('Reyes');
+  await expect(field(page, 'Email')).toHaveValue(email);
+  await expect(field(page, 'Password')).toHaveValue('Correct-horse-7');
+  await expect(field(page, 'Confirm Password')).toHaveValue('Correct-horse-7');
+  expect(signUps).toHaveLength(0);
+
+  await page.getByText('Continue with email').click();
+  await page.getByText('Accept and Continue', { exact: true }).click();
+  await expect(page.getByTestId('explainer-close')).toBeVisible({ timeout: 15_000 });
+  expect(signUps).toHaveLength(1);
+});
+
+test('signed out, and at a cold start from a link, nothing unauthorised is asked of the service', async ({
+  page,
+  request,
+}) => {
+  const refused: string[] = [];
+  page.on('response', async (r) => {
+    if (!r.url().includes('/graphql')) return;
+    const body = r.request().postDataJSON() as { operationName?: string } | null;
+    if (r.status() === 401 || !r.request().headers().authorization)
+      refused.push(`${r.status()} ${body?.operationName}`);
+  });
+  const email = await createAccount(request);
+  await signIn(page, email, { returning: true });
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+
+  // A cold start from a link, with the session stored.
+  await page.goto('/programFinished/p1');
+  await expect(page.getByText('Congratulations on your effort!')).toBeVisible({ timeout: 15_000 });
+
+  await page.goto('/home');
+  await page.getByLabel('Menu').filter({ visible: true }).click();
+  await page.getByText('Logout').click();
+  await expect(page.getByText('Get started now!')).toBeVisible();
+  // Signing in again takes long enough for any retry of a signed-out query to have been sent.
+  await signIn(page, email, { returning: true });
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByTestId('goal-water').filter({ visible: true }).first()).toBeVisible();
+  expect(refused).toEqual([]);
+});
+
+test('a reload reopens the tab the user was on, at its clean address', async ({ page, request }) => {
+  const email = await createAccount(request);
+  await signIn(page, email, { returning: true });
+  await page.getByRole('tab', { name: 'Reports' }).click();
+  await expect(page).toHaveURL(/\/reports$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/reports$/);
+  await expect(page.getByRole('tab', { name: 'Reports', selected: true })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Programs' }).click();
+  await expect(page).toHaveURL(/\/programs$/);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Programs', selected: true })).toBeVisible({ timeout: 15_000 });
+});

@@ -1,4 +1,4 @@
-import { useLinkTo } from '@react-navigation/native';
+import { useLinkTo, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { VideoExplainers } from '#/ui/tokens';
 import { HVScreens } from '#/app/navigation/HVScreens';
@@ -15,8 +15,11 @@ export function useHandleRedirects(explainer?: VideoExplainers): void {
   const { redirects, consumeRedirect } = useHVRedirects();
   const persistence = useHVPersistence();
   const navigation = useHVNavigation();
+  const { isFocused } = useNavigation();
   const linkTo = useLinkTo();
-  const [focused, setFocused] = useState(false);
+  // A root that mounts focused inside a navigator mounted late (a link at start, opened once the
+  // session is known) gets no focus event for it.
+  const [focused, setFocused] = useState(isFocused);
 
   // Read at the time the routine runs; their changes alone do not rerun it.
   const flags = useRef(persistence);

@@ -48,14 +48,18 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the authorization header', () => {
-  it.each([
-    ['with a token', validToken(), validToken()],
-    ['without a token: present and empty', undefined, ''],
-  ])('%s', async (_name, token, expected) => {
+  it('carries the token beside the caller’s headers', async () => {
     const service = fakeService();
-    const graph = client({ token, userId: token ? 'u1' : undefined, fetchFn: service.fetchFn });
+    const graph = client({ token: validToken(), userId: 'u1', fetchFn: service.fetchFn });
     await graph.client.query({ query: ME, context: { headers: { 'x-kept': 'yes' } } });
-    expect(service.headers[0]).toMatchObject({ authorization: expected, 'x-kept': 'yes' });
+    expect(service.headers[0]).toMatchObject({ authorization: validToken(), 'x-kept': 'yes' });
+  });
+
+  it('without a token nothing is sent, not even again by the retries', async () => {
+    const service = fakeService();
+    const graph = client({ fetchFn: service.fetchFn });
+    await expect(graph.client.query({ query: ME })).rejects.toThrow(/Signed out: Me not sent/);
+    expect(service.headers).toHaveLength(0);
   });
 
   it('an expired token is renewed once through the pool before it is sent', async () => {
@@ -246,7 +250,8 @@ describe('cache persistence', () => {
     // The persistence writes after a delay: the clock is moved past it rather than waited for.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      await graph.client.query({ query: ME, fetchPolicy: 'network-only' });
+      // Signed out, the query is refused before the network.
+      await graph.client.query({ query: ME, fetchPolicy: 'network-only' }).catch(() => undefined);
       await jest.advanceTimersByTimeAsync(1100);
     } finally {
       jest.useRealTimers();
@@ -311,7 +316,7 @@ describe('possible types', () => {
       new Response(JSON.stringify({ data: { goal: { __typename: 'Goal', id: 'g1', duration } } }), {
         status: 200,
       })) as unknown as typeof fetch;
-    const graph = client({ fetchFn });
+    const graph = client({ token: validToken(), userId: 'u1', fetchFn });
     const { data } = await graph.client.query({ query: GOAL });
     expect(data.goal.duration).toEqual(duration);
   });

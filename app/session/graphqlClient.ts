@@ -156,6 +156,14 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
   const authLink = setContext(async (_operation, { headers }) => ({
     headers: { ...headers, authorization: await currentToken() },
   }));
+  // Signed out, the service would only refuse (and the retries ask again): nothing is sent.
+  const signedInOnly = new ApolloLink((operation, forward) =>
+    token
+      ? forward(operation)
+      : new Observable((observer) =>
+          observer.error(new Error(`Signed out: ${operation.operationName} not sent`)),
+        ),
+  );
 
   // A 401: an expired token is renewed once and the operation sent again; any other refusal of a
   // token means the session is over, which no retry mends.
@@ -196,6 +204,7 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
   );
 
   const link = from([
+    signedInOnly,
     timeLimitLink,
     authLink,
     sessionLink,
