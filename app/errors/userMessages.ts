@@ -17,6 +17,10 @@ export const TIMEOUT_TEXT =
 export const OFFLINE_TEXT = 'We could not reach Halvio. Check your connection and try again.';
 export const SERVICE_DOWN_TEXT = 'Halvio is having trouble right now. Please try again in a moment.';
 export const CHANGED_ELSEWHERE_TEXT = 'This entry was changed elsewhere in the meantime. Please try again.';
+/** A tracker's update refused because the record changed since the screen read it. */
+export const CHANGED_ELSEWHERE =
+  'This entry was changed on another device in the meantime. The latest values are loaded and yours are still here: save again to keep yours.';
+export const REMOVED_ELSEWHERE = 'This entry was removed on another device in the meantime.';
 
 /** A failure whose message is already written for the user (the app's own checks). */
 export class UserFacingError extends Error {

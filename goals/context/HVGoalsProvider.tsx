@@ -93,6 +93,8 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
       query: GetGoalsProgressByDateFullResultDocument,
       variables: { date: day, today: now },
       fetchPolicy: 'network-only',
+      // A reload still on its way left before the latest save: this one must not join it.
+      context: { queryDeduplication: false },
     });
     return result.data?.getGoalsProgressByDate ?? undefined;
   }, [client]);

@@ -13,7 +13,8 @@ import { HVEventsAdjust } from '#/app/analytics/HVAnalyticsContext';
 import { attribution } from '#/platform/attribution';
 import { GoalsTestApp, clientFor, goalsSeen, serviceGoals, signUpOnStandIn } from '#/test/signedInScreens';
 import { standInSuite } from '#/test/standInSuite';
-import { CHANGED_ELSEWHERE, useTrackerTasks, type HVTrackerTasks } from './useTrackerTasks';
+import { CHANGED_ELSEWHERE } from '#/app/errors/userMessages';
+import { useTrackerTasks, type HVTrackerTasks } from './useTrackerTasks';
 
 const TODAY = '2021-06-10';
 const standIn = standInSuite({ today: TODAY });

@@ -4,15 +4,11 @@ import { randomUUID } from 'expo-crypto';
 import { useCallback, useMemo, useRef } from 'react';
 
 import { HVEventsAdjust, useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
-import { UserFacingError } from '#/app/errors/userMessages';
+import { CHANGED_ELSEWHERE, REMOVED_ELSEWHERE, UserFacingError } from '#/app/errors/userMessages';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { isConditionRefusal } from '#/app/session/requestErrors';
 import { useHVGoals, type HVGoalsProgress } from '#/goals/context/HVGoalsContext';
 import { addToCachedDay, removeFromCachedDay, type TrackerSection } from './cachedDay';
-
-export const CHANGED_ELSEWHERE =
-  'This entry was changed on another device in the meantime. The latest values are loaded and yours are still here: save again to keep yours.';
-export const REMOVED_ELSEWHERE = 'This entry was removed on another device in the meantime.';
 
 /** A tracker record as the goals day holds it. */
 export type TrackerRecord = { id: string; date?: string | null; updatedAt?: string | null };
