@@ -94,6 +94,7 @@ describe('the operation module', () => {
       const actual = jest.requireActual<typeof import('graphql-tag')>('graphql-tag');
       const parse = jest.fn(actual.gql);
       jest.doMock('graphql-tag', () => ({ ...actual, __esModule: true, gql: parse, default: parse }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const loaded = require('#/api/generated/operations') as Record<string, unknown>;
       expect(isDocument(loaded.GetGoalsReportDocument)).toBe(true);
       expect(parse).not.toHaveBeenCalled();

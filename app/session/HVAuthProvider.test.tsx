@@ -30,11 +30,15 @@ let storage: PoolStorage;
 let auth: HVAuthContextValue;
 let analytics: HVAnalyticsContextValue;
 let client: ApolloClient<unknown>;
+/** What the cache held when a screen below first saw the user signed in. */
+let cacheAtSignIn: Record<string, unknown> | undefined;
 
 function Probe() {
   auth = useContext(HVAuthContext);
   analytics = useHVAnalytics();
   client = useApolloClient() as ApolloClient<unknown>;
+  if (auth.isSignedIn && !cacheAtSignIn) cacheAtSignIn = client.cache.extract() as Record<string, unknown>;
+  if (!auth.isSignedIn) cacheAtSignIn = undefined;
   return null;
 }
 
@@ -148,6 +152,59 @@ describe('the session, against the stand-in user pool', () => {
     expect(auth.accessToken).toBe(token);
     expect(client).toBe(clientBefore);
     expect(auth).toBe(authBefore); // nothing changed, so no session reader redraws
+  });
+
+  it('a restart signs in from the device with the stored cache before the pool answers; a refused session signs out', async () => {
+    const first = await launch();
+    await signUpAda();
+    await signedIn();
+    await client.query({ query: ME, variables: { id: auth.userId } });
+    const userKey = `User:${auth.userId}`;
+    await waitFor(async () => expect(await AsyncStorage.getItem(CACHE_KEY)).toContain(userKey), {
+      timeout: 3000,
+    });
+    first.unmount();
+
+    // The pool answers only when the test says so: until then the device's session stands.
+    let refuse: (err: Error) => void = () => undefined;
+    const read = jest
+      .spyOn(backend, 'currentAuthenticatedUser')
+      .mockImplementation(() => new Promise((_resolve, reject) => (refuse = reject)));
+    // A slow storage: the stored cache comes back a while after it was asked for.
+    const getItem = AsyncStorage.getItem;
+    AsyncStorage.getItem = async (key: string) => {
+      if (key === CACHE_KEY) await new Promise((resolve) => setTimeout(resolve, 50));
+      return getItem(key);
+    };
+    try {
+      await launch();
+      expect(auth).toMatchObject({ authState: AuthState.SignedIn, firstName: 'Ada', lastName: 'Lovelace' });
+      expect(read).toHaveBeenCalled();
+      expect(cacheAtSignIn).toHaveProperty([userKey]);
+      await act(async () => refuse(new Error('Access Token has been revoked')));
+      await waitFor(() => expect(auth.authState).toBe(AuthState.SignedOut));
+      expect(auth.firstName).toBe('Ada');
+    } finally {
+      read.mockRestore();
+      AsyncStorage.getItem = getItem;
+    }
+  });
+
+  it('a stored session whose ID token has expired waits for the pool, which renews it', async () => {
+    const first = await launch();
+    await signUpAda();
+    await signedIn();
+    const stale = auth.accessToken;
+    first.unmount();
+    // An hour on, by the pool client's reckoning.
+    storage.setItem(
+      `CognitoIdentityServiceProvider.halviolocalclient.${email.toLowerCase()}.clockDrift`,
+      '-3700',
+    );
+    expect(await backend.storedSession()).toBeUndefined();
+    await launch();
+    expect(auth.isSignedIn).toBe(true);
+    expect(auth.accessToken).not.toBe(stale);
   });
 
   it('a new token makes a new GraphQL client whose header carries it', async () => {

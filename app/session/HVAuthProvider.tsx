@@ -58,41 +58,47 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
   const services = useRef({ modal, setHasJustSignedUp, refreshAttribution });
   services.current = { modal, setHasJustSignedUp, refreshAttribution };
 
-  const graphRef = useRef<HVGraphqlClient | undefined>(undefined);
+  // One client per token text, made either while rendering or ahead of a sign-in, whichever comes first.
+  const graphRef = useRef<{ token: string; graph: HVGraphqlClient } | undefined>(undefined);
   const sessionEndedRef = useRef<() => void>(() => undefined);
   const retry = useRef<{ timer?: ReturnType<typeof setTimeout>; delay: number }>({ delay: RETRY_FIRST_MS });
-  const graph = useMemo(() => {
-    const userId = state.userId;
-    const next = createGraphqlClient({
-      token: state.accessToken,
+  const clientFor = useRef((token: string | undefined, userId: string): HVGraphqlClient => {
+    const current = graphRef.current;
+    if (current && current.token === (token ?? '')) return current.graph;
+    const graph = createGraphqlClient({
+      token,
       userId,
       endpoint: backendConfig.aws_appsync_graphqlEndpoint,
       renewToken: async (force) => {
         const session = await backend.currentSession(force ? Infinity : RENEW_WITHIN_SECONDS);
-        const token = session.getIdToken().getJwtToken();
-        if (decodeJwtPayload(token)?.['custom:userId'] !== userId)
+        const fresh = session.getIdToken().getJwtToken();
+        if (decodeJwtPayload(fresh)?.['custom:userId'] !== userId)
           throw new Error('another user is signed in');
-        tokenStore.write(token).catch(() => log.warn('the renewed token was not stored'));
-        return token;
+        tokenStore.write(fresh).catch(() => log.warn('the renewed token was not stored'));
+        return fresh;
       },
       clockDrift: () => backend.clockDrift(),
       isSessionGone,
       onSessionEnded: () => sessionEndedRef.current(),
-      previous: graphRef.current,
+      previous: current?.graph,
     });
-    graphRef.current = next;
-    return next;
-    // Only a new token text makes a new client; the user id changes with it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.accessToken]);
+    graphRef.current = { token: token ?? '', graph };
+    return graph;
+  }).current;
+  // Only a new token text makes a new client; the user id changes with it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const graph = useMemo(() => clientFor(state.accessToken, state.userId), [state.accessToken]);
 
   const operations = useMemo(() => {
-    const signedIn = (type: 'RESTORE_SESSION' | 'SIGN_IN', payload: SessionPayload) => {
+    // The session's client has its stored cache back before the screens ask it anything, so they
+    // draw what the cache holds at once and their queries refresh it.
+    const signedIn = async (type: 'RESTORE_SESSION' | 'SIGN_IN', payload: SessionPayload) => {
       Promise.all([
         crashReporting.setUserId(payload.userId),
         crashReporting.setAttribute('email', payload.email ?? ''),
       ]).catch(() => log.warn('cannot set user details'));
       tokenStore.write(payload.accessToken).catch(() => log.warn('the session token was not stored'));
+      await clientFor(payload.accessToken, payload.userId).restored;
       dispatch({ type, payload });
     };
 
@@ -101,34 +107,49 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
       retry.current = { delay: RETRY_FIRST_MS };
     };
 
+    /** The valid session the device holds, without asking the pool. */
+    const storedPayload = async () => {
+      const session = await backend.storedSession();
+      return session && payloadFromIdToken(session.getIdToken().getJwtToken());
+    };
+
     const restore = () => {
       log.debug('restoring session');
       clearTimeout(retry.current.timer);
-      readUser()
-        .then((payload) => {
+      // The pool confirms the session meanwhile the device's own session and cache draw the app;
+      // a session it refuses (expired, revoked, the account gone) still signs out.
+      const confirmed = readUser().then(
+        (payload) => ({ payload }),
+        (err: unknown) => ({ err }),
+      );
+      void (async () => {
+        const local = await storedPayload().catch(() => undefined);
+        if (local) await signedIn('RESTORE_SESSION', local);
+        const answer = await confirmed;
+        if ('payload' in answer) {
           stopRetrying();
-          signedIn('RESTORE_SESSION', payload);
-        })
-        .catch(async (err: unknown) => {
-          if (!isPoolUnreachable(err)) {
-            log.warn('error restoring session:', messageOf(err));
-            stopRetrying();
-            dispatch({ type: 'SIGN_OUT' });
-            return;
-          }
-          // Offline is not signed out: go on with the stored session and ask the pool again later.
-          const token = await backend.storedIdToken().catch(() => undefined);
-          const stored = token ? payloadFromIdToken(token) : undefined;
-          if (!stored) {
-            stopRetrying();
-            dispatch({ type: 'SIGN_OUT' });
-            return;
-          }
-          log.warn('user pool out of reach, keeping the stored session:', messageOf(err));
-          signedIn('RESTORE_SESSION', stored);
-          const { delay } = retry.current;
-          retry.current = { delay: Math.min(delay * 2, RETRY_MAX_MS), timer: setTimeout(restore, delay) };
-        });
+          return signedIn('RESTORE_SESSION', answer.payload);
+        }
+        const err = answer.err;
+        if (!isPoolUnreachable(err)) {
+          log.warn('error restoring session:', messageOf(err));
+          stopRetrying();
+          dispatch({ type: 'SIGN_OUT' });
+          return;
+        }
+        // Offline is not signed out: go on with the stored session and ask the pool again later.
+        const token = await backend.storedIdToken().catch(() => undefined);
+        const stored = token ? payloadFromIdToken(token) : undefined;
+        if (!stored) {
+          stopRetrying();
+          dispatch({ type: 'SIGN_OUT' });
+          return;
+        }
+        log.warn('user pool out of reach, keeping the stored session:', messageOf(err));
+        await signedIn('RESTORE_SESSION', stored);
+        const { delay } = retry.current;
+        retry.current = { delay: Math.min(delay * 2, RETRY_MAX_MS), timer: setTimeout(restore, delay) };
+      })();
     };
 
     const onAuthEvent = (event: string) => {
@@ -203,20 +224,20 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
         log.warn('Error signing out:', messageOf(err));
       }
       // Nothing of this user stays for the next one on the device.
-      await graphRef.current
-        ?.purge()
+      await graphRef.current?.graph
+        .purge()
         .catch((err: unknown) => log.warn('GraphQL cache not purged:', messageOf(err)));
       tokenStore.remove().catch(() => log.warn('the session token was not removed'));
       stopRetrying();
       dispatch({ type: 'SIGN_OUT' });
     }
-  }, []);
+  }, [clientFor]);
 
   // The service refused the session, or another tab signed out: this device signs out too, and says why.
   useEffect(() => {
     let ending = false;
     const end = () => {
-      if (ending || !graphRef.current?.userId) return;
+      if (ending || !graphRef.current?.graph.userId) return;
       ending = true;
       services.current.modal.showErrorWithTimeout(SIGNED_OUT_TITLE, SESSION_ENDED_TEXT);
       void operations.signOutHere(false).finally(() => (ending = false));

@@ -7,6 +7,7 @@ import {
   CognitoUserAttribute,
   CognitoUserPool,
   CognitoUserSession,
+  type ICognitoUserSessionData,
 } from 'amazon-cognito-identity-js';
 import { authChannel } from './authChannel';
 import {
@@ -287,6 +288,31 @@ export const backend = {
     if (!user) return undefined;
     const key = `CognitoIdentityServiceProvider.${config.aws_user_pools_web_client_id}.${user.getUsername()}.idToken`;
     return poolStorage().getItem(key) ?? undefined;
+  },
+
+  /**
+   * The session the device holds, read without the network: undefined when there is none or its
+   * ID token has expired (renewing it is a round trip, left to `currentAuthenticatedUser`).
+   */
+  async storedSession(): Promise<CognitoUserSession | undefined> {
+    const user = (await getPool()).getCurrentUser();
+    if (!user) return undefined;
+    const prefix = `CognitoIdentityServiceProvider.${config.aws_user_pools_web_client_id ?? ''}.${user.getUsername()}`;
+    const read = (name: string) => poolStorage().getItem(`${prefix}.${name}`);
+    const idToken = read('idToken');
+    const accessToken = read('accessToken');
+    if (!idToken || !accessToken) return undefined;
+    const drift = read('clockDrift');
+    // The pool client takes the drift it saved; its type declarations omit that member.
+    const data: ICognitoUserSessionData & { ClockDrift?: number } = {
+      IdToken: new CognitoIdToken({ IdToken: idToken }),
+      AccessToken: new CognitoAccessToken({ AccessToken: accessToken }),
+      RefreshToken: new CognitoRefreshToken({ RefreshToken: read('refreshToken') ?? '' }),
+      ClockDrift: drift === null ? undefined : Number(drift),
+    };
+    const session = new CognitoUserSession(data);
+    // Valid by the pool client's own reckoning (its clock drift included).
+    return session.isValid() ? session : undefined;
   },
 
   /**
