@@ -4,6 +4,7 @@ import { ensureInstall, root, run } from './ensure-install.mjs';
 
 ensureInstall();
 run('web build', 'npx expo export --platform web --output-dir dist', { CI: '1' });
+run('font preloads', 'npx tsx scripts/preload-fonts.ts dist');
 const args = process.argv.slice(2);
 const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts', ...args], {
   cwd: root,

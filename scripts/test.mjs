@@ -48,6 +48,7 @@ try {
     CI: '1',
     EXPO_PUBLIC_KIT_PAGE: '1',
   });
+  run('font preloads', 'npx tsx scripts/preload-fonts.ts dist');
   run('browser tests', 'npx playwright test', { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson });
 } catch {
   summary();

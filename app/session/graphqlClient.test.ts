@@ -8,6 +8,7 @@ import { RequestTimeoutError, SessionEndedError } from './requestErrors';
 import {
   CACHE_KEY,
   CACHE_OWNER_KEY,
+  STORED_CACHE_LIMIT,
   createGraphqlClient,
   possibleTypes,
   type GraphqlClientOptions,
@@ -260,6 +261,20 @@ describe('cache persistence', () => {
     const now = await AsyncStorage.getItem(CACHE_KEY);
     if (writes) expect(now).toContain('Other');
     else expect(now).toBe(stored);
+  });
+
+  it('a cache grown past the bound is not stored, and its stored copy is dropped', async () => {
+    await signedInClientWithData('u1', 'Ada');
+    expect(await AsyncStorage.getItem(CACHE_KEY)).toContain('Ada');
+    const graph = client({
+      token: validToken('u1'),
+      userId: 'u1',
+      fetchFn: fakeService('x'.repeat(STORED_CACHE_LIMIT)).fetchFn,
+    });
+    await graph.restored;
+    await graph.client.query({ query: ME, fetchPolicy: 'network-only' });
+    await graph.retire();
+    expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
   });
 
   it('purge empties the cache and its stored copy', async () => {

@@ -53,6 +53,11 @@ export const typePolicies: TypePolicies = {
 export const CACHE_KEY = 'apollo-cache-persist';
 /** The user whose answers the persisted cache holds, so no one else is ever shown them. */
 export const CACHE_OWNER_KEY = '@HV:cacheOwner';
+/**
+ * The most the stored cache may take (characters of its JSON text). A cache that grows past it is
+ * not stored: its stored copy is dropped and the next start asks the service afresh.
+ */
+export const STORED_CACHE_LIMIT = 1024 * 1024;
 /** A token this close to its expiry is renewed before it is sent. */
 export const RENEW_WITHIN_SECONDS = 60;
 /** How long one operation may take, retries and renewal included, before the caller is told. */
@@ -222,7 +227,7 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
     storage: new AsyncStorageWrapper(AsyncStorage),
     key: CACHE_KEY,
     trigger: 'write',
-    maxSize: false,
+    maxSize: STORED_CACHE_LIMIT,
   });
   let stopped = false;
 

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useGetGoalsReportLazyQuery, useListProgramsByUserQuery, type GetGoalsReportQuery } from '#/api/core';
+import { useApolloClient } from '@apollo/client';
+import { useListProgramsByUserQuery } from '#/api/core';
 import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
@@ -25,6 +26,7 @@ import { HVGoalsHydrationPanel } from '#/goals/home/HVGoalsHydrationPanel';
 import { HVGoalsStandingPanel } from '#/goals/home/HVGoalsStandingPanel';
 import { HVProgramReportButton } from '#/goals/programs/HVProgramReportButton';
 import { programTypeIcon } from '#/goals/programs/programTypeIcon';
+import { heldGoalsReport, readGoalsReport, type HVGoalsReport } from './goalsReports';
 import { HVGoalsReportsPanel } from './HVGoalsReportsPanel';
 import {
   REPORT_PERIODS,
@@ -39,8 +41,6 @@ import { ignore } from '#/platform/log';
 
 export type HVReportsScreenProps = HVScreenProps<HVScreens.Reports>;
 
-type Report = NonNullable<GetGoalsReportQuery['getGoalsReport']>;
-
 /** An answer's values by their labels; an empty answer shows no row. */
 const lookup = (table: Record<string, string>, values: readonly (string | null)[] | null | undefined) =>
   values?.length ? values.map((value) => (value ? table[value] : undefined) ?? value).join(', ') : undefined;
@@ -52,35 +52,31 @@ export function HVReportsScreen(_props: HVReportsScreenProps) {
   const { answers, userBasicInfo } = useHVUser();
   const { trackEvent } = useHVAnalyticsControls();
   const navigation = useHVNavigation();
-  const [state, setState] = useState<{ filter: ReportPeriod; goals?: Report }>({ filter: 'WeekView' });
+  const [state, setState] = useState<{ filter: ReportPeriod; goals?: HVGoalsReport }>({ filter: 'WeekView' });
 
-  const [runReport, report] = useGetGoalsReportLazyQuery({ fetchPolicy: 'cache-and-network' });
+  const client = useApolloClient();
   const programs = useListProgramsByUserQuery({
     variables: { userId, limit: 1000 },
     fetchPolicy: 'cache-and-network',
     skip: !userId,
   });
 
-  // Each answer of the current run, the cached one first and then the service's, becomes the report.
+  // The report last read for the range shows first, then the service's answer replaces it.
   const runId = useRef(0);
   const choose = useCallback(
     (filter: ReportPeriod) => {
       const id = (runId.current += 1);
-      setState({ filter });
+      const range = getReportDateRange(filter);
+      setState({ filter, goals: heldGoalsReport(client, range) });
       ignore(
-        runReport({ variables: getReportDateRange(filter) }).then((result) => {
-          const goals = result.data?.getGoalsReport;
+        readGoalsReport(client, range).then((goals) => {
           if (goals && id === runId.current) setState((s) => ({ ...s, goals }));
         }),
         'goals report not read',
       );
     },
-    [runReport],
+    [client],
   );
-  const reportData = report.data?.getGoalsReport;
-  useEffect(() => {
-    if (reportData) setState((s) => ({ ...s, goals: reportData }));
-  }, [reportData]);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
