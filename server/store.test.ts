@@ -50,16 +50,22 @@ describe('reading an owner’s records by day', () => {
     ]);
   });
 
-  it('reads a day range through the day index', () => {
+  it.each([
+    ['a day', 'day = ?', ['2026-01-01']],
+    ['a range', 'day BETWEEN ? AND ?', ['2026-01-01', '2026-01-07']],
+  ])('reads %s through the day index', (_name, where, days) => {
     const db = new Database(':memory:');
-    new RecordStore(db);
+    const s = new RecordStore(db);
+    for (const date of days) s.create('ExerciseTracker', { userId: 'u1', date });
     const plan = db
       .prepare(
         `EXPLAIN QUERY PLAN SELECT data FROM record
-         WHERE type = ? AND owner = ? AND day BETWEEN ? AND ? ORDER BY created_at, id`,
+         WHERE type = ? AND owner = ? AND ${where} ORDER BY created_at, id`,
       )
-      .all('ExerciseTracker', 'u1', '2026-01-01', '2026-01-07') as { detail: string }[];
-    expect(plan.map((p) => p.detail).join(' ')).toMatch(/record_by_day/);
+      .all('ExerciseTracker', 'u1', ...days) as { detail: string }[];
+    expect(plan.map((p) => p.detail).join(' ')).toMatch(
+      /USING INDEX record_by_owner_day \(type=\? AND owner=\? AND day/,
+    );
   });
 });
 

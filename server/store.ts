@@ -53,7 +53,8 @@ export class RecordStore {
     db.exec(`
       CREATE INDEX IF NOT EXISTS record_by_owner ON record (type, owner, created_at);
       CREATE INDEX IF NOT EXISTS record_by_created ON record (type, created_at);
-      CREATE INDEX IF NOT EXISTS record_by_day ON record (type, owner, day);
+      DROP INDEX IF EXISTS record_by_day;
+      CREATE INDEX IF NOT EXISTS record_by_owner_day ON record (type, owner, day, created_at, id);
     `);
     this.statements = {
       get: db.prepare('SELECT data FROM record WHERE type = ? AND id = ?'),
