@@ -12,6 +12,28 @@ jest.mock('#/app/version', () => ({
   getSemverVersion: () => '5.1.0',
 }));
 
+// The update service as the app sees it: enabled, with a state it reports to its listeners.
+const mockUpdates = {
+  listeners: [] as ((event: { context: object }) => void)[],
+  latestContext: { isUpdateAvailable: false, isUpdatePending: false },
+  fetchUpdateAsync: jest.fn(async () => {
+    mockUpdates.latestContext = { isUpdateAvailable: true, isUpdatePending: true };
+  }),
+  reloadAsync: jest.fn(async () => undefined),
+};
+jest.mock('expo-updates', () => ({
+  isEnabled: true,
+  get latestContext() {
+    return mockUpdates.latestContext;
+  },
+  addUpdatesStateChangeListener: (listener: (event: { context: object }) => void) => {
+    mockUpdates.listeners.push(listener);
+    return { remove: () => undefined };
+  },
+  fetchUpdateAsync: () => mockUpdates.fetchUpdateAsync(),
+  reloadAsync: () => mockUpdates.reloadAsync(),
+}));
+
 let appStateHandlers: ((state: AppStateStatus) => void)[] = [];
 const fetchMock = jest.fn();
 
@@ -157,6 +179,35 @@ describe('remote configuration', () => {
     renderProvider();
     await waitFor(() => expect(screen.getByTestId('config')).toHaveTextContent(/"COUNT":1/));
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('over-the-air updates', () => {
+  it('are downloaded when available and run only once the app is in the background', async () => {
+    answer({});
+    mockUpdates.listeners = [];
+    mockUpdates.latestContext = { isUpdateAvailable: false, isUpdatePending: false };
+    renderProvider();
+    await act(async () => {
+      mockUpdates.listeners.forEach((l) => l({ context: { isUpdateAvailable: true, isUpdatePending: false } }));
+    });
+    await waitFor(() => expect(mockUpdates.fetchUpdateAsync).toHaveBeenCalledTimes(1));
+    // In use: the downloaded update waits, whatever else the app does meanwhile.
+    await report('inactive');
+    await report('active');
+    expect(mockUpdates.reloadAsync).not.toHaveBeenCalled();
+    await report('background');
+    await waitFor(() => expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(1));
+  });
+
+  it('going to the background without a downloaded update restarts nothing', async () => {
+    answer({});
+    mockUpdates.reloadAsync.mockClear();
+    mockUpdates.latestContext = { isUpdateAvailable: false, isUpdatePending: false };
+    renderProvider();
+    await report('background');
+    await report('active');
+    expect(mockUpdates.reloadAsync).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { remoteConfig as remoteConfigService } from '#/platform/remoteConfig';
-import { addUpdateAvailableListener, reloadWithUpdate } from '#/platform/updates';
+import { addUpdateAvailableListener, applyPendingUpdate, downloadUpdate } from '#/platform/updates';
 import { getSemverVersion } from '#/app/version';
 import { newSessionId, nextAppState } from './appState';
 import { showForcedUpdateAlert } from './forcedUpdate';
@@ -31,6 +31,9 @@ export function HVProvider({ children }: HVProviderProps) {
       if (!next) return;
       appStateRef.current = next.appState;
       setAppState(next.appState);
+      // Out of sight, a downloaded update can run without losing what the user was doing.
+      if (next.appState === 'background')
+        applyPendingUpdate().catch((err: unknown) => log.warn('cannot run the update', err));
       if (next.newSession) setSessionId(newSessionId());
     });
     return () => sub.remove();
@@ -39,8 +42,8 @@ export function HVProvider({ children }: HVProviderProps) {
   useEffect(
     () =>
       addUpdateAvailableListener(() => {
-        log.debug('update available: reloading');
-        reloadWithUpdate().catch((err: unknown) => log.warn('cannot reload with the update', err));
+        log.debug('update available: downloading it for the next start');
+        downloadUpdate().catch((err: unknown) => log.warn('cannot download the update', err));
       }),
     [],
   );

@@ -149,6 +149,31 @@ describe('HVUserProvider against the stand-in', () => {
     });
   });
 
+  it('sends the basic record with the fields the user edits alone', async () => {
+    const inputs: Record<string, unknown>[] = [];
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      if (String(input).endsWith('/graphql')) {
+        const body = JSON.parse(String(init?.body));
+        if (body.operationName === 'UpdateUserBasicInfo') inputs.push(body.variables.input);
+      }
+      return realFetch(input, init);
+    });
+    await launch();
+    await signUp({});
+    await waitFor(() => expect(user.userBasicInfo?.email).toBeDefined());
+    await act(() => user.toggleUserMeasurementSystem());
+    await act(() => user.saveUserBasicInfo());
+    expect(inputs).toHaveLength(1);
+    expect(Object.keys(inputs[0]!)).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^(email|status|lastLogIn|__typename)$/)]),
+    );
+    expect(inputs[0]).toMatchObject({
+      id: auth.current.userId,
+      measurementSystem: user.userBasicInfo?.measurementSystem,
+    });
+  });
+
   it('sends one favourite for quick repeated presses of the same class', async () => {
     await launch();
     // signed out: nothing to toggle for

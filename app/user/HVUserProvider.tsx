@@ -19,7 +19,6 @@ import {
 import { useCreateUserFavoriteRecipeMutation, useDeleteUserFavoriteRecipeMutation } from '#/api/food';
 import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { useHVAuth } from '#/app/session/HVAuthContext';
-import { stripTypename } from '#/app/utils';
 import { answerLists, type HVAnswers } from './answers';
 import {
   emptyFavorites,
@@ -34,6 +33,7 @@ import {
 import {
   answerProperties,
   answersFrom,
+  basicInfoInput,
   favoritesFrom,
   foodConfigFrom,
   otherMeasurementSystem,
@@ -185,7 +185,7 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
 
   const saveUserBasicInfo = useCallback(async () => {
     if (!isSignedIn || !id || !userBasicInfo) return;
-    await updateBasicInfo({ variables: { input: stripTypename(userBasicInfo) } });
+    await updateBasicInfo({ variables: { input: basicInfoInput(userBasicInfo) } });
     await basicInfoResult.refetch({ id });
   }, [isSignedIn, id, userBasicInfo, updateBasicInfo, basicInfoResult]);
 

@@ -3,6 +3,8 @@ import {
   type GetUserFoodConfigQuery,
   type GetUserOnboardingAnswersQuery,
   type ListFavoritesByUserQuery,
+  type UpdateUserInput,
+  type UserBasicInfoFragment,
 } from '#/api/core';
 import { stripTypename } from '#/app/utils';
 import type { HVUserProperties } from '#/app/analytics/HVAnalyticsContext';
@@ -53,4 +55,26 @@ export function toggleId(list: readonly string[], id: string): string[] {
 /** The units a switch leads to; no value reads as American everywhere, so it switches to Metric. */
 export function otherMeasurementSystem(current: MeasurementSystem | null | undefined): MeasurementSystem {
   return current === MeasurementSystem.Metric ? MeasurementSystem.American : MeasurementSystem.Metric;
+}
+
+// What the profile edits of the basic record; the rest (e-mail, status, last log-in) is the
+// service's to keep.
+const EDITABLE_BASIC_INFO = [
+  'image',
+  'measurementSystem',
+  'dateOfBirth',
+  'heightAmerican',
+  'weightAmerican',
+  'heightMetric',
+  'weightMetric',
+  'gender',
+] as const;
+
+/** The update of the basic record: its id and the fields the user edits, nothing else. */
+export function basicInfoInput(info: UserBasicInfoFragment): UpdateUserInput {
+  const input: UpdateUserInput = { id: info.id };
+  for (const key of EDITABLE_BASIC_INFO) {
+    if (info[key] !== undefined) (input as Record<string, unknown>)[key] = info[key];
+  }
+  return input;
 }

@@ -1,7 +1,8 @@
 import * as Updates from 'expo-updates';
 
-// The over-the-air update layer. The update service reports its state; once a new update is
-// available it is fetched (when not yet downloaded) and then run by reloading the app.
+// The over-the-air update layer. The update service reports its state; a new update is fetched
+// as soon as it is available, and runs at the next start, or earlier when the app goes to the
+// background: never at once, which would lose a workout or a form in progress.
 
 export type UpdateInfo = {
   channel: string | null;
@@ -30,10 +31,14 @@ export function addUpdateAvailableListener(listener: () => void): () => void {
   return () => sub.remove();
 }
 
-/** Runs the newest update: downloads it when needed, then restarts the script. */
-export async function reloadWithUpdate(): Promise<void> {
-  if (!Updates.isEnabled) return;
-  const pending = Updates.latestContext?.isUpdatePending;
-  if (!pending) await Updates.fetchUpdateAsync();
+/** Fetches the newest update unless it is already downloaded; the running script stays. */
+export async function downloadUpdate(): Promise<void> {
+  if (!Updates.isEnabled || Updates.latestContext?.isUpdatePending) return;
+  await Updates.fetchUpdateAsync();
+}
+
+/** Restarts the script with a downloaded update; nothing when none is waiting. */
+export async function applyPendingUpdate(): Promise<void> {
+  if (!Updates.isEnabled || !Updates.latestContext?.isUpdatePending) return;
   await Updates.reloadAsync();
 }
