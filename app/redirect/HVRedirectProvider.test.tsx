@@ -79,6 +79,13 @@ describe('HVRedirectProvider', () => {
     expect(openedLinks()).toHaveLength(3);
   });
 
+  it('a dynamic link arriving while the app runs is reported and queued once', async () => {
+    const { queue } = mount();
+    await send(`https://${LINK_DOMAIN}/classes/c9`);
+    expect(queue.current!.redirects).toEqual(['/classes/c9']);
+    expect(openedLinks()).toEqual([{ kind: 'opened_link', url: expect.stringContaining('/classes/c9') }]);
+  });
+
   it('queues the dynamic link that started the app', async () => {
     mockInitialUrl = `https://${LINK_DOMAIN}/programFinished/p1`;
     const { queue } = mount();

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { attribution } from '#/platform/attribution';
-import { dynamicLinks } from '#/platform/dynamicLinks';
+import { dynamicLinks, resolveDynamicLink } from '#/platform/dynamicLinks';
 import { messaging } from '#/platform/messaging';
 import { onNotificationTap } from '#/platform/notifications';
 import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
@@ -47,6 +47,8 @@ export function HVRedirectProvider({ children }: HVRedirectProviderProps) {
     });
 
     const stopLinkEvents = onIncomingLink((url) => {
+      // A link-domain address reaches the dynamic-links listener above as well: it is its alone.
+      if (resolveDynamicLink(url)) return;
       attribution.appWillOpenUrl(url);
       queue(url);
     });
