@@ -99,6 +99,16 @@ describe('HVUploadImage against the stand-in', () => {
     expect(await screen.findByText(UPLOAD_FAILED, {}, { timeout: 10_000 })).toBeTruthy();
     expect(onImageUpload).not.toHaveBeenCalled();
 
+    // The camera is offered again too; cancelling it keeps the failed photo and its choices.
+    picker.launchCameraAsync.mockResolvedValueOnce({
+      canceled: true,
+      assets: null,
+    } as ImagePicker.ImagePickerResult);
+    fireEvent.press(screen.getByText('Take another picture'));
+    await waitFor(() => expect(picker.launchCameraAsync).toHaveBeenCalled());
+    expect(screen.getByText('Pick another photo')).toBeTruthy();
+    picker.launchCameraAsync.mockClear();
+
     picker.launchImageLibraryAsync.mockResolvedValue(picked(dataUrl(PNG, 'image/png'), 'image/png'));
     fireEvent.press(screen.getByText('Pick another photo'));
     await waitFor(() => expect(onImageUpload).toHaveBeenCalledTimes(1), { timeout: 10_000 });
@@ -141,7 +151,7 @@ describe('useCamera', () => {
     const { result } = renderHook(() => useCamera());
     await act(() => Promise.resolve());
     const [, takePicture] = result.current;
-    await expect(takePicture()).resolves.toEqual({ url: 'file:///cache/shot.JPG' });
+    await expect(takePicture()).resolves.toEqual({ url: 'file:///cache/shot.JPG', extension: 'jpg' });
     picker.launchCameraAsync.mockResolvedValue({
       canceled: true,
       assets: null,

@@ -117,6 +117,9 @@ export function HVUploadImage({
               Try again
             </HVButton>
             <HVSpacer />
+            <HVButton type="textOnly" onPress={() => void choose(takePicture)}>
+              Take another picture
+            </HVButton>
             <HVButton type="textOnly" onPress={() => void choose(pickFromLibrary)}>
               Pick another photo
             </HVButton>
@@ -156,5 +159,5 @@ const styles = StyleSheet.create({
     padding: PADDING.SMALL,
     alignItems: 'center',
   },
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
 });

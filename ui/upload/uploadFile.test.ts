@@ -1,4 +1,6 @@
+import type { ImagePickerResult } from 'expo-image-picker';
 import { fileExtension, newUploadKey, UPLOAD_FAILED, uploadFileToSignedUrl } from './uploadFile';
+import { photoOf } from './useCamera';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -14,6 +16,17 @@ describe('upload keys', () => {
     const [uuid, extension] = fileName.split('.');
     expect(uuid).toMatch(UUID);
     expect(extension).toBe(ext);
+  });
+
+  it.each<[string, { uri: string; mimeType?: string; fileName?: string }, string]>([
+    ['the type wins', { uri: 'file:///cache/abc.JPG', mimeType: 'image/png' }, 'png'],
+    ['a JPEG is .jpg', { uri: 'blob:http://127.0.0.1/5d1c', mimeType: 'image/jpeg' }, 'jpg'],
+    ['no type: the file name', { uri: 'blob:http://127.0.0.1/5d1c', fileName: 'me.heic' }, 'heic'],
+    ['no type, no name: the address', { uri: 'file:///data/com.halvio/cache/photo.webp' }, 'webp'],
+    ['a bare address with a dotted folder', { uri: 'file:///data/com.halvio/cache/5d1c' }, 'jpg'],
+  ])('a picked photo’s extension: %s', (_name, asset, extension) => {
+    const result = { canceled: false, assets: [{ width: 1, height: 1, ...asset }] } as ImagePickerResult;
+    expect(photoOf(result)).toEqual({ url: asset.uri, extension });
   });
 
   it('makes a new name each time', () => {

@@ -7,8 +7,10 @@ export type UploadRequest = { localFileUrl: string; remoteFileUrl: string };
 
 /** The text after the last "." of the local address, its case kept. */
 export function fileExtension(localFileUrl: string): string {
-  const dot = localFileUrl.lastIndexOf('.');
-  return dot < 0 ? '' : localFileUrl.slice(dot + 1);
+  // Only the file's own name counts: a dot in a folder ("com.app/cache/uuid") is no extension.
+  const name = localFileUrl.split(/[?#]/)[0].split('/').pop() ?? '';
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1);
 }
 
 /** A new file name (UUID and extension) and its upload key under `folder`. */

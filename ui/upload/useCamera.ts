@@ -1,24 +1,28 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import * as ImagePicker from 'expo-image-picker';
 import { log } from '#/platform/log';
+import { fileExtension } from './uploadFile';
 
-/** A photo the user took or chose: its local address, and on the web its extension (blob addresses have none). */
+/** A photo the user took or chose: its local address and the extension its upload key takes. */
 export type HVPhoto = { url: string; extension?: string };
 
 /** null when the user cancelled; undefined when the permission was refused. */
 export type HVPhotoResult = HVPhoto | null | undefined;
 
-function photoOf(result: ImagePicker.ImagePickerResult): HVPhoto | null {
+/**
+ * The picked photo with its extension: from the picture's type first, then its file name or
+ * address; an address without one (blob, data, or a bare cache name) would give the key "uuid.",
+ * which the service refuses, so a picture of unknown kind is taken for a JPEG.
+ */
+export function photoOf(result: ImagePicker.ImagePickerResult): HVPhoto | null {
   if (result.canceled || !result.assets?.length) return null;
   const asset = result.assets[0];
-  const named = asset.fileName?.includes('.')
-    ? asset.fileName.slice(asset.fileName.lastIndexOf('.') + 1)
-    : undefined;
   const fromType = asset.mimeType?.startsWith('image/')
     ? asset.mimeType.slice(6).replace('jpeg', 'jpg')
     : undefined;
-  const local = /^(blob|data):/.test(asset.uri);
-  return local ? { url: asset.uri, extension: named ?? fromType } : { url: asset.uri };
+  const named = asset.fileName ? fileExtension(asset.fileName) : '';
+  const local = /^(blob|data):/.test(asset.uri) ? '' : fileExtension(asset.uri);
+  return { url: asset.uri, extension: fromType || named || local || 'jpg' };
 }
 
 /** Photo from the library or the camera, asking for the platform permission first when it is missing. */
