@@ -146,18 +146,26 @@ describe('the reminder scheduler against the stand-in', () => {
     expect(calls).toEqual(['cancel']);
   }, 30_000);
 
-  it('leaves the scheduled reminders alone without a program today, and lays them out once one starts', async () => {
+  it('cancels the reminders when today runs no program, and lays them out once one starts', async () => {
     const client = await userWithProgram('');
     const { calls, service } = fakeService();
     render(<App client={client} appState="background" reminders={initialReminders} service={service} />);
-    // Once today's answer (no program) is in, the scheduler has decided.
-    await waitFor(() => expect(goals.current?.fetchingProgram).toBe(false));
-    expect(calls).toEqual([]);
+    // A program ended elsewhere leaves reminders behind: today's answer says none runs.
+    await waitFor(() => expect(calls).toEqual(['cancel']));
 
     // The same scheduler lays them out as soon as today has a program.
+    calls.length = 0;
     await startProgramToday(client, 'Food');
     await act(() => client.refetchQueries({ include: [GetProgramDetailsByDateFullResultDocument] }));
     await waitFor(() => expect(calls[0]).toBe('cancel'));
     expect(calls.length).toBeGreaterThan(1);
+  }, 30_000);
+
+  it('leaves the scheduled reminders alone while today’s answer is missing', async () => {
+    const client = clientFor('http://127.0.0.1:9', await signUpOnStandIn(standIn().url));
+    const { calls, service } = fakeService();
+    render(<App client={client} appState="background" reminders={initialReminders} service={service} />);
+    await waitFor(() => expect(goals.current?.fetchingProgram).toBe(false), { timeout: 15_000 });
+    expect(calls).toEqual([]);
   }, 30_000);
 });

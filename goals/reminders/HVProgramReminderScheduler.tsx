@@ -28,6 +28,9 @@ export function HVProgramReminderScheduler({
     fetchPolicy: 'cache-and-network',
   });
   const program = data?.getProgramDetailsByDate?.program ?? undefined;
+  // The service said today runs no program (it ended, maybe on another device); without an
+  // answer (still loading, or failed) nothing is known, and what was scheduled stays.
+  const noProgramToday = !!data?.getProgramDetailsByDate && !program;
 
   useEffect(() => {
     if (permissionAsked) return;
@@ -37,8 +40,12 @@ export function HVProgramReminderScheduler({
 
   useEffect(() => {
     if (appState !== 'background' || !isReady) return;
+    if (noProgramToday) {
+      ignore(service.cancelAll(), 'reminders not cancelled');
+      return;
+    }
     ignore(rescheduleLocalNotifications(reminders, program, service), 'reminders not scheduled');
-  }, [appState, isReady, reminders, program, service]);
+  }, [appState, isReady, reminders, program, noProgramToday, service]);
 
   // The signed-in flow ends at sign-out: the next person on the phone gets none of these reminders.
   useEffect(() => () => void ignore(service.cancelAll(), 'reminders not cancelled'), [service]);
