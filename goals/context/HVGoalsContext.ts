@@ -25,6 +25,10 @@ export type HVGoalsContextValue = {
   fetchingGoals: boolean;
   goals?: HVGoalsProgress;
   fetchingProgram: boolean;
+  /** True when the program details could not be read and no earlier answer is at hand. */
+  programFailed: boolean;
+  /** Asks for the program details again. */
+  reloadProgram: () => void;
   /** The program running on the goals day (its start may lie ahead). */
   program?: HVGoalsProgram;
   programProgress?: HVGoalsProgress;

@@ -109,6 +109,10 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
 
   const reloadDay = fetchDay;
 
+  const reloadProgram = useCallback(() => {
+    latest.current.programQuery.refetch().catch(ignore);
+  }, []);
+
   const startProgram = useCallback(
     async (variables: StartProgramMutationVariables) => {
       const result = await startProgramMutation({ variables });
@@ -138,6 +142,8 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
       fetchingGoals: goalsQuery.loading,
       goals,
       fetchingProgram: programQuery.loading,
+      programFailed: !!programQuery.error && !details,
+      reloadProgram,
       program: details?.program ?? undefined,
       programProgress: details?.programProgress ?? undefined,
       programExercises: (details?.programExercises ?? []).filter((e): e is NonNullable<typeof e> => !!e),
@@ -152,6 +158,8 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
       goalsQuery.loading,
       goals,
       programQuery.loading,
+      programQuery.error,
+      reloadProgram,
       details,
       startProgram,
       stopProgram,

@@ -27,11 +27,11 @@ const mockDevice = jest.requireMock('#/platform/notifications/service').deviceNo
 
 const standIn = standInSuite();
 
-async function openPrograms() {
+async function openPrograms({ fetchFn, choice = true }: { fetchFn?: typeof fetch; choice?: boolean } = {}) {
   // The Programs explainer video has been seen on this phone.
   await AsyncStorage.setItem('@HALVIO', JSON.stringify({ videoExplainers: { Programs: true } }));
   const user = await signUpOnStandIn(standIn().url);
-  const client = clientFor(standIn().url, user);
+  const client = clientFor(standIn().url, user, fetchFn);
   const track = jest.spyOn(attribution, 'trackEvent');
   mockDevice.cancelAll.mockClear();
   const auth = { userId: user.userId, firstName: 'Ann' } as HVAuthContextValue;
@@ -44,12 +44,34 @@ async function openPrograms() {
   );
   await waitFor(() => expect(goalsSeen.current?.fetchingProgram).toBe(false), { timeout: 10_000 });
   fireEvent.press(await screen.findByText('Open screen'));
-  await screen.findByText('Select the Daily Goals you want to work on:');
+  if (choice) await screen.findByText('Select the Daily Goals you want to work on:');
   const started = () => track.mock.calls.filter(([token]) => token === HVEventsAdjust.StartProgram).length;
   return { client, started };
 }
 
 describe('the Programs tab against the stand-in', () => {
+  it('a failed program-details query shows its error and a retry, not the program choice', async () => {
+    let failing = true;
+    const fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const body = JSON.parse(String(init?.body ?? '{}')) as { operationName?: string };
+      if (failing && body.operationName === 'GetProgramDetailsByDateFullResult')
+        throw new TypeError('Failed to fetch');
+      return fetch(input, init);
+    }) as typeof fetch;
+    await openPrograms({ fetchFn, choice: false });
+    expect(
+      await screen.findByText(
+        'Your program could not be loaded. Please check your connection and try again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Select the Daily Goals you want to work on:')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(
+      await screen.findByText('Select the Daily Goals you want to work on:', {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+  }, 30_000);
+
   it('refuses to set up without a goal, then starts, shows and ends a program of the chosen goals', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { started } = await openPrograms();

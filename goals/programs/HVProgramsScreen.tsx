@@ -10,6 +10,7 @@ import { showAlert } from '#/platform/alert';
 import { HVButton } from '#/ui/buttons/HVButton';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVCenteredContainer } from '#/ui/layout/HVCenteredContainer';
+import { HVErrorMessage } from '#/ui/layout/HVErrorMessage';
 import { HVImage } from '#/ui/layout/HVImage';
 import { HVLoader } from '#/ui/layout/HVLoader';
 import { HVScreen } from '#/ui/layout/HVScreen';
@@ -24,6 +25,8 @@ import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
 export type HVProgramsScreenProps = HVScreenProps<HVScreens.Programs>;
 
+const PROGRAM_NOT_LOADED = 'Your program could not be loaded. Please check your connection and try again.';
+
 const DAILY_GOALS = [
   { type: 'Food', target: '80% Habit Foods following portion guidelines, 5-6 meals per day' },
   { type: 'Exercise', target: '20 minutes per day' },
@@ -34,7 +37,7 @@ const DAILY_GOALS = [
 /** The Programs tab's root: the running program, or the choice of goals for a new one. */
 export function HVProgramsScreen(_props: HVProgramsScreenProps) {
   useHandleRedirects(VideoExplainers.Programs);
-  const { fetchingProgram, program, programProgress } = useHVGoals();
+  const { fetchingProgram, programFailed, reloadProgram, program, programProgress } = useHVGoals();
   const { trackEvent } = useHVAnalyticsControls();
   const navigation = useHVNavigation();
   // Kept while the tab's stack lives: it survives the set-up and the start and end of a program.
@@ -44,6 +47,21 @@ export function HVProgramsScreen(_props: HVProgramsScreenProps) {
     return (
       <HVScreen forceInsetTop="never">
         <HVLoader loading />
+      </HVScreen>
+    );
+  }
+
+  // Without the answer, the choice would start a program over one that may be running.
+  if (programFailed) {
+    return (
+      <HVScreen forceInsetTop="never" testID="programs-failed">
+        <View style={styles.failure}>
+          <HVErrorMessage error={PROGRAM_NOT_LOADED} />
+          <HVSpacer size={PADDING.MEDIUM} />
+          <HVButton onPress={reloadProgram} testID="programs-retry">
+            TRY AGAIN
+          </HVButton>
+        </View>
       </HVScreen>
     );
   }
@@ -104,6 +122,7 @@ export function HVProgramsScreen(_props: HVProgramsScreenProps) {
 }
 
 const styles = HVSheet({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: PADDING.LARGE },
   goals: {
     paddingHorizontal: PADDING.MEDIUM,
     paddingVertical: PADDING.MEDIUM,
