@@ -88,9 +88,10 @@ describe('HVProfileScreen against the stand-in', () => {
     await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
     expect(units().map((s) => s.input.measurementSystem)).toEqual(['Metric', 'American']);
     expect(unitsShown()).toBe('American');
-    // The whole record goes, less its type name.
-    expect(units()[0]!.input).toMatchObject({ id: user.userBasicInfo!.id, email: user.userBasicInfo!.email });
-    expect(units()[0]!.input).not.toHaveProperty('__typename');
+    // The record goes with what the user edits: not its type name, nor what the service keeps.
+    expect(units()[0]!.input).toMatchObject({ id: user.userBasicInfo!.id, measurementSystem: 'Metric' });
+    for (const kept of ['__typename', 'email', 'status', 'lastLogIn'])
+      expect(units()[0]!.input).not.toHaveProperty(kept);
   });
 
   it('a tap while a save runs sends nothing more', async () => {
