@@ -189,7 +189,9 @@ describe('over-the-air updates', () => {
     mockUpdates.latestContext = { isUpdateAvailable: false, isUpdatePending: false };
     renderProvider();
     await act(async () => {
-      mockUpdates.listeners.forEach((l) => l({ context: { isUpdateAvailable: true, isUpdatePending: false } }));
+      mockUpdates.listeners.forEach((l) =>
+        l({ context: { isUpdateAvailable: true, isUpdatePending: false } }),
+      );
     });
     await waitFor(() => expect(mockUpdates.fetchUpdateAsync).toHaveBeenCalledTimes(1));
     // In use: the downloaded update waits, whatever else the app does meanwhile.
