@@ -8,4 +8,5 @@ export {
   type HVProgramExercise,
 } from './context/HVGoalsContext';
 export { HVFooter, type HVFooterProps } from './trackers/common/HVFooter';
+export { useTrackerWrite, type TrackerKind, type TrackerRecord } from './trackers/common/useTrackerTasks';
 export { HVGoalsProvider, type HVGoalsProviderProps } from './context/HVGoalsProvider';

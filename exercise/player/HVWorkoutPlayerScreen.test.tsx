@@ -68,17 +68,17 @@ const WORKOUT = {
 let saves = 0;
 const save = (fail: boolean): MockedResponse => ({
   maxUsageCount: fail ? 1 : 2,
-  request: {
-    query: CreateExerciseTrackerDocument,
-    variables: {
-      input: {
+  request: { query: CreateExerciseTrackerDocument },
+  // The app gives the new record its id; the rest is what the player logged.
+  variableMatcher: ({ input: { id, ...rest } }: { input: { id?: unknown } }) =>
+    typeof id === 'string' &&
+    JSON.stringify(rest) ===
+      JSON.stringify({
         date: '2026-03-10',
         exerciseType: ExerciseType.Workout,
         exerciseId: 'w1',
         durationInMinutes: 2,
-      },
-    },
-  },
+      }),
   ...(fail
     ? { error: new Error('No network') }
     : {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { ExerciseType, useCreateExerciseTrackerMutation } from '#/api/core';
+import { ExerciseType, useCreateExerciseTrackerMutation, useUpdateExerciseTrackerMutation } from '#/api/core';
 import { useHVModal } from '#/app/modal/HVModalContext';
-import { useHVGoals } from '#/goals';
+import { useHVGoals, useTrackerWrite } from '#/goals';
 
 export type RecordedExercise = {
   exerciseType: ExerciseType.Class | ExerciseType.Workout;
@@ -19,14 +19,14 @@ export type RecordedExercise = {
 export function useRecordExercise() {
   const { date } = useHVGoals();
   const { performTask } = useHVModal();
-  const [createExercise] = useCreateExerciseTrackerMutation();
+  const [create] = useCreateExerciseTrackerMutation();
+  const [update] = useUpdateExerciseTrackerMutation();
+  // A record sent again after a lost answer (or played to its end again) is saved once.
+  const write = useTrackerWrite({ section: 'exercise', create, update });
   return useCallback(
     async ({ exerciseType, exerciseId, durationInMinutes, title }: RecordedExercise) => {
-      await performTask(
-        createExercise({ variables: { input: { date, exerciseType, exerciseId, durationInMinutes } } }),
-        title,
-      );
+      await performTask(write(null, { date, exerciseType, exerciseId, durationInMinutes }), title);
     },
-    [date, performTask, createExercise],
+    [date, performTask, write],
   );
 }

@@ -100,17 +100,17 @@ const save = (
     },
   })),
 ) => ({
-  request: {
-    query: CreateExerciseTrackerDocument,
-    variables: {
-      input: {
+  request: { query: CreateExerciseTrackerDocument },
+  // The app gives the new record its id; the rest is what the player logged.
+  variableMatcher: ({ input: { id, ...rest } }: { input: { id?: unknown } }) =>
+    typeof id === 'string' &&
+    JSON.stringify(rest) ===
+      JSON.stringify({
         date: '2026-03-01',
         exerciseType: ExerciseType.Workout,
         exerciseId: 'workout-1',
         durationInMinutes: minutes,
-      },
-    },
-  },
+      }),
   result,
 });
 

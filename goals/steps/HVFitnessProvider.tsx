@@ -1,12 +1,13 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 
-import { useCreateStandingTrackerMutation } from '#/api/core';
+import { useCreateStandingTrackerMutation, useUpdateStandingTrackerMutation } from '#/api/core';
 import { useHVContext } from '#/app/context/HVContext';
 import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import type { HvDate } from '#/app/dates';
 import { useHVPersistence } from '#/app/persistence/HVPersistentContext';
 import { pedometer } from '#/platform/pedometer';
 import { useHVGoals } from '#/goals/context/HVGoalsContext';
+import { useTrackerWrite } from '#/goals/trackers/common/useTrackerTasks';
 import { HVFitnessContext, type HVFitnessContextValue } from './HVFitnessContext';
 import { oneAtATime, runStepImport } from './stepImport';
 
@@ -19,7 +20,10 @@ export function HVFitnessProvider({ children }: HVFitnessProviderProps) {
   const { sessionId } = useHVContext();
   const { isReady, lastDateWhenStepsWereRetrieved, setLastDateWhenStepsWereRetrieved } = useHVPersistence();
   const { refetch } = useHVGoals();
-  const [createStandingTracker] = useCreateStandingTrackerMutation();
+  const [create] = useCreateStandingTrackerMutation();
+  const [update] = useUpdateStandingTrackerMutation();
+  // Each day's record is sent again safely: a lost answer does not count the day's steps twice.
+  const createStandingTracker = useTrackerWrite({ section: 'standing', create, update });
 
   // What a run reads when it needs it; the day it stored itself counts before the stored state catches up.
   const latest = useRef({
@@ -50,7 +54,7 @@ export function HVFitnessProvider({ children }: HVFitnessProviderProps) {
             latest.current.written = day;
             latest.current.setLastDateWhenStepsWereRetrieved(day);
           },
-          createStandingTracker: (input) => latest.current.createStandingTracker({ variables: { input } }),
+          createStandingTracker: (input) => latest.current.createStandingTracker(null, input),
           refetch: () => latest.current.refetch?.(),
         }),
       ),

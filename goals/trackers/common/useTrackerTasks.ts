@@ -57,16 +57,13 @@ const holds = (record: Record<string, unknown>, fields: Fields) =>
 const later = (a?: string | null, b?: string | null) => ((a ?? '') > (b ?? '') ? a : b);
 
 /**
- * What every tracker does around writing one of its entries, in one place. A new record gets its id
- * here and keeps it until it is saved, so a create sent again (the client's retry, or the user's
- * second press after a lost answer) finds its first copy. Updates are conditional on the record
- * being unchanged since it was read. The goals day in the cache follows the service's answer at once;
- * the reload is not awaited.
+ * Writes one tracker record, sent again safely: a new record gets its id here and keeps it until
+ * it is saved, so a create sent again (the client's retry, or the user's second press after a lost
+ * answer) finds its first copy. Updates are conditional on the record being unchanged since it was
+ * read. The goals day in the cache follows the service's answer at once.
  */
-export function useTrackerTasks(kind: TrackerKind): HVTrackerTasks {
-  const { refetch, reloadDay } = useHVGoals();
-  const { performTask } = useHVModal();
-  const { trackEventAdjust } = useHVAnalyticsControls();
+export function useTrackerWrite(kind: TrackerKind) {
+  const { reloadDay } = useHVGoals();
   const { cache } = useApolloClient();
   const latest = useRef({ kind, reloadDay });
   latest.current = { kind, reloadDay };
@@ -74,7 +71,7 @@ export function useTrackerTasks(kind: TrackerKind): HVTrackerTasks {
   // The newest `updatedAt` the user was told about, per record: a save after that notice keeps theirs.
   const seen = useRef(new Map<string, string>());
 
-  const write = useCallback(async (record: TrackerRecord | null | undefined, fields: Fields) => {
+  const send = useCallback(async (record: TrackerRecord | null | undefined, fields: Fields) => {
     const { kind: k, reloadDay: reload } = latest.current;
     const update = (target: TrackerRecord) => {
       const at = later(target.updatedAt, seen.current.get(target.id));
@@ -117,20 +114,42 @@ export function useTrackerTasks(kind: TrackerKind): HVTrackerTasks {
     return saved;
   }, []);
 
+  return useCallback(
+    async (record: TrackerRecord | null | undefined, fields: Fields) => {
+      const saved = await send(record, fields);
+      addToCachedDay(cache, latest.current.kind.section, saved);
+      return saved;
+    },
+    [send, cache],
+  );
+}
+
+/**
+ * What every tracker screen does around writing one of its entries, in one place: the write of
+ * `useTrackerWrite` under the loading overlay, then the goals reload (not awaited) and the event.
+ */
+export function useTrackerTasks(kind: TrackerKind): HVTrackerTasks {
+  const { refetch } = useHVGoals();
+  const { performTask } = useHVModal();
+  const { trackEventAdjust } = useHVAnalyticsControls();
+  const { cache } = useApolloClient();
+  const write = useTrackerWrite(kind);
+  const latest = useRef(kind);
+  latest.current = kind;
+
   const save = useCallback(
     async (record: TrackerRecord | null | undefined, fields: Fields, title?: string) => {
       const saved = await performTask(write(record, fields), title);
-      addToCachedDay(cache, latest.current.kind.section, saved);
       refetch();
       trackEventAdjust(HVEventsAdjust.Track);
       return saved;
     },
-    [performTask, write, cache, refetch, trackEventAdjust],
+    [performTask, write, refetch, trackEventAdjust],
   );
 
   const remove = useCallback(
     async (record: TrackerRecord, title: string) => {
-      const { remove: removeRecord, section } = latest.current.kind;
+      const { remove: removeRecord, section } = latest.current;
       if (!removeRecord) return;
       await performTask(removeRecord({ variables: { input: { id: record.id } } as never }), title);
       removeFromCachedDay(cache, section, record.id);
