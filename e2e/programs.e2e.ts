@@ -131,10 +131,15 @@ test("a finished program's link opens its report, and the history opens it again
     'mutation ($startDate: String!) { startProgram(startDate: $startDate, days: 1, programTypes: [Food, Standing]) { id } }',
     { startDate },
   );
-  // Meals of two days: today, and twice on the program's first day.
+  // Meals of two days: today, and two on the program's first day (one record per meal type and day).
   const meal =
-    'mutation ($date: String!) { createFoodTracker(input: { date: $date, mealType: Lunch, recipePortion: OneHand, mealHabitFoodType: HabitFood }) { id } }';
-  for (const date of [day(0), startDate, startDate]) await callService(request, token, meal, { date });
+    'mutation ($date: String!, $mealType: MealType!) { createFoodTracker(input: { date: $date, mealType: $mealType, recipePortion: OneHand, mealHabitFoodType: HabitFood }) { id } }';
+  for (const [date, mealType] of [
+    [day(0), 'Lunch'],
+    [startDate, 'Lunch'],
+    [startDate, 'Dinner'],
+  ])
+    await callService(request, token, meal, { date, mealType });
   await signIn(page, email, { returning: true });
 
   await expect(page.getByText('Congratulations on your effort!')).toBeVisible({ timeout: 15_000 });
