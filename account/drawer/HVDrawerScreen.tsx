@@ -55,6 +55,7 @@ export function HVDrawerScreen(_props: HVDrawerScreenProps) {
           </HVTypography>
         </View>
         <HVLinkButton
+          color={HVColors.DarkGray}
           title="My Profile"
           onPress={() => {
             trackEvent(HVScreens.Drawer, 'Profile');
@@ -62,6 +63,7 @@ export function HVDrawerScreen(_props: HVDrawerScreenProps) {
           }}
         />
         <HVLinkButton
+          color={HVColors.DarkGray}
           title="Logout"
           onPress={() => {
             trackEvent(HVScreens.Drawer, 'Logout');
@@ -73,6 +75,7 @@ export function HVDrawerScreen(_props: HVDrawerScreenProps) {
         <HVSpacer size={PADDING.SMALL} />
         {PAGES.map(([title, route]) => (
           <HVLinkButton
+            color={HVColors.DarkGray}
             key={route}
             title={title}
             typography="default"
@@ -80,6 +83,7 @@ export function HVDrawerScreen(_props: HVDrawerScreenProps) {
           />
         ))}
         <HVLinkButton
+          color={HVColors.DarkGray}
           title="Tutorials"
           typography="default"
           onPress={() =>
@@ -91,7 +95,12 @@ export function HVDrawerScreen(_props: HVDrawerScreenProps) {
       </ScrollView>
       <View style={styles.footer}>
         <HVImage source={HVImages.imageHalvioLogoColor} resizeMode="contain" style={styles.logo} />
-        <HVTypography type="detailing" color={HVColors.Gray} style={styles.version} testID="drawer-version">
+        <HVTypography
+          type="detailing"
+          color={HVColors.DarkGray}
+          style={styles.version}
+          testID="drawer-version"
+        >
           {`Version: ${getVersion()}`}
         </HVTypography>
       </View>

@@ -16,7 +16,7 @@ export type HVProfileScreenProps = HVScreenProps<HVScreens.Profile>;
 /** A row's value on the right, in grey, shortened when it does not fit. */
 function value(text: string) {
   return (
-    <HVTypography color={HVColors.Gray} numberOfLines={1} style={styles.value}>
+    <HVTypography color={HVColors.DarkGray} numberOfLines={1} style={styles.value}>
       {text}
     </HVTypography>
   );

@@ -23,7 +23,7 @@ export function HVClassCardHorizontal({ clasz }: HVClassCardHorizontalProps) {
       {clasz.image ? <HVWebImage category="classes" size="small" uri={clasz.image} rounded /> : null}
       <View style={styles.texts}>
         <HVTypography numberOfLines={2}>{clasz.title}</HVTypography>
-        <HVTypography type="detailing" color={HVColors.Gray}>
+        <HVTypography type="detailing" color={HVColors.DarkGray}>
           {`${clasz.durationInMinutes ?? 0} min`}
         </HVTypography>
       </View>

@@ -41,7 +41,7 @@ export function HVClassDetailsScreen(_props: HVClassDetailsScreenProps) {
     return (
       <View style={[styles.screen, styles.centred]} testID="class-missing">
         <HVCenteredContainer>
-          <HVTypography color={HVColors.Gray}>This class is no longer available.</HVTypography>
+          <HVTypography color={HVColors.DarkGray}>This class is no longer available.</HVTypography>
         </HVCenteredContainer>
       </View>
     );
@@ -90,7 +90,7 @@ export function HVClassDetailsScreen(_props: HVClassDetailsScreenProps) {
           {clasz.title}
         </HVTypography>
         <HVSpacer size={PADDING.MEDIUM} />
-        <HVTypography color={HVColors.Gray}>{clasz.description}</HVTypography>
+        <HVTypography color={HVColors.DarkGray}>{clasz.description}</HVTypography>
         <HVSpacer size={PADDING.MEDIUM} />
       </View>
     </ScrollView>

@@ -23,15 +23,18 @@ export function HVClassesSearch(_props: HVClassesSearchProps) {
 
   return (
     <View style={styles.screen}>
-      <HVTextInput
-        placeholder="Search"
-        value={query}
-        onChangeText={setQuery}
-        autoFocus
-        autoCapitalize="none"
-        autoCorrect={false}
-        testID="classes-search-input"
-      />
+      {/* Held in its own box so the long list below cannot squeeze the field. */}
+      <View>
+        <HVTextInput
+          placeholder="Search"
+          value={query}
+          onChangeText={setQuery}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="classes-search-input"
+        />
+      </View>
       <HVSpacer size={PADDING.SMALL} />
       {found.length ? (
         <FlatList

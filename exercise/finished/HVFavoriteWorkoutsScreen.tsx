@@ -54,7 +54,7 @@ export function HVFavoriteWorkoutsScreen(_props: HVFavoriteWorkoutsScreenProps) 
             <HVTypography type="h5" numberOfLines={2}>
               {workout.title}
             </HVTypography>
-            <HVTypography type="detailing" color={HVColors.Gray}>
+            <HVTypography type="detailing" color={HVColors.DarkGray}>
               {WORKOUT_TIME_CATEGORY.find((c) => c.id === workout.time)?.title ?? ''}
             </HVTypography>
           </View>

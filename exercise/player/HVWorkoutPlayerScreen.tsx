@@ -67,7 +67,7 @@ export function HVWorkoutPlayerScreen(_props: HVWorkoutPlayerScreenProps) {
   if (!workout || moves.length === 0) {
     return (
       <View style={[styles.screen, styles.empty]} testID="player-empty">
-        <HVTypography color={HVColors.Gray} textAlign="center">
+        <HVTypography color={HVColors.DarkGray} textAlign="center">
           This workout has no moves to play.
         </HVTypography>
       </View>

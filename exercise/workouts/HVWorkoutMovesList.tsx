@@ -65,7 +65,7 @@ export function HVWorkoutMovesList<M extends HVListedMove>({
                 </View>
               ) : null}
             </View>
-            <HVTypography type="h9" color={HVColors.Gray} style={styles.title} numberOfLines={2}>
+            <HVTypography type="h9" color={HVColors.DarkGray} style={styles.title} numberOfLines={2}>
               {move.title ?? ''}
             </HVTypography>
             {itemIcon ? (

@@ -118,7 +118,7 @@ function HVRecipeContent({ recipe, recipeId }: HVRecipeContentProps) {
         <HVSpacer />
         {lines.map((line) => (
           <View key={line.id} style={styles.line}>
-            <HVTypography numberOfLines={2}>{recipeIngredientToString(line)}</HVTypography>
+            <HVTypography>{recipeIngredientToString(line)}</HVTypography>
           </View>
         ))}
         <HVSpacer size={PADDING.LARGE} />
