@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { contrastRatio } from '#/ui/contrast';
 import { createAccount, explainerVideo, signIn } from './accounts';
 import { expect, test } from './fixtures';
 
@@ -150,4 +151,39 @@ test('a reload reopens the tab the user was on, at its clean address', async ({ 
   await expect(page).toHaveURL(/\/programs$/);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Programs', selected: true })).toBeVisible({ timeout: 15_000 });
+});
+
+test('marks read against what is behind them: errors on the sign-in photo, Home’s card pictures', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByText('I already have an account').click();
+  await page.getByText('Ready to go', { exact: true }).click();
+  const error = page.getByText('Please provide a valid e-mail').filter({ visible: true });
+  await expect(error).toBeVisible();
+  const [text, ground] = await error.evaluate((el) => {
+    let box: Element | null = el;
+    while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+    return [getComputedStyle(el).color, box ? getComputedStyle(box).backgroundColor : ''];
+  });
+  expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
+  await page.screenshot({ path: test.info().outputPath('sign-in-errors.png') });
+
+  // Each goal card's picture is a strip over the card's whole height.
+  const email = await createAccount(request);
+  await signIn(page, email, { returning: true });
+  const card = page.getByTestId('card-food').filter({ visible: true });
+  await expect(card).toBeVisible();
+  const heights = await card.evaluate((el) => {
+    const strip = [...el.querySelectorAll('div')].find(
+      (d) =>
+        getComputedStyle(d).backgroundImage.includes('url') &&
+        d.getBoundingClientRect().left - el.getBoundingClientRect().left < 2 &&
+        d.getBoundingClientRect().width < el.getBoundingClientRect().width / 2,
+    );
+    return { card: el.getBoundingClientRect().height, strip: strip?.getBoundingClientRect().height ?? 0 };
+  });
+  expect(heights.strip).toBeGreaterThan(heights.card - 2);
+  await page.screenshot({ path: test.info().outputPath('home-cards.png') });
 });

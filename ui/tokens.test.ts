@@ -1,4 +1,12 @@
-import { colorWithAlpha, cardShadow, HVColors, makeScaling, PADDING, paragraphsStyles } from './tokens';
+import { contrastRatio } from './contrast';
+import {
+  colorWithAlpha,
+  cardShadow,
+  HVColors,
+  makeScaling,
+  PADDING,
+  paragraphsStyles,
+} from './tokens';
 
 describe('scaling against the 375 x 667 reference', () => {
   it('leaves every size alone on the reference window', () => {
@@ -62,5 +70,26 @@ describe('card shadow', () => {
       borderRadius: 8,
       overflow: 'hidden',
     });
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each<[string, string, number]>([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#FFFFFF', 1],
+    ['rgb(0, 0, 0)', '#FFFFFF', 21],
+    ['#767676', '#FFFFFF', 4.54],
+  ])('%s on %s is %s:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
+  });
+
+  // The marks that sit on a colour of the palette: text at 4.5:1, pictures at 3:1.
+  it.each<[string, HVColors, HVColors, number]>([
+    ['an error over a dark picture, on its red label', HVColors.White, HVColors.PinkyRed, 4.5],
+    ['the chosen program goal’s tick', HVColors.White, HVColors.GrapePink, 3],
+    ['an activity glyph on its white disc', HVColors.Turqoise, HVColors.White, 3],
+  ])('%s', (_name, mark, ground, least) => {
+    expect(contrastRatio(mark, ground)).toBeGreaterThanOrEqual(least);
   });
 });

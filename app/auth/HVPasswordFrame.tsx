@@ -3,6 +3,7 @@ import { ImageBackground, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HVIcons } from '#/ui/icons';
 import { HVImages } from '#/ui/images';
+import { HVErrorTone } from '#/ui/layout/HVErrorTone';
 import { HVIcon } from '#/ui/layout/HVIcon';
 import { HVKeyboardDismissView } from '#/ui/layout/HVKeyboardDismissView';
 import { BUTTON_ICON_SIZES, colorWithAlpha, HVColors, HVSheet, PADDING } from '#/ui/tokens';
@@ -33,7 +34,7 @@ export function HVPasswordFrame({ children }: HVPasswordFrameProps) {
               onPress={() => navigation.goBack()}
             />
           </View>
-          {children}
+          <HVErrorTone tone="onDark">{children}</HVErrorTone>
         </View>
       </ImageBackground>
     </HVKeyboardDismissView>

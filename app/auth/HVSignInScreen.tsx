@@ -8,6 +8,7 @@ import { HVRoundedButton } from '#/ui/buttons/HVRoundedButton';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVIcons } from '#/ui/icons';
 import { HVImages } from '#/ui/images';
+import { HVErrorTone } from '#/ui/layout/HVErrorTone';
 import { HVFormTextInput } from '#/ui/inputs/HVFormTextInput';
 import { HVIcon } from '#/ui/layout/HVIcon';
 import { HVKeyboardDismissView } from '#/ui/layout/HVKeyboardDismissView';
@@ -73,25 +74,27 @@ export function HVSignInScreen(_props: HVSignInScreenProps) {
             </HVTypography>
             <HVSpacer size={PADDING.LARGE} />
             <FormProvider {...form}>
-              <HVFormTextInput
-                name="username"
-                placeholder="Email"
-                keyboardType="email-address"
-                autoComplete="username"
-                textContentType="username"
-                returnKeyType="next"
-                onSubmitEditing={() => passwordRef.current?.focus()}
-              />
-              <HVSpacer size={PADDING.MEDIUM} />
-              <HVFormTextInput
-                ref={passwordRef}
-                name="password"
-                placeholder="Password"
-                secureTextEntry
-                autoComplete="password"
-                textContentType="password"
-                onSubmitEditing={() => void submit()}
-              />
+              <HVErrorTone tone="onDark">
+                <HVFormTextInput
+                  name="username"
+                  placeholder="Email"
+                  keyboardType="email-address"
+                  autoComplete="username"
+                  textContentType="username"
+                  returnKeyType="next"
+                  onSubmitEditing={() => passwordRef.current?.focus()}
+                />
+                <HVSpacer size={PADDING.MEDIUM} />
+                <HVFormTextInput
+                  ref={passwordRef}
+                  name="password"
+                  placeholder="Password"
+                  secureTextEntry
+                  autoComplete="password"
+                  textContentType="password"
+                  onSubmitEditing={() => void submit()}
+                />
+              </HVErrorTone>
             </FormProvider>
             <HVSpacer size={PADDING.LARGE} />
             <HVRoundedButton title="Ready to go" onPress={() => void submit()} />

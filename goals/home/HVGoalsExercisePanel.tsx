@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HVIcon } from '#/ui/layout/HVIcon';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
@@ -38,13 +38,15 @@ export function HVGoalsExercisePanel({ exercise, items, isLightTheme = false }: 
           {list.map((item, index) => {
             const image = getExerciseImage(item);
             return (
-              <HVIcon
-                key={item?.id ?? index}
-                source={image ?? {}}
-                width={BUTTON_ICON_SIZES.LARGE}
-                height={BUTTON_ICON_SIZES.LARGE}
-                testID="exercise-picture"
-              />
+              // A white disc behind each picture: the activity glyphs are teal on a pale, see-through circle.
+              <View key={item?.id ?? index} style={styles.disc} testID="exercise-picture-disc">
+                <HVIcon
+                  source={image ?? {}}
+                  width={BUTTON_ICON_SIZES.LARGE}
+                  height={BUTTON_ICON_SIZES.LARGE}
+                  testID="exercise-picture"
+                />
+              </View>
             );
           })}
         </ScrollView>
@@ -55,4 +57,9 @@ export function HVGoalsExercisePanel({ exercise, items, isLightTheme = false }: 
 
 const styles = StyleSheet.create({
   row: { gap: PADDING.XSMALL },
+  disc: {
+    backgroundColor: HVColors.White,
+    borderRadius: BUTTON_ICON_SIZES.LARGE / 2,
+    overflow: 'hidden',
+  },
 });

@@ -39,7 +39,7 @@ export function HVGoalsPanel({
       <Image
         source={HVImages.tabsBackground}
         resizeMode="cover"
-        style={[StyleSheet.absoluteFill, styles.rounded]}
+        style={[StyleSheet.absoluteFill, styles.fill, styles.rounded]}
       />
       {/* The titles are white: a veil keeps them readable over a light background picture. */}
       <View style={[StyleSheet.absoluteFill, styles.rounded, styles.veil]} />
@@ -80,7 +80,9 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden', marginVertical: PADDING.XSMALL },
   rounded: { borderRadius: moderateScale(BORDER_RADIUS) },
   veil: { backgroundColor: colorWithAlpha(HVColors.GrapePurple, 0.82) },
-  strip: { position: 'absolute', left: 0, top: 0, bottom: 0, width: STRIP },
+  // The height is given: the web's image otherwise keeps the picture's own height.
+  strip: { position: 'absolute', left: 0, top: 0, bottom: 0, width: STRIP, height: '100%' },
+  fill: { width: '100%', height: '100%' },
   body: { flex: 1, marginLeft: STRIP, paddingHorizontal: PADDING.SMALL, paddingVertical: PADDING.XSMALL },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerIcon: { width: moderateScale(24), height: moderateScale(20), marginRight: PADDING.XSMALL },

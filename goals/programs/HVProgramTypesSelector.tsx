@@ -77,5 +77,6 @@ const styles = HVSheet({
     justifyContent: 'center',
   },
   icon: { width: moderateScale(40), height: moderateScale(40), tintColor: HVColors.White },
-  check: { width: BUTTON_ICON_SIZES.LARGE, height: BUTTON_ICON_SIZES.LARGE },
+  // White on the pink square: the picture's own dark tick does not read there.
+  check: { width: BUTTON_ICON_SIZES.LARGE, height: BUTTON_ICON_SIZES.LARGE, tintColor: HVColors.White },
 });

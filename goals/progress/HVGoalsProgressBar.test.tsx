@@ -24,7 +24,7 @@ describe('HVGoalsProgressBar', () => {
       '100%',
       HVColors.CrudeGreen,
       '12',
-      HVColors.DustWhite,
+      HVColors.GrapeBlack,
     ],
     [
       'a failed range',
@@ -32,7 +32,7 @@ describe('HVGoalsProgressBar', () => {
       '33%',
       HVColors.GrapePink,
       '1',
-      HVColors.LightGray,
+      HVColors.White,
     ],
     [
       'a recoverable share',
@@ -40,7 +40,7 @@ describe('HVGoalsProgressBar', () => {
       '50%',
       HVColors.YellowProgressive,
       '50%',
-      HVColors.Gray,
+      HVColors.GrapeBlack,
     ],
   ])('draws %s', (_name, goal, width, fill, label, labelColor) => {
     render(<HVGoalsProgressBar title="Goal: 10 mins" goalValue={goal} />);

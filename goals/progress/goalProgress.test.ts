@@ -1,3 +1,4 @@
+import { contrastRatio } from '#/ui/contrast';
 import { HVColors } from '#/ui/tokens';
 import { getStatusColor, getStatusLabelColor, goalFill, goalLabel, type GoalValue } from './goalProgress';
 
@@ -47,15 +48,16 @@ describe('goal bar fill and label', () => {
 
 describe('status colours', () => {
   it.each([
-    ['Success', HVColors.CrudeGreen, HVColors.DustWhite],
-    ['Failed', HVColors.GrapePink, HVColors.LightGray],
-    ['InProgress', HVColors.YellowProgressive, HVColors.Gray],
-    ['Recoverable', HVColors.YellowProgressive, HVColors.Gray],
-    ['SomethingNew', HVColors.YellowProgressive, HVColors.Gray],
-    [null, HVColors.YellowProgressive, HVColors.Gray],
-    [undefined, HVColors.YellowProgressive, HVColors.Gray],
-  ])('%s fills %s with a %s label', (status, fill, label) => {
+    ['Success', HVColors.CrudeGreen, HVColors.GrapeBlack],
+    ['Failed', HVColors.GrapePink, HVColors.White],
+    ['InProgress', HVColors.YellowProgressive, HVColors.GrapeBlack],
+    ['Recoverable', HVColors.YellowProgressive, HVColors.GrapeBlack],
+    ['SomethingNew', HVColors.YellowProgressive, HVColors.GrapeBlack],
+    [null, HVColors.YellowProgressive, HVColors.GrapeBlack],
+    [undefined, HVColors.YellowProgressive, HVColors.GrapeBlack],
+  ])('%s fills %s with a %s label that reads at 4.5:1', (status, fill, label) => {
     expect(getStatusColor(status)).toBe(fill);
     expect(getStatusLabelColor(status)).toBe(label);
+    expect(contrastRatio(label, fill)).toBeGreaterThanOrEqual(4.5);
   });
 });

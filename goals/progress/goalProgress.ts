@@ -61,7 +61,8 @@ export function getStatusColor(status: string | null | undefined): HVColors {
 
 /** The label colour that reads on the fill of that status. */
 export function getStatusLabelColor(status: string | null | undefined): HVColors {
-  if (status === 'Success') return HVColors.DustWhite;
-  if (status === 'Failed') return HVColors.LightGray;
-  return HVColors.Gray;
+  // Dark on the light green and yellow fills, light on the pink: 4.5:1 at least on each.
+  if (status === 'Success') return HVColors.GrapeBlack;
+  if (status === 'Failed') return HVColors.White;
+  return HVColors.GrapeBlack;
 }
