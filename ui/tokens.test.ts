@@ -1,12 +1,5 @@
 import { contrastRatio } from './contrast';
-import {
-  colorWithAlpha,
-  cardShadow,
-  HVColors,
-  makeScaling,
-  PADDING,
-  paragraphsStyles,
-} from './tokens';
+import { colorWithAlpha, cardShadow, HVColors, makeScaling, PADDING, paragraphsStyles } from './tokens';
 
 describe('scaling against the 375 x 667 reference', () => {
   it('leaves every size alone on the reference window', () => {
