@@ -187,3 +187,18 @@ test('marks read against what is behind them: errors on the sign-in photo, Homeâ
   expect(heights.strip).toBeGreaterThan(heights.card - 2);
   await page.screenshot({ path: test.info().outputPath('home-cards.png') });
 });
+
+test.describe('on a 2x screen', () => {
+  test.use({ deviceScaleFactor: 2 });
+  test('the pictures come at the screenâ€™s ratio', async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/assets\/.*\.(png|jpg)$/.test(r.url())) pictures.push(r.url());
+    });
+    await page.goto('/');
+    await page.getByText('I already have an account').click();
+    await expect(page.getByText('or log in using')).toBeVisible();
+    await expect.poll(() => pictures.some((u) => /facebook\.\w+@2x\.png$/.test(u))).toBe(true);
+    expect(pictures.filter((u) => !/@2x\.(png|jpg)$/.test(u))).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 // Every local icon the app shows, by key. Pictures are rasterised from assets/svg/icons (scripts/assets.ts).
 import type { ImageSourcePropType } from 'react-native';
+import { atPixelRatio } from '#/ui/media/atPixelRatio';
 
 const pictures = {
   iconAdd: require('#/assets/icons/add.png'),
@@ -57,4 +58,4 @@ const pictures = {
 };
 
 export type HVIconName = keyof typeof pictures;
-export const HVIcons: Record<HVIconName, ImageSourcePropType> = pictures;
+export const HVIcons: Record<HVIconName, ImageSourcePropType> = atPixelRatio(pictures);

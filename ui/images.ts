@@ -1,5 +1,6 @@
 // Every local image the app shows, by key. Pictures are rasterised from assets/svg/images (scripts/assets.ts).
 import type { ImageSourcePropType } from 'react-native';
+import { atPixelRatio } from '#/ui/media/atPixelRatio';
 
 const pictures = {
   imageYelvaPlay: require('#/assets/images/yelvaPlay.png'),
@@ -36,4 +37,11 @@ const pictures = {
 };
 
 export type HVImageName = keyof typeof pictures;
-export const HVImages: Record<HVImageName, ImageSourcePropType> = pictures;
+// The onboarding slides come in one size only.
+const ONE_SIZE = (name: string) => name.startsWith('imageFoodOnboarding');
+export const HVImages: Record<HVImageName, ImageSourcePropType> = {
+  ...atPixelRatio(pictures),
+  ...Object.fromEntries(Object.entries(pictures).filter(([name]) => ONE_SIZE(name))),
+};
+/** The pictures drawn at the screen's pixel ratio, each with its @2x and @3x files. */
+export const SCALED_IMAGE_NAMES = (Object.keys(pictures) as HVImageName[]).filter((name) => !ONE_SIZE(name));

@@ -1,11 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
+import { atPixelRatio } from '#/ui/media/atPixelRatio';
 
 import { ACTIVITY_ROWS, type ActivityIconKey } from './activityTable';
 
 export type { ActivityIconKey } from './activityTable';
 
 /** The activity pictures, rasterised from assets/svg/icons/activities. */
-export const activityIcons: Record<ActivityIconKey, ImageSourcePropType> = {
+export const activityIcons: Record<ActivityIconKey, ImageSourcePropType> = atPixelRatio({
   exerciseClass: require('#/assets/icons/activities/exerciseClass.png'),
   pilates: require('#/assets/icons/activities/pilates.png'),
   golf: require('#/assets/icons/activities/golf.png'),
@@ -26,7 +27,7 @@ export const activityIcons: Record<ActivityIconKey, ImageSourcePropType> = {
   weights: require('#/assets/icons/activities/weights.png'),
   basketball: require('#/assets/icons/activities/basketball.png'),
   other: require('#/assets/icons/activities/other.png'),
-};
+});
 
 export type Activity = { id: string; title: string; image: ImageSourcePropType };
 
