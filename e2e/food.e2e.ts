@@ -52,6 +52,11 @@ test('go-to meals, a recipe, a meal of my own and the food preferences', async (
   const frameBox = page.getByTestId('recipe-instructions');
   await expect.poll(async () => (await frameBox.boundingBox())?.height ?? 0).toBeGreaterThan(60);
   const lunchSwitch = page.getByTestId('go-to-switch-Lunch');
+  // The service's own go-to meals may already hold this recipe for Lunch: start from off.
+  if ((await lunchSwitch.getAttribute('aria-pressed')) === 'true') {
+    await lunchSwitch.click();
+    await expect(lunchSwitch).toHaveAttribute('aria-pressed', 'false');
+  }
   await lunchSwitch.click();
   await expect(lunchSwitch).toHaveAttribute('aria-pressed', 'true');
   await shot(page, 'recipe');

@@ -1,7 +1,9 @@
 import { HVColors } from '#/ui/tokens';
 import { sanitizeInstructions } from './sanitizeInstructions';
 
-// Tells the app how tall the page is, once loaded and whenever the fonts change the layout.
+// Tells the app how tall the page is, once loaded and whenever its layout changes. A view that is
+// still 0 high may not lay its page out by the load event (the height reads 0 then), so the
+// resize observer is what reports the first real height.
 const HEIGHT_SCRIPT = `(function () {
   function post() {
     var bridge = window.ReactNativeWebView;
@@ -9,6 +11,7 @@ const HEIGHT_SCRIPT = `(function () {
   }
   window.addEventListener('load', post);
   if (document.fonts && document.fonts.ready) document.fonts.ready.then(post);
+  if (window.ResizeObserver) new ResizeObserver(post).observe(document.body);
 })();`;
 
 function fontFace(fontUrl: string): string {

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openExternalLink } from './externalLinks';
 import { buildFrameDocument, isFrameMessage } from './frameDocument';
@@ -23,7 +23,9 @@ export function HVWebView({ source, onMessage, style, scrollEnabled = true, test
   const onMessageRef = useRef(onMessage);
   onMessageRef.current = onMessage;
 
-  useEffect(() => {
+  // Listening from the layout phase: a page's first message (its height, once loaded) can come
+  // before a passive effect runs on a busy device, and would be lost.
+  useLayoutEffect(() => {
     const listener = (event: MessageEvent) => {
       // Only this view's own frame is heard.
       if (!frame.current || event.source !== frame.current.contentWindow) return;
