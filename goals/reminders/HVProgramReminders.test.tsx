@@ -68,8 +68,20 @@ describe('the reminder editor', () => {
     expect({ ...changed, food: { ...changed.food, Breakfast: initialReminders.food.Breakfast } }).toEqual(
       initialReminders,
     );
-    fireEvent.press(screen.getByTestId('reminder-food-Breakfast'));
+    // The meal's name is part of the tile: a tap on it toggles too.
+    fireEvent.press(screen.getByText('Breakfast'));
     await waitFor(async () => expect(JSON.stringify(await stored())).toBe(JSON.stringify(initialReminders)));
+  });
+
+  it('names the on/off state of the recurring reminders on their tile', async () => {
+    mount(['Hydration']);
+    const tile = screen.getByTestId('reminder-hydration-enabled');
+    const before = initialReminders.hydration.enabled;
+    expect(tile).toHaveTextContent(before ? 'On' : 'Off');
+    fireEvent.press(tile);
+    await waitFor(() =>
+      expect(screen.getByTestId('reminder-hydration-enabled')).toHaveTextContent(before ? 'Off' : 'On'),
+    );
   });
 
   it('stores a chosen interval as a number', async () => {

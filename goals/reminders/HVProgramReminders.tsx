@@ -9,6 +9,7 @@ import { HVImage } from '#/ui/layout/HVImage';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVPickerInput } from '#/ui/pickers/HVPickerInput';
 import { HVPickerTimeInput } from '#/ui/pickers/HVPickerTimeInput';
+import { HVPresser } from '#/ui/layout/HVPresser';
 import { HVToggleButtonElectricTeal } from '#/ui/toggles/HVToggleButtonElectricTeal';
 import { HVSheet, PADDING, moderateScale } from '#/ui/tokens';
 import { completeReminders } from './completeReminders';
@@ -44,7 +45,9 @@ export function HVProgramReminders({ programTypes }: HVProgramRemindersProps) {
           checked={reminder.enabled}
           onPress={() => change((r) => (r[key].enabled = !reminder.enabled))}
           testID={`reminder-${key}-enabled`}
-        />
+        >
+          {reminder.enabled ? 'On' : 'Off'}
+        </HVToggleButtonElectricTeal>
         <HVPickerInput
           label="Every"
           values={EVERY_OPTIONS}
@@ -73,20 +76,26 @@ export function HVProgramReminders({ programTypes }: HVProgramRemindersProps) {
       {programTypes.includes('Food') ? (
         <Section icon={HVIcons.iconProgramTypeFood} heading="Remind me to log these meals:">
           <View style={styles.mealRow}>
-            {RECIPE_TYPES.map((meal) => (
-              <View key={meal} style={styles.mealColumn}>
-                <HVToggleButtonElectricTeal
-                  showCheckmark
-                  checked={reminders.food[meal].enabled}
-                  onPress={() => change((r) => (r.food[meal].enabled = !reminders.food[meal].enabled))}
-                  testID={`reminder-food-${meal}`}
-                />
-                <HVSpacer size={PADDING.XSMALL} />
-                <HVTypography type="subDetailing" textAlign="center">
-                  {getShortMealName(meal)}
-                </HVTypography>
-              </View>
-            ))}
+            {RECIPE_TYPES.map((meal) => {
+              const toggle = () => change((r) => (r.food[meal].enabled = !reminders.food[meal].enabled));
+              return (
+                <View key={meal} style={styles.mealColumn}>
+                  <HVToggleButtonElectricTeal
+                    showCheckmark
+                    checked={reminders.food[meal].enabled}
+                    onPress={toggle}
+                    testID={`reminder-food-${meal}`}
+                  />
+                  <HVSpacer size={PADDING.XSMALL} />
+                  {/* The meal's name toggles too: it reads as the tile's label. */}
+                  <HVPresser onPress={toggle} testID={`reminder-food-${meal}-label`}>
+                    <HVTypography type="subDetailing" textAlign="center">
+                      {getShortMealName(meal)}
+                    </HVTypography>
+                  </HVPresser>
+                </View>
+              );
+            })}
           </View>
         </Section>
       ) : null}
@@ -160,7 +169,7 @@ const styles = HVSheet({
   headingText: { flex: 1 },
   icon: { width: moderateScale(40), height: moderateScale(40) },
   mealRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  mealColumn: { alignItems: 'center', flex: 1, marginHorizontal: 1 },
+  mealColumn: { alignItems: 'center', flex: 1, marginHorizontal: PADDING.XSMALL },
   dayRow: {
     flexDirection: 'row',
     alignItems: 'center',

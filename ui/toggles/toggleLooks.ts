@@ -21,9 +21,11 @@ export const toggleCheckedPink: ViewStyle = {
   shadowRadius: 16,
 };
 
+// A soft glow under the tile: a small radius drew a sharp teal square beside it.
 export const toggleCheckedTeal: ViewStyle = {
   backgroundColor: HVColors.ElectricTeal,
-  shadowColor: colorWithAlpha(HVColors.ElectricTeal, 0.2),
-  shadowOffset: { width: 8, height: 16 },
-  shadowRadius: 2,
+  shadowColor: colorWithAlpha(HVColors.ElectricTeal, 0.4),
+  shadowOpacity: 1,
+  shadowOffset: { width: 0, height: 6 },
+  shadowRadius: 12,
 };
