@@ -153,15 +153,20 @@ export type OpenTrackerOptions = {
   ready: string | RegExp;
   /** Wraps the test app, e.g. in a context the tracker reads for this user. */
   wrap?: (app: React.ReactElement, user: StandInUser) => React.ReactElement;
+  /** The client's way to the service, e.g. one that fails some operations. */
+  fetchFn?: typeof fetch;
 };
 
 /**
  * Signs a new user up on the stand-in, mounts the tracker under the real providers once the goals
  * have arrived and opens it; `open` opens it again after it closed.
  */
-export async function openTrackerOnStandIn(url: string, { route, screen, ready, wrap }: OpenTrackerOptions) {
+export async function openTrackerOnStandIn(
+  url: string,
+  { route, screen, ready, wrap, fetchFn }: OpenTrackerOptions,
+) {
   const user = await signUpOnStandIn(url);
-  const client = clientFor(url, user);
+  const client = clientFor(url, user, fetchFn);
   const track = jest.spyOn(attribution, 'trackEvent');
   const app = <GoalsTestApp client={client} route={route} screen={screen} />;
   render(wrap ? wrap(app, user) : app);

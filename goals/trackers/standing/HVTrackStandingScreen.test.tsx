@@ -12,16 +12,62 @@ const YESTERDAY = '2021-06-09';
 
 const standIn = standInSuite({ today: TODAY });
 
-const openTracker = () =>
+const openTracker = (fetchFn?: typeof fetch) =>
   openTrackerOnStandIn(standIn().url, {
     route: HVScreens.TrackStanding,
     screen: HVTrackStandingScreen,
     ready: 'Log standing',
+    fetchFn,
   });
+
+/** The service as the client reaches it, refusing the operations named in `failing` with a 500. */
+function failingService(failing: Set<string>): typeof fetch {
+  return (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const name = (JSON.parse(String(init?.body ?? '{}')) as { operationName?: string }).operationName;
+    if (name && failing.has(name))
+      return new Response(JSON.stringify({ errors: [{ message: 'Service unavailable' }] }), { status: 500 });
+    return fetch(input, init);
+  }) as typeof fetch;
+}
 
 const standingItems = () => goalsSeen.current?.goals?.standing?.items ?? [];
 
 describe('the standing tracker against the stand-in', () => {
+  it('a save and a removal the service refuses keep the tracker as it was and show the error', async () => {
+    const failing = new Set(['CreateStandingTracker']);
+    const { track } = await openTracker(failingService(failing));
+    fireEvent(screen.getByTestId('minutes-picker'), 'valueChange', 25);
+    fireEvent.press(screen.getByText('Log standing'));
+    expect(await screen.findByText('Ooops! Something went wrong', {}, { timeout: 15_000 })).toBeTruthy();
+    // Still open, nothing logged or reported.
+    expect(screen.getByText('Log standing')).toBeTruthy();
+    expect(standingItems()).toHaveLength(0);
+    expect(track).not.toHaveBeenCalled();
+
+    // Logged once the service takes it; then its removal is refused.
+    failing.clear();
+    fireEvent.press(screen.getByText('Log standing'));
+    await screen.findByText('Open screen', {}, { timeout: 15_000 });
+    await waitFor(() => expect(standingItems()).toHaveLength(1));
+    // The minutes chosen before the refusal were kept for the second try.
+    expect(standingItems()[0]).toMatchObject({ durationInMinutes: 25 });
+    fireEvent.press(screen.getByText('Open screen'));
+    await screen.findByText('Previously logged standing sessions');
+    const id = standingItems()[0]!.id;
+    fireEvent.press(screen.getByTestId(`logged-${id}`));
+    failing.add('DeleteStandingTracker');
+    fireEvent.press(screen.getByTestId('delete-entry'));
+    await waitFor(
+      () => expect(screen.getAllByText('Ooops! Something went wrong').length).toBeGreaterThan(0),
+      {
+        timeout: 15_000,
+      },
+    );
+    expect(screen.getByText('Update standing')).toBeTruthy();
+    expect(screen.getByTestId(`logged-${id}`)).toBeTruthy();
+    expect(standingItems()).toHaveLength(1);
+  }, 60_000);
+
   it('creates, updates and deletes an entry, and the goals follow each save', async () => {
     const { client, track } = await openTracker();
     expect(screen.queryByText('Previously logged standing sessions')).toBeNull();
