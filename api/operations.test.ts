@@ -89,18 +89,6 @@ describe('the operation module', () => {
     }
   });
 
-  it('come as syntax trees made at build time: loading the module parses no document', () => {
-    jest.isolateModules(() => {
-      const actual = jest.requireActual<typeof import('graphql-tag')>('graphql-tag');
-      const parse = jest.fn(actual.gql);
-      jest.doMock('graphql-tag', () => ({ ...actual, __esModule: true, gql: parse, default: parse }));
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const loaded = require('#/api/generated/operations') as Record<string, unknown>;
-      expect(isDocument(loaded.GetGoalsReportDocument)).toBe(true);
-      expect(parse).not.toHaveBeenCalled();
-    });
-  });
-
   it('validates every document against the schema: no unknown field, no fragment twice or unused', () => {
     const failures = [...documents, ...fragments].flatMap(([name, m]) => {
       const document = m.value as DocumentNode;

@@ -198,17 +198,22 @@ async function lifetimeReport(
   const run = await coldHome(browser, url, storageState);
   const { page } = run;
   await page.evaluate(LONG_TASKS);
-  await page.getByText('Reports', { exact: true }).last().click();
+  await page.getByRole('tab', { name: /Reports/ }).click();
+  // A first visit of the tab opens its explainer above the report.
+  const close = page.getByTestId('explainer-close');
+  await close.waitFor({ timeout: 5_000 }).then(
+    () => close.click(),
+    () => undefined,
+  );
   if ((await when(page, REPORT_CARDS)) === undefined) throw new Error('the week report did not show');
-  await page.getByText('Lifetime', { exact: true }).click();
+  // The week's cards are marked: the lifetime report has drawn once cards without the mark show.
+  await page.evaluate(`document.querySelector('[data-testid="report-cards"]').dataset.week = '1'`);
   const pressed = (await page.evaluate('performance.now()')) as number;
-  await page
-    .waitForFunction(`!document.querySelector('[data-testid="report-cards"]')`, undefined, {
-      polling: 'raf',
-      timeout: TIMEOUT_MS,
-    })
-    .catch(() => undefined);
-  const drawn = await when(page, REPORT_CARDS);
+  await page.getByText('Lifetime', { exact: true }).click();
+  const drawn = await when(
+    page,
+    `() => { const el = byId('report-cards'); return shown(el) && !el.dataset.week; }`,
+  );
   await page.waitForTimeout(1_500); // the persistence writes after the answer
   const tasks = (await page.evaluate('window.__longTasks')) as { at: number; d: number }[];
   const stored = (await page.evaluate(
