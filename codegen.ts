@@ -55,6 +55,8 @@ export function apiCodegenConfig(options: {
           withRefetchFn: true,
           addDocBlocks: false,
           dedupeFragments: true,
+          // Documents are parsed when first used, not all when the module loads.
+          gqlImport: '../lazyDocument#gql',
         },
       },
     },
