@@ -207,12 +207,14 @@ async function lifetimeReport(
   );
   if ((await when(page, REPORT_CARDS)) === undefined) throw new Error('the week report did not show');
   // The week's cards are marked: the lifetime report has drawn once cards without the mark show.
-  await page.evaluate(`document.querySelector('[data-testid="report-cards"]').dataset.week = '1'`);
+  await page.evaluate(
+    `document.querySelectorAll('[data-testid="report-cards"]').forEach((el) => (el.dataset.week = '1'))`,
+  );
   const pressed = (await page.evaluate('performance.now()')) as number;
   await page.getByText('Lifetime', { exact: true }).click();
   const drawn = await when(
     page,
-    `() => { const el = byId('report-cards'); return shown(el) && !el.dataset.week; }`,
+    `() => [...document.querySelectorAll('[data-testid="report-cards"]')].some((el) => shown(el) && !el.dataset.week)`,
   );
   await page.waitForTimeout(1_500); // the persistence writes after the answer
   const tasks = (await page.evaluate('window.__longTasks')) as { at: number; d: number }[];
