@@ -2,6 +2,7 @@ import type { APIRequestContext, BrowserContext, FrameLocator, Page } from '@pla
 import path from 'node:path';
 import { callServiceAsPage, createAccount, signIn } from './accounts';
 import { expect, test } from './fixtures';
+import { fillSignUp } from './signUpForm';
 
 // The account area in the browser against the stand-in: the drawer, the avatar, the profile and
 // the information pages, in both flows.
@@ -77,22 +78,7 @@ test('the consent opens the terms and the privacy policy before sign-up, each wh
 }) => {
   await stubOutside(context, standIn.url);
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await page.getByText('Get started now!').click();
-  for (const choice of [
-    'ATHLETIC',
-    'STRENGTH & BALANCE... Yoga',
-    "I'm fit and always looking to ramp up.",
-    'Arms/Upper Body',
-  ]) {
-    await page.getByText(choice, { exact: true }).click();
-    await page.getByText('Continue', { exact: true }).last().click();
-  }
-  await page.getByPlaceholder('First Name').fill('Ada');
-  await page.getByPlaceholder('Last Name').fill('Lovelace');
-  await page.getByPlaceholder('Email').fill(`ada.${Date.now()}@example.com`);
-  await page.getByPlaceholder('Password', { exact: true }).fill('correct horse battery');
-  await page.getByPlaceholder('Confirm Password').fill('correct horse battery');
+  await fillSignUp(page, `ada.${Date.now()}@example.com`, 'correct horse battery');
   await page.getByText('Continue with email', { exact: true }).click();
 
   const requests = watchRequests(page, standIn.url);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { createAccount as createPoolAccount, PASSWORD } from './accounts';
 import { expect, test } from './fixtures';
+import { fillSignUp } from './signUpForm';
 
 // The session in the browser, against the stand-in's user pool: what a visitor does and what the
 // device keeps afterwards.
@@ -42,22 +43,7 @@ test('sign up in the browser: the questionnaire, the form and the consent sign t
   page,
 }) => {
   const email = newEmail();
-  await page.goto('/');
-  await page.getByText('Get started now!').click();
-  for (const choice of [
-    'ATHLETIC',
-    'STRENGTH & BALANCE... Yoga',
-    "I'm fit and always looking to ramp up.",
-    'Arms/Upper Body',
-  ]) {
-    await page.getByText(choice, { exact: true }).click();
-    await page.getByText('Continue', { exact: true }).last().click();
-  }
-  await page.getByPlaceholder('First Name').fill('Ada');
-  await page.getByPlaceholder('Last Name').fill('Lovelace');
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-  await page.getByPlaceholder('Confirm Password').fill(PASSWORD);
+  await fillSignUp(page, email, PASSWORD);
   await page.getByText('Continue with email', { exact: true }).click();
   await page.getByText('Accept and Continue', { exact: true }).click();
   await expectSignedIn(page);
