@@ -57,7 +57,10 @@ export function HVGoalsExercisePanel({ exercise, items, isLightTheme = false }: 
 
 const styles = StyleSheet.create({
   row: { gap: PADDING.XSMALL },
+  // Sized to its picture: in the row it would otherwise stretch to the row's height.
   disc: {
+    width: BUTTON_ICON_SIZES.LARGE,
+    height: BUTTON_ICON_SIZES.LARGE,
     backgroundColor: HVColors.White,
     borderRadius: BUTTON_ICON_SIZES.LARGE / 2,
     overflow: 'hidden',
