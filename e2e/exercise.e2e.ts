@@ -8,6 +8,12 @@ import { expect, test } from './fixtures';
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const barLabel = (page: Page, testId: string) => page.getByTestId(testId).getByText(/^\d+(\.\d+)?%?$/);
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+/** The day `offset` days from today on this machine's calendar, as the app writes it. */
+const dayFromToday = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
 
 test('play a class, then build, swap, play and keep a workout', async ({ page, request }) => {
   test.setTimeout(180_000);
@@ -101,8 +107,7 @@ test('play a class, then build, swap, play and keep a workout', async ({ page, r
 
 test("a running program puts the day's planned exercise above the two ways in", async ({ page, request }) => {
   const email = await createAccount(request, { prefix: 'exercise-program' });
-  const today = new Date();
-  const startDate = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  const startDate = dayFromToday(0);
   await callService(
     request,
     await tokenOf(request, email),
@@ -119,4 +124,74 @@ test("a running program puts the day's planned exercise above the two ways in", 
   // The first day plans a class, which opens in the class player.
   await visible(page, 'exercise-program').getByRole('button').first().click();
   await expect(visible(page, 'class-details')).toBeVisible();
+});
+
+test('a day with many planned exercises scrolls down to the two ways in', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const email = await createAccount(request, { prefix: 'exercise-many' });
+  const days = [0, 1, 2, 3].map(dayFromToday);
+  await callService(
+    request,
+    await tokenOf(request, email),
+    'mutation ($startDate: String!) { startProgram(startDate: $startDate, days: 4, programTypes: [Exercise]) { id } }',
+    { startDate: days[0] },
+  );
+  // The service plans one exercise a day: today's answer carries the whole program's plan (two
+  // classes and two workouts, real records), each under a long title.
+  const longTitle = (title: string) => `${title} ${'with a very long name '.repeat(8)}`;
+  await page.route('**/graphql', async (route) => {
+    const asked = route.request().postDataJSON();
+    if (!/getProgramDetailsByDate/.test(asked?.query ?? '') || asked.variables?.date !== days[0])
+      return route.fallback();
+    const response = await route.fetch();
+    const body = await response.json();
+    const planned = [];
+    for (const date of days) {
+      const answer = await route.fetch({
+        postData: JSON.stringify({ ...asked, variables: { ...asked.variables, date } }),
+      });
+      planned.push(...((await answer.json()).data?.getProgramDetailsByDate?.programExercises ?? []));
+    }
+    for (const entry of planned) {
+      const shown = entry.clasz ?? entry.workout;
+      shown.title = longTitle(shown.title);
+    }
+    body.data.getProgramDetailsByDate.programExercises = planned;
+    await route.fulfill({ response, json: body });
+  });
+  await signIn(page, email, { returning: true });
+  await page.getByRole('tab', { name: 'Exercise' }).click();
+  const home = visible(page, 'exercise-program');
+  await expect(home.getByTestId(/^program-(class|workout)-.*(?<!-overlay)$/)).toHaveCount(4, {
+    timeout: 15_000,
+  });
+  await expect(home.getByTestId(/^program-workout-.*(?<!-overlay)$/)).toHaveCount(2);
+  await shot(page, 'exercise-home-many');
+  // A long title is cut inside its tile.
+  const first = home.getByTestId(/^program-(class|workout)-.*(?<!-overlay)$/).first();
+  const [tile, title] = [
+    (await first.boundingBox())!,
+    (await first.getByText(/with a very long name/).boundingBox())!,
+  ];
+  expect(title.y).toBeGreaterThanOrEqual(tile.y);
+  expect(title.x + title.width).toBeLessThanOrEqual(tile.x + tile.width);
+
+  // Scrolled as a finger would, the last tile comes out above the tab bar.
+  const tabBarTop = Math.min(
+    (await page.getByRole('tab', { name: 'Exercise' }).boundingBox())!.y,
+    (await visible(page, 'programs-tab-pill').first().boundingBox())!.y,
+  );
+  const classes = home.getByRole('button').filter({ hasText: 'Fitness Classes' });
+  const box = (await home.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, tabBarTop - box.y) / 2);
+  await page.mouse.wheel(0, 2000);
+  await expect
+    .poll(async () => {
+      const b = (await classes.boundingBox())!;
+      return b.y + b.height <= tabBarTop;
+    })
+    .toBe(true);
+  await shot(page, 'exercise-home-many-scrolled');
+  await classes.click();
+  await expect(visible(page, 'featured-class')).toBeVisible();
 });

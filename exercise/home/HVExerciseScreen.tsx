@@ -1,5 +1,5 @@
 import React, { useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
@@ -57,7 +57,7 @@ export function HVExerciseScreen(_props: HVExerciseScreenProps) {
 
   if (program) {
     return (
-      <View style={styles.screen} testID="exercise-program">
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="exercise-program">
         <HVSpacer size={PADDING.SMALL} />
         {programExercises.map((entry) => {
           const clasz = entry.clasz;
@@ -116,13 +116,13 @@ export function HVExerciseScreen(_props: HVExerciseScreenProps) {
             onPress={classes}
           />
         </View>
-      </View>
+      </ScrollView>
     );
   }
 
   const startProgram = press('StartProgram', () => navigation.navigate(HVScreens.Programs));
   return (
-    <View style={styles.screen} testID="exercise-choices">
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="exercise-choices">
       {[
         { tile: TILES.program, onPress: startProgram },
         { tile: TILES.workouts, onPress: workouts },
@@ -138,12 +138,15 @@ export function HVExerciseScreen(_props: HVExerciseScreenProps) {
           />
         </View>
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = HVSheet({
-  screen: { flex: 1, backgroundColor: HVColors.DustWhite, paddingHorizontal: PADDING.MEDIUM },
+  screen: { flex: 1, backgroundColor: HVColors.DustWhite },
+  // Many planned entries or a short phone push the last tiles below the tab bar, so the column
+  // scrolls; the bottom pad keeps them clear of the raised Programs tab.
+  content: { paddingHorizontal: PADDING.MEDIUM, paddingBottom: PADDING.LARGE },
   tileGap: { marginBottom: PADDING.MEDIUM, flexDirection: 'row' },
   row: { flexDirection: 'row' },
   rowGap: { width: PADDING.MEDIUM },

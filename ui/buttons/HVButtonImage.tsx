@@ -22,6 +22,7 @@ export type HVButtonImageProps = {
 };
 
 const FILL = { width: '100%', height: '100%' } as const;
+const TITLE_LINES = 3;
 
 /** A picture tile with an optional darkening and texts at its bottom left; the whole tile is one button. */
 export function HVButtonImage({
@@ -63,9 +64,17 @@ export function HVButtonImage({
             backgroundColor: opacity ? colorWithAlpha(HVColors.GrapeBlack, opacity) : HVColors.Transparent,
           }}
         />
-        <View style={{ position: 'absolute', left: PADDING.MEDIUM, bottom: PADDING.MEDIUM }}>
+        <View
+          style={{
+            position: 'absolute',
+            left: PADDING.MEDIUM,
+            right: PADDING.MEDIUM,
+            bottom: PADDING.MEDIUM,
+          }}
+        >
           {title ? (
-            <HVTypography type="subtitle" color={HVColors.White}>
+            // A long title is cut, not grown over the top of the tile.
+            <HVTypography type="subtitle" color={HVColors.White} numberOfLines={TITLE_LINES}>
               {title}
             </HVTypography>
           ) : null}
