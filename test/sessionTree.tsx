@@ -5,9 +5,12 @@ import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
 import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVAuthProvider } from '#/app/session/HVAuthProvider';
+import { HVUserContext, type HVUserContextValue } from '#/app/user/HVUserContext';
+import { HVUserProvider } from '#/app/user/HVUserProvider';
 
 // The session services of the root tree against a test stand-in, for tests of what sits below them.
-// The test file mocks '#/config/settings' so the GraphQL endpoint follows `halvioTestServiceUrl`.
+// The test file mocks '#/config/settings' with `standInSettings` (test/standInSettings.ts) so the
+// GraphQL endpoint follows the stand-in.
 
 const context = {
   appState: 'active' as const,
@@ -59,4 +62,25 @@ export async function signUpThroughSession(
   );
   await waitFor(() => expect(auth.current.isSignedIn).toBe(true), { timeout: 5000 });
   return email;
+}
+
+/**
+ * Renders `children` below the user provider inside the session services, signs a new user up
+ * (with `answers`) and waits until their record has come; `user.current` is the user context now.
+ */
+export async function renderSignedInUser(children: React.ReactNode, answers: Record<string, unknown> = {}) {
+  const user = { current: undefined as unknown as HVUserContextValue };
+  function Probe() {
+    user.current = useContext(HVUserContext);
+    return null;
+  }
+  const { auth, view } = await renderInSession(
+    <HVUserProvider>
+      <Probe />
+      {children}
+    </HVUserProvider>,
+  );
+  const email = await signUpThroughSession(auth, answers);
+  await waitFor(() => expect(user.current.userBasicInfo?.id).toBeTruthy());
+  return { auth, user, view, email };
 }

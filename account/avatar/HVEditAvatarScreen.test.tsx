@@ -1,21 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import React, { useContext } from 'react';
+import React from 'react';
 import { InStack } from '#/test/navigation';
-import { renderInSession, signUpThroughSession } from '#/test/sessionTree';
+import { renderSignedInUser } from '#/test/sessionTree';
 import { standInSuite } from '#/test/standInSuite';
-import { HVUserContext, type HVUserContextValue } from '#/app/user/HVUserContext';
-import { HVUserProvider } from '#/app/user/HVUserProvider';
+import type { HVUserContextValue } from '#/app/user/HVUserContext';
 import { avatarUploadKey } from './avatarUpload';
 import { HVEditAvatarScreen } from './HVEditAvatarScreen';
 
-jest.mock('#/config/settings', () => {
-  const actual = jest.requireActual('#/config/settings');
-  const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
-    get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
-  });
-  return { ...actual, backendConfig };
-});
+jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
 jest.mock('expo-image-picker', () => ({
   getCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
@@ -36,21 +29,12 @@ const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12
 jest.setTimeout(30_000);
 const standIn = standInSuite({ session: true });
 
-let user: HVUserContextValue;
-function Probe() {
-  user = useContext(HVUserContext);
-  return null;
-}
+let user: { current: HVUserContextValue };
 
 async function openEditor() {
-  const { auth } = await renderInSession(
-    <HVUserProvider>
-      <Probe />
-      <InStack name="EditAvatar" component={HVEditAvatarScreen} openFromBelow />
-    </HVUserProvider>,
-  );
-  await signUpThroughSession(auth);
-  await waitFor(() => expect(user.userBasicInfo?.id).toBeTruthy());
+  ({ user } = await renderSignedInUser(
+    <InStack name="EditAvatar" component={HVEditAvatarScreen} openFromBelow />,
+  ));
   fireEvent.press(await screen.findByText('Open screen'));
   await screen.findByText('Pick from Library');
 }
@@ -86,11 +70,11 @@ describe('HVEditAvatarScreen against the stand-in', () => {
     expect(name).toBeDefined();
     // The host serves what was put.
     expect((await fetch(`${standIn().url}/media/users/original/${name}`)).status).toBe(200);
-    expect(user.userBasicInfo?.image).toBeFalsy(); // nothing stored before "Save"
+    expect(user.current.userBasicInfo?.image).toBeFalsy(); // nothing stored before "Save"
 
     fireEvent.press(screen.getByTestId('avatar-save'));
     await screen.findByText('Open screen');
-    await waitFor(() => expect(user.userBasicInfo?.image).toBe(name));
+    await waitFor(() => expect(user.current.userBasicInfo?.image).toBe(name));
   });
 
   it('a cancelled picker or a refused permission changes nothing', async () => {
@@ -106,7 +90,7 @@ describe('HVEditAvatarScreen against the stand-in', () => {
 
   it('a user with an avatar can save it again at once', async () => {
     await openEditor();
-    await act(() => user.updateImage('0b9c6a9e-1f00-4c1a-9d4e-1a2b3c4d5e6f.png'));
+    await act(() => user.current.updateImage('0b9c6a9e-1f00-4c1a-9d4e-1a2b3c4d5e6f.png'));
     await waitFor(() => expect(saveDisabled()).toBe(false));
     fireEvent.press(screen.getByTestId('avatar-save'));
     await screen.findByText('Open screen');

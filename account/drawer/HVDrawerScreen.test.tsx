@@ -2,23 +2,16 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { Text } from 'react-native';
 import { analyticsJournal } from '#/platform/analytics';
-import { renderInSession, signUpThroughSession } from '#/test/sessionTree';
+import { renderSignedInUser } from '#/test/sessionTree';
 import { standInSuite } from '#/test/standInSuite';
-import { HVUserContext, type HVUserContextValue } from '#/app/user/HVUserContext';
-import { HVUserProvider } from '#/app/user/HVUserProvider';
+import type { HVUserContextValue } from '#/app/user/HVUserContext';
 import { getVersion } from '#/app/version';
 import { HVDrawerScreen } from './HVDrawerScreen';
 
-jest.mock('#/config/settings', () => {
-  const actual = jest.requireActual('#/config/settings');
-  const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
-    get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
-  });
-  return { ...actual, backendConfig };
-});
+jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
 jest.setTimeout(30_000);
 standInSuite({ session: true });
@@ -26,11 +19,7 @@ standInSuite({ session: true });
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 
-let user: HVUserContextValue;
-function Probe() {
-  user = useContext(HVUserContext);
-  return null;
-}
+let user: { current: HVUserContextValue };
 
 /** A screen above the drawer that names itself and the parameters it got. */
 function Opened({ route }: { route: { name: string; params?: object } }) {
@@ -71,16 +60,10 @@ const events = () =>
     .map((e) => (e as { name: string }).name);
 
 async function openDrawer() {
-  const { auth } = await renderInSession(
-    <HVUserProvider>
-      <Probe />
-      <App />
-    </HVUserProvider>,
-  );
-  await signUpThroughSession(auth);
-  await waitFor(() => expect(user.userBasicInfo).toBeDefined());
+  const signedIn = await renderSignedInUser(<App />);
+  user = signedIn.user;
   analyticsJournal.clear();
-  return auth;
+  return signedIn.auth;
 }
 
 describe('HVDrawerScreen against the stand-in', () => {
@@ -89,7 +72,7 @@ describe('HVDrawerScreen against the stand-in', () => {
     expect(screen.getByTestId('drawer-name')).toHaveTextContent('Grace Hopper');
     expect(screen.getByTestId('drawer-version')).toHaveTextContent(`Version: ${getVersion()}`);
     expect(screen.getByTestId('drawer-avatar-empty')).toBeTruthy();
-    await act(() => user.updateImage('0b9c6a9e-1f00-4c1a-9d4e-1a2b3c4d5e6f.png'));
+    await act(() => user.current.updateImage('0b9c6a9e-1f00-4c1a-9d4e-1a2b3c4d5e6f.png'));
     const avatar = await screen.findByTestId('drawer-avatar');
     expect(JSON.stringify(avatar.props.source)).toMatch(
       /users\/.*media-100x100\/0b9c6a9e-1f00-4c1a-9d4e-1a2b3c4d5e6f\.jpg/,

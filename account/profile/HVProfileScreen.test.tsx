@@ -1,29 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { InStack } from '#/test/navigation';
-import { renderInSession, signUpThroughSession } from '#/test/sessionTree';
+import { renderSignedInUser } from '#/test/sessionTree';
 import { standInSuite } from '#/test/standInSuite';
-import type { HVAuthContextValue } from '#/app/session/HVAuthContext';
-import { HVUserContext, type HVUserContextValue } from '#/app/user/HVUserContext';
-import { HVUserProvider } from '#/app/user/HVUserProvider';
+import type { HVUserContextValue } from '#/app/user/HVUserContext';
 import { HVProfileScreen } from './HVProfileScreen';
 
-jest.mock('#/config/settings', () => {
-  const actual = jest.requireActual('#/config/settings');
-  const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
-    get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
-  });
-  return { ...actual, backendConfig };
-});
+jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
 jest.setTimeout(30_000);
 standInSuite({ session: true });
 
-let user: HVUserContextValue;
-function Probe() {
-  user = useContext(HVUserContext);
-  return null;
-}
+let user: { current: HVUserContextValue };
 
 type Sent = { input: Record<string, unknown> };
 
@@ -49,16 +37,10 @@ async function openProfile({ refuse = false } = {}) {
     }
     return realFetch(input, init);
   });
-  let auth: { current: HVAuthContextValue } = { current: undefined as never };
-  ({ auth } = await renderInSession(
-    <HVUserProvider>
-      <Probe />
-      <InStack name="Profile" component={HVProfileScreen} headerShown={false} />
-    </HVUserProvider>,
+  ({ user } = await renderSignedInUser(
+    <InStack name="Profile" component={HVProfileScreen} headerShown={false} />,
   ));
-  await signUpThroughSession(auth);
-  await waitFor(() => expect(user.userBasicInfo?.email).toBeTruthy());
-  await screen.findByText(user.userBasicInfo!.email!);
+  await screen.findByText(user.current.userBasicInfo!.email!);
   return { saves, units: () => saves.filter((s) => 'measurementSystem' in s.input) };
 }
 
@@ -70,9 +52,11 @@ describe('HVProfileScreen against the stand-in', () => {
     expect(screen.getByText('Grace Hopper')).toBeTruthy();
     expect(unitsShown()).toBe('American');
     // Other changes of the user context lead to no save of the profile's.
-    act(() => user.setAnswer({ fitnessStory: ['Intermediate'] }));
-    await act(() => user.updateImage('0b9c6a9e-1f00-4c1a-9d4e-1a2b3c4d5e6f.png'));
-    await waitFor(() => expect(user.userBasicInfo?.image).toBe('0b9c6a9e-1f00-4c1a-9d4e-1a2b3c4d5e6f.png'));
+    act(() => user.current.setAnswer({ fitnessStory: ['Intermediate'] }));
+    await act(() => user.current.updateImage('0b9c6a9e-1f00-4c1a-9d4e-1a2b3c4d5e6f.png'));
+    await waitFor(() =>
+      expect(user.current.userBasicInfo?.image).toBe('0b9c6a9e-1f00-4c1a-9d4e-1a2b3c4d5e6f.png'),
+    );
     expect(saves.map((s) => Object.keys(s.input).sort())).toEqual([['id', 'image']]);
   });
 
@@ -89,7 +73,10 @@ describe('HVProfileScreen against the stand-in', () => {
     expect(units().map((s) => s.input.measurementSystem)).toEqual(['Metric', 'American']);
     expect(unitsShown()).toBe('American');
     // The record goes with what the user edits: not its type name, nor what the service keeps.
-    expect(units()[0]!.input).toMatchObject({ id: user.userBasicInfo!.id, measurementSystem: 'Metric' });
+    expect(units()[0]!.input).toMatchObject({
+      id: user.current.userBasicInfo!.id,
+      measurementSystem: 'Metric',
+    });
     for (const kept of ['__typename', 'email', 'status', 'lastLogIn'])
       expect(units()[0]!.input).not.toHaveProperty(kept);
   });
@@ -108,7 +95,7 @@ describe('HVProfileScreen against the stand-in', () => {
     expect(await screen.findByText('Ooops! Something went wrong')).toBeTruthy();
     expect(screen.getByText('Units not stored')).toBeTruthy();
     await waitFor(() => expect(unitsShown()).toBe('American'));
-    expect(user.userBasicInfo?.measurementSystem).not.toBe('Metric');
+    expect(user.current.userBasicInfo?.measurementSystem).not.toBe('Metric');
     expect(units()).toHaveLength(1);
   });
 });

@@ -1,28 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { InStack } from '#/test/navigation';
-import { renderInSession, signUpThroughSession } from '#/test/sessionTree';
+import { renderSignedInUser } from '#/test/sessionTree';
 import { standInSuite } from '#/test/standInSuite';
-import { HVUserContext, type HVUserContextValue } from '#/app/user/HVUserContext';
-import { HVUserProvider } from '#/app/user/HVUserProvider';
+import type { HVUserContextValue } from '#/app/user/HVUserContext';
 import { HVQuestionFitnessStoryScreen } from './HVQuestionFitnessStoryScreen';
 
-jest.mock('#/config/settings', () => {
-  const actual = jest.requireActual('#/config/settings');
-  const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
-    get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
-  });
-  return { ...actual, backendConfig };
-});
+jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
 jest.setTimeout(30_000);
 standInSuite({ session: true });
 
-let user: HVUserContextValue;
-function Probe() {
-  user = useContext(HVUserContext);
-  return null;
-}
+let user: { current: HVUserContextValue };
 
 /**
  * The first question in edit mode, above a screen below; `refuse` fails every answers save, and
@@ -43,19 +32,16 @@ async function openQuestion({ refuse = false } = {}) {
     }
     return realFetch(input, init);
   });
-  const { auth } = await renderInSession(
-    <HVUserProvider>
-      <Probe />
-      <InStack
-        name="Onboarding1FitnessStory"
-        component={HVQuestionFitnessStoryScreen}
-        params={{ isInProfileFlow: true }}
-        openFromBelow
-      />
-    </HVUserProvider>,
-  );
-  await signUpThroughSession(auth, { fitnessStory: ['Intermediate'] });
-  await waitFor(() => expect(user.answers.fitnessStory).toEqual(['Intermediate']));
+  ({ user } = await renderSignedInUser(
+    <InStack
+      name="Onboarding1FitnessStory"
+      component={HVQuestionFitnessStoryScreen}
+      params={{ isInProfileFlow: true }}
+      openFromBelow
+    />,
+    { fitnessStory: ['Intermediate'] },
+  ));
+  await waitFor(() => expect(user.current.answers.fitnessStory).toEqual(['Intermediate']));
   fireEvent.press(await screen.findByText('Open screen'));
   await screen.findByText('Save');
 }
@@ -69,7 +55,7 @@ describe('a question saved from the profile', () => {
     expect(screen.queryByText('Open screen')).toBeNull();
     release();
     await screen.findByText('Open screen');
-    expect(user.answers.fitnessStory).toEqual(['BeginnerIntermediate']);
+    expect(user.current.answers.fitnessStory).toEqual(['BeginnerIntermediate']);
   });
 
   it('shows a refused save and stays open with the choice', async () => {
@@ -80,6 +66,6 @@ describe('a question saved from the profile', () => {
     expect(await screen.findByText('Answers not stored')).toBeTruthy();
     expect(screen.queryByText('Open screen')).toBeNull();
     expect(screen.getByText('Save')).toBeTruthy();
-    expect(user.answers.fitnessStory).toEqual(['BeginnerIntermediate']);
+    expect(user.current.answers.fitnessStory).toEqual(['BeginnerIntermediate']);
   });
 });

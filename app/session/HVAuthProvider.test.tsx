@@ -18,13 +18,7 @@ import { createPoolStorage, type PoolStorage } from './poolStorage';
 import { AUTH_TOKEN_KEY } from './tokenStore';
 
 // The GraphQL endpoint is the test stand-in's, known once it listens.
-jest.mock('#/config/settings', () => {
-  const actual = jest.requireActual('#/config/settings');
-  const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
-    get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
-  });
-  return { ...actual, backendConfig };
-});
+jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
 let storage: PoolStorage;
 let auth: HVAuthContextValue;

@@ -6,13 +6,7 @@ import { standInSuite } from '#/test/standInSuite';
 import { HVStaticContext, type HVStaticContextValue } from './HVStaticContext';
 import { HVStaticProvider } from './HVStaticProvider';
 
-jest.mock('#/config/settings', () => {
-  const actual = jest.requireActual('#/config/settings');
-  const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
-    get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
-  });
-  return { ...actual, backendConfig };
-});
+jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
 let lists: HVStaticContextValue;
 

@@ -10,13 +10,7 @@ import type { HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVUserContext, type HVUserContextValue } from './HVUserContext';
 import { HVUserProvider } from './HVUserProvider';
 
-jest.mock('#/config/settings', () => {
-  const actual = jest.requireActual('#/config/settings');
-  const backendConfig = Object.defineProperty({ ...actual.backendConfig }, 'aws_appsync_graphqlEndpoint', {
-    get: () => `${(globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl}/graphql`,
-  });
-  return { ...actual, backendConfig };
-});
+jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
 let user: HVUserContextValue;
 let client: ApolloClient<unknown>;

@@ -17,6 +17,7 @@ import { HVVideoCover } from '#/ui/video/HVVideoCover';
 import { HVWorkoutMovesList } from '#/exercise/workouts/HVWorkoutMovesList';
 import { HVFriendsRow } from './HVFriendsRow';
 import { useHVFriends } from './HVFriendsContext';
+import { useLeaveRoomOnUnmount } from './leaveRoom';
 import { shareAnotherInvitation } from './shareInvitation';
 import { log as tovraLog } from '#/platform/log';
 import { isRecordId, isRoomId } from './tovraRoom';
@@ -69,17 +70,7 @@ export function HVWorkoutFriendsLobbyScreen(_props: HVWorkoutFriendsLobbyScreenP
     }
   }, [isCreator, workout, join]);
 
-  // Leaving the lobby leaves the room and switches the camera and microphone off.
-  const off = useRef({ leaveChannel, enableAudio, enableVideo });
-  off.current = { leaveChannel, enableAudio, enableVideo };
-  useEffect(
-    () => () => {
-      void off.current.leaveChannel();
-      void off.current.enableAudio(false);
-      void off.current.enableVideo(false);
-    },
-    [],
-  );
+  useLeaveRoomOnUnmount({ leaveChannel, enableAudio, enableVideo });
 
   const onPlay = () => {
     if (!workout) return showAlert('Please wait for the workout to load first');

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { HVScreens } from '#/app/navigation/HVScreens';
@@ -14,6 +14,7 @@ import { HVWorkoutPlayerStatus } from '#/exercise/player/HVWorkoutPlayerStatus';
 import { HVFriendMyVideo } from './HVFriendMyVideo';
 import { HVFriendVideo } from './HVFriendVideo';
 import { useHVFriends } from './HVFriendsContext';
+import { leaveRoom, useLeaveRoomOnUnmount } from './leaveRoom';
 import { shareAnotherInvitation } from './shareInvitation';
 import { log as tovraLog } from '#/platform/log';
 import { useGroupPlayer, type MoveVideoHandle } from './useGroupPlayer';
@@ -32,22 +33,10 @@ export function HVWorkoutFriendsPlayerScreen(_props: HVWorkoutFriendsPlayerScree
   const player = useGroupPlayer(workout, friendsContext, video);
   const shownIndex = player.index;
 
-  // However the player goes away, the device leaves the room with camera and microphone off.
-  const off = useRef({ leaveChannel, enableAudio, enableVideo });
-  off.current = { leaveChannel, enableAudio, enableVideo };
-  useEffect(
-    () => () => {
-      void off.current.leaveChannel();
-      void off.current.enableAudio(false);
-      void off.current.enableVideo(false);
-    },
-    [],
-  );
+  useLeaveRoomOnUnmount({ leaveChannel, enableAudio, enableVideo });
 
   const close = () => {
-    void leaveChannel();
-    void enableAudio(false);
-    void enableVideo(false);
+    leaveRoom({ leaveChannel, enableAudio, enableVideo });
     navigation.goBack();
   };
   const leave = () => {
