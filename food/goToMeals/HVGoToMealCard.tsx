@@ -5,7 +5,7 @@ import { HVIcons } from '#/ui/icons';
 import { HVImage } from '#/ui/layout/HVImage';
 import { HVPresser } from '#/ui/layout/HVPresser';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
-import { HVWebImage } from '#/ui/media/HVWebImage';
+import { HVRecipePicture } from '#/food/recipes/HVRecipePicture';
 import { BORDER_RADIUS, HVColors, HVSheet, colorWithAlpha, moderateScale } from '#/ui/tokens';
 
 export type HVGoToMealCardProps = {
@@ -16,7 +16,6 @@ export type HVGoToMealCardProps = {
 
 /** One go-to meal: the recipe's first picture, veiled in teal with a check mark while selected. */
 export function HVGoToMealCard({ meal, onPress, isSelected = false }: HVGoToMealCardProps) {
-  const picture = meal.recipe?.images?.find((image): image is string => !!image);
   return (
     <HVPresser
       onPress={onPress}
@@ -26,22 +25,13 @@ export function HVGoToMealCard({ meal, onPress, isSelected = false }: HVGoToMeal
       aria-selected={isSelected}
       testID={`go-to-meal-${meal.id}`}
     >
-      <View style={styles.picture}>
-        {picture ? (
-          <HVWebImage
-            category="recipes"
-            size="large"
-            uri={picture}
-            fallbackToOriginal
-            style={styles.picture}
-          />
-        ) : null}
+      <HVRecipePicture images={meal.recipe?.images} size="large" fallbackToOriginal style={styles.picture}>
         {isSelected ? (
           <View style={styles.veil}>
             <HVImage source={HVIcons.iconCheckmarkActive} resizeMode="contain" style={styles.check} />
           </View>
         ) : null}
-      </View>
+      </HVRecipePicture>
       <HVSpacer />
       <HVTypography numberOfLines={2}>{meal.recipe?.title ?? ''}</HVTypography>
     </HVPresser>

@@ -2,8 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVPresser } from '#/ui/layout/HVPresser';
-import { HVWebImage } from '#/ui/media/HVWebImage';
 import { BORDER_RADIUS, HVColors, HVSheet, PADDING, moderateScale } from '#/ui/tokens';
+import { HVRecipePicture } from './HVRecipePicture';
 
 type CardRecipe = {
   id: string;
@@ -29,7 +29,6 @@ function HVRecipeCardHorizontalRow<T extends CardRecipe>({
   recipe,
   onPress,
 }: HVRecipeCardHorizontalProps<T>) {
-  const picture = recipe.images?.find((image): image is string => !!image);
   return (
     <HVPresser
       onPress={() => onPress(recipe)}
@@ -37,11 +36,7 @@ function HVRecipeCardHorizontalRow<T extends CardRecipe>({
       accessibilityRole="button"
       testID={`recipe-${recipe.id}`}
     >
-      <View style={styles.picture}>
-        {picture ? (
-          <HVWebImage category="recipes" size="small" uri={picture} rounded style={styles.picture} />
-        ) : null}
-      </View>
+      <HVRecipePicture images={recipe.images} size="small" rounded style={styles.picture} />
       <View style={styles.text}>
         <HVTypography type="h5" numberOfLines={2}>
           {recipe.title ?? ''}

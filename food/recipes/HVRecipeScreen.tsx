@@ -13,10 +13,10 @@ import { HVPresser } from '#/ui/layout/HVPresser';
 import { HVQueryLoader } from '#/ui/layout/HVQueryLoader';
 import { HVScreen } from '#/ui/layout/HVScreen';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
-import { HVWebImage } from '#/ui/media/HVWebImage';
 import { HVColors, HVSheet, PADDING, cardShadow, moderateScale } from '#/ui/tokens';
 import { HVFoodPortionInfoPopup } from './HVFoodPortionInfoPopup';
 import { HVRecipeInstructions } from './HVRecipeInstructions';
+import { HVRecipePicture } from './HVRecipePicture';
 import { HVToggleableButton } from './HVToggleableButton';
 import { recipeIngredientToString, sortIngredientLines } from './recipeIngredients';
 import type { HVRecipe } from './recipeTypes';
@@ -48,23 +48,12 @@ type HVRecipeContentProps = { recipe: HVRecipe; recipeId: string };
 function HVRecipeContent({ recipe, recipeId }: HVRecipeContentProps) {
   const { showModalContainer } = useHVModal();
   const switches = useGoToMealSwitches(recipeId);
-  const picture = recipe.images?.find((image): image is string => !!image);
   const servings = recipe.servings ?? 0;
   const lines = sortIngredientLines(recipe.recipeIngredients?.items);
 
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-      <View style={styles.pictureBox}>
-        {picture ? (
-          <HVWebImage
-            category="recipes"
-            size="large"
-            uri={picture}
-            fallbackToOriginal
-            style={styles.picture}
-          />
-        ) : null}
-      </View>
+      <HVRecipePicture images={recipe.images} size="large" fallbackToOriginal style={styles.pictureBox} />
       <View style={styles.body}>
         <HVTypography type="h3" textAlign="center">
           {recipe.title ?? ''}
@@ -138,7 +127,6 @@ const styles = HVSheet({
     backgroundColor: HVColors.AlmostWhite,
     ...cardShadow(),
   },
-  picture: { width: '100%', height: moderateScale(300) },
   body: { padding: PADDING.MEDIUM },
   facts: { flexDirection: 'row' },
   fact: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: PADDING.SMALL },
