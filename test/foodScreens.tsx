@@ -6,11 +6,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
-import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
-import { HVModalProvider } from '#/app/modal/HVModalProvider';
-import { HVPersistenceProvider } from '#/app/persistence/HVPersistenceProvider';
 import { HVRedirectProvider } from '#/app/redirect/HVRedirectProvider';
 import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVStaticProvider } from '#/app/static/HVStaticProvider';
@@ -18,6 +13,7 @@ import { useHVUser, type HVUserContextValue } from '#/app/user/HVUserContext';
 import { HVUserProvider } from '#/app/user/HVUserProvider';
 import { useGoToMeals, type HVGoToMealContextValue } from '#/food/goToMeals/HVGoToMealContext';
 import { HVGoToMealProvider } from '#/food/goToMeals/HVGoToMealProvider';
+import { AppServices } from './appServices';
 import type { StandInUser } from './signedInScreens';
 
 const Stack = createNativeStackNavigator();
@@ -48,13 +44,6 @@ export function renderFoodScreens(
   routes: FoodScreenRoute[],
   others: FoodScreenRoute[] = [],
 ) {
-  const context = {
-    appState: 'active' as const,
-    isOnline: true,
-    connectionStatus: 'online',
-    remoteConfig: remoteConfigDefaults,
-    sessionId: 'INITIAL',
-  };
   const auth = { userId: user.userId, isSignedIn: true } as HVAuthContextValue;
   foodSeen.route = routes[routes.length - 1]?.name;
   const initialState = {
@@ -65,41 +54,33 @@ export function renderFoodScreens(
     (route, i, all) => all.findIndex((r) => r.name === route.name) === i,
   );
   return render(
-    <HVContext.Provider value={context}>
-      <SafeAreaProvider>
-        <HVModalProvider>
-          <HVPersistenceProvider>
-            <HVAnalyticsProvider>
-              <HVRedirectProvider>
-                <ApolloProvider client={client}>
-                  <HVAuthContext.Provider value={auth}>
-                    <HVUserProvider>
-                      <HVStaticProvider>
-                        <HVGoToMealProvider>
-                          <Probe />
-                          <NavigationContainer
-                            initialState={initialState}
-                            onStateChange={(state) => {
-                              foodSeen.route = state?.routes[state.index]?.name;
-                            }}
-                          >
-                            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                              {screens.map(({ name, component }) => (
-                                <Stack.Screen key={name} name={name} component={component ?? NamedScreen} />
-                              ))}
-                            </Stack.Navigator>
-                          </NavigationContainer>
-                        </HVGoToMealProvider>
-                      </HVStaticProvider>
-                    </HVUserProvider>
-                  </HVAuthContext.Provider>
-                </ApolloProvider>
-              </HVRedirectProvider>
-            </HVAnalyticsProvider>
-          </HVPersistenceProvider>
-        </HVModalProvider>
-      </SafeAreaProvider>
-    </HVContext.Provider>,
+    <AppServices>
+      <HVRedirectProvider>
+        <ApolloProvider client={client}>
+          <HVAuthContext.Provider value={auth}>
+            <HVUserProvider>
+              <HVStaticProvider>
+                <HVGoToMealProvider>
+                  <Probe />
+                  <NavigationContainer
+                    initialState={initialState}
+                    onStateChange={(state) => {
+                      foodSeen.route = state?.routes[state.index]?.name;
+                    }}
+                  >
+                    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                      {screens.map(({ name, component }) => (
+                        <Stack.Screen key={name} name={name} component={component ?? NamedScreen} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </HVGoToMealProvider>
+              </HVStaticProvider>
+            </HVUserProvider>
+          </HVAuthContext.Provider>
+        </ApolloProvider>
+      </HVRedirectProvider>
+    </AppServices>,
   );
 }
 

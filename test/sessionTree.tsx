@@ -1,24 +1,19 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
-import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
+import { HVContext } from '#/app/context/HVContext';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
 import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVAuthProvider } from '#/app/session/HVAuthProvider';
 import { HVUserContext, type HVUserContextValue } from '#/app/user/HVUserContext';
 import { HVUserProvider } from '#/app/user/HVUserProvider';
+import { appContext } from './appServices';
 
 // The session services of the root tree against a test stand-in, for tests of what sits below them.
 // The test file mocks '#/config/settings' with `standInSettings` (test/standInSettings.ts) so the
 // GraphQL endpoint follows the stand-in.
 
-const context = {
-  appState: 'active' as const,
-  isOnline: true,
-  connectionStatus: 'online',
-  remoteConfig: remoteConfigDefaults,
-  sessionId: 'INITIAL',
-};
+const context = appContext();
 
 /** Renders `children` inside the session services and waits until nobody is signed in. */
 export async function renderInSession(children: React.ReactNode) {

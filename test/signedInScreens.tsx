@@ -3,15 +3,10 @@
 import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { fireEvent, render, screen as rendered, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GetGoalsProgressByDateFullResultDocument } from '#/api/core';
-import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
-import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
 import type { HvDate } from '#/app/dates';
-import { HVModalProvider } from '#/app/modal/HVModalProvider';
 import { HVHeaderActionsProvider } from '#/app/navigation/HVHeaderActionsProvider';
-import { HVPersistenceProvider } from '#/app/persistence/HVPersistenceProvider';
 import { useHVRedirects } from '#/app/redirect/HVRedirectContext';
 import { HVRedirectProvider } from '#/app/redirect/HVRedirectProvider';
 import { createGraphqlClient } from '#/app/session/graphqlClient';
@@ -19,6 +14,7 @@ import { attribution } from '#/platform/attribution';
 import { HVFitnessProvider } from '#/goals/steps/HVFitnessProvider';
 import { type HVGoalsContextValue, useHVGoals } from '#/goals/context/HVGoalsContext';
 import { HVGoalsProvider } from '#/goals/context/HVGoalsProvider';
+import { AppServices, appContext } from './appServices';
 import { InStack } from './navigation';
 import { poolAt, signUpAndSignIn, type PoolAccount, type PoolUser } from './pool';
 
@@ -111,13 +107,7 @@ export function GoalsTestApp({
   sessionId = 'INITIAL',
   withStepImport,
 }: GoalsTestAppProps) {
-  const context = {
-    appState: 'active' as const,
-    isOnline: true,
-    connectionStatus: 'online',
-    remoteConfig: remoteConfigDefaults,
-    sessionId,
-  };
+  const context = appContext({ sessionId });
   // The headers of the mounted screens act as the app's navigation makes them.
   const stack = (
     <HVHeaderActionsProvider>
@@ -125,24 +115,16 @@ export function GoalsTestApp({
     </HVHeaderActionsProvider>
   );
   return (
-    <HVContext.Provider value={context}>
-      <SafeAreaProvider>
-        <HVModalProvider>
-          <HVPersistenceProvider>
-            <HVAnalyticsProvider>
-              <HVRedirectProvider>
-                <ApolloProvider client={client}>
-                  <HVGoalsProvider>
-                    <GoalsProbe />
-                    {withStepImport ? <HVFitnessProvider>{stack}</HVFitnessProvider> : stack}
-                  </HVGoalsProvider>
-                </ApolloProvider>
-              </HVRedirectProvider>
-            </HVAnalyticsProvider>
-          </HVPersistenceProvider>
-        </HVModalProvider>
-      </SafeAreaProvider>
-    </HVContext.Provider>
+    <AppServices context={context}>
+      <HVRedirectProvider>
+        <ApolloProvider client={client}>
+          <HVGoalsProvider>
+            <GoalsProbe />
+            {withStepImport ? <HVFitnessProvider>{stack}</HVFitnessProvider> : stack}
+          </HVGoalsProvider>
+        </ApolloProvider>
+      </HVRedirectProvider>
+    </AppServices>
   );
 }
 

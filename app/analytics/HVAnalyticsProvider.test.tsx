@@ -3,8 +3,9 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { analyticsJournal } from '#/platform/analytics';
 import { attribution, attributionJournal } from '#/platform/attribution';
+import { appContext } from '#/test/appServices';
 import { spyOnLog } from '#/test/log';
-import { HVContext, remoteConfigDefaults, type HVContextValue } from '#/app/context/HVContext';
+import { HVContext } from '#/app/context/HVContext';
 import { LAST_RATE_POPUP_KEY, showRateAppPopup } from '#/app/persistence/rateApp';
 import { requestStoreRating } from '#/app/persistence/storeRating';
 import { cleanAction, eventName, screenPart } from './analyticsNames';
@@ -53,13 +54,7 @@ function Probe() {
   return null;
 }
 
-const context = (sessionId: string): HVContextValue => ({
-  appState: 'active',
-  isOnline: true,
-  connectionStatus: 'online',
-  remoteConfig: remoteConfigDefaults,
-  sessionId,
-});
+const context = (sessionId: string) => appContext({ sessionId });
 
 function renderAnalytics(sessionId = 'INITIAL') {
   const tree = (id: string) => (

@@ -5,8 +5,9 @@ import * as SecureStore from 'expo-secure-store';
 import React, { useContext } from 'react';
 import { type HVAnalyticsContextValue, useHVAnalytics } from '#/app/analytics/HVAnalyticsContext';
 import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
-import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
+import { HVContext } from '#/app/context/HVContext';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
+import { appContext } from '#/test/appServices';
 import { freshDevice, standInSuite } from '#/test/standInSuite';
 import { AuthState } from './AuthState';
 import { authChannel } from './authChannel';
@@ -37,13 +38,7 @@ function Probe() {
 }
 
 function tree(sessionId: string) {
-  const context = {
-    appState: 'active' as const,
-    isOnline: true,
-    connectionStatus: 'online',
-    remoteConfig: remoteConfigDefaults,
-    sessionId,
-  };
+  const context = appContext({ sessionId });
   return (
     <HVContext.Provider value={context}>
       <HVModalProvider>

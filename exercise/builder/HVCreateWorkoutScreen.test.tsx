@@ -2,26 +2,14 @@ import { ApolloProvider } from '@apollo/client';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
-import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
-import { HVModalProvider } from '#/app/modal/HVModalProvider';
 import { HVScreens } from '#/app/navigation/HVScreens';
-import { HVPersistenceProvider } from '#/app/persistence/HVPersistenceProvider';
 import { InStack } from '#/test/navigation';
+import { AppServices } from '#/test/appServices';
 import { clientFor, signUpOnStandIn } from '#/test/signedInScreens';
 import { standInSuite } from '#/test/standInSuite';
 import { HVCreateWorkoutScreen } from './HVCreateWorkoutScreen';
 
 const standIn = standInSuite();
-
-const context = {
-  appState: 'active' as const,
-  isOnline: true,
-  connectionStatus: 'online',
-  remoteConfig: remoteConfigDefaults,
-  sessionId: 'INITIAL',
-};
 
 function Details({ route }: { route: { params: { workoutId?: string; customWorkoutId?: string } } }) {
   return <Text>{`Details ${JSON.stringify(route.params)}`}</Text>;
@@ -45,23 +33,15 @@ async function openBuilder(failBuild = false) {
   };
   const user = await signUpOnStandIn(standIn().url);
   render(
-    <HVContext.Provider value={context}>
-      <SafeAreaProvider>
-        <HVModalProvider>
-          <HVPersistenceProvider>
-            <HVAnalyticsProvider>
-              <ApolloProvider client={clientFor(standIn().url, user, fetchFn)}>
-                <InStack
-                  name={HVScreens.CreateWorkout}
-                  component={HVCreateWorkoutScreen}
-                  others={{ [HVScreens.WorkoutDetails]: Details }}
-                />
-              </ApolloProvider>
-            </HVAnalyticsProvider>
-          </HVPersistenceProvider>
-        </HVModalProvider>
-      </SafeAreaProvider>
-    </HVContext.Provider>,
+    <AppServices>
+      <ApolloProvider client={clientFor(standIn().url, user, fetchFn)}>
+        <InStack
+          name={HVScreens.CreateWorkout}
+          component={HVCreateWorkoutScreen}
+          others={{ [HVScreens.WorkoutDetails]: Details }}
+        />
+      </ApolloProvider>
+    </AppServices>,
   );
   await screen.findByText('DIFFICULTY', {}, { timeout: 10_000 });
   return built;

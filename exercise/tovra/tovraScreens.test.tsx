@@ -3,16 +3,12 @@ import { ApolloProvider, gql, type ApolloClient, type NormalizedCacheObject } fr
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
-import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
-import { HVModalProvider } from '#/app/modal/HVModalProvider';
 import { HVScreens } from '#/app/navigation/HVScreens';
-import { HVPersistenceProvider } from '#/app/persistence/HVPersistenceProvider';
 import { HVRedirectProvider } from '#/app/redirect/HVRedirectProvider';
 import { HVAuthContext, type HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVGoalsProvider } from '#/goals';
 import { InStack } from '#/test/navigation';
+import { AppServices } from '#/test/appServices';
 import { clientFor, signUpOnStandIn } from '#/test/signedInScreens';
 import { standInSuite } from '#/test/standInSuite';
 import { FakeRealtime, FakeVideo } from '#/test/tovra';
@@ -89,43 +85,28 @@ async function openLobby(params: Record<string, unknown>, prepare?: (room: FakeR
   });
   await prepare?.(store);
   const auth = { userId: user.userId, firstName: 'Femi', accessToken: user.idToken } as HVAuthContextValue;
-  const context = {
-    appState: 'active' as const,
-    isOnline: true,
-    connectionStatus: 'online',
-    remoteConfig: remoteConfigDefaults,
-    sessionId: 'INITIAL',
-  };
   render(
-    <HVContext.Provider value={context}>
-      <SafeAreaProvider>
-        <HVModalProvider>
-          <HVPersistenceProvider>
-            <HVAnalyticsProvider>
-              <HVRedirectProvider>
-                <HVAuthContext.Provider value={auth}>
-                  <ApolloProvider client={client}>
-                    <HVGoalsProvider>
-                      <HVFriendsProvider services={services}>
-                        <InStack
-                          name={HVScreens.WorkoutFriendsLobby}
-                          component={HVWorkoutFriendsLobbyScreen}
-                          params={{ roomId, workoutId, ...params }}
-                          others={{
-                            [HVScreens.WorkoutFriendsPlayer]: HVWorkoutFriendsPlayerScreen,
-                            [HVScreens.WorkoutFinished]: Finished,
-                          }}
-                        />
-                      </HVFriendsProvider>
-                    </HVGoalsProvider>
-                  </ApolloProvider>
-                </HVAuthContext.Provider>
-              </HVRedirectProvider>
-            </HVAnalyticsProvider>
-          </HVPersistenceProvider>
-        </HVModalProvider>
-      </SafeAreaProvider>
-    </HVContext.Provider>,
+    <AppServices>
+      <HVRedirectProvider>
+        <HVAuthContext.Provider value={auth}>
+          <ApolloProvider client={client}>
+            <HVGoalsProvider>
+              <HVFriendsProvider services={services}>
+                <InStack
+                  name={HVScreens.WorkoutFriendsLobby}
+                  component={HVWorkoutFriendsLobbyScreen}
+                  params={{ roomId, workoutId, ...params }}
+                  others={{
+                    [HVScreens.WorkoutFriendsPlayer]: HVWorkoutFriendsPlayerScreen,
+                    [HVScreens.WorkoutFinished]: Finished,
+                  }}
+                />
+              </HVFriendsProvider>
+            </HVGoalsProvider>
+          </ApolloProvider>
+        </HVAuthContext.Provider>
+      </HVRedirectProvider>
+    </AppServices>,
   );
   return { store, video, roomId };
 }

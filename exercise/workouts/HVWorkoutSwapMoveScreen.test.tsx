@@ -1,19 +1,15 @@
 import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from '@apollo/client';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   BuildWorkoutFromCustomWorkoutDocument,
   GetWorkoutDocument,
   type GetWorkoutQuery,
 } from '#/api/exercise';
-import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
-import { HVContext, remoteConfigDefaults } from '#/app/context/HVContext';
-import { HVModalProvider } from '#/app/modal/HVModalProvider';
 import { HVScreens } from '#/app/navigation/HVScreens';
-import { HVPersistenceProvider } from '#/app/persistence/HVPersistenceProvider';
 import { HVFriendsContext, type HVFriendsContextValue } from '#/exercise/tovra/HVFriendsContext';
 import { InStack } from '#/test/navigation';
+import { AppServices } from '#/test/appServices';
 import { clientFor, signUpOnStandIn } from '#/test/signedInScreens';
 import { standInSuite } from '#/test/standInSuite';
 import { HVWorkoutDetailsScreen } from './HVWorkoutDetailsScreen';
@@ -21,14 +17,6 @@ import { HVWorkoutSwapMoveScreen } from './HVWorkoutSwapMoveScreen';
 
 jest.setTimeout(60_000);
 const standIn = standInSuite();
-
-const context = {
-  appState: 'active' as const,
-  isOnline: true,
-  connectionStatus: 'online',
-  remoteConfig: remoteConfigDefaults,
-  sessionId: 'INITIAL',
-};
 
 /** Answers a GraphQL error for the delete of `slotId` while `failing.on` holds. */
 function failingDeletes() {
@@ -62,27 +50,19 @@ async function openWorkout() {
   const workout = data!.buildWorkoutFromCustomWorkout!;
   const friends = { createFriendsLink: async () => undefined } as unknown as HVFriendsContextValue;
   render(
-    <HVContext.Provider value={context}>
-      <SafeAreaProvider>
-        <HVModalProvider>
-          <HVPersistenceProvider>
-            <HVAnalyticsProvider>
-              <ApolloProvider client={client}>
-                <HVFriendsContext.Provider value={friends}>
-                  <InStack
-                    name={HVScreens.WorkoutDetails}
-                    component={HVWorkoutDetailsScreen}
-                    params={{ workoutId: workout.id }}
-                    others={{ [HVScreens.WorkoutSwapMove]: HVWorkoutSwapMoveScreen }}
-                    openFromBelow
-                  />
-                </HVFriendsContext.Provider>
-              </ApolloProvider>
-            </HVAnalyticsProvider>
-          </HVPersistenceProvider>
-        </HVModalProvider>
-      </SafeAreaProvider>
-    </HVContext.Provider>,
+    <AppServices>
+      <ApolloProvider client={client}>
+        <HVFriendsContext.Provider value={friends}>
+          <InStack
+            name={HVScreens.WorkoutDetails}
+            component={HVWorkoutDetailsScreen}
+            params={{ workoutId: workout.id }}
+            others={{ [HVScreens.WorkoutSwapMove]: HVWorkoutSwapMoveScreen }}
+            openFromBelow
+          />
+        </HVFriendsContext.Provider>
+      </ApolloProvider>
+    </AppServices>,
   );
   fireEvent.press(await screen.findByText('Open screen'));
   await screen.findByTestId('workout-details', {}, { timeout: 10_000 });

@@ -3,6 +3,7 @@ import { VideoView } from 'expo-video';
 import React from 'react';
 
 import { HVContext, remoteConfigDefaults, type HVRemoteConfig } from '#/app/context/HVContext';
+import { appContext } from '#/test/appServices';
 import { InStack } from '#/test/navigation';
 import { explainerAddress } from './explainerAddress';
 import { HVVideoExplainerScreen } from './HVVideoExplainerScreen';
@@ -28,15 +29,7 @@ describe('explainerAddress', () => {
 
 function mount(explainer?: string) {
   render(
-    <HVContext.Provider
-      value={{
-        appState: 'active',
-        isOnline: true,
-        connectionStatus: 'online',
-        remoteConfig: remote,
-        sessionId: 'INITIAL',
-      }}
-    >
+    <HVContext.Provider value={appContext({ remoteConfig: remote })}>
       <InStack name="VideoExplainer" component={HVVideoExplainerScreen} params={{ explainer }} />
     </HVContext.Provider>,
   );

@@ -2,7 +2,7 @@ import { ApolloProvider, gql, type ApolloClient, type NormalizedCacheObject } fr
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { GetProgramDetailsByDateFullResultDocument } from '#/api/core';
-import { HVContext, remoteConfigDefaults, type HVAppState } from '#/app/context/HVContext';
+import { HVContext, type HVAppState } from '#/app/context/HVContext';
 import {
   HVPersistentContext,
   defaultPersistentState,
@@ -11,6 +11,7 @@ import {
 import { initialReminders, type HVReminders } from '#/app/persistence/reminders';
 import { HVRedirectContext, type HVRedirectContextValue } from '#/app/redirect/HVRedirectContext';
 import type { LocalNotificationService } from '#/platform/notifications';
+import { appContext } from '#/test/appServices';
 import { standInSuite } from '#/test/standInSuite';
 import { type HVGoalsContextValue, useHVGoals } from '#/goals/context/HVGoalsContext';
 import { HVGoalsProvider } from '#/goals/context/HVGoalsProvider';
@@ -54,13 +55,7 @@ function App(props: {
   reminders: HVReminders;
   service: LocalNotificationService;
 }) {
-  const context = {
-    appState: props.appState,
-    isOnline: true,
-    connectionStatus: 'online',
-    remoteConfig: remoteConfigDefaults,
-    sessionId: 'INITIAL',
-  };
+  const context = appContext({ appState: props.appState });
   const persistence = {
     ...defaultPersistentState,
     reminders: props.reminders,
