@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { PERSISTENT_STATE_KEY } from '#/app/persistence/persistentState';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { analyticsJournal } from '#/platform/analytics';
+import { sentEvents as events, viewedScreens as screenViews } from '#/test/analytics';
 import { foodSeen, renderFoodScreens } from '#/test/foodScreens';
 import { clientFor, signUpOnStandIn } from '#/test/signedInScreens';
 import { standInSuite } from '#/test/standInSuite';
@@ -20,32 +21,26 @@ beforeEach(async () => {
   );
 });
 
-const screenViews = () =>
-  analyticsJournal
-    .entries()
-    .filter((e) => e.kind === 'screen_view')
-    .map((e) => (e.kind === 'screen_view' ? e.screen_name : ''));
-const events = () =>
-  analyticsJournal
-    .entries()
-    .filter((e) => e.kind === 'event')
-    .map((e) => (e.kind === 'event' ? e.name : ''));
+/** The Food tab for a new user, above the screens it opens; the analytics journal starts empty. */
+async function openFoodTab() {
+  const user = await signUpOnStandIn(standIn().url, { prefix: 'foodtab' });
+  analyticsJournal.clear();
+  renderFoodScreens(
+    clientFor(standIn().url, user),
+    user,
+    [{ name: HVScreens.Food, component: HVFoodScreen }],
+    [
+      { name: HVScreens.GoToMealAdd },
+      { name: HVScreens.Recipe },
+      { name: HVScreens.VideoExplainer },
+      { name: HVScreens.FoodOnboarding },
+    ],
+  );
+}
 
 describe('the Food screen against the stand-in', () => {
   it('shows six meal types with the generated go-to meals, logs its tabs and opens the add screen', async () => {
-    const user = await signUpOnStandIn(standIn().url, { prefix: 'foodtab' });
-    analyticsJournal.clear();
-    renderFoodScreens(
-      clientFor(standIn().url, user),
-      user,
-      [{ name: HVScreens.Food, component: HVFoodScreen }],
-      [
-        { name: HVScreens.GoToMealAdd },
-        { name: HVScreens.Recipe },
-        { name: HVScreens.VideoExplainer },
-        { name: HVScreens.FoodOnboarding },
-      ],
-    );
+    await openFoodTab();
     const headings = ['Breakfast', 'Morning Snack', 'Lunch', 'Afternoon Snack', 'Dinner', 'Evening Snack'];
     for (const heading of headings) expect(screen.getByText(heading)).toBeTruthy();
     expect(
@@ -69,18 +64,7 @@ describe('the Food screen against the stand-in', () => {
   });
 
   it('logs the add event and opens the add screen from a heading', async () => {
-    const user = await signUpOnStandIn(standIn().url, { prefix: 'foodtab' });
-    analyticsJournal.clear();
-    renderFoodScreens(
-      clientFor(standIn().url, user),
-      user,
-      [{ name: HVScreens.Food, component: HVFoodScreen }],
-      [
-        { name: HVScreens.GoToMealAdd },
-        { name: HVScreens.VideoExplainer },
-        { name: HVScreens.FoodOnboarding },
-      ],
-    );
+    await openFoodTab();
     fireEvent.press(screen.getByTestId('add-go-to-meal-Dinner'));
     await waitFor(() => expect(foodSeen.route).toBe(HVScreens.GoToMealAdd));
     expect(events()).toContain('GoToMeals_AddGoToMeal');

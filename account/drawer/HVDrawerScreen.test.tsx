@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { analyticsJournal } from '#/platform/analytics';
+import { sentEvents as events } from '#/test/analytics';
 import { renderSignedInUser } from '#/test/sessionTree';
 import { standInSuite } from '#/test/standInSuite';
 import type { HVUserContextValue } from '#/app/user/HVUserContext';
@@ -52,12 +53,6 @@ function App() {
     </NavigationContainer>
   );
 }
-
-const events = () =>
-  analyticsJournal
-    .entries()
-    .filter((e) => e.kind === 'event')
-    .map((e) => (e as { name: string }).name);
 
 async function openDrawer() {
   const signedIn = await renderSignedInUser(<App />);

@@ -16,6 +16,7 @@ import type { HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVUserProvider } from '#/app/user/HVUserProvider';
 import { HVAuthenticationFlow } from './HVAuthenticationFlow';
 import { ProvideAuth } from '#/test/contexts';
+import { sentEvents as events } from '#/test/analytics';
 
 // The signed-out flow with the real analytics and user data services; the session's operations are
 // recorded, since the session itself is tested against the stand-in where it lives.
@@ -53,11 +54,6 @@ function setup() {
   return { auth, stack, nav };
 }
 
-const events = () =>
-  analyticsJournal
-    .entries()
-    .filter((e) => e.kind === 'event')
-    .map((e) => (e as { name: string }).name);
 const attributed = () =>
   attributionJournal
     .entries()
