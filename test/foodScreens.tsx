@@ -15,6 +15,7 @@ import { useGoToMeals, type HVGoToMealContextValue } from '#/food/goToMeals/HVGo
 import { HVGoToMealProvider } from '#/food/goToMeals/HVGoToMealProvider';
 import { AppServices } from './appServices';
 import type { StandInUser } from './signedInScreens';
+import { graphqlError } from './graphql';
 
 const Stack = createNativeStackNavigator();
 
@@ -99,9 +100,7 @@ export function steeredFetch() {
     const left = failing.get(name) ?? 0;
     if (left > 0) {
       failing.set(name, left - 1);
-      return new Response(JSON.stringify({ errors: [{ message: 'Service unavailable' }] }), {
-        headers: { 'Content-Type': 'application/json' },
-      });
+      return graphqlError('Service unavailable');
     }
     const held = holds.get(name);
     if (held) await held.gate;

@@ -5,6 +5,7 @@ import { renderSignedInUser } from '#/test/sessionTree';
 import { standInSuite } from '#/test/standInSuite';
 import type { HVUserContextValue } from '#/app/user/HVUserContext';
 import { HVProfileScreen } from './HVProfileScreen';
+import { graphqlError, spyOnGraphql } from '#/test/graphql';
 
 jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
@@ -21,21 +22,10 @@ type Sent = { input: Record<string, unknown> };
  */
 async function openProfile({ refuse = false } = {}) {
   const saves: Sent[] = [];
-  const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    if (String(input).endsWith('/graphql')) {
-      const body = JSON.parse(String(init?.body));
-      if (body.operationName === 'UpdateUserBasicInfo') {
-        saves.push({ input: body.variables.input });
-        if (refuse && 'measurementSystem' in body.variables.input) {
-          return new Response(JSON.stringify({ errors: [{ message: 'Units not stored' }] }), {
-            status: 200,
-            headers: { 'Content-Type': 'application/json' },
-          });
-        }
-      }
-    }
-    return realFetch(input, init);
+  spyOnGraphql(({ name, variables }) => {
+    if (name !== 'UpdateUserBasicInfo') return;
+    saves.push({ input: variables.input });
+    if (refuse && 'measurementSystem' in variables.input) return graphqlError('Units not stored');
   });
   ({ user } = await renderSignedInUser(
     <InStack name="Profile" component={HVProfileScreen} headerShown={false} />,

@@ -5,6 +5,7 @@ import { renderSignedInUser } from '#/test/sessionTree';
 import { standInSuite } from '#/test/standInSuite';
 import type { HVUserContextValue } from '#/app/user/HVUserContext';
 import { HVQuestionFitnessStoryScreen } from './HVQuestionFitnessStoryScreen';
+import { graphqlError, spyOnGraphql } from '#/test/graphql';
 
 jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
@@ -19,18 +20,11 @@ let user: { current: HVUserContextValue };
  */
 let release: () => void = () => undefined;
 async function openQuestion({ refuse = false } = {}) {
-  const realFetch = global.fetch;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    const body = String(input).endsWith('/graphql') ? JSON.parse(String(init?.body)) : {};
-    if (body.operationName === 'UpdateUserOnboardingAnswers') await gate;
-    if (refuse && body.operationName === 'UpdateUserOnboardingAnswers') {
-      return new Response(JSON.stringify({ errors: [{ message: 'Answers not stored' }] }), {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-      });
-    }
-    return realFetch(input, init);
+  spyOnGraphql(async ({ name }) => {
+    if (name !== 'UpdateUserOnboardingAnswers') return;
+    await gate;
+    if (refuse) return graphqlError('Answers not stored');
   });
   ({ user } = await renderSignedInUser(
     <InStack

@@ -17,6 +17,7 @@ import { HVAuthContext, type HVAuthContextValue } from './HVAuthContext';
 import { HVAuthProvider } from './HVAuthProvider';
 import { createPoolStorage, type PoolStorage } from './poolStorage';
 import { AUTH_TOKEN_KEY } from './tokenStore';
+import { spyOnGraphql } from '#/test/graphql';
 
 // The GraphQL endpoint is the test stand-in's, known once it listens.
 jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
@@ -228,11 +229,8 @@ describe('the session, against the stand-in user pool', () => {
     const later = Date.now() + 61 * 60_000;
     jest.spyOn(Date, 'now').mockReturnValue(later);
     const sent: string[] = [];
-    const realFetch = global.fetch;
-    jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-      const headers = (init?.headers ?? {}) as Record<string, string>;
-      if (String(input).endsWith('/graphql')) sent.push(headers.authorization);
-      return realFetch(input, init);
+    spyOnGraphql(({ headers }) => {
+      sent.push(headers.authorization);
     });
     const { data } = await client.query({
       query: ME,

@@ -5,6 +5,7 @@ import type { HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { standInSuite } from '#/test/standInSuite';
 import { HVStaticContext, type HVStaticContextValue } from './HVStaticContext';
 import { HVStaticProvider } from './HVStaticProvider';
+import { spyOnGraphql } from '#/test/graphql';
 
 jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
@@ -22,17 +23,8 @@ describe('HVStaticProvider', () => {
     // Each operation notes whether somebody was signed in when it went out.
     const sent: { name: string; variables: object; signedIn: boolean }[] = [];
     let session: { current: HVAuthContextValue } | undefined;
-    const realFetch = global.fetch;
-    jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-      if (String(input).endsWith('/graphql')) {
-        const body = JSON.parse(String(init?.body));
-        sent.push({
-          name: body.operationName,
-          variables: body.variables,
-          signedIn: !!session?.current.isSignedIn,
-        });
-      }
-      return realFetch(input, init);
+    spyOnGraphql(({ name, variables }) => {
+      sent.push({ name, variables, signedIn: !!session?.current.isSignedIn });
     });
     const { auth } = await renderInSession(
       <HVStaticProvider>

@@ -9,6 +9,7 @@ import { standInSuite } from '#/test/standInSuite';
 import type { HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVUserContext, type HVUserContextValue } from './HVUserContext';
 import { HVUserProvider } from './HVUserProvider';
+import { spyOnGraphql } from '#/test/graphql';
 
 jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
@@ -43,14 +44,9 @@ standInSuite({ session: true });
 function recordOperations() {
   const sent: string[] = [];
   let held: { name: string; gate: Promise<void> } | undefined;
-  const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    const name = String(input).endsWith('/graphql')
-      ? (JSON.parse(String(init?.body)).operationName as string)
-      : '';
-    if (name) sent.push(name);
+  spyOnGraphql(async ({ name }) => {
+    sent.push(name);
     if (held && held.name === name) await held.gate;
-    return realFetch(input, init);
   });
   return {
     sent,
@@ -118,13 +114,8 @@ describe('HVUserProvider against the stand-in', () => {
 
   it('sends the answers as the four lists alone, under the signed-in user', async () => {
     const inputs: Record<string, unknown>[] = [];
-    const realFetch = global.fetch;
-    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-      if (String(input).endsWith('/graphql')) {
-        const body = JSON.parse(String(init?.body));
-        if (body.operationName === 'UpdateUserOnboardingAnswers') inputs.push(body.variables.input);
-      }
-      return realFetch(input, init);
+    spyOnGraphql(({ name, variables }) => {
+      if (name === 'UpdateUserOnboardingAnswers') inputs.push(variables.input);
     });
     await launch();
     await signUp({ fitnessStory: ['Intermediate'], exerciseType: ['Yoga'] });
@@ -145,13 +136,8 @@ describe('HVUserProvider against the stand-in', () => {
 
   it('sends the basic record with the fields the user edits alone', async () => {
     const inputs: Record<string, unknown>[] = [];
-    const realFetch = global.fetch;
-    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-      if (String(input).endsWith('/graphql')) {
-        const body = JSON.parse(String(init?.body));
-        if (body.operationName === 'UpdateUserBasicInfo') inputs.push(body.variables.input);
-      }
-      return realFetch(input, init);
+    spyOnGraphql(({ name, variables }) => {
+      if (name === 'UpdateUserBasicInfo') inputs.push(variables.input);
     });
     await launch();
     await signUp({});
@@ -255,15 +241,11 @@ describe('HVUserProvider against the stand-in', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     const sent: string[] = [];
     let favoritesAnswered = false;
-    const realFetch = global.fetch;
-    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-      const name = String(input).endsWith('/graphql')
-        ? (JSON.parse(String(init?.body)).operationName as string)
-        : '';
-      if (name) sent.push(name);
-      if (name !== 'listFavoritesByUser') return realFetch(input, init);
+    spyOnGraphql(async ({ name, pass }) => {
+      sent.push(name);
+      if (name !== 'listFavoritesByUser') return;
       await gate;
-      const response = await realFetch(input, init);
+      const response = await pass();
       favoritesAnswered = true;
       return response;
     });

@@ -8,6 +8,7 @@ import { AppServices } from '#/test/appServices';
 import { clientFor, signUpOnStandIn } from '#/test/signedInScreens';
 import { standInSuite } from '#/test/standInSuite';
 import { HVCreateWorkoutScreen } from './HVCreateWorkoutScreen';
+import { graphqlError } from '#/test/graphql';
 
 const standIn = standInSuite();
 
@@ -23,10 +24,7 @@ async function openBuilder(failBuild = false) {
     if (body.operationName === 'BuildWorkout') {
       built.push(body.variables);
       if (failBuild) {
-        return new Response(JSON.stringify({ errors: [{ message: 'No moves are available' }] }), {
-          status: 200,
-          headers: { 'Content-Type': 'application/json' },
-        });
+        return graphqlError('No moves are available');
       }
     }
     return fetch(input, init);

@@ -14,6 +14,7 @@ import { clientFor, signUpOnStandIn } from '#/test/signedInScreens';
 import { standInSuite } from '#/test/standInSuite';
 import { HVWorkoutDetailsScreen } from './HVWorkoutDetailsScreen';
 import { HVWorkoutSwapMoveScreen } from './HVWorkoutSwapMoveScreen';
+import { graphqlError } from '#/test/graphql';
 
 jest.setTimeout(60_000);
 const standIn = standInSuite();
@@ -28,10 +29,7 @@ function failingDeletes() {
       body.operationName === 'DeleteWorkoutMoveWorkoutMtoM' &&
       body.variables?.input?.id === failing.slotId
     ) {
-      return new Response(JSON.stringify({ errors: [{ message: 'Network is down' }] }), {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-      });
+      return graphqlError('Network is down');
     }
     return fetch(input, init);
   };

@@ -7,6 +7,7 @@ import { signUpOnStandIn, type StandInUser } from '#/test/signedInScreens';
 import { standInSuite } from '#/test/standInSuite';
 import { type HVGoToMealContextValue, useGoToMeals } from './HVGoToMealContext';
 import { HVGoToMealProvider } from './HVGoToMealProvider';
+import { graphqlError } from '#/test/graphql';
 
 const standIn = standInSuite();
 
@@ -23,9 +24,7 @@ function recordingClient(user: StandInUser, failing?: string) {
     const { operationName } = JSON.parse(String(init?.body));
     sent.push(operationName);
     if (operationName === failing) {
-      return new Response(JSON.stringify({ errors: [{ message: 'unavailable' }] }), {
-        headers: { 'Content-Type': 'application/json' },
-      });
+      return graphqlError('unavailable');
     }
     return fetch(input, init);
   };

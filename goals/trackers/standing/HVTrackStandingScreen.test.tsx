@@ -5,6 +5,7 @@ import { HVScreens } from '#/app/navigation/HVScreens';
 import { goalsSeen, serviceGoals, openTrackerOnStandIn } from '#/test/signedInScreens';
 import { standInSuite } from '#/test/standInSuite';
 import { HVTrackStandingScreen } from './HVTrackStandingScreen';
+import { graphqlError } from '#/test/graphql';
 
 // The app's day is fixed (the stand-in takes the day it is given); timers run for real.
 const TODAY = '2021-06-10';
@@ -24,8 +25,7 @@ const openTracker = (fetchFn?: typeof fetch) =>
 function failingService(failing: Set<string>): typeof fetch {
   return (async (input: RequestInfo | URL, init?: RequestInit) => {
     const name = (JSON.parse(String(init?.body ?? '{}')) as { operationName?: string }).operationName;
-    if (name && failing.has(name))
-      return new Response(JSON.stringify({ errors: [{ message: 'Service unavailable' }] }), { status: 500 });
+    if (name && failing.has(name)) return graphqlError('Service unavailable', 500);
     return fetch(input, init);
   }) as typeof fetch;
 }
