@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { contrastRatio } from '#/ui/contrast';
 import { createAccount, explainerVideo, signIn } from './accounts';
 import { expect, test } from './fixtures';
+import { answerQuestions } from './signUpForm';
 
 // What a newcomer meets on the first screens: the explainer, the header with their name.
 
@@ -50,16 +51,12 @@ const field = (page: Page, placeholder: string) =>
 
 /** The questionnaire a newcomer answers before the sign-up form. */
 async function answerQuestionnaire(page: Page) {
-  await page.goto('/');
-  await page.getByText('Get started now!').click();
-  await page.getByText('PLATEAUED').click();
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByText('HEART-PUMPING... Cardio').click();
-  await page.getByText('Continue', { exact: true }).last().click();
-  await page.getByText('I want a total shape-up that drops pounds and adds muscle to keep them off.').click();
-  await page.getByText('Continue', { exact: true }).last().click();
-  await page.getByText('Abs/Lower Back').click();
-  await page.getByText('Continue', { exact: true }).last().click();
+  await answerQuestions(page, [
+    'PLATEAUED',
+    'HEART-PUMPING... Cardio',
+    'I want a total shape-up that drops pounds and adds muscle to keep them off.',
+    'Abs/Lower Back',
+  ]);
   await expect(page.getByText('Complete your first goal!')).toBeVisible();
 }
 

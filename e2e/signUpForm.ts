@@ -1,18 +1,23 @@
 import type { Page } from '@playwright/test';
 
-/** From the welcome screen: the four questions answered, then the sign-up form filled in (not sent). */
-export async function fillSignUp(page: Page, email: string, password: string) {
+/** From the welcome screen through the questionnaire: each question's choices picked, then "Continue". */
+export async function answerQuestions(page: Page, choices: (string | string[])[]) {
   await page.goto('/');
   await page.getByText('Get started now!').click();
-  for (const choice of [
+  for (const choice of choices) {
+    for (const text of [choice].flat()) await page.getByText(text, { exact: true }).click();
+    await page.getByText('Continue', { exact: true }).last().click();
+  }
+}
+
+/** From the welcome screen: the four questions answered, then the sign-up form filled in (not sent). */
+export async function fillSignUp(page: Page, email: string, password: string) {
+  await answerQuestions(page, [
     'ATHLETIC',
     'STRENGTH & BALANCE... Yoga',
     "I'm fit and always looking to ramp up.",
     'Arms/Upper Body',
-  ]) {
-    await page.getByText(choice, { exact: true }).click();
-    await page.getByText('Continue', { exact: true }).last().click();
-  }
+  ]);
   await page.getByPlaceholder('First Name').fill('Ada');
   await page.getByPlaceholder('Last Name').fill('Lovelace');
   await page.getByPlaceholder('Email').fill(email);

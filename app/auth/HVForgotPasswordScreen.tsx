@@ -3,7 +3,6 @@ import React, { useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { HVRoundedButton } from '#/ui/buttons/HVRoundedButton';
 import { HVTypography } from '#/ui/HVTypography';
-import { HVFormTextInput } from '#/ui/inputs/HVFormTextInput';
 import { HVErrorMessage } from '#/ui/layout/HVErrorMessage';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVColors, PADDING } from '#/ui/tokens';
@@ -11,6 +10,7 @@ import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { backend } from '#/app/session/backend';
 import { forgotPasswordMessage } from './forgotPasswordMessage';
+import { HVAccountEmailInput } from './HVAccountEmailInput';
 import { HVPasswordFrame } from './HVPasswordFrame';
 import { forgotPasswordSchema, type ForgotPasswordValues } from './validation';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
@@ -61,15 +61,7 @@ export function HVForgotPasswordScreen(_props: HVForgotPasswordScreenProps) {
       <HVSpacer size={PADDING.LARGE} />
       <HVErrorMessage error={error} />
       <FormProvider {...form}>
-        <HVFormTextInput
-          name="username"
-          placeholder="Email"
-          keyboardType="email-address"
-          autoComplete="username"
-          textContentType="username"
-          returnKeyType="next"
-          onSubmitEditing={() => void submit()}
-        />
+        <HVAccountEmailInput onSubmitEditing={() => void submit()} />
       </FormProvider>
       <HVSpacer size={PADDING.LARGE} />
       <HVRoundedButton title="Request Verification Code" loading={busy} onPress={() => void submit()} />

@@ -18,6 +18,7 @@ import { HVEventsAdjust, useHVAnalyticsControls } from '#/app/analytics/HVAnalyt
 import { HVFlows, HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { useHVAuthControls } from '#/app/session/HVAuthContext';
+import { HVAccountEmailInput } from './HVAccountEmailInput';
 import { signInSchema, type SignInValues } from './validation';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
@@ -75,15 +76,7 @@ export function HVSignInScreen(_props: HVSignInScreenProps) {
             <HVSpacer size={PADDING.LARGE} />
             <FormProvider {...form}>
               <HVErrorTone tone="onDark">
-                <HVFormTextInput
-                  name="username"
-                  placeholder="Email"
-                  keyboardType="email-address"
-                  autoComplete="username"
-                  textContentType="username"
-                  returnKeyType="next"
-                  onSubmitEditing={() => passwordRef.current?.focus()}
-                />
+                <HVAccountEmailInput onSubmitEditing={() => passwordRef.current?.focus()} />
                 <HVSpacer size={PADDING.MEDIUM} />
                 <HVFormTextInput
                   ref={passwordRef}

@@ -37,6 +37,17 @@ const TILES = {
   },
 };
 
+/** One of the ways in: its local picture, title and subtitle. */
+const entryTile = (tile: (typeof TILES)[keyof typeof TILES], onPress: () => void) => (
+  <HVButtonImage
+    height={TILE_HEIGHT}
+    imageSource={tile.picture}
+    title={tile.title}
+    subTitle={tile.subTitle}
+    onPress={onPress}
+  />
+);
+
 /** The Exercise tab's root: the day's program exercises, or the three ways in. */
 export function HVExerciseScreen(_props: HVExerciseScreenProps) {
   useHandleRedirects();
@@ -100,21 +111,9 @@ export function HVExerciseScreen(_props: HVExerciseScreenProps) {
         </HVTypography>
         <HVSpacer size={PADDING.SMALL} />
         <View style={styles.row}>
-          <HVButtonImage
-            height={TILE_HEIGHT}
-            imageSource={TILES.workouts.picture}
-            title={TILES.workouts.title}
-            subTitle={TILES.workouts.subTitle}
-            onPress={workouts}
-          />
+          {entryTile(TILES.workouts, workouts)}
           <View style={styles.rowGap} />
-          <HVButtonImage
-            height={TILE_HEIGHT}
-            imageSource={TILES.classes.picture}
-            title={TILES.classes.title}
-            subTitle={TILES.classes.subTitle}
-            onPress={classes}
-          />
+          {entryTile(TILES.classes, classes)}
         </View>
       </ScrollView>
     );
@@ -129,13 +128,7 @@ export function HVExerciseScreen(_props: HVExerciseScreenProps) {
         { tile: TILES.classes, onPress: classes },
       ].map(({ tile, onPress }) => (
         <View key={tile.title} style={styles.tileGap}>
-          <HVButtonImage
-            height={TILE_HEIGHT}
-            imageSource={tile.picture}
-            title={tile.title}
-            subTitle={tile.subTitle}
-            onPress={onPress}
-          />
+          {entryTile(tile, onPress)}
         </View>
       ))}
     </ScrollView>

@@ -1,12 +1,10 @@
 import React from 'react';
-import { View } from 'react-native';
+import { HVCheckVeil } from '#/food/HVCheckVeil';
 import { HVTypography } from '#/ui/HVTypography';
-import { HVIcons } from '#/ui/icons';
-import { HVImage } from '#/ui/layout/HVImage';
 import { HVPresser } from '#/ui/layout/HVPresser';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVRecipePicture } from '#/food/recipes/HVRecipePicture';
-import { BORDER_RADIUS, HVColors, HVSheet, colorWithAlpha, moderateScale } from '#/ui/tokens';
+import { BORDER_RADIUS, HVColors, HVSheet, moderateScale } from '#/ui/tokens';
 
 export type HVGoToMealCardProps = {
   meal: { id: string; recipe?: { title?: string | null; images?: (string | null)[] | null } | null };
@@ -26,11 +24,7 @@ export function HVGoToMealCard({ meal, onPress, isSelected = false }: HVGoToMeal
       testID={`go-to-meal-${meal.id}`}
     >
       <HVRecipePicture images={meal.recipe?.images} size="large" fallbackToOriginal style={styles.picture}>
-        {isSelected ? (
-          <View style={styles.veil}>
-            <HVImage source={HVIcons.iconCheckmarkActive} resizeMode="contain" style={styles.check} />
-          </View>
-        ) : null}
+        {isSelected ? <HVCheckVeil opacity={0.3} checkSize={moderateScale(48)} /> : null}
       </HVRecipePicture>
       <HVSpacer />
       <HVTypography numberOfLines={2}>{meal.recipe?.title ?? ''}</HVTypography>
@@ -47,15 +41,4 @@ const styles = HVSheet({
     overflow: 'hidden',
     backgroundColor: HVColors.LightGray,
   },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colorWithAlpha(HVColors.ElectricTeal, 0.3),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  check: { width: moderateScale(48), height: moderateScale(48) },
 });

@@ -1,12 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
+import { HVCheckVeil } from '#/food/HVCheckVeil';
 import { HVTypography } from '#/ui/HVTypography';
-import { HVIcons } from '#/ui/icons';
-import { HVImage } from '#/ui/layout/HVImage';
 import { HVPresser } from '#/ui/layout/HVPresser';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVWebImage } from '#/ui/media/HVWebImage';
-import { BUTTON_ICON_SIZES, FOOD_IMAGE_SIZE, HVColors, HVSheet, PADDING, colorWithAlpha } from '#/ui/tokens';
+import { BUTTON_ICON_SIZES, FOOD_IMAGE_SIZE, HVColors, HVSheet, PADDING } from '#/ui/tokens';
 import type { HVFoodItem } from './habitFoodGroups';
 
 export type HVFoodListProps = {
@@ -48,11 +47,7 @@ export function HVFoodList({ title, items, selectedItemIds, onItemToggle }: HVFo
                 {item.image ? (
                   <HVWebImage category="foods" size="medium" uri={item.image} style={styles.image} />
                 ) : null}
-                {selected ? (
-                  <View style={styles.veil}>
-                    <HVImage source={HVIcons.iconCheckmarkActive} resizeMode="contain" style={styles.check} />
-                  </View>
-                ) : null}
+                {selected ? <HVCheckVeil opacity={0.5} checkSize={BUTTON_ICON_SIZES.DEFAULT} /> : null}
               </View>
               <HVSpacer size={PADDING.XSMALL} />
               <HVTypography textAlign="center" numberOfLines={2}>
@@ -78,15 +73,4 @@ const styles = HVSheet({
     backgroundColor: HVColors.AlmostWhite,
   },
   image: { width: '100%', height: '100%' },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colorWithAlpha(HVColors.ElectricTeal, 0.5),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  check: { width: BUTTON_ICON_SIZES.DEFAULT, height: BUTTON_ICON_SIZES.DEFAULT },
 });

@@ -1,0 +1,19 @@
+import React from 'react';
+import { HVFormTextInput } from '#/ui/inputs/HVFormTextInput';
+
+export type HVAccountEmailInputProps = { onSubmitEditing: () => void };
+
+/** The form's "username" field: the e-mail of an account that exists, offered by the password manager. */
+export function HVAccountEmailInput({ onSubmitEditing }: HVAccountEmailInputProps) {
+  return (
+    <HVFormTextInput
+      name="username"
+      placeholder="Email"
+      keyboardType="email-address"
+      autoComplete="username"
+      textContentType="username"
+      returnKeyType="next"
+      onSubmitEditing={onSubmitEditing}
+    />
+  );
+}
