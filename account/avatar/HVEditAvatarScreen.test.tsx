@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
+import { dataUrl, picked, PNG } from '#/test/imagePicker';
 import { InStack } from '#/test/navigation';
 import { renderSignedInUser } from '#/test/sessionTree';
 import { standInSuite } from '#/test/standInSuite';
@@ -10,20 +11,9 @@ import { HVEditAvatarScreen } from './HVEditAvatarScreen';
 
 jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
-jest.mock('expo-image-picker', () => ({
-  getCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
-  getMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('#/test/imagePicker').imagePickerModule());
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
-const picked = (uri: string, mimeType: string) =>
-  ({ canceled: false, assets: [{ uri, mimeType, fileName: null, width: 1, height: 1 }] }) as never;
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
 jest.setTimeout(30_000);
@@ -56,7 +46,7 @@ describe('avatar upload key', () => {
 
 describe('HVEditAvatarScreen against the stand-in', () => {
   it('uploads a picked photo, then "Save" stores its name and goes back', async () => {
-    picker.launchImageLibraryAsync.mockResolvedValue(picked(PNG, 'image/png'));
+    picker.launchImageLibraryAsync.mockResolvedValue(picked(dataUrl(PNG, 'image/png'), 'image/png'));
     await openEditor();
     expect(screen.getByTestId('avatar-preview-empty')).toBeTruthy();
     expect(saveDisabled()).toBe(true);

@@ -3,31 +3,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GetRecipeDocument, type GetRecipeQuery } from '#/api/food';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { foodSeen, renderFoodScreens, steeredFetch } from '#/test/foodScreens';
+import { dataUrl, picked, PNG } from '#/test/imagePicker';
 import { clientFor, signUpOnStandIn } from '#/test/signedInScreens';
 import { standInSuite } from '#/test/standInSuite';
 import { HVCreateCustomRecipeScreen } from './HVCreateCustomRecipeScreen';
 
-jest.mock('expo-image-picker', () => ({
-  getMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  getCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('#/test/imagePicker').imagePickerModule());
 
 jest.setTimeout(60_000);
 const standIn = standInSuite();
 
 // A 1x1 PNG as the picked photo.
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
-
 beforeEach(() => {
-  (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValue({
-    canceled: false,
-    assets: [{ uri: `data:image/png;base64,${PNG}`, mimeType: 'image/png', width: 1, height: 1 }],
-  });
+  (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValue(
+    picked(dataUrl(PNG, 'image/png'), 'image/png'),
+  );
 });
 
 async function openCustomRecipe(params?: object) {

@@ -2,34 +2,18 @@ import React from 'react';
 import { ApolloClient, ApolloProvider, HttpLink, InMemoryCache } from '@apollo/client';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { dataUrl, picked, PNG } from '#/test/imagePicker';
 import { poolAt, signUpAndSignIn } from '#/test/pool';
 import { standInSuite } from '#/test/standInSuite';
 import { HVUploadImage } from './HVUploadImage';
 import { UPLOAD_FAILED } from './uploadFile';
 import { useCamera } from './useCamera';
 
-jest.mock('expo-image-picker', () => ({
-  getCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
-  getMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () =>
+  jest.requireActual('#/test/imagePicker').imagePickerModule({ cameraGranted: true }),
+);
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
-
-// A 1x1 PNG, and bytes that are no picture at all.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
-const dataUrl = (bytes: Buffer, type: string) => `data:${type};base64,${bytes.toString('base64')}`;
-const picked = (uri: string, mimeType: string) =>
-  ({
-    canceled: false,
-    assets: [{ uri, mimeType, fileName: null, width: 1, height: 1 }],
-  }) as unknown as ImagePicker.ImagePickerResult;
 
 const standIn = standInSuite();
 let idToken = '';
