@@ -16,6 +16,7 @@ import type { HVWorkout } from '#/exercise/exerciseParams';
 import { HVGoalsContext, type HVGoalsContextValue } from '#/goals';
 import { InStack } from '#/test/navigation';
 import { HVWorkoutPlayerScreen } from './HVWorkoutPlayerScreen';
+import { loggedExercise } from '#/test/loggedExercise';
 
 const { fakePlayers } = jest.requireMock('expo-video') as {
   fakePlayers: { source: string; emit: (event: string, payload?: unknown) => void }[];
@@ -69,16 +70,12 @@ let saves = 0;
 const save = (fail: boolean): MockedResponse => ({
   maxUsageCount: fail ? 1 : 2,
   request: { query: CreateExerciseTrackerDocument },
-  // The app gives the new record its id; the rest is what the player logged.
-  variableMatcher: ({ input: { id, ...rest } }: { input: { id?: unknown } }) =>
-    typeof id === 'string' &&
-    JSON.stringify(rest) ===
-      JSON.stringify({
-        date: '2026-03-10',
-        exerciseType: ExerciseType.Workout,
-        exerciseId: 'w1',
-        durationInMinutes: 2,
-      }),
+  variableMatcher: loggedExercise({
+    date: '2026-03-10',
+    exerciseType: ExerciseType.Workout,
+    exerciseId: 'w1',
+    durationInMinutes: 2,
+  }),
   ...(fail
     ? { error: new Error('No network') }
     : {

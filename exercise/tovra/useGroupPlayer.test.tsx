@@ -8,6 +8,7 @@ import { HVGoalsContext, type HVGoalsContextValue } from '#/goals';
 import { readRoom, type TovraRoom } from './tovraRoom';
 import { useGroupPlayer } from './useGroupPlayer';
 import { ProvideAnalytics } from '#/test/contexts';
+import { loggedExercise } from '#/test/loggedExercise';
 
 // The group player's state machine against a room that holds what its writers wrote, with the
 // clock under the test's hand.
@@ -101,16 +102,12 @@ const save = (
   })),
 ) => ({
   request: { query: CreateExerciseTrackerDocument },
-  // The app gives the new record its id; the rest is what the player logged.
-  variableMatcher: ({ input: { id, ...rest } }: { input: { id?: unknown } }) =>
-    typeof id === 'string' &&
-    JSON.stringify(rest) ===
-      JSON.stringify({
-        date: '2026-03-01',
-        exerciseType: ExerciseType.Workout,
-        exerciseId: 'workout-1',
-        durationInMinutes: minutes,
-      }),
+  variableMatcher: loggedExercise({
+    date: '2026-03-01',
+    exerciseType: ExerciseType.Workout,
+    exerciseId: 'workout-1',
+    durationInMinutes: minutes,
+  }),
   result,
 });
 
