@@ -163,8 +163,9 @@ async function signIn(browser: Browser, url: string, email: string) {
   await page.getByPlaceholder('Password').fill(PASSWORD);
   await page.getByText('Ready to go', { exact: true }).click();
   await page.getByText('I already have an account').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-  const close = page.getByRole('button', { name: /^(Close|Go back)$/ }).first();
-  await close.waitFor({ timeout: 5_000 }).then(
+  // Home's first visit opens its explainer video above it.
+  const close = page.getByTestId('explainer-close');
+  await close.waitFor({ timeout: 10_000 }).then(
     () => close.click(),
     () => undefined,
   );
@@ -206,15 +207,17 @@ async function lifetimeReport(
     () => undefined,
   );
   if ((await when(page, REPORT_CARDS)) === undefined) throw new Error('the week report did not show');
-  // The week's cards are marked: the lifetime report has drawn once cards without the mark show.
+  // The week's cards are marked. The loader takes their place while the lifetime report is read
+  // and the lifetime cards are drawn anew, though into the same outer element (React keeps a View
+  // of the same position), so the mark sits on the cards themselves, not on that element.
   await page.evaluate(
-    `document.querySelectorAll('[data-testid="report-cards"]').forEach((el) => (el.dataset.week = '1'))`,
+    `document.querySelectorAll('[data-testid="report-cards"] > *').forEach((el) => (el.dataset.week = '1'))`,
   );
   const pressed = (await page.evaluate('performance.now()')) as number;
   await page.getByText('Lifetime', { exact: true }).click();
   const drawn = await when(
     page,
-    `() => [...document.querySelectorAll('[data-testid="report-cards"]')].some((el) => shown(el) && !el.dataset.week)`,
+    `() => [...document.querySelectorAll('[data-testid="report-cards"]')].some((el) => shown(el) && el.firstElementChild && !el.firstElementChild.dataset.week)`,
   );
   await page.waitForTimeout(1_500); // the persistence writes after the answer
   const tasks = (await page.evaluate('window.__longTasks')) as { at: number; d: number }[];
@@ -337,6 +340,7 @@ async function main() {
       const floorTimes: number[] = [];
       const states = [];
       for (const u of users) states.push(await signIn(browser, s.url, u.email));
+      console.error('signed in; cold starts ...');
       // Unmeasured first runs, then app and floor in turn so both see the same load.
       await coldHome(browser, floor.url, undefined, FLOOR).then((r) => r.close());
       await coldHome(browser, s.url, states[0]).then((r) => r.close());
@@ -352,10 +356,12 @@ async function main() {
         }
       }
       for (const times of perUser) homes.push(median(times));
+      console.error('cold starts done; lifetime reports ...');
       for (const [k] of users.entries()) {
         const runs = [];
         for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 2)); i += 1) {
           const r = await lifetimeReport(browser, s.url, states[k]);
+          console.error(`  ${users[k].size} records: ${r.drawn === undefined ? 'not seen' : ms(r.drawn)}`);
           if (r.drawn !== undefined) runs.push(r);
         }
         reports.push({

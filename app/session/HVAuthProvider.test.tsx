@@ -16,6 +16,7 @@ import { CACHE_KEY, CACHE_OWNER_KEY } from './graphqlClient';
 import { HVAuthContext, type HVAuthContextValue } from './HVAuthContext';
 import { HVAuthProvider } from './HVAuthProvider';
 import { createPoolStorage, type PoolStorage } from './poolStorage';
+import { restoreSessionEarly } from './sessionClient';
 import { AUTH_TOKEN_KEY } from './tokenStore';
 import { spyOnGraphql } from '#/test/graphql';
 
@@ -28,9 +29,12 @@ let analytics: HVAnalyticsContextValue;
 let client: ApolloClient<unknown>;
 /** What the cache held when a screen below first saw the user signed in. */
 let cacheAtSignIn: Record<string, unknown> | undefined;
+/** The session state the first draw below the provider saw. */
+let firstState: AuthState | undefined;
 
 function Probe() {
   auth = useContext(HVAuthContext);
+  firstState ??= auth.authState;
   analytics = useHVAnalytics();
   client = useApolloClient() as ApolloClient<unknown>;
   if (auth.isSignedIn && !cacheAtSignIn) cacheAtSignIn = client.cache.extract() as Record<string, unknown>;
@@ -100,6 +104,7 @@ const standIn = standInSuite({ session: true });
 
 // The pool client's storage of this test's device, for the cases that reach into it.
 beforeEach(() => {
+  firstState = undefined;
   storage = createPoolStorage();
   backend.useStorage(storage);
 });
@@ -178,6 +183,49 @@ describe('the session, against the stand-in user pool', () => {
       read.mockRestore();
       AsyncStorage.getItem = getItem;
     }
+  });
+
+  it('a session read from the device before the first draw starts signed in on its restored client; the pool may still refuse it', async () => {
+    const first = await launch();
+    await signUpAda();
+    await signedIn();
+    await client.query({ query: ME, variables: { id: auth.userId } });
+    const userKey = `User:${auth.userId}`;
+    await waitFor(async () => expect(await AsyncStorage.getItem(CACHE_KEY)).toContain(userKey), {
+      timeout: 3000,
+    });
+    first.unmount();
+
+    let refuse: (err: Error) => void = () => undefined;
+    const read = jest
+      .spyOn(backend, 'currentAuthenticatedUser')
+      .mockImplementation(() => new Promise((_resolve, reject) => (refuse = reject)));
+    try {
+      await restoreSessionEarly();
+      firstState = undefined;
+      cacheAtSignIn = undefined;
+      render(tree('INITIAL'));
+      expect(firstState).toBe(AuthState.SignedIn);
+      expect(auth).toMatchObject({ firstName: 'Ada', lastName: 'Lovelace', isSignedIn: true });
+      expect(cacheAtSignIn).toHaveProperty([userKey]);
+      // The restore that follows finds the same session: the client and the published value stay.
+      const early = { client, auth };
+      await waitFor(() => expect(read).toHaveBeenCalled());
+      expect(client).toBe(early.client);
+      expect(auth).toBe(early.auth);
+      await act(async () => refuse(new Error('Access Token has been revoked')));
+      await waitFor(() => expect(auth.authState).toBe(AuthState.SignedOut));
+    } finally {
+      read.mockRestore();
+    }
+  });
+
+  it('with no session on the device the early read changes nothing: Initial, then SignedOut', async () => {
+    await freshDevice();
+    await restoreSessionEarly();
+    await launch();
+    expect(firstState).toBe(AuthState.Initial);
+    expect(auth.authState).toBe(AuthState.SignedOut);
   });
 
   it('a stored session whose ID token has expired waits for the pool, which renews it', async () => {

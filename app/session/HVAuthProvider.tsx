@@ -6,10 +6,9 @@ import { useHVContext } from '#/app/context/HVContext';
 import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { showRateAppPopup } from '#/app/persistence/rateApp';
-import { backendConfig } from '#/config/settings';
 import { authChannel } from './authChannel';
 import { backend } from './backend';
-import { createGraphqlClient, RENEW_WITHIN_SECONDS, type HVGraphqlClient } from './graphqlClient';
+import type { HVGraphqlClient } from './graphqlClient';
 import {
   HVAuthContext,
   HVAuthControlsContext,
@@ -19,7 +18,6 @@ import {
   type SignUpParams,
 } from './HVAuthContext';
 import type { HostedProvider } from './hostedSignIn';
-import { decodeJwtPayload } from './jwt';
 import {
   initialSessionState,
   isPoolUnreachable,
@@ -28,12 +26,19 @@ import {
   payloadFromUser,
   sessionReducer,
   type SessionPayload,
+  type SessionState,
 } from './sessionState';
-import { isSessionGone } from './requestErrors';
+import {
+  earlySessionPayload,
+  makeSessionClient,
+  sessionEnded,
+  storedSessionPayload,
+  takeEarlyClient,
+} from './sessionClient';
 import { watchSignOutElsewhere } from './signOutElsewhere';
 import { tokenStore } from './tokenStore';
 import { SESSION_ENDED_TEXT, SIGNED_OUT_TITLE } from '#/app/errors/userMessages';
-import { log } from '#/platform/log';
+import { ignore, log } from '#/platform/log';
 
 export type HVAuthProviderProps = { children?: React.ReactNode };
 
@@ -47,41 +52,39 @@ const messageOf = (err: unknown) => (err as Error | undefined)?.message;
 /** Asks the pool afresh for the signed-in user and takes the session payload from it. */
 const readUser = () => backend.currentAuthenticatedUser().then(payloadFromUser);
 
+const startingState = (initial: SessionState): SessionState => {
+  const payload = earlySessionPayload();
+  return payload ? sessionReducer(initial, { type: 'RESTORE_SESSION', payload }) : initial;
+};
+
 /** The user's session and the app's one GraphQL client, rebuilt whenever the ID token changes. */
 export function HVAuthProvider({ children }: HVAuthProviderProps) {
   const { sessionId } = useHVContext();
   const modal = useHVModal();
   const { setHasJustSignedUp, refreshAttribution } = useHVAnalyticsControls();
-  const [state, dispatch] = useReducer(sessionReducer, initialSessionState);
+  // A session the start already read from the device (with its cache back) is where this begins.
+  const [state, dispatch] = useReducer(sessionReducer, initialSessionState, startingState);
 
   // Operations read the latest services through this, so they stay the same for the app's life.
   const services = useRef({ modal, setHasJustSignedUp, refreshAttribution });
   services.current = { modal, setHasJustSignedUp, refreshAttribution };
 
-  // One client per token text, made either while rendering or ahead of a sign-in, whichever comes first.
+  // One client per token text, made either while rendering or ahead of a sign-in, whichever comes
+  // first; the client the start made early for the device's session is taken over, not made again.
   const graphRef = useRef<{ token: string; graph: HVGraphqlClient } | undefined>(undefined);
-  const sessionEndedRef = useRef<() => void>(() => undefined);
   const retry = useRef<{ timer?: ReturnType<typeof setTimeout>; delay: number }>({ delay: RETRY_FIRST_MS });
   const clientFor = useRef((token: string | undefined, userId: string): HVGraphqlClient => {
     const current = graphRef.current;
     if (current && current.token === (token ?? '')) return current.graph;
-    const graph = createGraphqlClient({
-      token,
-      userId,
-      endpoint: backendConfig.aws_appsync_graphqlEndpoint,
-      renewToken: async (force) => {
-        const session = await backend.currentSession(force ? Infinity : RENEW_WITHIN_SECONDS);
-        const fresh = session.getIdToken().getJwtToken();
-        if (decodeJwtPayload(fresh)?.['custom:userId'] !== userId)
-          throw new Error('another user is signed in');
-        tokenStore.write(fresh).catch(() => log.warn('the renewed token was not stored'));
-        return fresh;
-      },
-      clockDrift: () => backend.clockDrift(),
-      isSessionGone,
-      onSessionEnded: () => sessionEndedRef.current(),
-      previous: current?.graph,
-    });
+    const earlier = token ? takeEarlyClient() : undefined;
+    if (earlier && earlier.token === token) {
+      graphRef.current = { token, graph: earlier.graph };
+      return earlier.graph;
+    }
+    const previous = current?.graph ?? earlier?.graph;
+    if (earlier && previous !== earlier.graph)
+      ignore(earlier.graph.retire(), 'early GraphQL client not retired');
+    const graph = makeSessionClient(token, userId, previous);
     graphRef.current = { token: token ?? '', graph };
     return graph;
   }).current;
@@ -107,12 +110,6 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
       retry.current = { delay: RETRY_FIRST_MS };
     };
 
-    /** The valid session the device holds, without asking the pool. */
-    const storedPayload = async () => {
-      const session = await backend.storedSession();
-      return session && payloadFromIdToken(session.getIdToken().getJwtToken());
-    };
-
     const restore = () => {
       log.debug('restoring session');
       clearTimeout(retry.current.timer);
@@ -123,7 +120,7 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
         (err: unknown) => ({ err }),
       );
       void (async () => {
-        const local = await storedPayload().catch(() => undefined);
+        const local = await storedSessionPayload().catch(() => undefined);
         if (local) await signedIn('RESTORE_SESSION', local);
         const answer = await confirmed;
         if ('payload' in answer) {
@@ -242,8 +239,12 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
       services.current.modal.showErrorWithTimeout(SIGNED_OUT_TITLE, SESSION_ENDED_TEXT);
       void operations.signOutHere(false).finally(() => (ending = false));
     };
-    sessionEndedRef.current = end;
-    return watchSignOutElsewhere(end);
+    sessionEnded.current = end;
+    const unwatch = watchSignOutElsewhere(end);
+    return () => {
+      unwatch();
+      if (sessionEnded.current === end) sessionEnded.current = () => undefined;
+    };
   }, [operations]);
 
   useEffect(() => authChannel.listen(({ payload }) => operations.onAuthEvent(payload.event)), [operations]);
