@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { poolAt, signUpOnPool } from '#/test/pool';
 import { expect, test } from './fixtures';
 import { closeFirstTimeScreens } from './firstVisit';
+import { answerQuestions, openQuestionnaire } from './signUpForm';
 
 // A newcomer's road: questionnaire, sign-up, the tabs and the drawer, sign-out, sign-in again.
 
@@ -23,18 +24,18 @@ test('sign up through the questionnaire, walk the tabs and the drawer, sign out 
   const email = `New.User${Date.now()}@Example.com`;
   const password = 'Correct-horse-7';
 
-  await page.goto('/');
-  await page.getByText('Get started now!').click();
+  await openQuestionnaire(page);
   await expect(page.getByText('HELP ME GET TO KNOW YOU')).toBeVisible();
-  await page.getByText('PLATEAUED').click();
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByText('STRENGTH & BALANCE... Yoga').click();
-  await page.getByText('HEART-PUMPING... Cardio').click();
-  await page.getByText('Continue', { exact: true }).last().click();
-  await page.getByText('I want a total shape-up that drops pounds and adds muscle to keep them off.').click();
-  await page.getByText('Continue', { exact: true }).last().click();
-  await page.getByText('Abs/Lower Back').click();
-  await page.getByText('Continue', { exact: true }).last().click();
+  await answerQuestions(
+    page,
+    [
+      'PLATEAUED',
+      ['STRENGTH & BALANCE... Yoga', 'HEART-PUMPING... Cardio'],
+      'I want a total shape-up that drops pounds and adds muscle to keep them off.',
+      'Abs/Lower Back',
+    ],
+    { opened: true },
+  );
 
   await expect(page.getByText('Complete your first goal!')).toBeVisible();
   await page.getByText('Continue with email').click();

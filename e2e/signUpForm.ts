@@ -1,9 +1,14 @@
 import type { Page } from '@playwright/test';
 
-/** From the welcome screen through the questionnaire: each question's choices picked, then "Continue". */
-export async function answerQuestions(page: Page, choices: (string | string[])[]) {
+/** The welcome screen's way into the questionnaire. */
+export async function openQuestionnaire(page: Page) {
   await page.goto('/');
   await page.getByText('Get started now!').click();
+}
+
+/** Each question's choices picked, then "Continue"; from the welcome screen unless `opened`. */
+export async function answerQuestions(page: Page, choices: (string | string[])[], { opened = false } = {}) {
+  if (!opened) await openQuestionnaire(page);
   for (const choice of choices) {
     for (const text of [choice].flat()) await page.getByText(text, { exact: true }).click();
     await page.getByText('Continue', { exact: true }).last().click();
