@@ -13,6 +13,8 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from 'p
 import { findChromium } from '#/scripts/chromium';
 import { signUpUser, startTestStandIn, type TestStandIn } from '#/server/testing';
 import { addDays, localToday } from '#/server/rules/days';
+import { print } from 'graphql';
+import { GetGoalsProgressByDateFullResultDocument, GetGoalsReportDocument } from '#/api/core';
 
 const ROOT = path.resolve(__dirname, '..');
 const arg = (name: string, fallback: string) => {
@@ -79,33 +81,18 @@ async function post(s: TestStandIn, token: string, query: string, variables: obj
   return text.length;
 }
 
-const SECTION = `items { id date } details { __typename } status`;
-const PROGRESS = `exercise { ${SECTION} } food { ${SECTION} } standing { ${SECTION} } hydration { ${SECTION} } status`;
+// The app's own documents: Home's day and the reports screen's period.
+const DAY = print(GetGoalsProgressByDateFullResultDocument);
+const REPORT = print(GetGoalsReportDocument);
 
 async function serviceFigures(s: TestStandIn, users: User[], today: string) {
   const weekStart = addDays(today, -new Date(`${today}T12:00:00Z`).getUTCDay());
   const monthStart = `${today.slice(0, 8)}01`;
   const asks: [string, string, object][] = [
-    [
-      'day (getGoalsProgressByDate)',
-      `query($date: String!) { getGoalsProgressByDate(date: $date) { ${PROGRESS} } }`,
-      { date: today },
-    ],
-    [
-      'week report',
-      `query($s: String!, $e: String!) { getGoalsReport(startDate: $s, endDate: $e) { ${PROGRESS} } }`,
-      { s: weekStart, e: today },
-    ],
-    [
-      'month report',
-      `query($s: String!, $e: String!) { getGoalsReport(startDate: $s, endDate: $e) { ${PROGRESS} } }`,
-      { s: monthStart, e: today },
-    ],
-    [
-      'lifetime report',
-      `query($s: String!, $e: String!) { getGoalsReport(startDate: $s, endDate: $e) { ${PROGRESS} } }`,
-      { s: '2018-01-01', e: today },
-    ],
+    ['day (GetGoalsProgressByDateFullResult)', DAY, { date: today, today }],
+    ['week report (GetGoalsReport)', REPORT, { startDate: weekStart, endDate: today }],
+    ['month report', REPORT, { startDate: monthStart, endDate: today }],
+    ['lifetime report', REPORT, { startDate: '2018-01-01', endDate: today }],
   ];
   console.log(`\nService answers over HTTP (median of ${RUNS * 6} rounds after 5 unmeasured; one client)`);
   console.log(`| answer | ${users.map((u) => `${u.size} records`).join(' | ')} | ratio at ${SIZES.at(-1)} |`);
@@ -219,6 +206,10 @@ async function lifetimeReport(
     page,
     `() => [...document.querySelectorAll('[data-testid="report-cards"]')].some((el) => shown(el) && el.firstElementChild && !el.firstElementChild.dataset.week)`,
   );
+  // The report's answer: the largest GraphQL answer after the press.
+  const answered = (await page.evaluate(
+    `Math.max(0, ...performance.getEntriesByType('resource').filter((r) => r.name.endsWith('/graphql') && r.startTime >= ${pressed}).sort((a, b) => b.decodedBodySize - a.decodedBodySize).slice(0, 1).map((r) => r.responseEnd))`,
+  )) as number;
   await page.waitForTimeout(1_500); // the persistence writes after the answer
   const tasks = (await page.evaluate('window.__longTasks')) as { at: number; d: number }[];
   const stored = (await page.evaluate(
@@ -228,6 +219,7 @@ async function lifetimeReport(
   const during = tasks.filter((t) => t.at + t.d >= pressed && (drawn === undefined || t.at <= drawn));
   return {
     drawn: drawn === undefined ? undefined : drawn - pressed,
+    afterAnswer: drawn === undefined || !answered ? undefined : drawn - answered,
     longest: during.reduce((m, t) => Math.max(m, t.d), 0),
     stored,
   };
@@ -336,7 +328,7 @@ async function main() {
         `\nChromium ${browser.version()}; app JS ${(jsSize(WEB_DIR) / 1024).toFixed(0)} KB, floor JS ${(jsSize(floorDir) / 1024).toFixed(0)} KB (raw)`,
       );
       const homes: number[] = [];
-      const reports: { drawn: number; longest: number; stored: number }[] = [];
+      const reports: { drawn: number; afterAnswer: number; longest: number; stored: number }[] = [];
       const floorTimes: number[] = [];
       const states = [];
       for (const u of users) states.push(await signIn(browser, s.url, u.email));
@@ -366,6 +358,7 @@ async function main() {
         }
         reports.push({
           drawn: median(runs.map((r) => r.drawn!)),
+          afterAnswer: median(runs.map((r) => r.afterAnswer ?? NaN)),
           longest: Math.max(...runs.map((r) => r.longest)),
           stored: Math.max(...runs.map((r) => r.stored)),
         });
@@ -383,6 +376,9 @@ async function main() {
       );
       console.log(
         `| lifetime report: press to cards | ${reports.map((r) => ms(r.drawn)).join(' | ')} | ${(reports.at(-1)!.drawn / reports[0].drawn).toFixed(2)} |`,
+      );
+      console.log(
+        `| lifetime report: its answer to cards | ${reports.map((r) => ms(r.afterAnswer)).join(' | ')} | ${(reports.at(-1)!.afterAnswer / reports[0].afterAnswer).toFixed(2)} |`,
       );
       console.log(`| lifetime report: longest task | ${reports.map((r) => ms(r.longest)).join(' | ')} | |`);
       console.log(

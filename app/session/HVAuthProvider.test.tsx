@@ -100,6 +100,29 @@ const signUpAda = () => {
 
 const signedIn = () => waitFor(() => expect(auth.isSignedIn).toBe(true), { timeout: 5000 });
 
+/** Signs up a user whose record is in the stored cache, then closes the app; gives the record's cache key. */
+async function signedUpWithStoredCache() {
+  const first = await launch();
+  await signUpAda();
+  await signedIn();
+  await client.query({ query: ME, variables: { id: auth.userId } });
+  const userKey = `User:${auth.userId}`;
+  await waitFor(async () => expect(await AsyncStorage.getItem(CACHE_KEY)).toContain(userKey), {
+    timeout: 3000,
+  });
+  first.unmount();
+  return userKey;
+}
+
+/** The pool's answer to the next reads of the signed-in user waits until `refuse` is called. */
+function holdPoolAnswer() {
+  let reject: (err: Error) => void = () => undefined;
+  const read = jest
+    .spyOn(backend, 'currentAuthenticatedUser')
+    .mockImplementation(() => new Promise((_resolve, fail) => (reject = fail)));
+  return { read, refuse: (err: Error) => reject(err) };
+}
+
 const standIn = standInSuite({ session: true });
 
 // The pool client's storage of this test's device, for the cases that reach into it.
@@ -150,21 +173,9 @@ describe('the session, against the stand-in user pool', () => {
   });
 
   it('a restart signs in from the device with the stored cache before the pool answers; a refused session signs out', async () => {
-    const first = await launch();
-    await signUpAda();
-    await signedIn();
-    await client.query({ query: ME, variables: { id: auth.userId } });
-    const userKey = `User:${auth.userId}`;
-    await waitFor(async () => expect(await AsyncStorage.getItem(CACHE_KEY)).toContain(userKey), {
-      timeout: 3000,
-    });
-    first.unmount();
-
+    const userKey = await signedUpWithStoredCache();
     // The pool answers only when the test says so: until then the device's session stands.
-    let refuse: (err: Error) => void = () => undefined;
-    const read = jest
-      .spyOn(backend, 'currentAuthenticatedUser')
-      .mockImplementation(() => new Promise((_resolve, reject) => (refuse = reject)));
+    const { read, refuse } = holdPoolAnswer();
     // A slow storage: the stored cache comes back a while after it was asked for.
     const getItem = AsyncStorage.getItem;
     AsyncStorage.getItem = async (key: string) => {
@@ -186,20 +197,8 @@ describe('the session, against the stand-in user pool', () => {
   });
 
   it('a session read from the device before the first draw starts signed in on its restored client; the pool may still refuse it', async () => {
-    const first = await launch();
-    await signUpAda();
-    await signedIn();
-    await client.query({ query: ME, variables: { id: auth.userId } });
-    const userKey = `User:${auth.userId}`;
-    await waitFor(async () => expect(await AsyncStorage.getItem(CACHE_KEY)).toContain(userKey), {
-      timeout: 3000,
-    });
-    first.unmount();
-
-    let refuse: (err: Error) => void = () => undefined;
-    const read = jest
-      .spyOn(backend, 'currentAuthenticatedUser')
-      .mockImplementation(() => new Promise((_resolve, reject) => (refuse = reject)));
+    const userKey = await signedUpWithStoredCache();
+    const { read, refuse } = holdPoolAnswer();
     try {
       await restoreSessionEarly();
       firstState = undefined;
