@@ -200,8 +200,12 @@ async function lifetimeReport(
   await page.evaluate(
     `document.querySelectorAll('[data-testid="report-cards"] > *').forEach((el) => (el.dataset.week = '1'))`,
   );
-  const pressed = (await page.evaluate('performance.now()')) as number;
+  // The press is the page's own pointer-down, not the moment the driver was asked to click.
+  await page.evaluate(
+    `addEventListener('pointerdown', (e) => (window.__pressed = e.timeStamp), { capture: true, once: true })`,
+  );
   await page.getByText('Lifetime', { exact: true }).click();
+  const pressed = (await page.evaluate('window.__pressed')) as number;
   const drawn = await when(
     page,
     `() => [...document.querySelectorAll('[data-testid="report-cards"]')].some((el) => shown(el) && el.firstElementChild && !el.firstElementChild.dataset.week)`,

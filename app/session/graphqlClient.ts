@@ -17,6 +17,7 @@ import { expiresWithin } from './jwt';
 import {
   RequestTimeoutError,
   SessionEndedError,
+  SignedOutError,
   isExpiredTokenAnswer,
   isRetryable,
   unauthorizedMessage,
@@ -165,9 +166,7 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
   const signedInOnly = new ApolloLink((operation, forward) =>
     token
       ? forward(operation)
-      : new Observable((observer) =>
-          observer.error(new Error(`Signed out: ${operation.operationName} not sent`)),
-        ),
+      : new Observable((observer) => observer.error(new SignedOutError(operation.operationName))),
   );
 
   // A 401: an expired token is renewed once and the operation sent again; any other refusal of a

@@ -16,6 +16,14 @@ export class SessionEndedError extends Error {
   }
 }
 
+/** Nothing was sent: the client has no session (signed out, or the session is not known yet). */
+export class SignedOutError extends Error {
+  constructor(operationName: string) {
+    super(`Signed out: ${operationName} not sent`);
+    this.name = 'SignedOutError';
+  }
+}
+
 type WithCauses = {
   name?: string;
   message?: string;

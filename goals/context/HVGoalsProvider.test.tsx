@@ -3,6 +3,7 @@ import { BlankScreen } from '#/test/navigation';
 import React from 'react';
 
 import { ProgramType, StartProgramDocument } from '#/api/core';
+import { createGraphqlClient } from '#/app/session/graphqlClient';
 import { standInSuite } from '#/test/standInSuite';
 import { GoalsTestApp, clientFor, goalsSeen, recordingFetch, signUpOnStandIn } from '#/test/signedInScreens';
 
@@ -28,7 +29,7 @@ async function mount() {
   return { client, network, settled, resume: (sessionId: string) => view.rerender(app(sessionId)) };
 }
 
-const start = (client: Awaited<ReturnType<typeof mount>>['client'], startDate: string, days: number) =>
+const start = (client: ReturnType<typeof clientFor>, startDate: string, days: number) =>
   client.mutate({
     mutation: StartProgramDocument,
     variables: { startDate, days, programTypes: [ProgramType.Food] },
@@ -69,6 +70,29 @@ describe('the goals provider against the stand-in', () => {
     await settled();
     expect(goalsSeen.redirects).toHaveLength(2);
   }, 30_000);
+
+  it("a finish refused before the session was known goes out once the session's client is there", async () => {
+    const user = await signUpOnStandIn(standIn().url);
+    const network = recordingFetch();
+    const signedIn = clientFor(standIn().url, user, network.fetchFn);
+    const ended = await start(signedIn, '2021-06-09', 1);
+    // The flow built for a link while the session is not yet known runs on the signed-out client.
+    const signedOut = createGraphqlClient({
+      endpoint: `${standIn().url}/graphql`,
+      renewToken: () => Promise.reject(new Error('nobody is signed in')),
+      fetchFn: network.fetchFn,
+    }).client;
+    const app = (client: typeof signedIn) => (
+      <GoalsTestApp client={client} route="Other" screen={BlankScreen} sessionId="INITIAL" />
+    );
+    const view = render(app(signedOut));
+    expect(network.named('FinishPendingPrograms')).toHaveLength(0);
+    view.rerender(app(signedIn));
+    await waitFor(() =>
+      expect(goalsSeen.redirects).toEqual([`/programFinished/${ended.data?.startProgram?.id}`]),
+    );
+    expect(network.named('FinishPendingPrograms').map((s) => s.variables)).toEqual([{ date: TODAY }]);
+  });
 
   it('a return on the next calendar day finishes as of the day held, then as of the new day', async () => {
     const { network, settled, resume } = await mount();

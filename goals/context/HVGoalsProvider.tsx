@@ -12,6 +12,7 @@ import {
   type StartProgramMutationVariables,
 } from '#/api/core';
 import { useHVContext } from '#/app/context/HVContext';
+import { SignedOutError } from '#/app/session/requestErrors';
 import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { today, type HvDate } from '#/app/dates';
 import { useHVRedirects } from '#/app/redirect/HVRedirectContext';
@@ -46,6 +47,7 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
 
   // The operations read the latest state through a ref, so they stay the same for the provider's life.
   const latest = useRef({
+    client,
     date,
     heldToday,
     programQuery,
@@ -55,6 +57,7 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
   });
   latest.current = {
     ...latest.current,
+    client,
     date,
     heldToday,
     programQuery,
@@ -65,6 +68,23 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
   // Start, each return from the background and each new calendar day: finish what has ended as of
   // the day held so far, then go back to today. The links are queued whenever the answer comes.
   // A return on the same day changes no variable, so both queries are asked again here.
+  // A request the client could not send for want of a session (the flow is built before the session
+  // is known when a link opens it) goes out again once the session's client is there.
+  const unsentFinish = useRef<HvDate | undefined>(undefined);
+  const finish = useCallback((day: HvDate) => {
+    const sentWith = latest.current.client;
+    latest.current
+      .finishPendingPrograms({ variables: { date: day } })
+      .then((result) => {
+        const finished = result.data?.finishPendingPrograms;
+        if (Array.isArray(finished)) latest.current.appendRedirects(finishedProgramLinks(finished));
+      })
+      .catch((err: unknown) => {
+        if (!((err as { networkError?: unknown })?.networkError instanceof SignedOutError)) return;
+        if (latest.current.client === sentWith) unsentFinish.current = day;
+        else finish(day);
+      });
+  }, []);
   const lastSession = useRef(sessionId);
   useEffect(() => {
     const now = today();
@@ -74,16 +94,19 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
       latest.current.fetchDay().catch(ignore);
       latest.current.programQuery.refetch().catch(ignore);
     }
-    latest.current
-      .finishPendingPrograms({ variables: { date: heldToday } })
-      .then((result) => {
-        const finished = result.data?.finishPendingPrograms;
-        if (Array.isArray(finished)) latest.current.appendRedirects(finishedProgramLinks(finished));
-      })
-      .catch(ignore);
+    finish(heldToday);
     setDate(now);
     setHeldToday(now);
-  }, [sessionId, heldToday]);
+  }, [sessionId, heldToday, finish]);
+  const lastClient = useRef(client);
+  useEffect(() => {
+    if (lastClient.current === client) return;
+    lastClient.current = client;
+    const day = unsentFinish.current;
+    if (day === undefined) return;
+    unsentFinish.current = undefined;
+    finish(day);
+  }, [client, finish]);
 
   // The goals are asked for beside the watched query, not through its refetch: the watched query
   // keeps reporting the cache meanwhile, so a save's own record shows at once.
