@@ -9,7 +9,7 @@ import { standInSuite } from '#/test/standInSuite';
 import type { HVAuthContextValue } from '#/app/session/HVAuthContext';
 import { HVUserContext, type HVUserContextValue } from './HVUserContext';
 import { HVUserProvider } from './HVUserProvider';
-import { spyOnGraphql } from '#/test/graphql';
+import { graphqlError, spyOnGraphql } from '#/test/graphql';
 
 jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
@@ -235,6 +235,35 @@ describe('HVUserProvider against the stand-in', () => {
       expect(favoriteIds()).toEqual([]);
     },
   );
+
+  it.each([
+    {
+      what: 'a favourite whose answer was lost stands: its retry is refused, the reloaded list shows it',
+      lose: true,
+      favorites: (workoutId: string) => [workoutId],
+    },
+    { what: 'a favourite the service refuses fails with its message', lose: false, favorites: () => [] },
+  ])('$what', async ({ lose, favorites }) => {
+    await launch();
+    await signUp({});
+    await waitFor(() => expect(user.userBasicInfo).toBeDefined());
+    const workoutId = await ownWorkout();
+    let sends = 0;
+    spyOnGraphql(async ({ name, pass }) => {
+      if (name !== 'CreateUserFavoriteWorkout' || sends++ > 0) return;
+      if (!lose) return graphqlError('The service is busy');
+      await pass(); // written on the service ...
+      throw new TypeError('Network request failed'); // ... and the answer never arrives
+    });
+    const outcome = await act(() =>
+      user.toggleFavoriteWorkout(workoutId).then(
+        () => 'saved',
+        (e: Error) => e.message,
+      ),
+    );
+    expect(outcome).toBe(lose ? 'saved' : 'The service is busy');
+    expect(user.favorites.workouts.map((f) => f.workout?.id)).toEqual(favorites(workoutId));
+  });
 
   it('sends nothing for a toggle pressed before the favourites have come', async () => {
     let release = () => undefined as void;

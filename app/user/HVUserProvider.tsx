@@ -262,16 +262,22 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
       const holds = (i: FavoriteItem) => i[kind]?.id === itemId;
       try {
         const record = (favorites[list] as FavoriteItem[]).find(holds);
-        if (record) {
-          await favoriteWrites[kind].remove(record.id);
-          if (dropsAtOnce)
-            setFavorites((held) => ({
-              ...held,
-              [list]: (held[list] as FavoriteItem[]).filter((i) => !holds(i)),
-            }));
-        } else {
-          await favoriteWrites[kind].create(itemId);
+        try {
+          if (record) await favoriteWrites[kind].remove(record.id);
+          else await favoriteWrites[kind].create(itemId);
+        } catch (err) {
+          // A write whose answer was lost is sent again and refused, though the first one was made:
+          // the reloaded list tells whether the favourite stands as the user asked.
+          const reloaded = await favoritesResult.refetch({ userId: id }).catch(() => undefined);
+          const listed = reloaded && (favoritesFrom(reloaded.data)[list] as FavoriteItem[]).some(holds);
+          if (listed === undefined || listed === Boolean(record)) throw err;
+          return;
         }
+        if (record && dropsAtOnce)
+          setFavorites((held) => ({
+            ...held,
+            [list]: (held[list] as FavoriteItem[]).filter((i) => !holds(i)),
+          }));
         await favoritesResult.refetch({ userId: id });
       } finally {
         pendingFavorites.current.delete(key);
