@@ -8,6 +8,7 @@ import { HVAnalyticsProvider } from '#/app/analytics/HVAnalyticsProvider';
 import { HVContext } from '#/app/context/HVContext';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
 import { appContext } from '#/test/appServices';
+import { TEST_CLIENT_ID, poolAt } from '#/test/pool';
 import { freshDevice, standInSuite } from '#/test/standInSuite';
 import { AuthState } from './AuthState';
 import { authChannel } from './authChannel';
@@ -378,6 +379,41 @@ describe('the session, against the stand-in user pool', () => {
     } finally {
       backend.configure({ endpoint: goodUrl });
     }
+  });
+
+  it('a sign-out made without the pool in reach is revoked there at the next start', async () => {
+    let app = await launch();
+    await signUpAda();
+    await signedIn();
+    const refreshToken = storage.getItem(
+      `CognitoIdentityServiceProvider.halviolocalclient.${email.toLowerCase()}.refreshToken`,
+    )!;
+    const pool = poolAt(standIn().url);
+    const renews = () =>
+      pool('InitiateAuth', {
+        AuthFlow: 'REFRESH_TOKEN_AUTH',
+        ClientId: TEST_CLIENT_ID,
+        AuthParameters: { REFRESH_TOKEN: refreshToken },
+      }).then(
+        () => true,
+        () => false,
+      );
+    const goodUrl = `${standIn().url}/cognito/`;
+    backend.configure({ endpoint: 'http://127.0.0.1:9/cognito/' });
+    try {
+      await act(() => auth.signOut());
+      expect(auth.authState).toBe(AuthState.SignedOut);
+      await waitFor(() => expect(storage.getItem('HVPendingRevocations')).toContain(refreshToken));
+    } finally {
+      backend.configure({ endpoint: goodUrl });
+    }
+    expect(await renews()).toBe(true);
+    app.unmount();
+
+    app = await launch();
+    await waitFor(() => expect(storage.getItem('HVPendingRevocations')).toBeNull());
+    expect(await renews()).toBe(false);
+    app.unmount();
   });
 
   it('a restore the pool refuses signs out silently, keeping the names', async () => {

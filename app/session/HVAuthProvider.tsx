@@ -113,6 +113,8 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
     const restore = () => {
       log.debug('restoring session');
       clearTimeout(retry.current.timer);
+      // A sign-out made without the pool in reach is revoked there now, if it can be.
+      ignore(backend.revokePending(), 'earlier sign-outs not revoked');
       // The pool confirms the session meanwhile the device's own session and cache draw the app;
       // a session it refuses (expired, revoked, the account gone) still signs out.
       const confirmed = readUser().then(

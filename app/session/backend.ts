@@ -21,6 +21,7 @@ import {
 import { decodeJwtPayload } from './jwt';
 import { backendLog } from './logger';
 import { createPoolStorage, type PoolStorage } from './poolStorage';
+import { isPoolUnreachable } from './sessionState';
 import { listenForRedirects, redirectUriFor } from './redirectPlatform';
 
 // The app's backend client: the user pool (password and hosted sign-in, sign-up, sessions, passwords)
@@ -182,6 +183,40 @@ type PoolClient = {
   request: (op: string, params: Record<string, unknown>, cb: (err: unknown, data?: unknown) => void) => void;
 };
 
+/**
+ * Refresh tokens whose revocation did not reach the pool at a sign-out. They stay where the pool
+ * client keeps its own tokens until a later attempt gets an answer, so a sign-out made offline
+ * still ends the session on the service.
+ */
+const PENDING_REVOCATIONS_KEY = 'HVPendingRevocations';
+
+function pendingRevocations(): string[] {
+  try {
+    const held: unknown = JSON.parse(poolStorage().getItem(PENDING_REVOCATIONS_KEY) ?? '[]');
+    return Array.isArray(held) ? held.filter((t): t is string => typeof t === 'string' && !!t) : [];
+  } catch {
+    return [];
+  }
+}
+
+function holdPendingRevocations(tokens: string[]) {
+  if (tokens.length) poolStorage().setItem(PENDING_REVOCATIONS_KEY, JSON.stringify([...new Set(tokens)]));
+  else poolStorage().removeItem(PENDING_REVOCATIONS_KEY);
+}
+
+/** Revokes `token`; when the pool cannot be reached the token is kept to be revoked later. */
+function revokeOrHold(p: CognitoUserPool, token: string): Promise<void> {
+  return revokeRefreshToken(p, token).then(
+    () => holdPendingRevocations(pendingRevocations().filter((t) => t !== token)),
+    (err: unknown) => {
+      // An answer of the pool, whatever it says, settles the token; only silence keeps it.
+      const held = pendingRevocations().filter((t) => t !== token);
+      holdPendingRevocations(isPoolUnreachable(err) ? [...held, token] : held);
+      throw err;
+    },
+  );
+}
+
 function revokeRefreshToken(p: CognitoUserPool, token: string): Promise<void> {
   const client = (p as unknown as { client: PoolClient }).client;
   const request = new Promise<void>((resolve, fail) =>
@@ -191,7 +226,10 @@ function revokeRefreshToken(p: CognitoUserPool, token: string): Promise<void> {
   );
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((_resolve, fail) => {
-    timer = setTimeout(() => fail(new Error('no answer')), REVOKE_TIME_LIMIT_MS);
+    timer = setTimeout(
+      () => fail(Object.assign(new Error('no answer'), { code: 'NetworkError' })),
+      REVOKE_TIME_LIMIT_MS,
+    );
   });
   return Promise.race([request, limit]).finally(() => clearTimeout(timer));
 }
@@ -350,10 +388,19 @@ export const backend = {
       // Tokens without a revocation id cannot be revoked.
       const revocable = !!accessToken && !!decodeJwtPayload(accessToken)?.origin_jti;
       user.signOut();
-      if (revoke && refreshToken && revocable) revoked = revokeRefreshToken(p, refreshToken);
+      if (revoke && refreshToken && revocable) revoked = revokeOrHold(p, refreshToken);
     }
     authChannel.dispatch({ event: 'signOut' });
     return { revoked };
+  },
+
+  /** Sends again the revocations that earlier sign-outs could not; each token is tried once here. */
+  async revokePending(): Promise<void> {
+    const p = await getPool();
+    const tokens = pendingRevocations();
+    const results = await Promise.allSettled(tokens.map((token) => revokeOrHold(p, token)));
+    const failed = results.filter((r) => r.status === 'rejected').length;
+    if (failed) backendLog.warn(`${failed} earlier sign-out(s) still not revoked on the service`);
   },
 
   async forgotPassword(username: string): Promise<void> {
