@@ -19,11 +19,19 @@ import { graphqlError } from '#/test/graphql';
 jest.setTimeout(60_000);
 const standIn = standInSuite();
 
-/** Answers a GraphQL error for the delete of `slotId` while `failing.on` holds. */
+/**
+ * Answers a GraphQL error for the delete of `slotId` while `failing.on` holds; with `loseCreate` the
+ * next new slot is written and its answer lost.
+ */
 function failingDeletes() {
-  const failing = { on: false, slotId: '' };
+  const failing = { on: false, slotId: '', loseCreate: false };
   const fetchFn: typeof fetch = async (input, init) => {
     const body = JSON.parse(String(init?.body ?? '{}'));
+    if (failing.loseCreate && body.operationName === 'CreateWorkoutMoveWorkoutMtoM') {
+      failing.loseCreate = false;
+      await fetch(input, init);
+      throw new TypeError('Network request failed');
+    }
     if (
       failing.on &&
       body.operationName === 'DeleteWorkoutMoveWorkoutMtoM' &&
@@ -116,6 +124,18 @@ describe('swapping a move against the stand-in', () => {
       [5, chosen],
       [6, 'Single-leg Stand'],
     ]);
+  });
+
+  it('writes the new slot once when the answer to its write was lost and the write sent again', async () => {
+    const { client, workout, failing } = await openWorkout();
+    const before = rowTitles();
+    failing.loseCreate = true;
+    const chosen = await chooseFirstAlternative(2);
+    await waitFor(() => expect(screen.queryByTestId('swap-alternatives')).toBeNull(), { timeout: 10_000 });
+    expect(failing.loseCreate).toBe(false);
+    expect(await served(client, workout.id)).toEqual(
+      [...before.slice(0, 2), chosen, ...before.slice(3)].map((title, i) => [i + 1, title]),
+    );
   });
 
   it('takes the new slot out again when the old one cannot be removed, and says so', async () => {

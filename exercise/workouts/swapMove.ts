@@ -1,10 +1,12 @@
 import type { ApolloClient } from '@apollo/client';
+import { randomUUID } from 'expo-crypto';
 import {
   CreateWorkoutMoveWorkoutMtoMDocument,
   DeleteWorkoutMoveWorkoutMtoMDocument,
   GetWorkoutDocument,
   type WorkoutMoveCategory,
 } from '#/api/exercise';
+import { isConditionRefusal } from '#/app/session/requestErrors';
 import { log } from '#/platform/log';
 
 export type SwappedSlot = {
@@ -28,17 +30,23 @@ export async function swapWorkoutMove(
   slot: SwappedSlot,
   workoutMoveId: string,
 ): Promise<void> {
-  const created = await client
+  // The new slot's id is chosen here: a create sent again after its answer was lost is refused for
+  // that id instead of adding the move twice, and the slot it finds is the one made.
+  const id = randomUUID();
+  const newId = await client
     .mutate({
       mutation: CreateWorkoutMoveWorkoutMtoMDocument,
       variables: {
-        input: { order: slot.order, category: slot.category, workoutId: slot.workoutId, workoutMoveId },
+        input: { id, order: slot.order, category: slot.category, workoutId: slot.workoutId, workoutMoveId },
       },
     })
-    .catch((error: unknown) => {
-      throw new SwapFailedError(`The exercise could not be swapped. ${messageOf(error)}`);
-    });
-  const newId = created.data?.createWorkoutMoveWorkoutMtoM?.id;
+    .then(
+      (created) => created.data?.createWorkoutMoveWorkoutMtoM?.id,
+      (error: unknown) => {
+        if (isConditionRefusal(error)) return id;
+        throw new SwapFailedError(`The exercise could not be swapped. ${messageOf(error)}`);
+      },
+    );
   try {
     await client.mutate({
       mutation: DeleteWorkoutMoveWorkoutMtoMDocument,
