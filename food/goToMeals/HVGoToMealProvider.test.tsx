@@ -17,14 +17,23 @@ function Probe() {
   return null;
 }
 
-/** The app's client for the user, recording the operations it sends; `failing` answers with an error. */
-function recordingClient(user: StandInUser, failing?: string) {
+/**
+ * The app's client for the user, recording the operations it sends; `failing` answers with an error,
+ * `losing` is written on the service and its answer lost, once.
+ */
+function recordingClient(user: StandInUser, failing?: string, losing?: string) {
   const sent: string[] = [];
+  let lost = false;
   const fetchFn: typeof fetch = async (input, init) => {
     const { operationName } = JSON.parse(String(init?.body));
     sent.push(operationName);
     if (operationName === failing) {
       return graphqlError('unavailable');
+    }
+    if (operationName === losing && !lost) {
+      lost = true;
+      await fetch(input, init);
+      throw new TypeError('Network request failed');
     }
     return fetch(input, init);
   };
@@ -114,5 +123,19 @@ describe('the go-to meal provider against the stand-in', () => {
     }
     await waitFor(() => expect(app.generated()).toBe(2), { timeout: 10_000 });
     await waitFor(() => expect(count()).toBeGreaterThan(0), { timeout: 10_000 });
+  }, 30_000);
+
+  it('adds a meal once when the answer to its write was lost and the write sent again', async () => {
+    const user = await signUpOnStandIn(standIn().url);
+    const app = recordingClient(user, undefined, 'CreateGoToMeal');
+    mount(user, app.client);
+    await waitFor(() => expect(count()).toBeGreaterThan(0), { timeout: 10_000 });
+    const lunches = seen.current!.mealsByMealType.Lunch.length;
+    const recipeId = seen.current!.mealsByMealType.Dinner[0]!.recipeId!;
+
+    await act(() => seen.current!.addGoToMeal('Lunch', recipeId));
+    expect(app.sent.filter((name) => name === 'CreateGoToMeal')).toHaveLength(2);
+    await waitFor(() => expect(seen.current!.mealsByMealType.Lunch).toHaveLength(lunches + 1));
+    expect(seen.current!.mealsByMealType.Lunch.filter((meal) => meal.recipeId === recipeId)).toHaveLength(1);
   }, 30_000);
 });

@@ -1,3 +1,4 @@
+import { randomUUID } from 'expo-crypto';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   MealType,
@@ -8,6 +9,7 @@ import {
 } from '#/api/food';
 import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { useHVAuth } from '#/app/session/HVAuthContext';
+import { isConditionRefusal } from '#/app/session/requestErrors';
 import { buildGoToMealLists } from './goToMealLists';
 import { HVGoToMealContext, type HVGoToMealContextValue } from './HVGoToMealContext';
 import { ignore, log } from '#/platform/log';
@@ -47,7 +49,14 @@ export function HVGoToMealProvider({ children }: HVGoToMealProviderProps) {
 
   const addGoToMeal = useCallback(
     async (mealType: string, recipeId: string) => {
-      await createGoToMeal({ variables: { input: { mealType: mealType as MealType, recipeId } } });
+      // The meal's id is chosen here: a create sent again after its answer was lost is refused for
+      // that id instead of adding the meal twice.
+      const id = randomUUID();
+      try {
+        await createGoToMeal({ variables: { input: { id, mealType: mealType as MealType, recipeId } } });
+      } catch (err) {
+        if (!isConditionRefusal(err)) throw err;
+      }
       ignore(refetch(), 'go-to meals not reloaded');
     },
     [createGoToMeal, refetch],
