@@ -77,6 +77,7 @@ describe('the custom recipe against the stand-in', () => {
     const recipeId = service.named('CreateGoToMeal')[1].variables.input as { recipeId: string };
     expect(screen.getByText(new RegExp(`"selectedRecipeId":"${recipeId.recipeId}"`))).toBeTruthy();
     expect(service.named('CreateGoToMeal')[1].variables.input).toEqual({
+      id: expect.stringMatching(/^[0-9a-f-]{36}$/),
       mealType: 'Lunch',
       recipeId: recipeId.recipeId,
     });
