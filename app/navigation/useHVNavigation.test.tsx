@@ -61,18 +61,24 @@ function Third() {
   );
 }
 
+/** The three test screens on one stack; the container's handle reads its routes. */
+function renderStack() {
+  const nav = createRef<NavigationContainerRef<ParamListBase>>();
+  render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator>
+        <Stack.Screen name={HVScreens.Welcome} component={First} />
+        <Stack.Screen name={HVScreens.ResetPassword} component={Second} />
+        <Stack.Screen name={HVScreens.SignIn} component={Third} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return nav;
+}
+
 describe('useHVNavigation', () => {
   it('keeps one handle across redraws and drives the stack', async () => {
-    const nav = createRef<NavigationContainerRef<ParamListBase>>();
-    render(
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator>
-          <Stack.Screen name={HVScreens.Welcome} component={First} />
-          <Stack.Screen name={HVScreens.ResetPassword} component={Second} />
-          <Stack.Screen name={HVScreens.SignIn} component={Third} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const nav = renderStack();
     const names = () => nav.current!.getRootState()!.routes.map((r) => r.name);
     fireEvent.press(screen.getByText('redraw 0'));
     fireEvent.press(await screen.findByText('redraw 1'));
@@ -89,16 +95,7 @@ describe('useHVNavigation', () => {
   });
 
   it('brings back a screen already on the stack with its parameters merged', async () => {
-    const nav = createRef<NavigationContainerRef<ParamListBase>>();
-    render(
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator>
-          <Stack.Screen name={HVScreens.Welcome} component={First} />
-          <Stack.Screen name={HVScreens.ResetPassword} component={Second} />
-          <Stack.Screen name={HVScreens.SignIn} component={Third} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const nav = renderStack();
     const routes = () => nav.current!.getRootState()!.routes.map((r) => [r.name, r.params]);
     fireEvent.press(screen.getByText('push'));
     fireEvent.press(await screen.findByText('sign in'));

@@ -396,8 +396,9 @@ export const backend = {
 
   /** Sends again the revocations that earlier sign-outs could not; each token is tried once here. */
   async revokePending(): Promise<void> {
-    const p = await getPool();
     const tokens = pendingRevocations();
+    if (!tokens.length) return;
+    const p = await getPool();
     const results = await Promise.allSettled(tokens.map((token) => revokeOrHold(p, token)));
     const failed = results.filter((r) => r.status === 'rejected').length;
     if (failed) backendLog.warn(`${failed} earlier sign-out(s) still not revoked on the service`);

@@ -98,10 +98,7 @@ export function HVGoalsProvider({ children }: HVGoalsProviderProps) {
     setDate(now);
     setHeldToday(now);
   }, [sessionId, heldToday, finish]);
-  const lastClient = useRef(client);
   useEffect(() => {
-    if (lastClient.current === client) return;
-    lastClient.current = client;
     const day = unsentFinish.current;
     if (day === undefined) return;
     unsentFinish.current = undefined;
