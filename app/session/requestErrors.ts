@@ -62,6 +62,13 @@ export function isConditionRefusal(error: unknown): boolean {
   );
 }
 
+/**
+ * A resent write refused by its own condition means the first one arrived: a delete that finds
+ * nothing is done, and a create refused for the id the device chose is there.
+ */
+export const isAlreadyDeleted = (error: unknown) => isConditionRefusal(error);
+export const isAlreadyCreated = (error: unknown) => isConditionRefusal(error);
+
 /** Worth sending again: the service was not reached, or failed on its side. Answers that refuse are not. */
 export function isRetryable(error: unknown): boolean {
   const e = asRecord(error);
