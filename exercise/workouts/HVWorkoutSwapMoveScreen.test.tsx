@@ -20,15 +20,15 @@ jest.setTimeout(60_000);
 const standIn = standInSuite();
 
 /**
- * Answers a GraphQL error for the delete of `slotId` while `failing.on` holds; with `loseCreate` the
- * next new slot is written and its answer lost.
+ * Answers a GraphQL error for the delete of `slotId` while `failing.on` holds; the next post of the
+ * operation named in `lose` (every post, with `loseEvery`) reaches the service and its answer is lost.
  */
 function failingDeletes() {
-  const failing = { on: false, slotId: '', loseCreate: false };
+  const failing = { on: false, slotId: '', lose: '', loseEvery: false };
   const fetchFn: typeof fetch = async (input, init) => {
     const body = JSON.parse(String(init?.body ?? '{}'));
-    if (failing.loseCreate && body.operationName === 'CreateWorkoutMoveWorkoutMtoM') {
-      failing.loseCreate = false;
+    if (failing.lose && body.operationName === failing.lose) {
+      if (!failing.loseEvery) failing.lose = '';
       await fetch(input, init);
       throw new TypeError('Network request failed');
     }
@@ -126,17 +126,28 @@ describe('swapping a move against the stand-in', () => {
     ]);
   });
 
-  it('writes the new slot once when the answer to its write was lost and the write sent again', async () => {
-    const { client, workout, failing } = await openWorkout();
-    const before = rowTitles();
-    failing.loseCreate = true;
-    const chosen = await chooseFirstAlternative(2);
-    await waitFor(() => expect(screen.queryByTestId('swap-alternatives')).toBeNull(), { timeout: 10_000 });
-    expect(failing.loseCreate).toBe(false);
-    expect(await served(client, workout.id)).toEqual(
-      [...before.slice(0, 2), chosen, ...before.slice(3)].map((title, i) => [i + 1, title]),
-    );
-  });
+  it.each([
+    ['the new slot', 'CreateWorkoutMoveWorkoutMtoM', false],
+    ['the old slot', 'DeleteWorkoutMoveWorkoutMtoM', false],
+    ['the old slot, every time it was sent,', 'DeleteWorkoutMoveWorkoutMtoM', true],
+  ])(
+    'leaves one move in the slot when the answer to the write of %s was lost',
+    async (_write, operation, every) => {
+      const { client, workout, failing } = await openWorkout();
+      const before = rowTitles();
+      Object.assign(failing, { lose: operation, loseEvery: every });
+      const chosen = await chooseFirstAlternative(2);
+      await waitFor(() => expect(screen.queryByTestId('swap-alternatives')).toBeNull(), {
+        timeout: 20_000,
+      });
+      if (!every) expect(failing.lose).toBe('');
+      failing.lose = '';
+      const swapped = [...before.slice(0, 2), chosen, ...before.slice(3)];
+      expect(await served(client, workout.id)).toEqual(swapped.map((title, i) => [i + 1, title]));
+      await waitFor(() => expect(rowTitles()).toEqual(swapped));
+      expect(screen.queryByText(/could not be swapped|does not exist/)).toBeNull();
+    },
+  );
 
   it('takes the new slot out again when the old one cannot be removed, and says so', async () => {
     const { client, workout, failing } = await openWorkout();

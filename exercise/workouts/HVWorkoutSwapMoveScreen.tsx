@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useGetAlternativeWorkoutMovesMutation, WorkoutMoveCategory } from '#/api/exercise';
+import { describeFailure } from '#/app/errors/userMessages';
 import { HVLoadingModal } from '#/app/modal/HVLoadingModal';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
@@ -12,7 +13,7 @@ import { log } from '#/platform/log';
 import { HVLoadingIndicator } from '#/ui/layout/HVLoadingIndicator';
 import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
 import { HVWorkoutMovesList } from './HVWorkoutMovesList';
-import { swapWorkoutMove } from './swapMove';
+import { SwapFailedError, swapWorkoutMove } from './swapMove';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
 export type HVWorkoutSwapMoveScreenProps = HVScreenProps<HVScreens.WorkoutSwapMove>;
@@ -51,7 +52,11 @@ export function HVWorkoutSwapMoveScreen(_props: HVWorkoutSwapMoveScreenProps) {
     } catch (error) {
       setUpdating(false);
       log.warn('swap failed', error);
-      showErrorWithTimeout(undefined, error instanceof Error ? error.message : String(error));
+      // The swap's own failures are worded for the user; anything else is told in the app's words.
+      showErrorWithTimeout(
+        undefined,
+        error instanceof SwapFailedError ? error.message : describeFailure(error).text,
+      );
     }
   };
 

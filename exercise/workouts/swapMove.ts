@@ -4,9 +4,11 @@ import {
   CreateWorkoutMoveWorkoutMtoMDocument,
   DeleteWorkoutMoveWorkoutMtoMDocument,
   GetWorkoutDocument,
+  type GetWorkoutQuery,
   type WorkoutMoveCategory,
 } from '#/api/exercise';
-import { isConditionRefusal } from '#/app/session/requestErrors';
+import { describeFailure } from '#/app/errors/userMessages';
+import { isAlreadyCreated, isAlreadyDeleted } from '#/app/session/requestErrors';
 import { log } from '#/platform/log';
 
 export type SwappedSlot = {
@@ -16,52 +18,89 @@ export type SwappedSlot = {
   order: number;
 };
 
-/** The swap did not happen; the workout keeps the slots it had. */
+export const SWAP_FAILED_TEXT = 'The exercise could not be swapped.';
+export const SWAP_UNCONFIRMED_TEXT =
+  'The swap could not be confirmed: check the workout before swapping again.';
+
+/** The swap did not happen, or could not be confirmed; the message is written for the user. */
 export class SwapFailedError extends Error {}
 
 /**
  * Puts `workoutMoveId` in the slot's place: a new slot with the old one's order and category, then
- * the old slot's removal. Should the removal fail, the new slot is taken out again, so the workout
- * never holds both. Afterwards the workout is read again from the service, so every screen that
- * shows it from the cache shows the new move.
+ * the old slot's removal. Both writes are safe to send again (the new slot's id is chosen here, and a
+ * removal that finds nothing is done). When an answer fails, the workout is read to learn what the
+ * service holds before anything is undone, so the slot never ends empty. Afterwards the workout is
+ * read again, so every screen that shows it from the cache shows what the service holds.
  */
 export async function swapWorkoutMove(
   client: ApolloClient<object>,
   slot: SwappedSlot,
   workoutMoveId: string,
 ): Promise<void> {
-  // The new slot's id is chosen here: a create sent again after its answer was lost is refused for
-  // that id instead of adding the move twice, and the slot it finds is the one made.
   const id = randomUUID();
-  const newId = await client
-    .mutate({
+  try {
+    await client.mutate({
       mutation: CreateWorkoutMoveWorkoutMtoMDocument,
       variables: {
         input: { id, order: slot.order, category: slot.category, workoutId: slot.workoutId, workoutMoveId },
       },
-    })
-    .then(
-      (created) => created.data?.createWorkoutMoveWorkoutMtoM?.id,
-      (error: unknown) => {
-        if (isConditionRefusal(error)) return id;
-        throw new SwapFailedError(`The exercise could not be swapped. ${messageOf(error)}`);
-      },
-    );
-  try {
-    await client.mutate({
-      mutation: DeleteWorkoutMoveWorkoutMtoMDocument,
-      variables: { input: { id: slot.id } },
     });
   } catch (error) {
-    if (newId) {
-      await client
-        .mutate({ mutation: DeleteWorkoutMoveWorkoutMtoMDocument, variables: { input: { id: newId } } })
-        .catch((undo: unknown) => log.error('swapped move left in the workout', undo));
+    if (!isAlreadyCreated(error)) {
+      log.warn('new slot of a swap not confirmed', error);
+      const held = await slotIds(client, slot.workoutId);
+      // Made after all (its answer was lost): carry on with the removal.
+      if (!held?.has(id)) {
+        // The old slot is untouched, so taking out a new one that may have arrived is safe.
+        if (!held) await removeSlot(client, id).catch((undo: unknown) => log.error('swap slot left', undo));
+        await reread(client, slot.workoutId);
+        throw failure(error);
+      }
+    }
+  }
+  try {
+    await removeSlot(client, slot.id);
+  } catch (error) {
+    log.warn('old slot of a swap not confirmed removed', error);
+    const held = await slotIds(client, slot.workoutId);
+    if (held && !held.has(slot.id)) {
+      await reread(client, slot.workoutId);
+      return;
     }
     await reread(client, slot.workoutId);
-    throw new SwapFailedError(`The exercise could not be swapped. ${messageOf(error)}`);
+    // Unknown whether the old slot went: both stay rather than risk an empty slot.
+    if (!held) throw failure(error, SWAP_UNCONFIRMED_TEXT);
+    // The old slot stands: the new one is taken out again.
+    await removeSlot(client, id).catch((undo: unknown) => log.error('swap slot left', undo));
+    await reread(client, slot.workoutId);
+    throw failure(error);
   }
   await reread(client, slot.workoutId);
+}
+
+/** A removal that finds nothing is done: the first one arrived though its answer did not. */
+async function removeSlot(client: ApolloClient<object>, id: string) {
+  try {
+    await client.mutate({ mutation: DeleteWorkoutMoveWorkoutMtoMDocument, variables: { input: { id } } });
+  } catch (error) {
+    if (!isAlreadyDeleted(error)) throw error;
+  }
+}
+
+/** The ids of the workout's slots as the service holds them now, or nothing when it cannot be read. */
+async function slotIds(client: ApolloClient<object>, workoutId: string) {
+  try {
+    const { data } = await client.query<GetWorkoutQuery>({
+      query: GetWorkoutDocument,
+      variables: { id: workoutId },
+      fetchPolicy: 'network-only',
+    });
+    const items = data?.getWorkout?.workoutMoves?.items;
+    return items ? new Set(items.flatMap((s) => (s ? [s.id] : []))) : undefined;
+  } catch (error) {
+    log.warn('workout not read during a swap', error);
+    return undefined;
+  }
 }
 
 async function reread(client: ApolloClient<object>, id: string) {
@@ -75,4 +114,7 @@ async function reread(client: ApolloClient<object>, id: string) {
   }
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const failure = (error: unknown, first = SWAP_FAILED_TEXT) => {
+  const { text } = describeFailure(error);
+  return new SwapFailedError(text ? `${first} ${text}` : first);
+};
