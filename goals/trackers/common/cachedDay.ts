@@ -5,6 +5,7 @@ import {
   type GetGoalsProgressByDateFullResultQuery,
   type GetGoalsProgressByDateFullResultQueryVariables,
 } from '#/api/core';
+import { withDayAmounts } from './dayTotals';
 
 // The goals day as the cache holds it follows the app's own saves at once: a tracker opened again
 // before the reload answers sees the record it just saved, and never makes a second one.
@@ -13,6 +14,7 @@ export type TrackerSection = 'exercise' | 'food' | 'hydration' | 'standing';
 
 type Day = NonNullable<GetGoalsProgressByDateFullResultQuery['getGoalsProgressByDate']>;
 type Item = { id: string; date?: string | null };
+type Details = Parameters<typeof withDayAmounts>[1];
 
 const FIELD = 'getGoalsProgressByDate';
 
@@ -53,17 +55,19 @@ function changeDay(
         if (!day || !part) return undefined;
         const items = change(((part.items ?? []) as (Item | null)[]).filter((i): i is Item => !!i));
         if (!items) return undefined;
-        return { [FIELD]: { ...day, [section]: { ...part, items } } as Day };
+        // The bars follow the entries at once: an updated entry's new values are already in the cache.
+        const details = withDayAmounts(section, part.details as Details, items as Record<string, unknown>[]);
+        return { [FIELD]: { ...day, [section]: { ...part, items, details } } as Day };
       },
     );
   }
 }
 
-/** Adds a saved record to its day's list, unless the list holds it already. */
+/** Adds a saved record to its day's list, unless the list holds it already, and counts it in the day's amounts. */
 export function addToCachedDay(cache: ApolloCache<unknown>, section: TrackerSection, record: Item): void {
   if (!record.date) return;
   changeDay(cache, record.date, section, (items) =>
-    items.some((i) => i.id === record.id) ? undefined : [...items, record],
+    items.some((i) => i.id === record.id) ? items : [...items, record],
   );
 }
 

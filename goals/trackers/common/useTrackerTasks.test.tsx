@@ -123,7 +123,27 @@ describe('saving a tracker entry against the stand-in', () => {
         expect.objectContaining({ date: TODAY, nonCaloricDrinks: 3 }),
       ]),
     );
+    // Home's bar shows the new total, not the one of the answer before the save.
+    expect(goalsSeen.current?.goals?.hydration?.details?.nonCaloric?.value).toBe(3);
     expect(network.sent.filter((n) => n === 'GetGoalsProgressByDateFullResult').length).toBeGreaterThan(1);
+    network.hold = undefined;
+    network.release();
+    await waitFor(() => expect(network.sent.at(-1)).toBe('GetGoalsProgressByDateFullResult'));
+  }, 30_000);
+
+  it('an updated entry moves the day total at once, before the reload answers', async () => {
+    const { network } = await mount();
+    let made!: { id: string; updatedAt?: string | null };
+    await act(async () => {
+      made = await seen.standing!.save(null, { date: TODAY, durationInMinutes: 10 });
+    });
+    await waitFor(() => expect(goalsSeen.current?.goals?.standing?.details?.duration?.value).toBe(10));
+    network.hold = named('GetGoalsProgressByDateFullResult');
+    await act(async () => {
+      await seen.standing!.save(made, { date: TODAY, durationInMinutes: 25 });
+    });
+    await waitFor(() => expect(goalsSeen.current?.goals?.standing?.details?.duration?.value).toBe(25));
+    expect(goalsSeen.current?.goals?.standing?.items).toHaveLength(1);
     network.hold = undefined;
     network.release();
     await waitFor(() => expect(network.sent.at(-1)).toBe('GetGoalsProgressByDateFullResult'));
@@ -181,6 +201,7 @@ describe('saving a tracker entry against the stand-in', () => {
       await seen.standing!.remove(made, 'Removing standing, please wait');
     });
     await waitFor(() => expect(goalsSeen.current?.goals?.standing?.items).toEqual([]));
+    expect(goalsSeen.current?.goals?.standing?.details?.duration?.value).toBe(0);
     network.hold = undefined;
     network.release();
     await waitFor(() => expect(network.sent.at(-1)).toBe('GetGoalsProgressByDateFullResult'));
