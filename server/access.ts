@@ -12,7 +12,7 @@
 //   user's program reads as no record.
 // - `Recipe` is catalogue content where it has no `userId`, a user's own recipe where it has one.
 // - Everything else is catalogue content: readable by every signed-in user, written by no user.
-import { GraphQLError } from 'graphql';
+import { unauthorized } from './errors';
 import type { Rec } from './store';
 
 export type ReadVia = 'get' | 'list' | 'nested';
@@ -38,10 +38,7 @@ export function policyOf(type: string, fields: string[]): Policy {
   return fields.includes('userId') ? 'owned' : 'catalogue';
 }
 
-export const refuse = (field: string, parent: 'Query' | 'Mutation') =>
-  new GraphQLError(`Not Authorized to access ${field} on type ${parent}`, {
-    extensions: { errorType: 'Unauthorized' },
-  });
+export const refuse = unauthorized;
 
 export function ownerOf(policy: Policy, record: Rec): string | undefined {
   if (policy === 'self') return record.id;

@@ -7,6 +7,7 @@ import { buildSchema, GraphQLError, GraphQLScalarType, Kind, type ValueNode } fr
 import { createSchema, createYoga } from 'graphql-yoga';
 import type { Logger } from './context';
 import { refuse } from './access';
+import { managedErrorShape, unauthenticated } from './errors';
 import { isCalendarDate, isCalendarDateTime } from './inputChecks';
 import { buildModel, type Model } from './model';
 import { badInput, buildRecordResolvers, type RequestContext } from './records';
@@ -87,9 +88,6 @@ export const AWS_SCALARS = {
   ),
 };
 
-const unauthenticated = (message: string) =>
-  new GraphQLError(message, { extensions: { errorType: 'UnauthorizedException', http: { status: 401 } } });
-
 export function createGraphqlHandler(services: GraphqlServices) {
   const { typeDefs, model } = loadSchemaModel();
   for (const w of model.warnings) services.log.warn(`schema: ${w}`);
@@ -151,7 +149,7 @@ export function createGraphqlHandler(services: GraphqlServices) {
     schema: schema as never,
     graphqlEndpoint: '/graphql',
     graphiql: false,
-    plugins: queryLimitPlugins(),
+    plugins: [...queryLimitPlugins(), managedErrorShape()],
     logging: false,
     landingPage: false,
     maskedErrors: {

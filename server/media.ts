@@ -5,7 +5,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { GraphQLError } from 'graphql';
+import { badRequest } from './errors';
 import { BodyTooLargeError, readBody, sendText } from './http';
 import { contentType, resolveInside } from './static';
 
@@ -75,15 +75,12 @@ export class MediaHost {
   /** The signed PUT address for an upload key; refuses a key of another shape or one in use. */
   signUpload(key: string): string {
     if (!UPLOAD_KEY.test(key)) {
-      throw new GraphQLError(
+      throw badRequest(
         'image must be recipes/original/ or users/original/ followed by a new UUID and an image extension',
-        { extensions: { errorType: 'BadRequestException' } },
       );
     }
     if (this.find(key)) {
-      throw new GraphQLError('An object with that key already exists', {
-        extensions: { errorType: 'BadRequestException' },
-      });
+      throw badRequest('An object with that key already exists');
     }
     const expires = Math.floor(this.now().getTime() / 1000) + this.settings.urlMinutes * 60;
     const url = new URL(`${this.baseUrl()}${MEDIA_PREFIX}/${key}`);

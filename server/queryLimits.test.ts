@@ -118,7 +118,13 @@ describe('query limits', () => {
   ])('refuses a query past the %s limit, naming the limit', async (_kind, query, message) => {
     const res = await gql(standIn, user.idToken, query);
     expect(res.data ?? null).toBeNull();
-    expect(res.errors?.map((e) => e.message)).toEqual([expect.stringMatching(message)]);
+    expect(res.errors).toEqual([
+      expect.objectContaining({
+        message: expect.stringMatching(message),
+        errorType: 'LimitExceededException',
+        errorInfo: null,
+      }),
+    ]);
   });
 
   it('counts the sizes asked for in variables, and lets small pages through the same loops', async () => {

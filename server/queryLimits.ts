@@ -13,6 +13,7 @@ import {
 } from 'graphql';
 import type { Plugin } from 'graphql-yoga';
 import { getComplexity, type ComplexityEstimator } from 'graphql-query-complexity';
+import { ERROR_TYPES, limitExceeded } from './errors';
 import { DEFAULT_LIMIT, DEFAULT_NESTED_LIMIT } from './records';
 
 export const QUERY_LIMITS = {
@@ -70,8 +71,7 @@ export function queryCost(
   });
 }
 
-const refused = (message: string) =>
-  new GraphQLError(message, { extensions: { errorType: 'QueryLimitExceeded', http: { status: 400 } } });
+const refused = (message: string) => limitExceeded(message);
 
 /** Refuses, before execution, an operation whose cost with its variables is above the limit. */
 function costLimitPlugin(maxCost: number): Plugin {
@@ -97,14 +97,20 @@ function costLimitPlugin(maxCost: number): Plugin {
   };
 }
 
+/** Armor's refusals carry the type of every other limit's. */
+const typed = [
+  (_: unknown, error: GraphQLError) =>
+    Object.assign(error.extensions, { errorType: ERROR_TYPES.limit, errorInfo: null }),
+];
+
 /** The plugins that hold a request to the limits. */
 export function queryLimitPlugins(limits = QUERY_LIMITS): Plugin[] {
   return [
     EnvelopArmorPlugin({
-      maxDepth: { n: limits.maxDepth, flattenFragments: true },
-      maxAliases: { n: limits.maxAliases },
-      maxDirectives: { n: limits.maxDirectives },
-      maxTokens: { n: limits.maxTokens },
+      maxDepth: { n: limits.maxDepth, flattenFragments: true, onReject: typed },
+      maxAliases: { n: limits.maxAliases, onReject: typed },
+      maxDirectives: { n: limits.maxDirectives, onReject: typed },
+      maxTokens: { n: limits.maxTokens, onReject: typed },
       // The cost here counts list sizes by this schema's `limit`; armor's counts `first`/`last`.
       costLimit: { enabled: false },
       blockFieldSuggestion: { enabled: false },

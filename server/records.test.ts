@@ -578,7 +578,7 @@ describe('saves sent twice or from a stale screen', () => {
   const count = (type: string, user: string) => s.store.list(type, { userId: user }).length;
   const refused = async (token: string, query: string, variables: Record<string, unknown>) => {
     const res = await gql(s, token, query, variables);
-    expect(res.errors?.[0].extensions?.errorType).toBe('DynamoDB:ConditionalCheckFailedException');
+    expect(res.errors?.[0].errorType).toBe('DynamoDB:ConditionalCheckFailedException');
     return res.errors![0].message;
   };
 

@@ -1,6 +1,6 @@
 // The record engine: resolvers for every record operation, index query and link of the schema,
 // over the record store, with the owner rules of access.ts.
-import { GraphQLError } from 'graphql';
+import { badRequest, conditionFailed } from './errors';
 import {
   ABSENT_WHEN_FOREIGN,
   canRead,
@@ -37,8 +37,7 @@ type PageArgs = {
   sortDirection?: string | null;
 };
 
-export const badInput = (message: string) =>
-  new GraphQLError(message, { extensions: { errorType: 'BadRequestException' } });
+export const badInput = badRequest;
 
 function decodeToken(token: string | null | undefined): number {
   if (token == null || token === '') return 0;
@@ -165,11 +164,6 @@ export function buildRecordResolvers(model: Model) {
     if (fault) throw badInput(fault);
   };
 
-  const conditionFailed = () =>
-    new GraphQLError('The conditional request failed', {
-      extensions: { errorType: 'DynamoDB:ConditionalCheckFailedException' },
-    });
-
   const checkCondition = (before: Rec, condition: Filter | null | undefined) => {
     if (!condition) return;
     let met: boolean;
@@ -182,10 +176,7 @@ export function buildRecordResolvers(model: Model) {
     if (!met) throw conditionFailed();
   };
 
-  const notFound = (type: string, id: unknown) =>
-    new GraphQLError(`${type} "${String(id)}" does not exist`, {
-      extensions: { errorType: 'DynamoDB:ConditionalCheckFailedException' },
-    });
+  const notFound = (type: string, id: unknown) => conditionFailed(`${type} "${String(id)}" does not exist`);
 
   for (const [field, type] of model.gets) {
     resolvers.Query[field] = (_: unknown, args: { id: string }, ctx: RequestContext) => {

@@ -9,7 +9,10 @@
  *    (a `Workout`, a list of `Program`s, a `GoalsProgress`, ...). Relations of the records it returns
  *    (`workoutMoves` of a Workout, `clasz` of a tracker, ...) are resolved by the record engine, so
  *    a resolver returns only the record's own fields. A thrown `GraphQLError` reaches the app with
- *    its message; anything else is masked as an internal error and logged.
+ *    its message; anything else is masked as an internal error and logged. Make refusals with
+ *    `server/errors.ts` (`conditionFailed()` for a failed condition, `badRequest(message)`, or
+ *    `serviceError(message, type)`), so the app reads their `errorType` where the managed service
+ *    puts it.
  * 2. The store. `ctx.store` reads and writes records as the service: no owner checks, so pass
  *    `ctx.userId` (the verified caller) where a record's owner matters:
  *      ctx.store.list('ExerciseTracker', { userId: ctx.userId, date })   // equality, or a condition

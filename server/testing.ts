@@ -56,7 +56,13 @@ export async function signUpUser(
 export type GqlResult<T = Record<string, unknown>> = {
   status: number;
   data?: T | null;
-  errors?: { message: string; path?: string[]; extensions?: Record<string, unknown> }[];
+  errors?: {
+    message: string;
+    path?: string[];
+    errorType?: string;
+    errorInfo?: unknown;
+    extensions?: Record<string, unknown>;
+  }[];
 };
 
 /** Posts one GraphQL operation with `token` in `authorization`, as the app's client does. */

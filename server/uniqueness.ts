@@ -1,7 +1,7 @@
 // Records a user keeps at most one of per key: a second one would be a duplicate the app shows twice
 // (two phones, or two quick presses, toggling the same favourite on), or a day counted twice (a
 // tracker opened on a second phone before it saw the day's drinks or meal).
-import { GraphQLError } from 'graphql';
+import { conditionFailed } from './errors';
 import type { Rec, RecordStore } from './store';
 
 type Rule = { fields: string[]; message: string };
@@ -21,8 +21,6 @@ export function refuseDuplicate(store: RecordStore, type: string, record: Record
   // A key with a day reads only that day's records.
   const day = rule.fields.includes('date') && typeof record.date === 'string' ? { date: record.date } : {};
   if (store.list(type, { userId: record.userId, ...day }).some(same)) {
-    throw new GraphQLError(rule.message, {
-      extensions: { errorType: 'DynamoDB:ConditionalCheckFailedException' },
-    });
+    throw conditionFailed(rule.message);
   }
 }

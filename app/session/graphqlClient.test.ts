@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { buildSchema, isAbstractType } from 'graphql';
 import { fakeJwt } from '#/test/jwt';
-import { RequestTimeoutError, SessionEndedError } from './requestErrors';
+import { isConditionRefusal, RequestTimeoutError, SessionEndedError } from './requestErrors';
 import {
   CACHE_KEY,
   CACHE_OWNER_KEY,
@@ -168,6 +168,29 @@ describe('answers that fail', () => {
     await expect(graph.client.query({ query: ME })).resolves.toMatchObject({ data: { me: { name: 'Ada' } } });
     await expect(graph.client.query({ query: ME, fetchPolicy: 'network-only' })).rejects.toThrow(/400/);
     expect(service.fetchFn).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [
+      'a failed condition typed at the top level of the error is a condition refusal',
+      { errorType: 'DynamoDB:ConditionalCheckFailedException', errorInfo: null },
+      true,
+    ],
+    ['another refusal is not', { errorType: 'Unauthorized', errorInfo: null }, false],
+    [
+      'a type only under extensions, where the service never puts it, is not',
+      { extensions: { errorType: 'DynamoDB:ConditionalCheckFailedException' } },
+      false,
+    ],
+  ])('%s', async (_name, typed, refusal) => {
+    const answer = { data: { me: null }, errors: [{ message: 'refused', path: ['me'], ...typed }] };
+    const graph = client({
+      token: validToken(),
+      userId: 'u1',
+      fetchFn: scripted([() => json(200, answer)]).fetchFn,
+    });
+    const failure = await graph.client.query({ query: ME }).catch((e: unknown) => e);
+    expect(isConditionRefusal(failure)).toBe(refusal);
   });
 
   it('an operation without an answer fails at its time limit, and its request is dropped', async () => {

@@ -30,7 +30,7 @@ type WithCauses = {
   code?: string;
   statusCode?: number;
   networkError?: unknown;
-  graphQLErrors?: readonly { message?: string; extensions?: Record<string, unknown> }[];
+  graphQLErrors?: readonly { message?: string; errorType?: unknown }[];
   result?: unknown;
 };
 
@@ -55,10 +55,13 @@ export function unauthorizedMessage(error: unknown): string | undefined {
 
 export const isExpiredTokenAnswer = (error: unknown) => unauthorizedMessage(error) === 'Token has expired.';
 
-/** True when the service refused a write's condition: an id that exists, a taken day, or a record changed since read. */
+/**
+ * True when the service refused a write's condition: an id that exists, a taken day, or a record
+ * changed since read. The service names the kind in `errorType` at the top level of each error.
+ */
 export function isConditionRefusal(error: unknown): boolean {
   return !!asRecord(error).graphQLErrors?.some((g) =>
-    String(g.extensions?.errorType ?? '').endsWith('ConditionalCheckFailedException'),
+    String(g.errorType ?? '').endsWith('ConditionalCheckFailedException'),
   );
 }
 

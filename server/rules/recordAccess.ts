@@ -1,6 +1,6 @@
 // The service's own view of the records (no owner check: callers pass the signed-in user), and
 // the argument checks the rule operations share.
-import { GraphQLError } from 'graphql';
+import { badRequest } from '../errors';
 import { isHvDate, type HvDate } from './days';
 import type { Trackers } from './goals';
 
@@ -19,7 +19,7 @@ export interface RecordAccess {
 }
 
 export const fail = (message: string): never => {
-  throw new GraphQLError(message);
+  throw badRequest(message);
 };
 
 export function checkDate(value: unknown, name: string): HvDate {
