@@ -358,6 +358,35 @@ describe('the /realtime store', () => {
     expect(client.unmatched.map((r) => r.error)).toEqual(Array(5).fill('bad-request'));
   });
 
+  it('keeps in memory only the rooms someone listens to', async () => {
+    const host = await open('token-ann');
+    const room = roomPath();
+    await host.request({ op: 'set', path: room, value: newRoom });
+    const prober = await open('token-eve');
+    // Rooms that do not exist, asked about and listened to, are forgotten when the connection goes.
+    for (let i = 0; i < 20; i++) {
+      const unknown = roomPath();
+      await prober.request({ op: 'subscribe', path: unknown });
+      await prober.request({ op: 'joinToken', roomId: unknown.split('/')[1] });
+    }
+    await prober.request({ op: 'subscribe', path: room });
+    expect(endpoint.store.held()).toEqual({ rooms: 1, watched: 21 });
+    // A connection listens to a bounded number of paths; the same path again is no new one.
+    for (let i = 0; i < 11; i++) await prober.request({ op: 'subscribe', path: `${room}/users/${i}` });
+    expect(await prober.request({ op: 'subscribe', path: room })).toMatchObject({ ok: true });
+    expect(await prober.request({ op: 'subscribe', path: roomPath() })).toMatchObject({
+      ok: false,
+      message: 'at most 32 subscriptions a connection',
+    });
+    prober.socket.close();
+    await prober.closed();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(endpoint.store.held()).toEqual({ rooms: 0, watched: 0 });
+    // And the room itself is read back when someone listens again.
+    await host.request({ op: 'subscribe', path: room });
+    expect(await host.valueOf(room, 1)).toMatchObject({ host: 'Ann' });
+  });
+
   it('keeps rooms in the database across restarts', async () => {
     const client = await open('token-ann');
     const room = roomPath();
@@ -382,6 +411,17 @@ describe('room records', () => {
     ['a text for isPlaying', { ...valid, isPlaying: 'yes' }, 'isPlaying must be true or false'],
     ['an unknown field', { ...valid, admin: true }, 'unknown room field "admin"'],
     ['anything in friends', { ...valid, friends: [{ name: 'x' }] }, 'friends must be an empty list'],
+    // Forty names of 100 two-unit characters: 8 000 characters of names, 16 000 bytes of them.
+    [
+      'more bytes than a room holds, in fewer characters',
+      {
+        ...valid,
+        users: Object.fromEntries(
+          Array.from({ length: 40 }, (_, i) => [i + 1, { name: '\u00e9'.repeat(200), uid: i + 1 }]),
+        ),
+      },
+      'a room holds at most 16384 bytes',
+    ],
     [
       'a user under another uid',
       { ...valid, users: { 5: { name: 'A', uid: 6 } } },

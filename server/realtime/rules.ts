@@ -59,7 +59,8 @@ export function roomProblem(room: Json): string | undefined {
       if (entry.uid !== Number(key)) return 'a user uid must equal its key';
     }
   }
-  if (JSON.stringify(room).length > MAX_ROOM_BYTES) return `a room holds at most ${MAX_ROOM_BYTES} bytes`;
+  if (Buffer.byteLength(JSON.stringify(room)) > MAX_ROOM_BYTES)
+    return `a room holds at most ${MAX_ROOM_BYTES} bytes`;
   return undefined;
 }
 

@@ -7,6 +7,7 @@ import type { Logger, UpgradeRoute } from '#/server/context';
 import { JoinTokens } from './joinTokens';
 import { ROOM_ID } from './rules';
 import { createSignalling } from './signalling';
+import { rateGuard, sendBounded, type SendRate } from './socketLimits';
 import { RealtimeStore, roomOf, type Subscriber } from './store';
 import { normalize, parsePath, PathError, ValueError, type Json } from './tree';
 
@@ -16,6 +17,15 @@ export type VerifyIdToken = (token: string) => Promise<{ userId: string; expires
 export const REALTIME_PATH = '/realtime';
 export const SIGNAL_PATH = '/realtime/signal';
 const MAX_MESSAGE = 64 * 1024;
+/** What one connection may send: a player writes its progress once a second. */
+export const STORE_RATE: SendRate = {
+  messages: 20,
+  messagesBurst: 100,
+  bytes: 256 * 1024,
+  bytesBurst: 1024 * 1024,
+};
+/** Paths one connection may listen to at a time. */
+export const MAX_SUBSCRIPTIONS = 32;
 // setTimeout takes at most about 24.8 days.
 const MAX_TIMER = 2 ** 31 - 1;
 
@@ -86,9 +96,8 @@ export function createRealtimeEndpoint(options: {
 
   wss.on('connection', (socket: WebSocket) => {
     let userId: string | undefined;
-    const send = (message: object) => {
-      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
-    };
+    const send = (message: object) => sendBounded(socket, JSON.stringify(message));
+    const withinRate = rateGuard(socket, STORE_RATE);
     const subscriber: Subscriber = (path, value) => send({ event: 'value', path, value });
     // Signed in within a few seconds, and only for as long as the token is valid.
     let timer = setTimeout(() => socket.close(4401, 'sign in first'), limits.authSeconds * 1000);
@@ -156,6 +165,8 @@ export function createRealtimeEndpoint(options: {
     // Messages are handled one after the other, so a write sent after a sign-in sees that user.
     let queue = Promise.resolve();
     socket.on('message', (data, isBinary) => {
+      // Checked as it arrives, so a flood is cut off before it queues.
+      if (!withinRate(data)) return;
       queue = queue
         .then(async () => {
           let parsed: unknown;
@@ -175,6 +186,14 @@ export function createRealtimeEndpoint(options: {
               if (!userId) throw new ProtocolError('unauthenticated', 'sign in first');
               const segments = parsePath(request.path);
               roomOf(segments);
+              if (
+                !store.isSubscribed(subscriber, segments) &&
+                store.subscriptionCount(subscriber) >= MAX_SUBSCRIPTIONS
+              )
+                throw new ProtocolError(
+                  'bad-request',
+                  `at most ${MAX_SUBSCRIPTIONS} subscriptions a connection`,
+                );
               send({ id, ok: true });
               store.subscribe(subscriber, segments);
               return;

@@ -5,11 +5,19 @@ import { randomInt } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { Logger } from '#/server/context';
 import type { JoinTokens } from './joinTokens';
+import { rateGuard, sendBounded, type SendRate } from './socketLimits';
 
 const MAX_MESSAGE = 64 * 1024;
 const MAX_MEMBERS = 50;
 const MAX_SDP = 48 * 1024;
 const MAX_CANDIDATE = 2048;
+/** What one member may send: a newcomer offers to everyone present, with a few candidates each. */
+export const SIGNAL_RATE: SendRate = {
+  messages: 100,
+  messagesBurst: 500,
+  bytes: 512 * 1024,
+  bytesBurst: 2 * 1024 * 1024,
+};
 
 type Member = { uid: number; userId: string; socket: WebSocket; video: boolean; audio: boolean };
 type SignalData =
@@ -63,9 +71,8 @@ export function createSignalling(options: { tokens: JoinTokens; authMs: number; 
   wss.on('connection', (socket: WebSocket) => {
     let channel: string | undefined;
     let me: Member | undefined;
-    const send = (s: WebSocket, message: object) => {
-      if (s.readyState === s.OPEN) s.send(JSON.stringify(message));
-    };
+    const send = (s: WebSocket, message: object) => sendBounded(s, JSON.stringify(message));
+    const withinRate = rateGuard(socket, SIGNAL_RATE);
     const others = () => [...(channels.get(channel ?? '')?.values() ?? [])].filter((m) => m !== me);
     const authTimer = setTimeout(() => {
       if (!me) socket.close(4401, 'join the channel first');
@@ -127,6 +134,7 @@ export function createSignalling(options: { tokens: JoinTokens; authMs: number; 
     };
 
     socket.on('message', (data, isBinary) => {
+      if (!withinRate(data)) return;
       let request: unknown;
       try {
         request = isBinary ? undefined : JSON.parse(data.toString());

@@ -3,6 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { signUpUser, startTestStandIn, type TestStandIn } from '#/server/testing';
 import { Client } from './testClient';
 
+jest.setTimeout(30_000);
+
 let standIn: TestStandIn;
 const clients: Client[] = [];
 const open = async (token?: string, path = '/realtime') => {
@@ -16,7 +18,7 @@ beforeAll(async () => {
   standIn = await startTestStandIn({ seed: false, settings: { realtime: { authSeconds: 1 } } });
 });
 afterAll(async () => {
-  for (const c of clients) c.socket.close();
+  for (const c of clients) c.socket.terminate();
   await standIn.stop();
 });
 
@@ -75,4 +77,133 @@ it('keeps a room to its members: join tokens, own entries, typed play fields, no
 it('closes a socket that does not sign in within the allowed seconds', async () => {
   const idle = await open();
   expect(await idle.closed()).toBe(4401);
+});
+
+describe('what one socket may cost the service', () => {
+  /** A signed-in store connection of a new user and the room it made. */
+  const roomOfNewUser = async () => {
+    const user = await signUpUser(standIn);
+    const store = await open(user.idToken);
+    const roomId = randomUUID();
+    await store.request({ op: 'set', path: `friends/${roomId}`, value: room });
+    return { user, store, roomId };
+  };
+  const joinWith = async (store: Client, roomId: string) => {
+    const { token } = await store.request({ op: 'joinToken', roomId });
+    const signal = await open(undefined, '/realtime/signal');
+    const reply = await signal.request({ op: 'join', channel: roomId, token });
+    expect(reply).toMatchObject({ ok: true });
+    return { signal, uid: reply.uid! };
+  };
+  const offer = { type: 'offer', sdp: `v=0\r\n${'a=x\r\n'.repeat(9000)}` };
+
+  it('cuts off a channel member that stops reading, however fast the others offer', async () => {
+    const { store, roomId } = await roomOfNewUser();
+    const paused = await joinWith(store, roomId);
+    const watcher = await joinWith(store, roomId);
+    paused.signal.socket.pause();
+    // Twenty members each send just under their burst: far more than the paused member's
+    // buffers (its own and the kernel's) can hold.
+    const senders = [];
+    for (let i = 0; i < 20; i++) senders.push(await joinWith(store, roomId));
+    const started = performance.now();
+    let sent = 0;
+    for (const s of senders)
+      for (let i = 0; i < 40; i++) {
+        s.signal.socket.send(JSON.stringify({ op: 'signal', to: paused.uid, data: offer }));
+        sent += 1;
+      }
+    const gone = await watcher.signal.nextEventWhere('user-offline', (e) => e.uid === paused.uid);
+    const ms = performance.now() - started;
+    expect(gone).toBeDefined();
+    expect(ms).toBeLessThan(5000);
+    expect(sent).toBe(800);
+    // The others stay in the channel.
+    expect(senders[0].signal.socket.readyState).toBe(senders[0].signal.socket.OPEN);
+  });
+
+  it.each([
+    // Past the burst and what refills while the service reads them.
+    ['/realtime/signal', 700, { op: 'state', video: true, audio: true }],
+    ['/realtime', 150, { op: 'unsubscribe', path: 'friends/x' }],
+  ] as const)(
+    'closes a %s socket that sends far more than its burst (%i messages at once)',
+    async (path, burst, message) => {
+      const { store, roomId } = await roomOfNewUser();
+      const client = path === '/realtime' ? store : (await joinWith(store, roomId)).signal;
+      const started = performance.now();
+      for (let i = 0; i < burst; i++) client.socket.send(JSON.stringify({ id: 1000 + i, ...message }));
+      expect(await client.closed()).toBe(4429);
+      expect(performance.now() - started).toBeLessThan(2000);
+    },
+  );
+
+  it('refuses signals past their size', async () => {
+    const { store, roomId } = await roomOfNewUser();
+    const a = await joinWith(store, roomId);
+    const b = await joinWith(store, roomId);
+    const big = { type: 'offer', sdp: 'a'.repeat(48 * 1024 + 1) };
+    expect(await a.signal.request({ op: 'signal', to: b.uid, data: big })).toMatchObject({
+      ok: false,
+      error: 'bad-request',
+    });
+  });
+
+  it('cuts off a room subscriber that stops reading', async () => {
+    const { user, store, roomId } = await roomOfNewUser();
+    const path = `friends/${roomId}`;
+    // Forty members with long names make every value of the room about 10 KB.
+    for (let i = 0; i < 40; i++) {
+      const { uid } = await joinWith(store, roomId);
+      await store.request({
+        op: 'update',
+        path: `${path}/users`,
+        value: { [uid]: { name: 'n'.repeat(200), uid } },
+      });
+    }
+    const reader = await open(user.idToken);
+    const paused = await open(user.idToken);
+    await reader.request({ op: 'subscribe', path });
+    await paused.request({ op: 'subscribe', path });
+    await paused.valueOf(path, 1);
+    paused.socket.pause();
+    const writers = await Promise.all(Array.from({ length: 25 }, () => open(user.idToken)));
+    const started = performance.now();
+    let count = 0;
+    await Promise.all(
+      writers.map(async (w) => {
+        for (let i = 0; i < 90; i++)
+          await w.request({ op: 'update', path, value: { count: ++count % 1000 } });
+      }),
+    );
+    expect(performance.now() - started).toBeLessThan(10_000);
+    expect(reader.values.filter((v) => v.path === path).length).toBeGreaterThan(2000);
+    // Reading again, the paused connection finds itself cut off; the reader was not.
+    paused.socket.resume();
+    expect(await paused.closed()).toBe(1006);
+    expect(reader.socket.readyState).toBe(reader.socket.OPEN);
+  });
+
+  it('counts the rooms a user made', async () => {
+    const user = await signUpUser(standIn);
+    let made = 0;
+    for (let c = 0; c < 2; c++) {
+      const store = await open(user.idToken);
+      for (let i = 0; i < 50; i++) {
+        const reply = await store.request({ op: 'set', path: `friends/${randomUUID()}`, value: room });
+        if (reply.ok) made += 1;
+      }
+    }
+    const store = await open(user.idToken);
+    const started = performance.now();
+    expect(await store.request({ op: 'set', path: `friends/${randomUUID()}`, value: room })).toMatchObject({
+      ok: false,
+      error: 'permission-denied',
+      message: 'a user may hold at most 100 rooms',
+    });
+    expect(performance.now() - started).toBeLessThan(100);
+    expect(made).toBe(100);
+    // Another user still makes rooms.
+    await roomOfNewUser();
+  });
 });

@@ -17,9 +17,16 @@ export function roomOf(segments: string[]): string {
   return segments[1];
 }
 
+/** Rooms one user may have made and not yet lost to the idle sweep. */
+export const MAX_ROOMS_PER_USER = 100;
+
 export class RealtimeStore {
+  /** Rooms read or written, kept while someone listens to them (or their first write stores them). */
   private rooms = new Map<string, Room>();
-  private subscriptions = new Map<Subscriber, Set<string>>();
+  /** Subscribers by room, each with its paths in that room: a write walks only its own room's. */
+  private subscriptions = new Map<string, Map<Subscriber, Set<string>>>();
+  /** The rooms each subscriber listens in. */
+  private roomsOf = new Map<Subscriber, Set<string>>();
 
   constructor(
     private db: DB,
@@ -33,19 +40,23 @@ export class RealtimeStore {
     const columns = db.prepare('PRAGMA table_info(realtime_room)').all() as { name: string }[];
     if (!columns.some((c) => c.name === 'updated_at'))
       db.exec('ALTER TABLE realtime_room ADD COLUMN updated_at INTEGER NOT NULL DEFAULT 0');
+    if (!columns.some((c) => c.name === 'creator')) {
+      db.exec('ALTER TABLE realtime_room ADD COLUMN creator TEXT');
+      db.exec(`UPDATE realtime_room SET creator = json_extract(meta, '$.creator')`);
+    }
+    db.exec('CREATE INDEX IF NOT EXISTS realtime_room_creator ON realtime_room (creator)');
   }
 
+  /** The room as stored; a room that does not exist is not kept in memory. */
   private room(id: string): Room {
-    let room = this.rooms.get(id);
-    if (!room) {
-      const row = this.db.prepare('SELECT value, meta FROM realtime_room WHERE id = ?').get(id) as
-        { value: string; meta: string } | undefined;
-      // Read back through the value rules, so stored records have no prototype either.
-      room = row
-        ? { value: normalize(JSON.parse(row.value)), meta: toMeta(JSON.parse(row.meta)) }
-        : { value: null, meta: undefined };
-      this.rooms.set(id, room);
-    }
+    const cached = this.rooms.get(id);
+    if (cached) return cached;
+    const row = this.db.prepare('SELECT value, meta FROM realtime_room WHERE id = ?').get(id) as
+      { value: string; meta: string } | undefined;
+    if (!row) return { value: null, meta: undefined };
+    // Read back through the value rules, so stored records have no prototype either.
+    const room = { value: normalize(JSON.parse(row.value)), meta: toMeta(JSON.parse(row.meta)) };
+    if (this.subscriptions.has(id)) this.rooms.set(id, room);
     return room;
   }
 
@@ -65,19 +76,12 @@ export class RealtimeStore {
     }[];
     const removed: string[] = [];
     for (const { id } of rows) {
-      if (inUse(id) || this.hasSubscribers(id)) continue;
+      if (inUse(id) || this.subscriptions.has(id)) continue;
       this.db.prepare('DELETE FROM realtime_room WHERE id = ?').run(id);
       this.rooms.delete(id);
       removed.push(id);
     }
     return removed;
-  }
-
-  private hasSubscribers(id: string): boolean {
-    const prefix = `${ROOMS}/${id}`;
-    for (const paths of this.subscriptions.values())
-      for (const p of paths) if (p === prefix || p.startsWith(prefix + '/')) return true;
-    return false;
   }
 
   read(segments: string[]): Json {
@@ -105,39 +109,93 @@ export class RealtimeStore {
       this.canClaim(id, key, userId),
     );
     if (!verdict.ok) return verdict;
+    if (room.value === null) {
+      const { made } = this.db
+        .prepare('SELECT count(*) AS made FROM realtime_room WHERE creator = ?')
+        .get(userId) as { made: number };
+      if (made >= MAX_ROOMS_PER_USER)
+        return {
+          ok: false,
+          code: 'permission-denied',
+          message: `a user may hold at most ${MAX_ROOMS_PER_USER} rooms`,
+        };
+    }
     const before = room.value;
     room.value = value;
     room.meta = verdict.meta;
     this.db
       .prepare(
-        'INSERT INTO realtime_room (id, value, meta, updated_at) VALUES (?, ?, ?, ?) ON CONFLICT(id) DO UPDATE SET value = excluded.value, meta = excluded.meta, updated_at = excluded.updated_at',
+        'INSERT INTO realtime_room (id, value, meta, updated_at, creator) VALUES (?, ?, ?, ?, ?) ON CONFLICT(id) DO UPDATE SET value = excluded.value, meta = excluded.meta, updated_at = excluded.updated_at',
       )
-      .run(id, JSON.stringify(value), JSON.stringify(verdict.meta), this.now().getTime());
+      .run(
+        id,
+        JSON.stringify(value),
+        JSON.stringify(verdict.meta),
+        this.now().getTime(),
+        verdict.meta.creator,
+      );
+    if (this.subscriptions.has(id)) this.rooms.set(id, room);
     this.notify(id, before, value);
     return { ok: true };
   }
 
+  /** How many paths `subscriber` listens to. */
+  subscriptionCount(subscriber: Subscriber): number {
+    let count = 0;
+    for (const id of this.roomsOf.get(subscriber) ?? [])
+      count += this.subscriptions.get(id)?.get(subscriber)?.size ?? 0;
+    return count;
+  }
+
+  isSubscribed(subscriber: Subscriber, segments: string[]): boolean {
+    return !!this.subscriptions.get(roomOf(segments))?.get(subscriber)?.has(joinPath(segments));
+  }
+
   subscribe(subscriber: Subscriber, segments: string[]) {
-    roomOf(segments);
-    const paths = this.subscriptions.get(subscriber) ?? new Set<string>();
+    const id = roomOf(segments);
+    const inRoom = this.subscriptions.get(id) ?? new Map<Subscriber, Set<string>>();
+    this.subscriptions.set(id, inRoom);
+    const paths = inRoom.get(subscriber) ?? new Set<string>();
+    inRoom.set(subscriber, paths);
     paths.add(joinPath(segments));
-    this.subscriptions.set(subscriber, paths);
+    const rooms = this.roomsOf.get(subscriber) ?? new Set<string>();
+    rooms.add(id);
+    this.roomsOf.set(subscriber, rooms);
     subscriber(joinPath(segments), this.read(segments));
   }
 
   unsubscribe(subscriber: Subscriber, segments: string[]) {
-    this.subscriptions.get(subscriber)?.delete(joinPath(segments));
+    const id = roomOf(segments);
+    const paths = this.subscriptions.get(id)?.get(subscriber);
+    if (!paths?.delete(joinPath(segments)) || paths.size) return;
+    this.release(subscriber, id);
   }
 
   drop(subscriber: Subscriber) {
-    this.subscriptions.delete(subscriber);
+    for (const id of this.roomsOf.get(subscriber) ?? []) this.release(subscriber, id);
+  }
+
+  /** Ends `subscriber`'s listening in a room; a room nobody listens to leaves memory. */
+  private release(subscriber: Subscriber, id: string) {
+    const inRoom = this.subscriptions.get(id);
+    inRoom?.delete(subscriber);
+    const rooms = this.roomsOf.get(subscriber);
+    rooms?.delete(id);
+    if (rooms && !rooms.size) this.roomsOf.delete(subscriber);
+    if (inRoom && !inRoom.size) {
+      this.subscriptions.delete(id);
+      this.rooms.delete(id);
+    }
+  }
+
+  /** How many rooms are held in memory and how many have listeners (for tests of what is kept). */
+  held(): { rooms: number; watched: number } {
+    return { rooms: this.rooms.size, watched: this.subscriptions.size };
   }
 
   private notify(id: string, before: Json, after: Json) {
-    const prefix = `${ROOMS}/${id}`;
-    for (const [subscriber, paths] of this.subscriptions) {
+    for (const [subscriber, paths] of this.subscriptions.get(id) ?? []) {
       for (const path of paths) {
-        if (path !== prefix && !path.startsWith(prefix + '/')) continue;
         const inRoom = path.split('/').slice(2);
         const now = getAt(after, inRoom);
         if (!sameJson(getAt(before, inRoom), now)) subscriber(path, now);

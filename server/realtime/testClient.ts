@@ -71,6 +71,15 @@ export class Client {
     return this.events.filter((e) => e.event === event)[count - 1];
   }
 
+  /** The first event of that kind that `matches`, once one has arrived. */
+  async nextEventWhere(event: string, matches: (e: Record<string, unknown>) => boolean) {
+    for (;;) {
+      const found = this.events.find((e) => e.event === event && matches(e));
+      if (found) return found;
+      await new Promise<void>((resolve) => this.valueWaiters.push(resolve));
+    }
+  }
+
   /** The latest value event of `path` once `count` of them have arrived. */
   async valueOf(path: string, count: number) {
     while (this.values.filter((v) => v.path === path).length < count) {
