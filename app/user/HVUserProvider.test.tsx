@@ -1,6 +1,7 @@
 import { gql, useApolloClient, type ApolloClient, type DocumentNode } from '@apollo/client';
 import { act, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
+import { ListFavoritesByUserDocument, type ListFavoritesByUserQuery } from '#/api/core';
 import { ListClasssDocument, type ListClasssQuery } from '#/api/exercise';
 import { ListRecipesListInfoDocument } from '#/api/food';
 import { analyticsJournal } from '#/platform/analytics';
@@ -154,25 +155,40 @@ describe('HVUserProvider against the stand-in', () => {
     });
   });
 
-  it('sends one favourite for quick repeated presses of the same class', async () => {
-    await launch();
-    // signed out: nothing to toggle for
-    await act(() => user.toggleFavoriteClass('c-none'));
-    await signUp({});
-    const { data } = await client.query<ListClasssQuery>({
-      query: ListClasssDocument,
-      variables: { limit: 1 },
-    });
-    const classId = data.listClasss!.items![0]!.id;
-    await waitFor(() => expect(user.userBasicInfo).toBeDefined());
-    await act(async () => {
-      await Promise.all([user.toggleFavoriteClass(classId), user.toggleFavoriteClass(classId)]);
-    });
-    expect(user.favorites.classes.map((f) => f.class?.id)).toEqual([classId]);
-    // and a toggle of the listed class removes it
-    await act(() => user.toggleFavoriteClass(classId));
-    expect(user.favorites.classes).toEqual([]);
-  });
+  it.each([
+    { presses: 2, listed: false },
+    { presses: 3, listed: true },
+  ])(
+    '$presses quick presses of the same class end as the last one chose, with one record at most',
+    async ({ presses, listed }) => {
+      await launch();
+      // signed out: nothing to toggle for
+      await act(() => user.toggleFavoriteClass('c-none'));
+      await signUp({});
+      const { data } = await client.query<ListClasssQuery>({
+        query: ListClasssDocument,
+        variables: { limit: 1 },
+      });
+      const classId = data.listClasss!.items![0]!.id;
+      await waitFor(() => expect(user.userBasicInfo).toBeDefined());
+      const creates: string[] = [];
+      spyOnGraphql(({ name, variables }) => {
+        if (name === 'CreateUserFavoriteClass') creates.push(variables.input.id);
+      });
+      await act(async () => {
+        await Promise.all(Array.from({ length: presses }, () => user.toggleFavoriteClass(classId)));
+      });
+      expect(user.favorites.classes.map((f) => f.class?.id)).toEqual(listed ? [classId] : []);
+      const served = await client.query<ListFavoritesByUserQuery>({
+        query: ListFavoritesByUserDocument,
+        variables: { userId: auth.current.userId },
+        fetchPolicy: 'no-cache',
+      });
+      expect(served.data.classes!.items!.map((f) => f!.class?.id)).toEqual(listed ? [classId] : []);
+      // every create carried its own id from the device
+      expect(creates.every((id) => typeof id === 'string' && id.length > 0)).toBe(true);
+    },
+  );
 
   const firstId = (query: DocumentNode, field: string) => async () => {
     const { data } = await client.query<Record<string, { items: { id: string }[] }>>({ query });
@@ -238,19 +254,46 @@ describe('HVUserProvider against the stand-in', () => {
 
   it.each([
     {
-      what: 'a favourite whose answer was lost stands: its retry is refused, the reloaded list shows it',
+      what: 'a favourite whose answer was lost stands: its retry is refused for its id, the list shows it',
+      failing: 'CreateUserFavoriteWorkout',
       lose: true,
+      removing: false,
       favorites: (workoutId: string) => [workoutId],
     },
-    { what: 'a favourite the service refuses fails with its message', lose: false, favorites: () => [] },
-  ])('$what', async ({ lose, favorites }) => {
+    {
+      what: 'a removal whose answer was lost is done: its retry finds nothing, the list drops it',
+      failing: 'DeleteUserFavoriteWorkout',
+      lose: true,
+      removing: true,
+      favorites: () => [],
+    },
+    {
+      what: 'a stored favourite whose reload failed stands, and the list is read again',
+      failing: 'listFavoritesByUser',
+      lose: false,
+      removing: false,
+      favorites: (workoutId: string) => [workoutId],
+    },
+    {
+      what: 'a favourite the service refuses fails with its message',
+      failing: 'CreateUserFavoriteWorkout',
+      lose: false,
+      removing: false,
+      favorites: () => [],
+    },
+  ])('$what', async ({ failing, lose, removing, favorites }) => {
     await launch();
     await signUp({});
     await waitFor(() => expect(user.userBasicInfo).toBeDefined());
     const workoutId = await ownWorkout();
+    if (removing) await act(() => user.toggleFavoriteWorkout(workoutId));
     let sends = 0;
-    spyOnGraphql(async ({ name, pass }) => {
-      if (name !== 'CreateUserFavoriteWorkout' || sends++ > 0) return;
+    const createIds: string[] = [];
+    const reads: string[] = [];
+    spyOnGraphql(async ({ name, variables, pass }) => {
+      if (name === 'CreateUserFavoriteWorkout') createIds.push(variables.input.id);
+      if (name === 'listFavoritesByUser') reads.push(name);
+      if (name !== failing || sends++ > 0) return;
       if (!lose) return graphqlError('The service is busy');
       await pass(); // written on the service ...
       throw new TypeError('Network request failed'); // ... and the answer never arrives
@@ -261,8 +304,18 @@ describe('HVUserProvider against the stand-in', () => {
         (e: Error) => e.message,
       ),
     );
-    expect(outcome).toBe(lose ? 'saved' : 'The service is busy');
+    const refused = failing === 'CreateUserFavoriteWorkout' && !lose;
+    expect(outcome).toBe(refused ? 'The service is busy' : 'saved');
     expect(user.favorites.workouts.map((f) => f.workout?.id)).toEqual(favorites(workoutId));
+    // a create sent again carries the id of its first send
+    expect(new Set(createIds).size).toBeLessThanOrEqual(1);
+    const served = await client.query<ListFavoritesByUserQuery>({
+      query: ListFavoritesByUserDocument,
+      variables: { userId: auth.current.userId },
+      fetchPolicy: 'no-cache',
+    });
+    expect(served.data.workouts!.items!.map((f) => f!.workout?.id)).toEqual(favorites(workoutId));
+    if (failing === 'listFavoritesByUser') await waitFor(() => expect(reads.length).toBeGreaterThan(1));
   });
 
   it('sends nothing for a toggle pressed before the favourites have come', async () => {

@@ -10,13 +10,6 @@ import {
   useUpdateUserOnboardingAnswersMutation,
   type UpdateUserOnboardingAnswersInput,
 } from '#/api/core';
-import {
-  useCreateUserFavoriteClassMutation,
-  useCreateUserFavoriteWorkoutMutation,
-  useDeleteUserFavoriteClassMutation,
-  useDeleteUserFavoriteWorkoutMutation,
-} from '#/api/exercise';
-import { useCreateUserFavoriteRecipeMutation, useDeleteUserFavoriteRecipeMutation } from '#/api/food';
 import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { useHVAuth } from '#/app/session/HVAuthContext';
 import { answerLists, type HVAnswers } from './answers';
@@ -39,29 +32,13 @@ import {
   otherMeasurementSystem,
   toggleId,
 } from './userData';
+import { useFavoriteToggle } from './useFavoriteToggle';
 import { log } from '#/platform/log';
 
 export type HVUserProviderProps = { children?: React.ReactNode };
 
 const FOOD_KEYS: FoodConfigKey[] = ['habitFoods', 'allergies', 'specialDiets'];
 const NO_EDITS: Record<FoodConfigKey, number> = { habitFoods: 0, allergies: 0, specialDiets: 0 };
-
-type FavoriteKind = 'workout' | 'recipe' | 'class';
-type FavoriteItem = { id: string } & Partial<Record<FavoriteKind, { id: string } | null>>;
-type FavoriteWrites = {
-  create: (itemId: string) => Promise<unknown>;
-  remove: (recordId: string) => Promise<unknown>;
-};
-
-/**
- * The three kinds of favourite: the list that holds them and whether a removal drops the item at
- * once (workouts) or only with the reloaded list (recipes, classes).
- */
-const FAVORITE_KINDS: Record<FavoriteKind, { list: keyof HVFavorites; dropsAtOnce: boolean }> = {
-  workout: { list: 'workouts', dropsAtOnce: true },
-  recipe: { list: 'recipes', dropsAtOnce: false },
-  class: { list: 'classes', dropsAtOnce: false },
-};
 
 /**
  * The signed-in user's own records: basic info, questionnaire answers, food configuration and
@@ -78,7 +55,6 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
   const [favorites, setFavorites] = useState<HVFavorites>(emptyFavorites);
   // The user whose favourites have come from the service; toggles wait for them.
   const [favoritesOwner, setFavoritesOwner] = useState('');
-  const pendingFavorites = useRef(new Set<string>());
   // Toggles of each food list, made and stored: a configuration read from the service replaces a list
   // only when the service has every toggle of it, so a reload never undoes a choice not yet saved.
   const foodEdits = useRef({ made: { ...NO_EDITS }, stored: { ...NO_EDITS } });
@@ -101,12 +77,6 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
   const [updateBasicInfo] = useUpdateUserBasicInfoMutation();
   const [updateAnswers] = useUpdateUserOnboardingAnswersMutation();
   const [updateFoodConfig] = useUpdateUserFoodConfigMutation();
-  const [createFavoriteClass] = useCreateUserFavoriteClassMutation();
-  const [deleteFavoriteClass] = useDeleteUserFavoriteClassMutation();
-  const [createFavoriteWorkout] = useCreateUserFavoriteWorkoutMutation();
-  const [deleteFavoriteWorkout] = useDeleteUserFavoriteWorkoutMutation();
-  const [createFavoriteRecipe] = useCreateUserFavoriteRecipeMutation();
-  const [deleteFavoriteRecipe] = useDeleteUserFavoriteRecipeMutation();
 
   // What is held belongs to one user: at sign-out, or when another user signs in, it all goes,
   // so no one sees or sends the previous user's records.
@@ -120,7 +90,6 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
       setUserBasicInfo(undefined);
       setFavorites(emptyFavorites);
       setFavoritesOwner('');
-      pendingFavorites.current.clear();
     }
     heldFor.current = owner;
   }, [owner]);
@@ -220,71 +189,17 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
     foodConfigResult.refetch({ id }).catch((err: unknown) => log.warn('food config not reloaded', err));
   }, [id, foodConfig, updateFoodConfig, foodConfigResult]);
 
-  // How each kind of favourite is written; the rest of a toggle is the same for all three.
-  const favoriteWrites = useMemo<Record<FavoriteKind, FavoriteWrites>>(
-    () => ({
-      workout: {
-        create: (workoutId) => createFavoriteWorkout({ variables: { input: { userId: id, workoutId } } }),
-        remove: (recordId) => deleteFavoriteWorkout({ variables: { input: { id: recordId } } }),
-      },
-      recipe: {
-        create: (recipeId) => createFavoriteRecipe({ variables: { input: { userId: id, recipeId } } }),
-        remove: (recordId) => deleteFavoriteRecipe({ variables: { input: { id: recordId } } }),
-      },
-      class: {
-        create: (classId) => createFavoriteClass({ variables: { input: { userId: id, classId } } }),
-        remove: (recordId) => deleteFavoriteClass({ variables: { input: { id: recordId } } }),
-      },
-    }),
-    [
-      id,
-      createFavoriteWorkout,
-      deleteFavoriteWorkout,
-      createFavoriteRecipe,
-      deleteFavoriteRecipe,
-      createFavoriteClass,
-      deleteFavoriteClass,
-    ],
+  const reloadFavorites = useCallback(
+    async () => favoritesFrom((await favoritesResult.refetch({ userId: id })).data),
+    [favoritesResult, id],
   );
-
-  /**
-   * Removes the user's favourite record of an item, or creates one, then waits for the reloaded list.
-   * One toggle at a time per item, and only once the favourites are known: a second press while the
-   * first is saved, or a press before they loaded, would create a second record of the same favourite.
-   */
-  const toggleFavorite = useCallback(
-    async (kind: FavoriteKind, itemId: string) => {
-      if (!id || favoritesOwner !== id) return;
-      const key = `${kind}:${itemId}`;
-      if (pendingFavorites.current.has(key)) return;
-      pendingFavorites.current.add(key);
-      const { list, dropsAtOnce } = FAVORITE_KINDS[kind];
-      const holds = (i: FavoriteItem) => i[kind]?.id === itemId;
-      try {
-        const record = (favorites[list] as FavoriteItem[]).find(holds);
-        try {
-          if (record) await favoriteWrites[kind].remove(record.id);
-          else await favoriteWrites[kind].create(itemId);
-        } catch (err) {
-          // A write whose answer was lost is sent again and refused, though the first one was made:
-          // the reloaded list tells whether the favourite stands as the user asked.
-          const reloaded = await favoritesResult.refetch({ userId: id }).catch(() => undefined);
-          const listed = reloaded && (favoritesFrom(reloaded.data)[list] as FavoriteItem[]).some(holds);
-          if (listed === undefined || listed === Boolean(record)) throw err;
-          return;
-        }
-        if (record && dropsAtOnce)
-          setFavorites((held) => ({
-            ...held,
-            [list]: (held[list] as FavoriteItem[]).filter((i) => !holds(i)),
-          }));
-        await favoritesResult.refetch({ userId: id });
-      } finally {
-        pendingFavorites.current.delete(key);
-      }
-    },
-    [id, favoritesOwner, favorites, favoriteWrites, favoritesResult],
-  );
+  const toggleFavorite = useFavoriteToggle({
+    userId: owner,
+    ready: Boolean(owner) && favoritesOwner === owner,
+    favorites,
+    setFavorites,
+    reload: reloadFavorites,
+  });
 
   const toggleFavoriteWorkout = useCallback(
     (workoutId: string) => toggleFavorite('workout', workoutId),

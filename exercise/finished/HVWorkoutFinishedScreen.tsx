@@ -1,9 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
-import { useHVUser } from '#/app/user/HVUserContext';
 import { HVButton } from '#/ui/buttons/HVButton';
 import { HVFavoriteButton } from '#/ui/buttons/HVFavoriteButton';
 import { HVTypography } from '#/ui/HVTypography';
@@ -11,6 +9,7 @@ import { HVImages } from '#/ui/images';
 import { HVImage } from '#/ui/layout/HVImage';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { colorWithAlpha, HVColors, HVSheet, PADDING } from '#/ui/tokens';
+import { useFavoriteWorkout } from '#/exercise/workouts/useFavoriteWorkout';
 import { completedMinutes } from '#/exercise/workouts/workoutMinutes';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
@@ -21,25 +20,14 @@ export function HVWorkoutFinishedScreen(_props: HVWorkoutFinishedScreenProps) {
   const params = useHVRouteParams<HVScreens.WorkoutFinished>();
   const workout = params?.workout;
   const navigation = useHVNavigation();
-  const { favorites, toggleFavoriteWorkout } = useHVUser();
-  const { showErrorWithTimeout } = useHVModal();
+  const { isFavorite, toggle } = useFavoriteWorkout(workout?.id);
   const [loading, setLoading] = useState(false);
-  const isFavorite = Boolean(workout && favorites.workouts.some((f) => f.workout?.id === workout.id));
 
   const favorite = async () => {
     if (!workout || loading) return;
     setLoading(true);
-    try {
-      await toggleFavoriteWorkout(workout.id);
-    } catch (error) {
-      // The button keeps showing what the service holds; the user learns the save failed.
-      showErrorWithTimeout(
-        undefined,
-        `Your favorites could not be saved. ${error instanceof Error ? error.message : String(error)}`,
-      );
-    } finally {
-      setLoading(false);
-    }
+    await toggle();
+    setLoading(false);
   };
 
   const goBack = () => {

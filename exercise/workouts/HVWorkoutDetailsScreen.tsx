@@ -4,11 +4,9 @@ import { ScrollView, View } from 'react-native';
 import { BuildWorkoutFromCustomWorkoutDocument, useGetWorkoutQuery } from '#/api/exercise';
 import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { log } from '#/platform/log';
-import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { useHVAuth } from '#/app/session/HVAuthContext';
-import { useHVUser } from '#/app/user/HVUserContext';
 import { showAlert } from '#/platform/alert';
 import { HVFavoriteButton } from '#/ui/buttons/HVFavoriteButton';
 import { HVRoundedButton, WIDTH } from '#/ui/buttons/HVRoundedButton';
@@ -24,6 +22,7 @@ import type { HVWorkout } from '#/exercise/exerciseParams';
 import { useHVFriends } from '#/exercise/tovra/HVFriendsContext';
 import { shareInvitation } from '#/exercise/tovra/shareInvitation';
 import { HVWorkoutMovesList } from './HVWorkoutMovesList';
+import { useFavoriteWorkout } from './useFavoriteWorkout';
 import { shownWorkoutMinutes } from './workoutMinutes';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
@@ -36,9 +35,7 @@ export function HVWorkoutDetailsScreen(_props: HVWorkoutDetailsScreenProps) {
   const params = useHVRouteParams<HVScreens.WorkoutDetails>();
   const navigation = useHVNavigation();
   const { trackEvent } = useHVAnalyticsControls();
-  const { showErrorWithTimeout } = useHVModal();
   const { firstName } = useHVAuth();
-  const { favorites, toggleFavoriteWorkout } = useHVUser();
   const { createFriendsLink } = useHVFriends();
 
   // Loaded once per visit: later parameters given on return are not acted on.
@@ -65,6 +62,7 @@ export function HVWorkoutDetailsScreen(_props: HVWorkoutDetailsScreenProps) {
   // Read through the cache, so a swap's fresh read of the workout shows here at once.
   const { data } = useGetWorkoutQuery({ variables: { id: workoutId ?? '' }, skip: !workoutId });
   const workout = (data?.getWorkout ?? built) as HVWorkout | undefined;
+  const { isFavorite, toggle: toggleFavorite } = useFavoriteWorkout(workout?.id);
 
   const title = workout?.title ?? '';
   useLayoutEffect(() => {
@@ -83,7 +81,6 @@ export function HVWorkoutDetailsScreen(_props: HVWorkoutDetailsScreenProps) {
 
   const slots = workout.workoutMoves?.items ?? [];
   const tags = (workout.workoutTags?.items ?? []).flatMap((t) => (t ? [t] : []));
-  const isFavorite = favorites.workouts.some((f) => f.workout?.id === workout.id);
   const minutes = shownWorkoutMinutes(workout);
 
   const start = () => {
@@ -92,10 +89,7 @@ export function HVWorkoutDetailsScreen(_props: HVWorkoutDetailsScreenProps) {
   };
   const favorite = () => {
     trackEvent(HVScreens.WorkoutDetails, 'FavoriteButton');
-    // The button follows the favourites the service holds; a failed save leaves them and says so.
-    toggleFavoriteWorkout(workout.id).catch((error: unknown) =>
-      showErrorWithTimeout(undefined, `Your favorites could not be saved. ${messageOf(error)}`),
-    );
+    void toggleFavorite();
   };
   const swap = (index: number) => {
     trackEvent(HVScreens.WorkoutDetails, 'SwapExerciseButton');
