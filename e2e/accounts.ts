@@ -35,6 +35,12 @@ export async function tokenOf(request: APIRequestContext, email: string): Promis
   return (await signInOnPool(pool(request), email, PASSWORD)).idToken;
 }
 
+/** The user's ID token and app user id from the pool. */
+export async function userOf(request: APIRequestContext, email: string) {
+  const user = await signInOnPool(pool(request), email, PASSWORD);
+  return { token: user.idToken, userId: user.userId };
+}
+
 /** Runs one GraphQL operation with the given ID token; fails the test on any error. */
 export async function callService(
   request: APIRequestContext,

@@ -2,6 +2,7 @@ import type { APIRequestContext, BrowserContext, Page, Route } from '@playwright
 import { startTestStandIn } from '#/test/standIn';
 import { CHANGED_ELSEWHERE, SESSION_ENDED_TEXT, TIMEOUT_TEXT } from '#/app/errors/userMessages';
 import { callService, createAccount, signIn, tokenOf } from './accounts';
+import { delayAnswer, loseAnswer, operationOf } from './answers';
 import { WEB_DIR, expect, test } from './fixtures';
 
 // Saves in the browser when the network fails as a phone's does: answers lost after the write,
@@ -11,8 +12,6 @@ const DRINKS = `query ($date: String!) { listHydrationTrackersByUser(date: { eq:
   items { id nonCaloricDrinks caloricDrinks } } }`;
 
 const barLabel = (page: Page, testId: string) => page.getByTestId(testId).getByText(/^\d+(\.\d+)?%?$/);
-const operationOf = (route: Route) =>
-  (route.request().postDataJSON() as { operationName?: string })?.operationName;
 
 async function today(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -47,33 +46,18 @@ async function addWater(page: Page, glasses: number) {
 
 test('a create whose answer is lost after the write leaves one record', async ({ page, request }) => {
   const { email, date } = await signedInHome(page, request);
-  let lost = 0;
-  await page.route('**/graphql', async (route) => {
-    if (operationOf(route) === 'CreateHydrationTracker' && lost === 0) {
-      lost++;
-      await route.fetch(); // the service writes ...
-      return route.abort('connectionreset'); // ... and the answer never arrives
-    }
-    return route.fallback();
-  });
+  const lost = await loseAnswer(page, 'CreateHydrationTracker');
   await openDrinks(page);
   await addWater(page, 3);
   await page.getByText('Log Drinks', { exact: true }).click();
   await expect(barLabel(page, 'goal-water')).toHaveText('3');
-  expect(lost).toBe(1);
+  expect(lost()).toBe(1);
   expect((await drinksOnService(request, email, date)).map((d) => d.nonCaloricDrinks)).toEqual([3]);
 });
 
 test('a tracker reopened while the reload is slow adds to the same record', async ({ page, request }) => {
   const { email, date } = await signedInHome(page, request);
-  await page.route('**/graphql', async (route) => {
-    if (operationOf(route) === 'GetGoalsProgressByDateFullResult') {
-      const answer = await route.fetch();
-      await new Promise((resolve) => setTimeout(resolve, 4000));
-      return route.fulfill({ response: answer });
-    }
-    return route.fallback();
-  });
+  await delayAnswer(page, 'GetGoalsProgressByDateFullResult', 4000, Infinity);
   await openDrinks(page);
   await addWater(page, 3);
   await page.getByText('Log Drinks', { exact: true }).click();

@@ -87,11 +87,13 @@ export function renderFoodScreens(
 
 /**
  * A fetch for the app's client that can fail or hold the operations a test names: `fail(name)`
- * answers the next ones with a service error, `hold(name)` keeps them from the service until `release`.
+ * answers the next ones with a service error, `lose(name)` lets the next ones reach the service and
+ * loses their answers, `hold(name)` keeps them from the service until `release`.
  */
 export function steeredFetch() {
   const sent: { operationName: string; variables: Record<string, unknown> }[] = [];
   const failing = new Map<string, number>();
+  const losing = new Map<string, number>();
   const holds = new Map<string, { gate: Promise<void>; open: () => void }>();
   const fetchFn: typeof fetch = async (input, init) => {
     const body = JSON.parse(String(init?.body ?? '{}'));
@@ -104,6 +106,12 @@ export function steeredFetch() {
     }
     const held = holds.get(name);
     if (held) await held.gate;
+    const lost = losing.get(name) ?? 0;
+    if (lost > 0) {
+      losing.set(name, lost - 1);
+      await fetch(input, init);
+      throw new TypeError('Network request failed');
+    }
     return fetch(input, init);
   };
   return {
@@ -111,6 +119,7 @@ export function steeredFetch() {
     sent,
     named: (name: string) => sent.filter((s) => s.operationName === name),
     fail: (name: string, times = 1) => failing.set(name, times),
+    lose: (name: string, times = 1) => losing.set(name, times),
     hold: (name: string) => {
       let open: () => void = () => undefined;
       const gate = new Promise<void>((resolve) => (open = resolve));

@@ -8,7 +8,11 @@ export type HVGoToMealContextValue = {
   meals: HVGoToMeal[];
   /** The meals by meal type, one list for each recipe type; readers must not reorder them. */
   mealsByMealType: Record<RecipeTypeKey, HVGoToMeal[]>;
-  addGoToMeal: (mealType: string, recipeId: string) => Promise<void>;
+  /**
+   * Makes the recipe a go-to meal of that type; resolves to the meal's id. A caller that may try
+   * again after a failure passes the same `mealId` each time.
+   */
+  addGoToMeal: (mealType: string, recipeId: string, mealId?: string) => Promise<string>;
   removeGoToMealById: (id: string) => Promise<void>;
   /** Replaces the generated go-to meals with ones that fit the saved food preferences; chosen ones stay. */
   regenerateGoToMeals: () => Promise<void>;

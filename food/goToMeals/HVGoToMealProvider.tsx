@@ -1,7 +1,11 @@
+import { useApolloClient } from '@apollo/client';
 import { randomUUID } from 'expo-crypto';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
+  ListGoToMealsByUserDocument,
   MealType,
+  type ListGoToMealsByUserQuery,
+  type ListGoToMealsByUserQueryVariables,
   useCreateGoToMealMutation,
   useDeleteGoToMealMutation,
   useGenerateGoToMealsMutation,
@@ -9,12 +13,14 @@ import {
 } from '#/api/food';
 import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { useHVAuth } from '#/app/session/HVAuthContext';
-import { isConditionRefusal } from '#/app/session/requestErrors';
+import { isAlreadyCreated, isAlreadyDeleted } from '#/app/session/requestErrors';
 import { buildGoToMealLists } from './goToMealLists';
 import { HVGoToMealContext, type HVGoToMealContextValue } from './HVGoToMealContext';
 import { ignore, log } from '#/platform/log';
 
 export type HVGoToMealProviderProps = { children?: React.ReactNode };
+
+type ListedMeal = NonNullable<NonNullable<ListGoToMealsByUserQuery['listGoToMealsByUser']>['items']>[number];
 
 /** The signed-in user's go-to meals, by meal type, with the operations that change them. */
 export function HVGoToMealProvider({ children }: HVGoToMealProviderProps) {
@@ -47,27 +53,58 @@ export function HVGoToMealProvider({ children }: HVGoToMealProviderProps) {
       .catch((err: Error) => log.warn('go-to meals could not be generated:', err?.message));
   }, [answered, lists, generateGoToMeals, refetch]);
 
+  // The cached list follows each write's answer at once, so what the service holds shows even when
+  // the reload that follows fails; the reload then brings in what others changed.
+  const { cache } = useApolloClient();
+  const variables: ListGoToMealsByUserQueryVariables = useMemo(() => ({ userId, limit: 1000 }), [userId]);
+  const changeList = useCallback(
+    (change: (items: ListedMeal[]) => ListedMeal[]) =>
+      cache.updateQuery<ListGoToMealsByUserQuery, ListGoToMealsByUserQueryVariables>(
+        { query: ListGoToMealsByUserDocument, variables },
+        (held) => {
+          const list = held?.listGoToMealsByUser;
+          if (!list) return undefined;
+          return { ...held, listGoToMealsByUser: { ...list, items: change(list.items ?? []) } };
+        },
+      ),
+    [cache, variables],
+  );
+
   const addGoToMeal = useCallback(
-    async (mealType: string, recipeId: string) => {
-      // The meal's id is chosen here: a create sent again after its answer was lost is refused for
-      // that id instead of adding the meal twice.
-      const id = randomUUID();
+    async (mealType: string, recipeId: string, mealId?: string) => {
+      // The meal's id is chosen here (or kept by the caller across its retries): a create sent again
+      // after its answer was lost is refused for that id instead of adding the meal twice.
+      const id = mealId ?? randomUUID();
       try {
-        await createGoToMeal({ variables: { input: { id, mealType: mealType as MealType, recipeId } } });
+        const result = await createGoToMeal({
+          variables: { input: { id, mealType: mealType as MealType, recipeId } },
+        });
+        const made = result.data?.createGoToMeal as ListedMeal | undefined;
+        if (made) changeList((items) => (items.some((m) => m?.id === made.id) ? items : [made, ...items]));
       } catch (err) {
-        if (!isConditionRefusal(err)) throw err;
+        if (!isAlreadyCreated(err)) throw err;
+        // Made by the first send, whose answer was lost: only the reloaded list has it.
+        await refetch().catch((e: Error) => log.warn('go-to meals not reloaded:', e?.message));
+        return id;
       }
       ignore(refetch(), 'go-to meals not reloaded');
+      return id;
     },
-    [createGoToMeal, refetch],
+    [createGoToMeal, refetch, changeList],
   );
 
   const removeGoToMealById = useCallback(
     async (id: string) => {
-      await deleteGoToMeal({ variables: { input: { id } } });
+      try {
+        await deleteGoToMeal({ variables: { input: { id } } });
+      } catch (err) {
+        // A delete sent again finds nothing when the first one arrived: the meal is gone all the same.
+        if (!isAlreadyDeleted(err)) throw err;
+      }
+      changeList((items) => items.filter((m) => m?.id !== id));
       ignore(refetch(), 'go-to meals not reloaded');
     },
-    [deleteGoToMeal, refetch],
+    [deleteGoToMeal, refetch, changeList],
   );
 
   // The service generates only for a user without generated meals, so those go first; one reload

@@ -79,18 +79,48 @@ describe('the recipe screen against the stand-in', () => {
     expect(await served()).toContain('Dinner');
   });
 
-  it('removes a go-to meal switched off before its new record came back, once it has', async () => {
+  const listed = (type: 'Lunch' | 'Dinner' | 'EveningSnack') =>
+    foodSeen.meals?.mealsByMealType[type].filter((m) => m.recipeId === RECIPE).length ?? 0;
+
+  it('removes the go-to meal it made though the list never came back after the add', async () => {
     const { service, served } = await openRecipe();
-    service.hold('ListGoToMealsByUser');
+    service.fail('ListGoToMealsByUser', 3);
     fireEvent.press(switchOf('EveningSnack'));
     await waitFor(() => expect(service.named('CreateGoToMeal')).toHaveLength(1));
     await waitFor(() => expect(service.named('ListGoToMealsByUser').length).toBeGreaterThan(1));
+    await waitFor(async () => expect(await served()).toContain('EveningSnack'));
     fireEvent.press(switchOf('EveningSnack'));
     expect(isOn('EveningSnack')).toBe(false);
-    expect(service.named('DeleteGoToMeal')).toHaveLength(0);
-    await act(async () => service.release('ListGoToMealsByUser'));
     await waitFor(() => expect(service.named('DeleteGoToMeal')).toHaveLength(1));
     await waitFor(async () => expect(await served()).not.toContain('EveningSnack'));
     expect(isOn('EveningSnack')).toBe(false);
+  });
+
+  it('reads a removal whose answer was lost, and the delete sent again finding nothing, as done', async () => {
+    const { service, served } = await openRecipe();
+    fireEvent.press(switchOf('Dinner'));
+    await waitFor(() => expect(listed('Dinner')).toBe(1));
+    service.lose('DeleteGoToMeal');
+    fireEvent.press(switchOf('Dinner'));
+    await waitFor(() => expect(service.named('DeleteGoToMeal')).toHaveLength(2));
+    await waitFor(() => expect(listed('Dinner')).toBe(0));
+    expect(await served()).not.toContain('Dinner');
+    expect(isOn('Dinner')).toBe(false);
+    expect(screen.queryByText(/could not be removed|does not exist/)).toBeNull();
+  });
+
+  it('turns off every go-to meal of the type when the recipe is there twice, and stays off', async () => {
+    const { service, served } = await openRecipe();
+    await act(async () => {
+      await foodSeen.meals!.addGoToMeal('Lunch', RECIPE);
+      await foodSeen.meals!.addGoToMeal('Lunch', RECIPE);
+    });
+    await waitFor(() => expect(listed('Lunch')).toBeGreaterThanOrEqual(2));
+    expect(isOn('Lunch')).toBe(true);
+    fireEvent.press(switchOf('Lunch'));
+    await waitFor(() => expect(service.named('DeleteGoToMeal').length).toBeGreaterThanOrEqual(2));
+    await waitFor(async () => expect(await served()).not.toContain('Lunch'));
+    await waitFor(() => expect(listed('Lunch')).toBe(0));
+    expect(isOn('Lunch')).toBe(false);
   });
 });

@@ -1,26 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { describeFailure } from '#/app/errors/userMessages';
 import { ERROR_TITLE, useHVModal } from '#/app/modal/HVModalContext';
 import { useGoToMeals } from '#/food/goToMeals/HVGoToMealContext';
 import { RECIPE_TYPES, type RecipeTypeKey } from '#/food/goToMeals/mealTypes';
 import { getMealName } from '#/food/goToMeals/mealNames';
 
 /**
- * One switch's course: what the user asked for, and what the go-to meal list should show once it
- * has reloaded after the last operation that succeeded.
+ * One switch's course: what the user asked for, and what the last operation that succeeded left on
+ * the service, shown until the go-to meal list agrees or a newer list has come.
  */
-type SwitchState = { want?: boolean; settling?: boolean };
+type SwitchState = { want?: boolean; settling?: boolean; settledOn?: unknown };
 
 const IDLE: SwitchState = {};
-
-function messageOf(error: unknown): string | undefined {
-  const message = (error as { message?: unknown } | undefined)?.message;
-  return typeof message === 'string' && message ? message : undefined;
-}
 
 /**
  * The go-to meal switches of one recipe. Each shows what the go-to meals hold, or what the user asked
  * for while that is being saved; a failed add or remove turns it back and says so. Turning a switch
- * off before the meal it just made has come back removes that meal once it has.
+ * off removes every go-to meal of that type and recipe, the one it just made included, whether or
+ * not the list has come back with it.
  */
 export function useGoToMealSwitches(recipeId: string) {
   const { mealsByMealType, addGoToMeal, removeGoToMealById } = useGoToMeals();
@@ -28,6 +25,10 @@ export function useGoToMealSwitches(recipeId: string) {
   const [states, setStates] = useState<Partial<Record<RecipeTypeKey, SwitchState>>>({});
   // Switches with an operation under way; read and set in one go, so no press starts a second one.
   const busy = useRef(new Set<RecipeTypeKey>());
+  // The go-to meal each switch made last, until a removal takes it away.
+  const made = useRef<Partial<Record<RecipeTypeKey, string>>>({});
+  const lists = useRef(mealsByMealType);
+  lists.current = mealsByMealType;
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -36,9 +37,9 @@ export function useGoToMealSwitches(recipeId: string) {
     [],
   );
 
-  const mealOf = useCallback(
+  const mealsOf = useCallback(
     (type: RecipeTypeKey) =>
-      mealsByMealType?.[type]?.find((meal) => meal.mealType === type && meal.recipeId === recipeId),
+      (mealsByMealType?.[type] ?? []).filter((meal) => meal.mealType === type && meal.recipeId === recipeId),
     [mealsByMealType, recipeId],
   );
 
@@ -52,46 +53,62 @@ export function useGoToMealSwitches(recipeId: string) {
     });
   }, []);
 
+  const remove = useCallback(
+    async (type: RecipeTypeKey) => {
+      const ids = new Set(mealsOf(type).map((meal) => meal.id));
+      const mine = made.current[type];
+      if (mine) ids.add(mine);
+      for (const id of ids) await removeGoToMealById(id);
+      if (made.current[type] === mine) delete made.current[type];
+    },
+    [mealsOf, removeGoToMealById],
+  );
+
   // Moves every switch one step towards what the user asked for.
   useEffect(() => {
     for (const type of RECIPE_TYPES) {
       const state = states[type] ?? IDLE;
       if (busy.current.has(type)) continue;
-      const meal = mealOf(type);
-      const held = !!meal;
-      if (state.settling !== undefined) {
-        if (state.settling !== held) continue; // the list has not reloaded yet
-        patch(type, { settling: undefined }, state);
+      const held = mealsOf(type).length > 0;
+      if (
+        state.settling !== undefined &&
+        (state.settling === held || state.settledOn !== mealsByMealType)
+      ) {
+        patch(type, { settling: undefined, settledOn: undefined }, state);
         continue;
       }
       if (state.want === undefined) continue;
-      if (state.want === held) {
+      if (state.want === (state.settling ?? held)) {
         patch(type, { want: undefined }, state);
         continue;
       }
       const name = getMealName(type) ?? type;
       busy.current.add(type);
-      const operation = state.want ? addGoToMeal(type, recipeId) : removeGoToMealById(meal!.id);
-      const settling = state.want;
+      const on = state.want;
+      const operation = on
+        ? addGoToMeal(type, recipeId).then((id) => {
+            made.current[type] = id;
+          })
+        : remove(type);
       operation.then(
         () => {
           busy.current.delete(type);
-          patch(type, { settling });
+          patch(type, { settling: on, settledOn: lists.current });
         },
         (error: unknown) => {
           busy.current.delete(type);
           patch(type, { want: undefined });
-          const failed = settling ? `${name} could not be added.` : `${name} could not be removed.`;
-          if (live.current)
-            showErrorWithTimeout(ERROR_TITLE, [failed, messageOf(error)].filter(Boolean).join(' '));
+          const failed = on ? `${name} could not be added.` : `${name} could not be removed.`;
+          const { text } = describeFailure(error);
+          if (live.current) showErrorWithTimeout(ERROR_TITLE, [failed, text].filter(Boolean).join(' '));
         },
       );
     }
-  }, [states, mealOf, patch, addGoToMeal, removeGoToMealById, recipeId, showErrorWithTimeout]);
+  }, [states, mealsOf, mealsByMealType, patch, addGoToMeal, remove, recipeId, showErrorWithTimeout]);
 
   const isOn = (type: RecipeTypeKey) => {
     const state = states[type] ?? IDLE;
-    return state.want ?? state.settling ?? !!mealOf(type);
+    return state.want ?? state.settling ?? mealsOf(type).length > 0;
   };
   const setOn = (type: RecipeTypeKey, on: boolean) => patch(type, { want: on });
   return { isOn, setOn };
