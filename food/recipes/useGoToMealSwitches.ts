@@ -70,10 +70,7 @@ export function useGoToMealSwitches(recipeId: string) {
       const state = states[type] ?? IDLE;
       if (busy.current.has(type)) continue;
       const held = mealsOf(type).length > 0;
-      if (
-        state.settling !== undefined &&
-        (state.settling === held || state.settledOn !== mealsByMealType)
-      ) {
+      if (state.settling !== undefined && (state.settling === held || state.settledOn !== mealsByMealType)) {
         patch(type, { settling: undefined, settledOn: undefined }, state);
         continue;
       }
