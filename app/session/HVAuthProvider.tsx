@@ -214,6 +214,9 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
     };
 
     async function signOutHere(revoke: boolean) {
+      // What this session still has under way ends with it: no late answer or retry of it acts on
+      // the next session of the device.
+      graphRef.current?.graph.close();
       try {
         const { revoked } = await backend.signOut({ revoke });
         revoked.catch((err: unknown) =>
@@ -235,8 +238,11 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
   // The service refused the session, or another tab signed out: this device signs out too, and says why.
   useEffect(() => {
     let ending = false;
-    const end = () => {
-      if (ending || !graphRef.current?.graph.userId) return;
+    const end = (reporter?: HVGraphqlClient) => {
+      const current = graphRef.current?.graph;
+      if (ending || !current?.userId) return;
+      // A refusal met by another user's client says nothing of this session.
+      if (reporter && reporter.userId !== current.userId) return;
       ending = true;
       services.current.modal.showErrorWithTimeout(SIGNED_OUT_TITLE, SESSION_ENDED_TEXT);
       void operations.signOutHere(false).finally(() => (ending = false));

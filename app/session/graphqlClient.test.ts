@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { buildSchema, isAbstractType } from 'graphql';
 import { fakeJwt } from '#/test/jwt';
-import { isConditionRefusal, RequestTimeoutError, SessionEndedError } from './requestErrors';
+import { isConditionRefusal, RequestTimeoutError, SessionEndedError, SignedOutError } from './requestErrors';
 import {
   CACHE_KEY,
   CACHE_OWNER_KEY,
@@ -43,7 +43,19 @@ function client(options: Partial<GraphqlClientOptions> & { fetchFn: typeof fetch
   return createGraphqlClient({ endpoint: 'http://service/graphql', renewToken: jest.fn(), ...options });
 }
 
+// The app going to the background, as the tests send it.
+const mockHiddenListeners = new Set<() => void>();
+jest.mock('./appHidden', () => ({
+  onAppHidden: (then: () => void) => {
+    mockHiddenListeners.add(then);
+    return () => mockHiddenListeners.delete(then);
+  },
+}));
+const hideApp = () => [...mockHiddenListeners].forEach((then) => then());
+
 beforeEach(async () => {
+  // Clients of earlier cases stay behind; only this case's are sent away.
+  mockHiddenListeners.clear();
   await AsyncStorage.clear();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -214,6 +226,40 @@ describe('answers that fail', () => {
   });
 
   it.each([
+    ['a failed connection: its retry', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a refused token: its answer', () => unauthorized('Valid authorization header not provided.')],
+  ])('a closed session drops what it had under way, %s changes nothing', async (_name, answer) => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      let close = () => undefined as void;
+      let answered: () => void = () => undefined;
+      const fetchFn = jest.fn(async () => {
+        // The session ends while the request is out; its answer comes afterwards.
+        close();
+        await new Promise<void>((resolve) => (answered = resolve));
+        return answer();
+      }) as unknown as typeof fetch;
+      const onSessionEnded = jest.fn();
+      const graph = client({ token: validToken(), userId: 'u1', fetchFn, onSessionEnded });
+      close = graph.close;
+      const failure = graph.client.query({ query: ME }).catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(0);
+      answered();
+      expect(((await failure) as { networkError?: unknown }).networkError).toBeInstanceOf(SignedOutError);
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect(fetchFn).toHaveBeenCalledTimes(1);
+      expect(onSessionEnded).not.toHaveBeenCalled();
+      // Nothing more leaves a closed session.
+      await expect(graph.client.query({ query: ME, fetchPolicy: 'network-only' })).rejects.toThrow(
+        /Signed out/,
+      );
+      expect(fetchFn).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
     ['a device clock 150 s behind renews a token the pool sees expiring', -150, seconds() + 100, 1],
     ['a device clock 150 s ahead keeps a token the pool sees valid', 150, seconds() + 200, 0],
   ])('%s', async (_name, drift, exp, renewals) => {
@@ -284,6 +330,21 @@ describe('cache persistence', () => {
     const now = await AsyncStorage.getItem(CACHE_KEY);
     if (writes) expect(now).toContain('Other');
     else expect(now).toBe(stored);
+  });
+
+  it('an app sent away stores what it holds at once; a purged client no longer does', async () => {
+    await signedInClientWithData('u1', 'Ada');
+    const graph = client({ token: validToken('u1'), userId: 'u1', fetchFn: fakeService('Other').fetchFn });
+    await graph.restored;
+    await graph.client.query({ query: ME, fetchPolicy: 'network-only' });
+    hideApp();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await AsyncStorage.getItem(CACHE_KEY)).toContain('Other');
+
+    await graph.purge();
+    hideApp();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
   });
 
   it('a cache grown past the bound is not stored, and its stored copy is dropped', async () => {

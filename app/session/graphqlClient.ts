@@ -13,6 +13,7 @@ import {
 import { setContext } from '@apollo/client/link/context';
 import { RetryLink } from '@apollo/client/link/retry';
 import { AsyncStorageWrapper, CachePersistor } from 'apollo3-cache-persist';
+import { onAppHidden } from './appHidden';
 import { expiresWithin } from './jwt';
 import {
   RequestTimeoutError,
@@ -73,6 +74,11 @@ export type HVGraphqlClient = {
   purge: () => Promise<void>;
   /** Stops persisting, after storing the latest cache for the next client of the same device. */
   retire: () => Promise<void>;
+  /**
+   * Ends this session's traffic: operations under way fail with `SignedOutError` and their late
+   * answers and retries are dropped; nothing more is sent and no refusal is reported.
+   */
+  close: () => void;
 };
 
 export type GraphqlClientOptions = {
@@ -104,10 +110,13 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
 
   const limitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
   let ended = false;
+  let closed = false;
+  // What `close` drops: every operation under way, with its retries.
+  const underWay = new Set<() => void>();
 
   const renew = (force: boolean): Promise<string> => {
     renewing ??= options.renewToken(force).finally(() => (renewing = undefined));
-    return renewing.then((fresh) => (token = fresh));
+    return renewing.then((fresh) => (closed ? fresh : (token = fresh)));
   };
 
   // The header carries the token of the last sign-in or restore, renewed once it has (nearly)
@@ -124,13 +133,45 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
   };
 
   const sessionEnded = (reason: string) => {
-    if (!ended) {
+    if (!ended && !closed) {
       ended = true;
       log.warn('the service ended the session:', reason);
       options.onSessionEnded?.(reason);
     }
     return new SessionEndedError(reason);
   };
+
+  // A closed session's operations end here, whatever their transport still does.
+  const sessionGate = new ApolloLink(
+    (operation, forward) =>
+      new Observable((observer) => {
+        if (closed) {
+          observer.error(new SignedOutError(operation.operationName));
+          return;
+        }
+        let subscription: { unsubscribe: () => void } | undefined;
+        const drop = () => {
+          subscription?.unsubscribe();
+          observer.error(new SignedOutError(operation.operationName));
+        };
+        underWay.add(drop);
+        subscription = forward(operation).subscribe({
+          next: (value) => observer.next(value),
+          error: (err) => {
+            underWay.delete(drop);
+            observer.error(err);
+          },
+          complete: () => {
+            underWay.delete(drop);
+            observer.complete();
+          },
+        });
+        return () => {
+          underWay.delete(drop);
+          subscription?.unsubscribe();
+        };
+      }),
+  );
 
   // Past its time limit an operation fails and its transport is dropped, so a late answer changes nothing.
   const timeLimitLink = new ApolloLink(
@@ -187,6 +228,7 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
               renewed = true;
               renew(true).then(
                 (fresh) => {
+                  if (closed) return;
                   operation.setContext(({ headers }: { headers?: Record<string, string> }) => ({
                     headers: { ...headers, authorization: fresh },
                   }));
@@ -208,6 +250,7 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
   );
 
   const link = from([
+    sessionGate,
     signedInOnly,
     timeLimitLink,
     authLink,
@@ -216,6 +259,12 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
       delay: { initial: 300, max: 3000, jitter: true },
       attempts: { max: 4, retryIf: (error) => isRetryable(error) },
     }),
+    // A retry the retry step had already planned when the session closed is not sent.
+    new ApolloLink((operation, forward) =>
+      closed
+        ? new Observable((observer) => observer.error(new SignedOutError(operation.operationName)))
+        : forward(operation),
+    ),
     new HttpLink({ uri: options.endpoint, fetch: options.fetchFn }),
   ]);
   const cache = new InMemoryCache({ possibleTypes, typePolicies });
@@ -248,12 +297,34 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
     if (!stopped) await persistor.restore();
   })().catch((err: unknown) => log.warn('GraphQL cache not restored:', (err as Error)?.message));
 
+  // Writes are stored a moment after they happen; a page left or an app sent away in between
+  // stores them at once, so the next start shows what this one showed as saved.
+  let storable = false;
+  void restored.then(() => (storable = !!userId));
+  const stopFlushing = onAppHidden(() => {
+    if (storable && !stopped)
+      persistor
+        .persist()
+        .catch((err: unknown) => log.warn('GraphQL cache not stored:', (err as Error)?.message));
+  });
+
+  const close = () => {
+    closed = true;
+    token = '';
+    const dropped = [...underWay];
+    underWay.clear();
+    for (const drop of dropped) drop();
+  };
+
   return {
     client,
     userId,
     restored,
+    close,
     async purge() {
+      close();
       stopped = true;
+      stopFlushing();
       persistor.pause();
       persistor.remove();
       await client.clearStore();
@@ -263,6 +334,7 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
     async retire() {
       if (stopped) return;
       stopped = true;
+      stopFlushing();
       // Operations still under way on this client finish; only its persistence ends.
       try {
         if (userId) await persistor.persist();

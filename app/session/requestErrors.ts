@@ -75,7 +75,8 @@ export const isAlreadyCreated = (error: unknown) => isConditionRefusal(error);
 /** Worth sending again: the service was not reached, or failed on its side. Answers that refuse are not. */
 export function isRetryable(error: unknown): boolean {
   const e = asRecord(error);
-  if (e instanceof RequestTimeoutError || e instanceof SessionEndedError) return false;
+  if (e instanceof RequestTimeoutError || e instanceof SessionEndedError || e instanceof SignedOutError)
+    return false;
   if (e.name === 'AbortError') return false;
   if (typeof e.statusCode === 'number') return e.statusCode >= 500 || e.statusCode === 429;
   return true;

@@ -7,8 +7,11 @@ import { payloadFromIdToken, type SessionPayload } from './sessionState';
 import { tokenStore } from './tokenStore';
 import { log } from '#/platform/log';
 
-/** What the mounted session provider does when the service ends the session; one provider at a time. */
-export const sessionEnded = { current: (): void => undefined };
+/**
+ * What the mounted session provider does when the service ends the session of `reporter` (or, with
+ * none, the device's session); one provider at a time.
+ */
+export const sessionEnded: { current: (reporter?: HVGraphqlClient) => void } = { current: () => undefined };
 
 /** The GraphQL client of one ID token (none when signed out), handing over from `previous`. */
 export function makeSessionClient(
@@ -16,7 +19,7 @@ export function makeSessionClient(
   userId: string,
   previous?: HVGraphqlClient,
 ): HVGraphqlClient {
-  return createGraphqlClient({
+  const graph: HVGraphqlClient = createGraphqlClient({
     token,
     userId,
     endpoint: backendConfig.aws_appsync_graphqlEndpoint,
@@ -29,9 +32,10 @@ export function makeSessionClient(
     },
     clockDrift: () => backend.clockDrift(),
     isSessionGone,
-    onSessionEnded: () => sessionEnded.current(),
+    onSessionEnded: () => sessionEnded.current(graph),
     previous,
   });
+  return graph;
 }
 
 /** The valid session the device holds, read without asking the pool. */
