@@ -5,7 +5,7 @@ import { renderSignedInUser } from '#/test/sessionTree';
 import { standInSuite } from '#/test/standInSuite';
 import type { HVUserContextValue } from '#/app/user/HVUserContext';
 import { HVProfileScreen } from './HVProfileScreen';
-import { graphqlError, spyOnGraphql } from '#/test/graphql';
+import { graphqlError, spyOnGraphql, type GraphqlPost } from '#/test/graphql';
 
 jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
@@ -16,23 +16,34 @@ let user: { current: HVUserContextValue };
 
 type Sent = { input: Record<string, unknown> };
 
+type Answer = (post: GraphqlPost) => Promise<Response | void>;
+
 /**
  * The profile above a screen below, for a new user; records each basic-info save it sends and
- * answers those that `refuse` names with a service error.
+ * each read of the record after the first units save. `units` answers the units saves, `readBack`
+ * the reads after them; otherwise the service answers.
  */
-async function openProfile({ refuse = false } = {}) {
+async function openProfile({ units: answerUnits, readBack }: { units?: Answer; readBack?: Answer } = {}) {
   const saves: Sent[] = [];
-  spyOnGraphql(({ name, variables }) => {
+  const reads: number[] = [];
+  spyOnGraphql(async (post) => {
+    const { name, variables } = post;
+    if (name === 'GetUserBasicInfo' && saves.some((s) => 'measurementSystem' in s.input)) {
+      reads.push(reads.length);
+      return readBack?.(post);
+    }
     if (name !== 'UpdateUserBasicInfo') return;
     saves.push({ input: variables.input });
-    if (refuse && 'measurementSystem' in variables.input) return graphqlError('Units not stored');
+    if ('measurementSystem' in variables.input) return answerUnits?.(post);
   });
   ({ user } = await renderSignedInUser(
     <InStack name="Profile" component={HVProfileScreen} headerShown={false} />,
   ));
   await screen.findByText(user.current.userBasicInfo!.email!);
-  return { saves, units: () => saves.filter((s) => 'measurementSystem' in s.input) };
+  return { saves, reads, units: () => saves.filter((s) => 'measurementSystem' in s.input) };
 }
+
+const refusal = async () => graphqlError('Units not stored');
 
 const unitsShown = () => screen.getByText(/^(American|Metric)$/).props.children as string;
 
@@ -80,7 +91,7 @@ describe('HVProfileScreen against the stand-in', () => {
   });
 
   it('a refused save is shown and the switch turns back', async () => {
-    const { units } = await openProfile({ refuse: true });
+    const { units } = await openProfile({ units: refusal });
     fireEvent.press(screen.getByText('Measurement Units'));
     expect(await screen.findByText('Ooops! Something went wrong')).toBeTruthy();
     expect(screen.getByText('Units not stored')).toBeTruthy();
@@ -88,4 +99,32 @@ describe('HVProfileScreen against the stand-in', () => {
     expect(user.current.userBasicInfo?.measurementSystem).not.toBe('Metric');
     expect(units()).toHaveLength(1);
   });
+
+  it.each<[string, { units?: Answer; readBack?: Answer }, number]>([
+    // The service stored the units; only their answer failed on the way back. One read tells.
+    [
+      'an update whose answer failed after it was stored',
+      { units: async ({ pass }) => (await pass(), refusal()) },
+      1,
+    ],
+    // The update answered; the first read back failed and is made again.
+    ['a read back that fails', { readBack: async ({ pass }) => (await pass(), refusal()) }, 2],
+  ])(
+    '%s: the switched units stand, with no error, as read from the service',
+    async (_name, answers, readCount) => {
+      let failedOnce = false;
+      const readBack: Answer | undefined =
+        answers.readBack &&
+        (async (post) => (failedOnce ? undefined : ((failedOnce = true), answers.readBack!(post))));
+      const { units, reads } = await openProfile({ ...answers, readBack });
+      fireEvent.press(screen.getByText('Measurement Units'));
+      await waitFor(() => expect(units()).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+      expect(screen.queryByText('Ooops! Something went wrong')).toBeNull();
+      expect(unitsShown()).toBe('Metric');
+      await waitFor(() => expect(reads).toHaveLength(readCount), { timeout: 5000 });
+      await waitFor(() => expect(user.current.userBasicInfo?.measurementSystem).toBe('Metric'));
+      expect(unitsShown()).toBe('Metric');
+    },
+  );
 });

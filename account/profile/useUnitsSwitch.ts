@@ -8,8 +8,8 @@ export const DEFAULT_UNITS = 'American';
 
 /**
  * The profile's units switch: a tap switches the units in memory, and once the user context holds
- * the switched value it is saved, once, while the user waits. A failed save is shown and the
- * switch turns back. Taps while a save runs are ignored.
+ * the switched value it is saved, once, while the user waits. A save the service did not take is
+ * shown, and the row shows the stored units again. Taps while a save runs are ignored.
  */
 export function useUnitsSwitch(): { units: string; switchUnits: () => void } {
   const { userBasicInfo, toggleUserMeasurementSystem, saveUserBasicInfo } = useHVUser();
@@ -31,14 +31,11 @@ export function useUnitsSwitch(): { units: string; switchUnits: () => void } {
     wanted.current = null;
     saving.current = true;
     performTask(saveUserBasicInfo())
-      .catch(() => {
-        // The stored value is still the old one: show it again.
-        void toggleUserMeasurementSystem();
-      })
+      .catch(() => undefined) // shown by the overlay
       .finally(() => {
         saving.current = false;
       });
-  }, [held, saveUserBasicInfo, performTask, toggleUserMeasurementSystem]);
+  }, [held, saveUserBasicInfo, performTask]);
 
   return { units: held ?? DEFAULT_UNITS, switchUnits };
 }

@@ -8,6 +8,7 @@ import {
   useUpdateUserBasicInfoMutation,
   useUpdateUserFoodConfigMutation,
   useUpdateUserOnboardingAnswersMutation,
+  type UpdateUserInput,
   type UpdateUserOnboardingAnswersInput,
 } from '#/api/core';
 import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
@@ -29,6 +30,7 @@ import {
   basicInfoInput,
   favoritesFrom,
   foodConfigFrom,
+  holdsFields,
   otherMeasurementSystem,
   toggleId,
 } from './userData';
@@ -39,6 +41,8 @@ export type HVUserProviderProps = { children?: React.ReactNode };
 
 const FOOD_KEYS: FoodConfigKey[] = ['habitFoods', 'allergies', 'specialDiets'];
 const NO_EDITS: Record<FoodConfigKey, number> = { habitFoods: 0, allergies: 0, specialDiets: 0 };
+/** How long a failed read back of the basic record waits before it is tried again. */
+const READ_BACK_WAITS_MS = [2000, 5000, 15_000];
 
 /**
  * The signed-in user's own records: basic info, questionnaire answers, food configuration and
@@ -68,7 +72,11 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
     variables: { id },
     fetchPolicy: 'cache-and-network',
   });
-  const [loadBasicInfo, basicInfoResult] = useGetUserBasicInfoLazyQuery({ variables: { id } });
+  // The stored cache shows the record at once; the service's answer corrects a stale copy.
+  const [loadBasicInfo, basicInfoResult] = useGetUserBasicInfoLazyQuery({
+    variables: { id },
+    fetchPolicy: 'cache-and-network',
+  });
   const [loadAnswers, answersResult] = useGetUserOnboardingAnswersLazyQuery({
     variables: { id },
     fetchPolicy: 'network-only',
@@ -152,11 +160,50 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
     );
   }, [userBasicInfo]);
 
+  /** The basic record as the service holds it now; nothing when it cannot be read. */
+  const readBasicInfo = useCallback(
+    () =>
+      basicInfoResult.refetch({ id }).then(
+        (answer) => answer.data?.getUser ?? undefined,
+        (err: unknown) => {
+          log.warn('basic info not read:', (err as Error)?.message);
+          return undefined;
+        },
+      ),
+    [id, basicInfoResult],
+  );
+
+  /**
+   * Updates the basic record. The update's own answer already shows the stored record; the read
+   * back that follows is tried again when it fails, and never undoes the update. A failed update
+   * (its answer lost, say) is checked against the service: one it holds is saved.
+   */
+  const writeBasicInfo = useCallback(
+    async (input: UpdateUserInput, notStored?: (served: HVUserBasicInfo | undefined) => void) => {
+      try {
+        await updateBasicInfo({ variables: { input } });
+      } catch (err) {
+        const now = await readBasicInfo();
+        if (now && holdsFields(now, input)) return;
+        notStored?.(now);
+        throw err;
+      }
+      void (async () => {
+        for (let round = 0; !(await readBasicInfo()) && round < READ_BACK_WAITS_MS.length; round++)
+          await new Promise((resolve) => setTimeout(resolve, READ_BACK_WAITS_MS[round]));
+      })();
+    },
+    [updateBasicInfo, readBasicInfo],
+  );
+
   const saveUserBasicInfo = useCallback(async () => {
     if (!isSignedIn || !id || !userBasicInfo) return;
-    await updateBasicInfo({ variables: { input: basicInfoInput(userBasicInfo) } });
-    await basicInfoResult.refetch({ id });
-  }, [isSignedIn, id, userBasicInfo, updateBasicInfo, basicInfoResult]);
+    // Not stored: the held record is what the service holds again.
+    await writeBasicInfo(basicInfoInput(userBasicInfo), (served) => {
+      const shown = served ?? basicInfoUser;
+      if (shown) setUserBasicInfo({ ...shown });
+    });
+  }, [isSignedIn, id, userBasicInfo, writeBasicInfo, basicInfoUser]);
 
   const setAnswer = useCallback(
     (answer: HVAnswers) => {
@@ -217,10 +264,9 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
   const updateImage = useCallback(
     async (image: string) => {
       if (!id) return;
-      await updateBasicInfo({ variables: { input: { id, image } } });
-      basicInfoResult.refetch({ id }).catch((err: unknown) => log.warn('basic info not reloaded', err));
+      await writeBasicInfo({ id, image });
     },
-    [id, updateBasicInfo, basicInfoResult],
+    [id, writeBasicInfo],
   );
 
   const value = useMemo<HVUserContextValue>(

@@ -78,3 +78,9 @@ export function basicInfoInput(info: UserBasicInfoFragment): UpdateUserInput {
   }
   return input;
 }
+
+/** True when the record holds every field of the update as sent. */
+export function holdsFields(record: object, input: object): boolean {
+  const held = record as Record<string, unknown>;
+  return Object.entries(input).every(([key, value]) => (held[key] ?? null) === (value ?? null));
+}
