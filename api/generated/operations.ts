@@ -1993,6 +1993,7 @@ export type SignImageUrlMutation = { __typename?: 'Mutation', signImageUrl?: str
 export type BuildWorkoutMutationVariables = Types.Exact<{
   time: Types.WorkoutTime;
   workoutTagIds: Array<Types.Scalars['String']['input']> | Types.Scalars['String']['input'];
+  id?: Types.InputMaybe<Types.Scalars['ID']['input']>;
 }>;
 
 
@@ -17207,8 +17208,8 @@ export type SignImageUrlMutationHookResult = ReturnType<typeof useSignImageUrlMu
 export type SignImageUrlMutationResult = Apollo.MutationResult<SignImageUrlMutation>;
 export type SignImageUrlMutationOptions = Apollo.BaseMutationOptions<SignImageUrlMutation, SignImageUrlMutationVariables>;
 export const BuildWorkoutDocument = gql`
-    mutation BuildWorkout($time: WorkoutTime!, $workoutTagIds: [String!]!) {
-  buildWorkout(time: $time, workoutTagIds: $workoutTagIds) {
+    mutation BuildWorkout($time: WorkoutTime!, $workoutTagIds: [String!]!, $id: ID) {
+  buildWorkout(time: $time, workoutTagIds: $workoutTagIds, id: $id) {
     id
     title
     time

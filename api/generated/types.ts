@@ -3284,6 +3284,7 @@ export type MutationSignImageUrlArgs = {
 export type MutationBuildWorkoutArgs = {
   time: WorkoutTime;
   workoutTagIds: Array<Scalars['String']['input']>;
+  id?: InputMaybe<Scalars['ID']['input']>;
 };
 
 

@@ -1,4 +1,4 @@
-import { ApolloProvider } from '@apollo/client';
+import { ApolloProvider, gql } from '@apollo/client';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Text } from 'react-native';
@@ -16,9 +16,12 @@ function Details({ route }: { route: { params: { workoutId?: string; customWorko
   return <Text>{`Details ${JSON.stringify(route.params)}`}</Text>;
 }
 
-/** The builder for a new user of the stand-in; `failBuild` answers every build with an error. */
-async function openBuilder(failBuild = false) {
-  const built: { time: string; workoutTagIds: string[] }[] = [];
+/**
+ * The builder for a new user of the stand-in; `failBuild` answers every build with an error, `loseBuild`
+ * lets the first build reach the service and loses its answer.
+ */
+async function openBuilder({ failBuild = false, loseBuild = false } = {}) {
+  const built: { time: string; workoutTagIds: string[]; id?: string }[] = [];
   const fetchFn: typeof fetch = async (input, init) => {
     const body = JSON.parse(String(init?.body ?? '{}'));
     if (body.operationName === 'BuildWorkout') {
@@ -26,13 +29,18 @@ async function openBuilder(failBuild = false) {
       if (failBuild) {
         return graphqlError('No moves are available');
       }
+      if (loseBuild && built.length === 1) {
+        await fetch(input, init);
+        throw new TypeError('Network request failed');
+      }
     }
     return fetch(input, init);
   };
   const user = await signUpOnStandIn(standIn().url);
+  client = clientFor(standIn().url, user, fetchFn);
   render(
     <AppServices>
-      <ApolloProvider client={clientFor(standIn().url, user, fetchFn)}>
+      <ApolloProvider client={client}>
         <InStack
           name={HVScreens.CreateWorkout}
           component={HVCreateWorkoutScreen}
@@ -43,6 +51,25 @@ async function openBuilder(failBuild = false) {
   );
   await screen.findByText('DIFFICULTY', {}, { timeout: 10_000 });
   return built;
+}
+
+let client: ReturnType<typeof clientFor>;
+
+/** The ids of the user's workouts as the service holds them. */
+async function servedWorkouts() {
+  const { data } = await client.query<{ listWorkouts: { items: { id: string }[] } }>({
+    query: gql`
+      query {
+        listWorkouts {
+          items {
+            id
+          }
+        }
+      }
+    `,
+    fetchPolicy: 'no-cache',
+  });
+  return data.listWorkouts.items.map((w) => w.id);
 }
 
 const tap = (text: string) => fireEvent.press(screen.getByText(text));
@@ -65,6 +92,7 @@ describe('the custom-workout builder against the stand-in', () => {
     const details = await screen.findByText(/^Details /, {}, { timeout: 10_000 });
     expect(built).toEqual([
       {
+        id: expect.stringMatching(/^[0-9a-f-]{36}$/),
         time: 'TwentyMinutes',
         workoutTagIds: [
           'workout-tag-dumbbells',
@@ -75,12 +103,22 @@ describe('the custom-workout builder against the stand-in', () => {
         ],
       },
     ]);
-    expect(details.props.children).toMatch(/"workoutId":"[0-9a-f-]{36}"/);
+    expect(details.props.children).toBe(`Details ${JSON.stringify({ workoutId: built[0]!.id })}`);
+  });
+
+  it('builds one workout when the answer to the build was lost and the build sent again', async () => {
+    const built = await openBuilder({ loseBuild: true });
+    tap('Get Workout');
+    const details = await screen.findByText(/^Details /, {}, { timeout: 10_000 });
+    expect(built.length).toBeGreaterThan(1);
+    expect(new Set(built.map((b) => b.id)).size).toBe(1);
+    expect(await servedWorkouts()).toEqual([built[0]!.id]);
+    expect(details.props.children).toBe(`Details ${JSON.stringify({ workoutId: built[0]!.id })}`);
   });
 
   it('says why a build failed and keeps the choices', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const built = await openBuilder(true);
+    const built = await openBuilder({ failBuild: true });
     tap('30 min');
     tap('Cardio');
     tap('Get Workout');
@@ -90,6 +128,11 @@ describe('the custom-workout builder against the stand-in', () => {
     expect(screen.queryByText(/^Details /)).toBeNull();
     tap('Get Workout');
     await waitFor(() => expect(built).toHaveLength(2));
-    expect(built[1]).toEqual({ time: 'ThirtyMinutes', workoutTagIds: ['workout-tag-cardio'] });
+    // The same choices name the same workout, so a build that did arrive is not made twice.
+    expect(built[1]).toEqual({
+      id: built[0]!.id,
+      time: 'ThirtyMinutes',
+      workoutTagIds: ['workout-tag-cardio'],
+    });
   });
 });

@@ -1,10 +1,13 @@
-import React, { useMemo, useState } from 'react';
+import { randomUUID } from 'expo-crypto';
+import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useBuildWorkoutMutation, useListWorkoutTagCategorysQuery, WorkoutTime } from '#/api/exercise';
 import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
+import { describeFailure } from '#/app/errors/userMessages';
 import { HVLoadingModal } from '#/app/modal/HVLoadingModal';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
+import { isAlreadyCreated } from '#/app/session/requestErrors';
 import { HVFooter } from '#/goals';
 import { showAlert } from '#/platform/alert';
 import { HVTypography } from '#/ui/HVTypography';
@@ -37,19 +40,34 @@ export function HVCreateWorkoutScreen(_props: HVCreateWorkoutScreenProps) {
     [data?.listWorkoutTagCategorys?.items],
   );
 
+  // The id of the workout built for these choices, chosen here and kept until it is built: sent
+  // again (the client's retry, or a press after a failure) the build is refused for it, not made twice.
+  const pendingBuild = useRef<{ choice: string; id: string }>(undefined);
+
   const build = async () => {
     trackEvent(HVScreens.CreateWorkout, 'GetWorkout');
+    const workoutTagIds = chosenTagIds(chosen);
+    const choice = JSON.stringify([time, workoutTagIds]);
+    if (pendingBuild.current?.choice !== choice) pendingBuild.current = { choice, id: randomUUID() };
+    const { id } = pendingBuild.current;
     setBuilding(true);
+    let workoutId: string | undefined;
     try {
-      const result = await buildWorkout({ variables: { time, workoutTagIds: chosenTagIds(chosen) } });
-      setBuilding(false);
-      const id = result.data?.buildWorkout?.id;
-      if (id) navigation.navigate(HVScreens.WorkoutDetails, { workoutId: id });
-      else showAlert('Cannot create workout', '');
+      const result = await buildWorkout({ variables: { time, workoutTagIds, id } });
+      workoutId = result.data?.buildWorkout?.id;
     } catch (error) {
-      setBuilding(false);
-      showAlert('Cannot create workout', error instanceof Error ? error.message : String(error));
+      if (!isAlreadyCreated(error)) {
+        setBuilding(false);
+        showAlert('Cannot create workout', describeFailure(error).text ?? '');
+        return;
+      }
+      workoutId = id;
     }
+    setBuilding(false);
+    if (!workoutId) return showAlert('Cannot create workout', '');
+    // The next press builds another workout.
+    pendingBuild.current = undefined;
+    navigation.navigate(HVScreens.WorkoutDetails, { workoutId });
   };
 
   return (

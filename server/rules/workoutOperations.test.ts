@@ -39,6 +39,23 @@ describe('workouts built for a user', () => {
     expect(data.all('Workout')).toEqual([]);
   });
 
+  it('builds one workout under the id the app chose, refusing that id when the build is sent again', () => {
+    const data = memory(exerciseCatalogue());
+    const args = { time: 'TenMinutes', workoutTagIds: ['t-abs'], id: 'w-device' };
+    expect(buildWorkout(data, 'ann', args)).toMatchObject({ id: 'w-device', userId: 'ann' });
+    const slots = data.list('WorkoutMoveWorkoutMtoM', { workoutId: 'w-device' }).length;
+    for (const caller of ['ann', 'bob']) {
+      expect(() => buildWorkout(data, caller, args)).toThrow(
+        expect.objectContaining({
+          extensions: expect.objectContaining({ errorType: 'DynamoDB:ConditionalCheckFailedException' }),
+        }),
+      );
+    }
+    expect(data.all('Workout').map((w) => w.id)).toEqual(['w-device']);
+    expect(data.list('WorkoutMoveWorkoutMtoM', { workoutId: 'w-device' })).toHaveLength(slots);
+    expect(() => buildWorkout(data, 'ann', { ...args, id: '' })).toThrow(/id must be/);
+  });
+
   it('copies a curated workout for the user once, and again only after the copy was changed', () => {
     const data = memory(exerciseCatalogue());
     const first = buildWorkoutFromCustomWorkout(data, 'ann', { customWorkoutId: 'cw-core' });

@@ -1,5 +1,6 @@
 // Workouts built for the caller: from chosen tags, from a curated workout, and alternative moves.
 import { fail, type Rec, type RecordAccess } from './recordAccess';
+import { conditionFailed } from '#/server/errors';
 import {
   alternativeMoves,
   categoryOfTag,
@@ -75,6 +76,7 @@ function storeWorkout(
     image: unknown;
     durationInMinutes: number;
     customWorkoutId?: string;
+    id?: string;
   },
   slots: PlannedSlot[],
   tagIds: string[],
@@ -92,9 +94,14 @@ function storeWorkout(
 export function buildWorkout(
   data: RecordAccess,
   userId: string,
-  args: { time: unknown; workoutTagIds: unknown },
+  args: { time: unknown; workoutTagIds: unknown; id?: unknown },
 ) {
   const time = args.time as WorkoutTime;
+  // The app may name the workout, so a build sent again after a lost answer makes no second one:
+  // an id that exists is refused as any create's is.
+  const id = args.id ?? undefined;
+  if (id !== undefined && (typeof id !== 'string' || !id)) fail('id must be a non-empty id');
+  if (typeof id === 'string' && data.get('Workout', id)) throw conditionFailed();
   if (!(time in WORKOUT_SECONDS)) fail('time must be TenMinutes, TwentyMinutes or ThirtyMinutes');
   const tagIds = args.workoutTagIds;
   if (!Array.isArray(tagIds) || tagIds.some((t) => typeof t !== 'string'))
@@ -120,6 +127,7 @@ export function buildWorkout(
       time,
       image: byId.get(cover.workoutMoveId)?.image ?? null,
       durationInMinutes: Math.round(seconds / 60),
+      ...(typeof id === 'string' ? { id } : {}),
     },
     slots,
     [...new Set(tagIds as string[])],

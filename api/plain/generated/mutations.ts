@@ -7056,8 +7056,8 @@ mutation SignImageUrl($image: String!) {
 `;
 
 export const buildWorkout = /* GraphQL */ `
-mutation BuildWorkout($time: WorkoutTime!, $workoutTagIds: [String!]!) {
-  buildWorkout(time: $time, workoutTagIds: $workoutTagIds) {
+mutation BuildWorkout($time: WorkoutTime!, $workoutTagIds: [String!]!, $id: ID) {
+  buildWorkout(time: $time, workoutTagIds: $workoutTagIds, id: $id) {
     id
     title
     time
