@@ -6,6 +6,7 @@ import { InStack } from '#/test/navigation';
 import { renderSignedInUser } from '#/test/sessionTree';
 import { standInSuite } from '#/test/standInSuite';
 import type { HVUserContextValue } from '#/app/user/HVUserContext';
+import { AVATAR_NOT_UPLOADED } from '#/app/errors/userMessages';
 import { avatarUploadKey } from './avatarUpload';
 import { HVEditAvatarScreen } from './HVEditAvatarScreen';
 
@@ -27,6 +28,34 @@ async function openEditor() {
   ));
   fireEvent.press(await screen.findByText('Open screen'));
   await screen.findByText('Pick from Library');
+}
+
+/** The held picture's file name, as the preview shows it. */
+function previewName() {
+  const preview = screen.getByTestId('avatar-preview');
+  return String(preview.props.source?.uri ?? preview.props.source?.[0]?.uri)
+    .split('/')
+    .pop();
+}
+
+type Held = { name: string; release: (status?: number) => void; answered: Promise<unknown> };
+
+/** Holds each picture put to the media host until released, with the status it is then answered. */
+function holdUploads() {
+  const realFetch = global.fetch;
+  const held: Held[] = [];
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    if (init?.method !== 'PUT') return realFetch(input, init);
+    let release: (status?: number) => void = () => undefined;
+    const gate = new Promise<number>((resolve) => (release = (status = 200) => resolve(status)));
+    const answered = gate.then((status) =>
+      status === 200 ? realFetch(input, init) : new Response('refused', { status }),
+    );
+    const name = new URL(String(input)).pathname.split('/').pop()!;
+    held.push({ name, release, answered });
+    return answered;
+  });
+  return { held };
 }
 
 const saveDisabled = () => screen.getByTestId('avatar-save').props.accessibilityState?.disabled;
@@ -76,6 +105,57 @@ describe('HVEditAvatarScreen against the stand-in', () => {
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     expect(screen.getByTestId('avatar-preview-empty')).toBeTruthy();
     expect(saveDisabled()).toBe(true);
+  });
+
+  it('two uploads under way end with the newest choice, whichever ends first', async () => {
+    const uploads = holdUploads();
+    picker.launchImageLibraryAsync
+      .mockResolvedValueOnce(picked(dataUrl(PNG, 'image/png'), 'image/png'))
+      .mockResolvedValueOnce(picked(dataUrl(PNG, 'image/png'), 'image/png'));
+    await openEditor();
+    fireEvent.press(screen.getByText('Pick from Library'));
+    await waitFor(() => expect(uploads.held).toHaveLength(1));
+    fireEvent.press(screen.getByText('Pick from Library'));
+    await waitFor(() => expect(uploads.held).toHaveLength(2));
+
+    const [older, newer] = uploads.held as [Held, Held];
+    newer.release();
+    await waitFor(() => expect(previewName()).toBe(newer.name));
+    older.release();
+    await older.answered;
+    await waitFor(() => expect(screen.queryByTestId('avatar-busy')).toBeNull());
+    expect(previewName()).toBe(newer.name);
+
+    fireEvent.press(screen.getByTestId('avatar-save'));
+    await screen.findByText('Open screen');
+    await waitFor(() => expect(user.current.userBasicInfo?.image).toBe(newer.name));
+  });
+
+  it.each([
+    ['stores the new photo once its upload has ended', 200],
+    ['that then fails tells so and keeps the avatar as it was', 403],
+  ])('"Save" during an upload %s', async (_name, status) => {
+    const uploads = holdUploads();
+    picker.launchImageLibraryAsync.mockResolvedValue(picked(dataUrl(PNG, 'image/png'), 'image/png'));
+    await openEditor();
+    const before = '0b9c6a9e-1f00-4c1a-9d4e-1a2b3c4d5e6f.png';
+    await act(() => user.current.updateImage(before));
+    await waitFor(() => expect(saveDisabled()).toBe(false));
+    fireEvent.press(screen.getByText('Pick from Library'));
+    await waitFor(() => expect(uploads.held).toHaveLength(1));
+
+    fireEvent.press(screen.getByTestId('avatar-save'));
+    expect(await screen.findByText('Please wait...')).toBeTruthy();
+    uploads.held[0]!.release(status);
+    if (status === 200) {
+      await screen.findByText('Open screen');
+      await waitFor(() => expect(user.current.userBasicInfo?.image).toBe(uploads.held[0]!.name));
+    } else {
+      expect(await screen.findByText(AVATAR_NOT_UPLOADED)).toBeTruthy();
+      expect(screen.getByTestId('avatar-save')).toBeTruthy();
+      expect(user.current.userBasicInfo?.image).toBe(before);
+      expect(previewName()).toBe(before);
+    }
   });
 
   it('a user with an avatar can save it again at once', async () => {

@@ -2,6 +2,7 @@ import { log } from '#/platform/log';
 import {
   RequestTimeoutError,
   SessionEndedError,
+  SignedOutError,
   isConditionRefusal,
   transportError,
 } from '#/app/session/requestErrors';
@@ -21,6 +22,8 @@ export const CHANGED_ELSEWHERE_TEXT = 'This entry was changed elsewhere in the m
 export const CHANGED_ELSEWHERE =
   'This entry was changed on another device in the meantime. The latest values are loaded and yours are still here: save again to keep yours.';
 export const REMOVED_ELSEWHERE = 'This entry was removed on another device in the meantime.';
+export const AVATAR_NOT_UPLOADED =
+  'Your new picture could not be uploaded. Please choose it again, or save the one you had.';
 
 /** A failure whose message is already written for the user (the app's own checks). */
 export class UserFacingError extends Error {
@@ -41,7 +44,13 @@ export function describeFailure(error: unknown): FailureText {
   if (typeof detail === 'string' && detail) log.warn('task failed:', detail);
   if (error instanceof UserFacingError) return { title: ERROR_TITLE, text: error.message };
   const transport = transportError(error);
-  if (transport instanceof SessionEndedError) return { title: SIGNED_OUT_TITLE, text: SESSION_ENDED_TEXT };
+  // Refused for its token, or not sent for want of one: either way the session is over.
+  if (
+    transport instanceof SessionEndedError ||
+    transport instanceof SignedOutError ||
+    transport?.statusCode === 401
+  )
+    return { title: SIGNED_OUT_TITLE, text: SESSION_ENDED_TEXT };
   if (transport instanceof RequestTimeoutError) return { title: ERROR_TITLE, text: TIMEOUT_TEXT };
   if (isConditionRefusal(error)) return { title: ERROR_TITLE, text: CHANGED_ELSEWHERE_TEXT };
   if (transport) {

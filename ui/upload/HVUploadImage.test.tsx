@@ -100,13 +100,21 @@ describe('HVUploadImage against the stand-in', () => {
     expect(screen.queryByTestId('upload-veil')).toBeNull();
   });
 
-  it('a refused signing passes its own message through to the panel', async () => {
+  it.each([
+    ['a refused signing', '', undefined],
+    ['a put the network refuses', 'token', new TypeError('Failed to fetch')],
+  ])('%s shows the panel in its own words, never the technical text', async (_name, token, putFailure) => {
     picker.launchImageLibraryAsync.mockResolvedValue(picked(dataUrl(PNG, 'image/png'), 'image/png'));
-    const onImageUpload = renderPanel('');
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      if (init?.method === 'PUT' && putFailure) throw putFailure;
+      return realFetch(input, init);
+    });
+    const onImageUpload = renderPanel(token && idToken);
     fireEvent.press(screen.getByLabelText('Upload from library'));
     const failure = await screen.findByTestId('upload-failure', {}, { timeout: 10_000 });
-    expect(failure).not.toHaveTextContent(new RegExp(UPLOAD_FAILED));
-    expect(failure).toHaveTextContent(/\w+/);
+    expect(failure).toHaveTextContent(new RegExp(UPLOAD_FAILED));
+    expect(failure).not.toHaveTextContent(/fetch|authorization|status code|Response/i);
     expect(onImageUpload).not.toHaveBeenCalled();
   });
 

@@ -52,9 +52,9 @@ export function HVUploadImage({
         if (current) setUploaded(fileName);
       })
       .catch((failure: unknown) => {
-        log.warn('upload failed', failure);
-        const message = (failure as { message?: string } | undefined)?.message;
-        if (current) setError(message || UPLOAD_FAILED);
+        // The transport's or the service's own words ("Failed to fetch") go to the log only.
+        log.warn('upload failed:', (failure as { message?: string } | undefined)?.message);
+        if (current) setError(UPLOAD_FAILED);
       });
     return () => {
       current = false;
