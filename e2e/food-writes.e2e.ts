@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
+import path from 'node:path';
 import { callService, createAccount, signIn, userOf } from './accounts';
 import { loseAnswer } from './answers';
 import { expect, test } from './fixtures';
@@ -72,4 +73,55 @@ test('a go-to meal switched on and off with both answers lost leaves the service
     timeout: 20_000,
   });
   expect(await lunchesOf()).toHaveLength(0);
+});
+
+const PHOTO = path.resolve(__dirname, '../server/media/recipes/original/recipe-banana-yogurt-cup.jpg');
+const MINE = `query ($title: String!) { listRecipes(filter: { title: { eq: $title } }, limit: 1000) {
+  items { id } } }`;
+const LOGGED = `query { listFoodTrackers(limit: 1000) { items { mealType recipeId } } }`;
+
+async function addMyOwn(page: Page, title: string) {
+  await page.getByTestId('add-my-own').click();
+  await expect(page.getByText('ADD YOUR OWN MEAL', { exact: true })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Upload from library').click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByTestId('upload-photo')).toBeVisible();
+  await expect(page.getByTestId('upload-veil')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByPlaceholder('Meal title').fill(title);
+  await page.getByTestId('custom-recipe-save').click();
+  await expect(page.getByText('ADD YOUR OWN MEAL', { exact: true })).toHaveCount(0, { timeout: 15_000 });
+  const card = page.getByTestId('track-food').locator('[data-testid^="go-to-meal-"]', { hasText: title });
+  await expect(card).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+}
+
+test('two meals of my own made in one tracker visit, one with its answer lost: each once, the second logged', async ({
+  page,
+  request,
+}) => {
+  const email = await signedIn(page, request, 'food-own');
+  await page.getByTestId('card-food-track').click();
+  await page.getByTestId('meal-type-Dinner').click();
+  await addMyOwn(page, 'Family Lasagne');
+  const lost = await loseAnswer(page, 'CreateRecipe');
+  await addMyOwn(page, 'Sunday Roast');
+  expect(lost()).toBe(1);
+  const lasagne = page.getByTestId('track-food').locator('[data-testid^="go-to-meal-"]', {
+    hasText: 'Family Lasagne',
+  });
+  await expect(lasagne).toHaveAttribute('aria-selected', 'false');
+  await page.screenshot({ path: test.info().outputPath('food-writes-own-meals.png') });
+  await page.getByText('Log meal', { exact: true }).click();
+  await expect(page.getByText('TRACK FOOD CHOICES')).toHaveCount(0, { timeout: 15_000 });
+
+  const { token } = await userOf(request, email);
+  const recipesTitled = async (title: string) =>
+    (await callService(request, token, MINE, { title })).listRecipes.items as { id: string }[];
+  const roast = await recipesTitled('Sunday Roast');
+  expect(roast).toHaveLength(1);
+  expect(await recipesTitled('Family Lasagne')).toHaveLength(1);
+  const dinners = (await goToMealsOnService(request, email)).filter((m) => m.recipeId === roast[0]!.id);
+  expect(dinners.map((m) => m.mealType)).toEqual(['Dinner']);
+  const logged = (await callService(request, token, LOGGED, {})).listFoodTrackers.items;
+  expect(logged).toEqual([{ mealType: 'Dinner', recipeId: roast[0]!.id }]);
 });

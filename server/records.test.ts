@@ -582,18 +582,40 @@ describe('saves sent twice or from a stale screen', () => {
     return res.errors![0].message;
   };
 
-  it("refuses a create with an id that exists, its owner's or anyone's, and changes nothing", async () => {
-    const id = 'b7c1d0a2-0000-4000-8000-000000000001';
-    const input = { id, date: '2026-04-01', durationInMinutes: 15 };
-    const q = 'mutation ($i: CreateStandingTrackerInput!) { createStandingTracker(input: $i) { id } }';
-    await ok(a.idToken, q, { i: input });
-    const stored = s.store.get('StandingTracker', id);
-    await expect(refused(a.idToken, q, { i: { ...input, durationInMinutes: 30 } })).resolves.toBe(
-      'The conditional request failed',
-    );
-    await expect(refused(b.idToken, q, { i: input })).resolves.toBe('The conditional request failed');
-    expect(s.store.get('StandingTracker', id)).toEqual(stored);
-    expect(s.store.list('StandingTracker', { userId: b.userId }).some((r) => r.id === id)).toBe(false);
+  it.each([
+    [
+      'StandingTracker',
+      'mutation ($i: CreateStandingTrackerInput!) { createStandingTracker(input: $i) { id } }',
+      { date: '2026-04-01', durationInMinutes: 15 },
+      { durationInMinutes: 30 },
+    ],
+    [
+      'Recipe',
+      'mutation ($i: CreateRecipeInput!) { createRecipe(input: $i) { id } }',
+      { title: 'Family Lasagne', images: ['lasagne.jpg'], recipePortion: 'OneHand' },
+      { title: 'Another Lasagne' },
+    ],
+  ])(
+    "keeps the id the app gives a new %s, and refuses a create with an id that exists, its owner's or anyone's, changing nothing",
+    async (type, q, fields, changed) => {
+      const id = `b7c1d0a2-0000-4000-8000-${type === 'Recipe' ? '000000000002' : '000000000001'}`;
+      const input = { id, ...fields };
+      expect((await ok(a.idToken, q, { i: input })) as object).toEqual({ [`create${type}`]: { id } });
+      const stored = s.store.get(type, id);
+      await expect(refused(a.idToken, q, { i: { ...input, ...changed } })).resolves.toBe(
+        'The conditional request failed',
+      );
+      await expect(refused(b.idToken, q, { i: input })).resolves.toBe('The conditional request failed');
+      expect(s.store.get(type, id)).toEqual(stored);
+      expect(s.store.list(type, { userId: b.userId }).some((r) => r.id === id)).toBe(false);
+    },
+  );
+
+  it("refuses a user's recipe under the id of a catalogue recipe, which stays as it was", async () => {
+    const catalogue = s.store.create('Recipe', { title: 'Catalogue Bowl', byAdmin: 1 });
+    const q = 'mutation ($i: CreateRecipeInput!) { createRecipe(input: $i) { id } }';
+    await refused(a.idToken, q, { i: { id: catalogue.id, title: 'Mine now' } });
+    expect(s.store.get('Recipe', catalogue.id)).toEqual(catalogue);
   });
 
   it('keeps one drinks record per user and day, and one food record per meal type and day', async () => {

@@ -257,9 +257,10 @@ export function buildRecordResolvers(model: Model) {
       // The service sets id and both timestamps.
       delete input.createdAt;
       delete input.updatedAt;
-      // An owner's record may come with the id the app gave it, so a create sent again after a lost
-      // answer finds its first copy instead of making a second one.
-      if (policy(type) !== 'self' && !(policy(type) === 'owned' && typeof input.id === 'string' && input.id))
+      // An owner's record (a user's own recipe too) may come with the id the app gave it, so a create
+      // sent again after a lost answer finds its first copy instead of making a second one.
+      const ownedByCaller = policy(type) === 'owned' || policy(type) === 'recipe';
+      if (policy(type) !== 'self' && !(ownedByCaller && typeof input.id === 'string' && input.id))
         delete input.id;
       const fields = checkWrite({
         type,
@@ -274,7 +275,7 @@ export function buildRecordResolvers(model: Model) {
         throw badInput(`${type} "${String(fields.id)}" already exists`);
       }
       // Whoever holds it, an existing id is refused the way the real service refuses it.
-      if (typeof fields.id === 'string' && policy(type) === 'owned' && ctx.store.get(type, fields.id)) {
+      if (typeof fields.id === 'string' && ownedByCaller && ctx.store.get(type, fields.id)) {
         throw conditionFailed();
       }
       checkCondition({} as Rec, args.condition);

@@ -1,6 +1,11 @@
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { GetRecipeDocument, type GetRecipeQuery } from '#/api/food';
+import {
+  GetRecipeDocument,
+  ListRecipesDocument,
+  type GetRecipeQuery,
+  type ListRecipesQuery,
+} from '#/api/food';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { foodSeen, renderFoodScreens, steeredFetch } from '#/test/foodScreens';
 import { dataUrl, picked, PNG } from '#/test/imagePicker';
@@ -63,7 +68,7 @@ describe('the custom recipe against the stand-in', () => {
     const [created] = service.named('CreateRecipe');
     const input = created.variables.input as Record<string, unknown>;
     expect(Object.keys(input).sort()).toEqual(
-      ['createdAt', 'fitnessPriorityTags', 'images', 'recipePortion', 'title', 'updatedAt'].sort(),
+      ['id', 'createdAt', 'fitnessPriorityTags', 'images', 'recipePortion', 'title', 'updatedAt'].sort(),
     );
     expect(input).toMatchObject({
       title: 'Grandma’s soup',
@@ -81,6 +86,11 @@ describe('the custom recipe against the stand-in', () => {
       mealType: 'Lunch',
       recipeId: recipeId.recipeId,
     });
+    // The go-to meal tried again is the same record.
+    expect(service.named('CreateGoToMeal')[0].variables.input).toEqual(
+      service.named('CreateGoToMeal')[1].variables.input,
+    );
+    expect(input.id).toBe(recipeId.recipeId);
     const { data } = await client.query<GetRecipeQuery>({
       query: GetRecipeDocument,
       variables: { id: recipeId.recipeId },
@@ -88,6 +98,34 @@ describe('the custom recipe against the stand-in', () => {
     });
     expect(data.getRecipe?.title).toBe('Grandma’s soup');
   });
+
+  it.each([['CreateRecipe'], ['CreateGoToMeal']])(
+    'leaves one recipe and one go-to meal when the answer to %s was lost and the write sent again',
+    async (lost) => {
+      const { service, client } = await openCustomRecipe({ mealType: 'Dinner' });
+      fireEvent.changeText(screen.getByPlaceholderText('Meal title'), 'Family Lasagne');
+      fireEvent.press(screen.getByLabelText('Upload from library'));
+      await waitFor(() => expect(isDisabled(screen.getByTestId('custom-recipe-save'))).toBe(false), {
+        timeout: 10_000,
+      });
+      service.lose(lost);
+      fireEvent.press(screen.getByTestId('custom-recipe-save'));
+      await waitFor(() => expect(foodSeen.route).toBe(HVScreens.TrackFood), { timeout: 10_000 });
+      expect(service.named(lost)).toHaveLength(2);
+      const { data } = await client.query<ListRecipesQuery>({
+        query: ListRecipesDocument,
+        variables: { filter: { title: { eq: 'Family Lasagne' } }, limit: 1000 },
+        fetchPolicy: 'no-cache',
+      });
+      const mine = data.listRecipes?.items ?? [];
+      expect(mine).toHaveLength(1);
+      await waitFor(() =>
+        expect(foodSeen.meals?.mealsByMealType.Dinner.filter((m) => m.recipeId === mine[0]?.id)).toHaveLength(
+          1,
+        ),
+      );
+    },
+  );
 
   it('makes the go-to meal for Breakfast when opened without a meal type', async () => {
     const { service } = await openCustomRecipe();

@@ -1,8 +1,10 @@
 import { StackActions } from '@react-navigation/native';
+import { randomUUID } from 'expo-crypto';
 import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { RecipePortion, useCreateRecipeMutation } from '#/api/food';
 import { useHVModal } from '#/app/modal/HVModalContext';
+import { isAlreadyCreated } from '#/app/session/requestErrors';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { useGoToMeals } from '#/food/goToMeals/HVGoToMealContext';
@@ -17,8 +19,9 @@ import { ignore } from '#/platform/log';
 
 export type HVCreateCustomRecipeScreenProps = HVScreenProps<HVScreens.CreateCustomRecipeScreen>;
 
-// The recipe made by an earlier press whose go-to meal failed, with what it was made from.
-type Made = { id: string; title: string; image: string };
+// One meal being saved, with what it is made from: its recipe's and go-to meal's ids are chosen
+// here and kept across presses, so a save tried again after a lost answer adds nothing twice.
+type Pending = { recipeId: string; mealId: string; title: string; image: string; recipeMade: boolean };
 
 /** A meal of the user's own from a photo and a title: saved as a recipe and a go-to meal. */
 export function HVCreateCustomRecipeScreen(_props: HVCreateCustomRecipeScreenProps) {
@@ -30,37 +33,45 @@ export function HVCreateCustomRecipeScreen(_props: HVCreateCustomRecipeScreenPro
   const [createRecipe] = useCreateRecipeMutation();
   const [title, setTitle] = useState('');
   const [image, setImage] = useState<string>();
-  const made = useRef<Made | undefined>(undefined);
+  const pending = useRef<Pending | undefined>(undefined);
   const saving = useRef(false);
 
   const canSave = !!image && title !== '';
 
   const save = async (photo: string) => {
-    // A retry after the go-to meal failed uses the recipe already made, when it is still the same meal.
-    let recipeId =
-      made.current?.title === title && made.current.image === photo ? made.current.id : undefined;
-    if (!recipeId) {
-      const now = new Date().toISOString();
-      const result = await createRecipe({
-        variables: {
-          input: {
-            title,
-            images: [photo],
-            recipePortion: RecipePortion.OneHand,
-            fitnessPriorityTags: [],
-            createdAt: now,
-            updatedAt: now,
-          },
-        },
-      });
-      recipeId = result.data?.createRecipe?.id;
-      if (!recipeId) return;
-      made.current = { id: recipeId, title, image: photo };
+    // A retry uses the ids already chosen, when it is still the same meal.
+    let meal = pending.current;
+    if (meal?.title !== title || meal.image !== photo) {
+      meal = { recipeId: randomUUID(), mealId: randomUUID(), title, image: photo, recipeMade: false };
+      pending.current = meal;
     }
-    await addGoToMeal(mealType, recipeId);
-    made.current = undefined;
+    if (!meal.recipeMade) {
+      const now = new Date().toISOString();
+      try {
+        const result = await createRecipe({
+          variables: {
+            input: {
+              id: meal.recipeId,
+              title,
+              images: [photo],
+              recipePortion: RecipePortion.OneHand,
+              fitnessPriorityTags: [],
+              createdAt: now,
+              updatedAt: now,
+            },
+          },
+        });
+        if (!result.data?.createRecipe?.id) return;
+      } catch (err) {
+        // Refused for its id: the first send arrived though its answer did not.
+        if (!isAlreadyCreated(err)) throw err;
+      }
+      meal.recipeMade = true;
+    }
+    await addGoToMeal(mealType, meal.recipeId, meal.mealId);
+    pending.current = undefined;
     navigation.navigation.dispatch(
-      StackActions.popTo(HVScreens.TrackFood, { selectedRecipeId: recipeId }, { merge: true }),
+      StackActions.popTo(HVScreens.TrackFood, { selectedRecipeId: meal.recipeId }, { merge: true }),
     );
   };
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import {
   useCreateFoodTrackerMutation,
@@ -81,9 +81,16 @@ export function HVTrackFoodScreen(_props: HVTrackFoodScreenProps) {
   // Until the goals day's meals are in, a save could not tell a new meal from a logged one.
   const loaded = !!goals && !fetchingGoals;
 
+  // Each meal the user makes here is selected once the lists hold it, so "Log meal" records it; a
+  // choice made after that stays.
+  const preselected = useRef<string | undefined>(undefined);
   useEffect(() => {
-    setChoice((c) => preselectRecipe(c, selectedRecipeId, lists, MEAL_TYPES));
-  }, [selectedRecipeId, lists, choice.goToMeal, choice.mealType]);
+    if (!selectedRecipeId || preselected.current === selectedRecipeId) return;
+    const next = preselectRecipe(choice, selectedRecipeId, lists, MEAL_TYPES);
+    if (next === choice) return;
+    preselected.current = selectedRecipeId;
+    setChoice(next);
+  }, [selectedRecipeId, lists, choice]);
 
   const save = async () => {
     if (!choice.mealType) {

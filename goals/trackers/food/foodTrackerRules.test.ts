@@ -175,7 +175,14 @@ describe('go-to meals', () => {
     ],
     ['not under another meal type', { ...INITIAL_CHOICE, mealType: 'Lunch' }, 'r-eggs', lists, undefined],
     ['not before the reloaded lists hold it', INITIAL_CHOICE, 'r-new', lists, undefined],
-    ['never over a chosen one', { ...INITIAL_CHOICE, goToMeal: salad }, 'r-oats', lists, 'g-salad'],
+    ['over one chosen before', { ...INITIAL_CHOICE, goToMeal: salad }, 'r-oats', withOatsAtLunch, 'g-oats'],
+    [
+      'not away from a chosen one before it is listed',
+      { ...INITIAL_CHOICE, goToMeal: salad },
+      'r-new',
+      lists,
+      'g-salad',
+    ],
   ])('a new recipe is preselected %s', (_what, choice, recipeId, available, id) => {
     expect(preselectRecipe(choice, recipeId, available, MEAL_TYPES).goToMeal?.id).toBe(id);
   });

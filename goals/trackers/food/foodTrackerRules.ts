@@ -80,7 +80,8 @@ export function chooseGoToMeal<G extends GoToMealLike>(
 
 /**
  * The go-to meal of a recipe the user just made, once the reloaded lists hold it: under the chosen
- * meal type when there is one, else the first in meal-type order.
+ * meal type when there is one, else the first in meal-type order. It takes the place of a go-to
+ * meal chosen before; the choice stays as it is while the lists do not hold it.
  */
 export function preselectRecipe<G extends GoToMealLike>(
   choice: FoodTrackerChoice<G>,
@@ -88,7 +89,7 @@ export function preselectRecipe<G extends GoToMealLike>(
   lists: Lists<G>,
   order: readonly string[],
 ): FoodTrackerChoice<G> {
-  if (choice.goToMeal || !selectedRecipeId) return choice;
+  if (!selectedRecipeId) return choice;
   const searched = choice.mealType ? [choice.mealType] : order;
   for (const type of searched) {
     const meal = lists[type]?.find((m) => m.recipeId === selectedRecipeId);
