@@ -39,7 +39,25 @@ export class FakeRealtime {
   tree: unknown = null;
   writes: { path: string; value: unknown }[] = [];
   failWrites = false;
+  /** While false, as while the service restarts: writes fail and nothing is heard. */
+  connected = true;
   private listeners = new Set<{ path: string; listener: RealtimeListener; owner: object }>();
+  private connectionListeners = new Set<(connected: boolean) => void>();
+
+  /** The service goes away: every client hears the connection lost. */
+  disconnect() {
+    this.connected = false;
+    for (const l of [...this.connectionListeners]) l(false);
+  }
+
+  /** The service is back: every client hears the connection made, then its subscriptions' values. */
+  reconnect() {
+    this.connected = true;
+    for (const l of [...this.connectionListeners]) l(true);
+    for (const l of [...this.listeners]) l.listener(this.value(l.path));
+  }
+
+  private tokens = 0;
 
   value(path: string) {
     return getAt(this.tree, split(path));
@@ -48,6 +66,7 @@ export class FakeRealtime {
   private async write(changes: { segments: string[]; value: unknown }[]) {
     await Promise.resolve();
     if (this.failWrites) throw new Error('write refused');
+    if (!this.connected) throw new Error('the realtime connection closed');
     const before = this.tree;
     for (const c of changes) {
       this.tree = setAt(this.tree, c.segments, c.value);
@@ -76,7 +95,14 @@ export class FakeRealtime {
         return () => void this.listeners.delete(entry);
       },
       off: (path) => mine().forEach((l) => l.path === split(path).join('/') && this.listeners.delete(l)),
-      joinToken: async (roomId) => `token:${roomId}`,
+      onConnectionChange: (listener) => {
+        this.connectionListeners.add(listener);
+        return () => void this.connectionListeners.delete(listener);
+      },
+      joinToken: async (roomId) => {
+        if (!this.connected) throw new Error('the realtime connection closed');
+        return `token:${roomId}:${++this.tokens}`;
+      },
       close: () => mine().forEach((l) => this.listeners.delete(l)),
       listening: () => mine().length,
     };
@@ -128,6 +154,18 @@ export class FakeVideo {
       }
     }, 0);
     return uid;
+  }
+
+  /** The service restarts: every channel is lost, and each engine asks for a token to join again. */
+  restart() {
+    const lost = [...this.channels.entries()];
+    this.channels.clear();
+    for (const [channel, members] of lost)
+      for (const [uid, e] of members) {
+        e.lose(channel);
+        for (const other of members.keys()) if (other !== uid) e.emit('UserOffline', other);
+      }
+    for (const [, members] of lost) for (const e of members.values()) e.emit('RequestToken');
   }
 
   /** @internal */
@@ -190,10 +228,30 @@ export class FakeEngine implements LiveVideoEngine {
     this.channel = channel;
     this.uid = this.hub.join(this, channel);
   }
+  /** When set, leaving the channel waits for it (a slow leave). */
+  holdLeave: Promise<void> | undefined;
   async leaveChannel() {
+    await this.holdLeave;
     if (this.channel && this.uid !== undefined) this.hub.leave(this.channel, this.uid);
     this.channel = undefined;
     this.uid = undefined;
+    this.lost = undefined;
+  }
+  /** The channel it lost and would join again. */
+  lost: string | undefined;
+  /** @internal */
+  lose(channel: string) {
+    this.lost = channel;
+    this.channel = undefined;
+    this.uid = undefined;
+  }
+  renewToken(token: string) {
+    const channel = this.lost;
+    if (!channel) return;
+    this.lost = undefined;
+    this.hub.joins.push({ token, channel });
+    this.channel = channel;
+    this.uid = this.hub.join(this, channel);
   }
   async release() {
     this.removeAllListeners();

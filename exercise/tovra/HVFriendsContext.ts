@@ -14,6 +14,8 @@ export type HVFriendsContextValue = {
   enableVideo: (on?: boolean) => Promise<void>;
   isVideoEnabled: boolean;
   currentRealtimeRoom: TovraRoom | null;
+  /** Counts the times the room's record came back after its connection was lost: each is an arrival. */
+  roomArrival: number;
   setCount: (index: number) => void;
   setIsPlaying: (playing: boolean) => void;
   setIsFinished: () => void;

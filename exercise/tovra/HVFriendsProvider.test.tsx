@@ -74,7 +74,7 @@ describe('HVFriendsProvider with two devices in one room', () => {
     await waitFor(() => expect(ann.current.isConnected).toBe(true));
     // Right after a join the camera and microphone are off.
     expect([ann.current.isAudioEnabled, ann.current.isVideoEnabled]).toEqual([false, false]);
-    expect(video.joins).toEqual([{ token: `token:${invitation.roomId}`, channel: invitation.roomId }]);
+    expect(video.joins).toEqual([{ token: `token:${invitation.roomId}:1`, channel: invitation.roomId }]);
 
     // Bob's entry reaches the room only after he is in the channel: his name is "" until then.
     store.failWrites = true;
@@ -188,6 +188,64 @@ describe('HVFriendsProvider with two devices in one room', () => {
       expect(ann.current.currentRealtimeRoom).toMatchObject({ count: 0, isPlaying: false, host: '' }),
     );
     expect(ann.current.currentRealtimeRoom).not.toHaveProperty('progress');
+  });
+
+  it('comes back after the service restarts: joins again with a fresh token, under a new entry, and marks the arrival', async () => {
+    const { store, video, ann, bob } = setup();
+    const invitation = (await act(() => ann.current.createFriendsLink('workout-1', 'Ann')))!;
+    await act(() => ann.current.joinChannel(invitation.roomId));
+    await act(() => bob.current.joinChannel(invitation.roomId));
+    await waitFor(() => expect(Object.keys(roomOf(store, invitation.roomId).users ?? {})).toHaveLength(2));
+    const [annBefore, bobBefore] = video.engines.map((e) => e.uid!);
+    expect(ann.current.roomArrival).toBe(0);
+
+    // While the service is away the others are gone, and a token cannot be had.
+    act(() => {
+      store.disconnect();
+      video.restart();
+    });
+    await waitFor(() => expect([ann.current.friends, bob.current.friends]).toEqual([[], []]));
+    // Back: each asks again, joins under a new user id and writes its entry in place of the old one.
+    act(() => store.reconnect());
+    await waitFor(() => expect(ann.current.roomArrival).toBe(1));
+    video.engines.forEach((e) => e.emit('RequestToken'));
+    await waitFor(() => expect(ann.current.friends.map((f) => f.name)).toEqual(['Bob']));
+    await waitFor(() => expect(bob.current.friends.map((f) => f.name)).toEqual(['Ann']));
+    const after = video.engines.map((e) => e.uid!);
+    expect(after).not.toContain(annBefore);
+    expect(after).not.toContain(bobBefore);
+    await waitFor(() =>
+      expect(Object.keys(roomOf(store, invitation.roomId).users).sort()).toEqual(after.map(String).sort()),
+    );
+    const tokens = video.joins.map((j) => j.token);
+    expect(new Set(tokens).size).toBe(tokens.length);
+
+    // Leaving after that removes the new entry.
+    await act(() => bob.current.leaveChannel());
+    expect(Object.keys(roomOf(store, invitation.roomId).users)).toEqual([String(after[0])]);
+  });
+
+  it('a leave still under way does not undo the join made after it', async () => {
+    const { store, video, ann } = setup();
+    const invitation = (await act(() => ann.current.createFriendsLink('workout-1', 'Ann')))!;
+    await act(() => ann.current.joinChannel(invitation.roomId));
+    await waitFor(() => expect(ann.current.isConnected).toBe(true));
+    let release = () => undefined as void;
+    video.engines[0].holdLeave = new Promise<void>((resolve) => (release = resolve));
+    let leaving: Promise<void> | undefined;
+    act(() => void (leaving = ann.current.leaveChannel()));
+    video.engines[0].holdLeave = undefined;
+    await act(() => ann.current.joinChannel(invitation.roomId));
+    await waitFor(() => expect(ann.current.isConnected).toBe(true));
+    await waitFor(() => expect(ann.current.currentRealtimeRoom).toMatchObject({ host: 'Ann' }));
+    // The first leave ends only now.
+    await act(async () => {
+      release();
+      await leaving;
+    });
+    expect(ann.current).toMatchObject({ isConnected: true, currentRoomId: invitation.roomId });
+    expect(ann.current.currentRealtimeRoom).toMatchObject({ host: 'Ann' });
+    expect(Object.keys(roomOf(store, invitation.roomId).users)).toHaveLength(1);
   });
 
   it('going away leaves the room and stops the camera and microphone', async () => {

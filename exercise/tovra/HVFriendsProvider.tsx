@@ -57,11 +57,17 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
   const [isAudioEnabled, setIsAudioEnabled] = useState(false);
   const [isVideoEnabled, setIsVideoEnabled] = useState(false);
   const [currentRealtimeRoom, setCurrentRealtimeRoom] = useState<TovraRoom | null>(null);
+  const [roomArrival, setRoomArrival] = useState(0);
 
   // Operations read the state as it is when they run, not as it was when they were made.
   const live = useRef({
     roomId: undefined as string | undefined,
-    ownUid: undefined as number | undefined,
+    /** The own video user id and the room it was given in; kept past a leave. */
+    own: undefined as { roomId: string; uid: number } | undefined,
+    /** Counts joins, so a leave that ends after a new join leaves that one alone. */
+    joins: 0,
+    /** The room store's connection was lost: its next value is an arrival. */
+    reconnecting: false,
     room: null as TovraRoom | null,
     firstName,
     token: accessToken,
@@ -73,9 +79,20 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
   const engineRef = useRef<ReturnType<HVFriendsServices['createEngine']> | undefined>(undefined);
   const realtimeRef = useRef<RealtimeClient | undefined>(undefined);
   const realtime = useCallback(() => {
-    realtimeRef.current ??= services.createRealtime(() => live.current.token);
+    if (!realtimeRef.current) {
+      const client = services.createRealtime(() => live.current.token);
+      client.onConnectionChange((connected) => {
+        if (!connected) live.current.reconnecting = true;
+      });
+      realtimeRef.current = client;
+    }
     return realtimeRef.current;
   }, [services]);
+  /** The own entry's path in the current room, when this device has one there. */
+  const ownEntry = () => {
+    const { roomId, own } = live.current;
+    return roomId && own?.roomId === roomId ? `${roomPath(roomId)}/users/${own.uid}` : undefined;
+  };
 
   const link = useCallback(
     async (inAppUrl: string) => {
@@ -165,6 +182,10 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
     const room = readRoom(value);
     live.current.room = room;
     setCurrentRealtimeRoom(room);
+    if (live.current.reconnecting) {
+      live.current.reconnecting = false;
+      setRoomArrival((n) => n + 1);
+    }
     if (!room) return;
     setFriends((list) => {
       let changed = false;
@@ -179,19 +200,22 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
   }, []);
 
   const leaveChannel = useCallback(async () => {
-    const { roomId, ownUid } = live.current;
-    if (roomId && ownUid !== undefined) {
+    const { roomId } = live.current;
+    const entry = ownEntry();
+    if (entry) {
       realtime()
-        .remove(`${roomPath(roomId)}/users/${ownUid}`)
+        .remove(entry)
         .catch((err) => tovraLog.warn(`tovra: the own entry stayed: ${message(err)}`));
     }
     live.current.stopRoom?.();
     live.current.stopRoom = undefined;
     if (roomId) realtime().off(roomPath(roomId));
     live.current.roomId = undefined;
-    live.current.ownUid = undefined;
     setCurrentRoomId(undefined);
+    const joins = live.current.joins;
     await engineRef.current?.leaveChannel();
+    // A join made while the channel was being left keeps its own state.
+    if (live.current.joins !== joins) return;
     setIsConnected(false);
     live.current.room = null;
     setCurrentRealtimeRoom(null);
@@ -203,6 +227,7 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
       if (!isRoomId(roomId)) throw new Error('This invitation is not valid');
       // One room at a time: a second join leaves the first.
       if (live.current.roomId) await leaveChannel();
+      live.current.joins += 1;
       live.current.roomId = roomId;
       setCurrentRoomId(roomId);
       if (!engineRef.current) {
@@ -219,9 +244,12 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
       engine.setParameters(JSON.stringify({ 'che.audio.keep.audiosession': true }));
       engine.addListener('JoinChannelSuccess', (channel, uid) => {
         if (channel !== live.current.roomId) return;
-        live.current.ownUid = uid;
+        // Back in the channel after it was lost, with a new user id: the old entry goes in the same write.
+        const before = live.current.own;
+        const stale = before && before.roomId === channel && before.uid !== uid ? { [before.uid]: null } : {};
+        live.current.own = { roomId: channel, uid };
         realtime()
-          .update(`${roomPath(channel)}/users`, { [uid]: { name: live.current.firstName, uid } })
+          .update(`${roomPath(channel)}/users`, { ...stale, [uid]: { name: live.current.firstName, uid } })
           .then(() => {
             if (live.current.roomId === channel) setIsConnected(true);
           })
@@ -257,6 +285,16 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
       engine.addListener('RemoteAudioStateChanged', (uid, state) =>
         tovraLog.debug(`tovra: audio of ${uid} is ${state}`),
       );
+      // The channel was lost (the service restarted): join again with a fresh token.
+      engine.addListener('RequestToken', () => {
+        if (live.current.roomId !== roomId) return;
+        realtime()
+          .joinToken(roomId)
+          .then((token) => {
+            if (live.current.roomId === roomId) engine.renewToken(token);
+          })
+          .catch((err) => tovraLog.debug(`tovra: no join token yet: ${message(err)}`));
+      });
       engine.enableVideo();
       void enableAudio(false);
       void enableVideo(false);
@@ -296,13 +334,11 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
   // Going away (sign-out, the tab leaving) leaves the room and stops the camera and microphone.
   useEffect(
     () => () => {
-      const { roomId, ownUid } = live.current;
+      const entry = ownEntry();
       const client = realtimeRef.current;
       const engine = engineRef.current;
       const removal =
-        roomId && ownUid !== undefined && client
-          ? ignore(client.remove(`${roomPath(roomId)}/users/${ownUid}`), 'room seat not freed')
-          : Promise.resolve();
+        entry && client ? ignore(client.remove(entry), 'room seat not freed') : Promise.resolve();
       live.current.stopRoom?.();
       void removal.finally(() => client?.close());
       if (engine?.release) void engine.release();
@@ -328,6 +364,7 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
       enableVideo,
       isVideoEnabled,
       currentRealtimeRoom,
+      roomArrival,
       setCount,
       setIsPlaying,
       setIsFinished,
@@ -345,6 +382,7 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
       enableVideo,
       isVideoEnabled,
       currentRealtimeRoom,
+      roomArrival,
       setCount,
       setIsPlaying,
       setIsFinished,

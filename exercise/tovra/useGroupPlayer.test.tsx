@@ -54,16 +54,27 @@ function setup(initial: Partial<TovraRoom> | null, saves: MockedResponse[] = [])
   } as unknown as HVAnalyticsContextValue;
   const goals = { date: '2026-03-01', refetch: jest.fn() } as unknown as HVGoalsContextValue;
   // The room lives in state, as the provider's copy does; its writers change it.
-  const control = { set: (_: (r: TovraRoom | null) => TovraRoom | null) => undefined as void };
+  const control = {
+    set: (_: (r: TovraRoom | null) => TovraRoom | null) => undefined as void,
+    back: (_: Partial<TovraRoom>) => undefined as void,
+    offline: false,
+  };
   function useRoom() {
     const [room, setRoom] = React.useState<TovraRoom | null>(start);
+    const [arrival, setArrival] = React.useState(0);
     control.set = setRoom;
+    control.back = (change) => {
+      setRoom((r) => (r ? { ...r, ...change } : r));
+      setArrival((n) => n + 1);
+    };
     const write = (field: keyof TovraRoom) => (value: unknown) => {
       writes.push([field, value]);
-      setRoom((r) => (r ? { ...r, [field]: value } : r));
+      // Lost while the room's connection is away, as the provider's writes are.
+      if (!control.offline) setRoom((r) => (r ? { ...r, [field]: value } : r));
     };
     return {
       currentRealtimeRoom: room,
+      roomArrival: arrival,
       setCount: write('count'),
       setIsPlaying: write('isPlaying'),
       setIsFinished: () => write('isFinished')(true),
@@ -83,7 +94,15 @@ function setup(initial: Partial<TovraRoom> | null, saves: MockedResponse[] = [])
     act(() =>
       control.set((r) => ({ ...(r ?? readRoom({ workoutId: 'workout-1', host: 'Ann' })!), ...change })),
     );
-  return { hook, writes, seeks, analytics, goals, arrive };
+  /** The room's connection goes away; nothing written arrives. */
+  const goOffline = () => void (control.offline = true);
+  /** The connection is back, with `change` written by others meanwhile. */
+  const comeBack = (change: Partial<TovraRoom> = {}) =>
+    act(() => {
+      control.offline = false;
+      control.back(change);
+    });
+  return { hook, writes, seeks, analytics, goals, arrive, goOffline, comeBack };
 }
 
 const save = (
@@ -217,6 +236,54 @@ describe('the group player', () => {
     });
     expect(analytics.incrementExerciseCompletedCount).not.toHaveBeenCalled();
     expect(writes.filter(([f]) => f === 'isFinished')).toEqual([]);
+  });
+
+  describe('goes on from the room when its connection comes back', () => {
+    it('moves on from a video that ended while the room was away', () => {
+      const { writes, hook, arrive, goOffline, comeBack } = setup({ count: 0 });
+      arrive({ count: 1 });
+      act(() => jest.advanceTimersByTime(10_000));
+      goOffline();
+      act(() => hook.result.current.onVideoEnd(1));
+      expect(hook.result.current.index).toBe(1);
+      writes.length = 0;
+      comeBack();
+      expect(writes[0]).toEqual(['count', 2]);
+      expect(hook.result.current.index).toBe(2);
+      expect(hook.result.current.countdown).toBe(10);
+    });
+
+    it('starts a move whose countdown ran out while the room was away', () => {
+      const { writes, hook, arrive, goOffline, comeBack } = setup({ count: 0 });
+      arrive({ count: 1 });
+      goOffline();
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(hook.result.current.isPlaying).toBe(false);
+      writes.length = 0;
+      comeBack();
+      expect(writes).toEqual([['isPlaying', true]]);
+      expect(hook.result.current.isPlaying).toBe(true);
+    });
+
+    it('follows a move another device made meanwhile, counting down as for any move change', () => {
+      const { hook, arrive, goOffline, comeBack } = setup({ count: 0 });
+      arrive({ count: 1 });
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(hook.result.current.countdown).toBe(0);
+      goOffline();
+      act(() => hook.result.current.onVideoEnd(1));
+      comeBack({ count: 2 });
+      expect(hook.result.current.index).toBe(2);
+      expect(hook.result.current.countdown).toBe(10);
+    });
+
+    it('at the first move, paused, writes nothing', () => {
+      const { writes, goOffline, comeBack } = setup({ count: 0 });
+      goOffline();
+      writes.length = 0;
+      comeBack();
+      expect(writes).toEqual([]);
+    });
   });
 
   it('arriving at a finished room records nothing', async () => {

@@ -11,7 +11,8 @@ export type MoveVideoHandle = { seek: (seconds: number) => void };
 type Room = Pick<
   HVFriendsContextValue,
   'currentRealtimeRoom' | 'setCount' | 'setIsPlaying' | 'setIsFinished' | 'setRemoteProgress'
->;
+> &
+  Partial<Pick<HVFriendsContextValue, 'roomArrival'>>;
 
 /**
  * The group player's state: it follows the shared room record (move, playing, position,
@@ -24,6 +25,7 @@ export function useGroupPlayer(
   video: React.RefObject<MoveVideoHandle | null>,
 ) {
   const { currentRealtimeRoom, setCount, setIsPlaying, setIsFinished, setRemoteProgress } = room;
+  const roomArrival = room.roomArrival ?? 0;
   const recordWorkout = useRecordWorkout();
 
   const moves = movesOf(workout);
@@ -39,7 +41,10 @@ export function useGroupPlayer(
     move ? Math.round((move.durationInSeconds ?? 0) * (1 - sharedProgress)) : 0,
   );
   const firstLook = useRef(true);
+  const seenArrival = useRef(roomArrival);
   const seenIndex = useRef<number | undefined>(undefined);
+  // The move whose video ended here; its move on is written again when the room comes back.
+  const endedIndexRef = useRef<number | undefined>(undefined);
   const recorded = useRef(false);
   const live = useRef({ index, moves });
   live.current = { index, moves };
@@ -64,7 +69,15 @@ export function useGroupPlayer(
   // Arrival, then every change of the move, whoever made it.
   useEffect(() => {
     if (!currentRealtimeRoom) return;
-    if (firstLook.current) {
+    // The room back after its connection was lost is an arrival too: what was written meanwhile
+    // was lost, so the player goes on from what the room holds.
+    const returned = seenArrival.current !== roomArrival;
+    seenArrival.current = roomArrival;
+    if (returned && seenIndex.current === index && endedIndexRef.current === index) {
+      if (!currentRealtimeRoom.isFinished) setCount(index + 1);
+      return;
+    }
+    if (firstLook.current || (returned && seenIndex.current === index)) {
       firstLook.current = false;
       seenIndex.current = index;
       const m = live.current.moves[index];
@@ -77,6 +90,7 @@ export function useGroupPlayer(
     }
     if (seenIndex.current === index) return;
     seenIndex.current = index;
+    endedIndexRef.current = undefined;
     const next = live.current.moves[index];
     if (next) {
       startCountdown(countdownSeconds(next));
@@ -88,7 +102,7 @@ export function useGroupPlayer(
     setIsPlaying(false);
     // Only the index and the arrival matter here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [currentRealtimeRoom === null, index]);
+  }, [currentRealtimeRoom === null, index, roomArrival]);
 
   const togglePlay = useCallback(() => setIsPlaying(!isPlaying), [setIsPlaying, isPlaying]);
   const step = useCallback(
@@ -106,7 +120,9 @@ export function useGroupPlayer(
   /** A video end moves on from the move whose video ended, so a late end skips nothing. */
   const onVideoEnd = useCallback(
     (endedIndex: number) => {
-      if (endedIndex === live.current.index) setCount(endedIndex + 1);
+      if (endedIndex !== live.current.index) return;
+      endedIndexRef.current = endedIndex;
+      setCount(endedIndex + 1);
     },
     [setCount],
   );

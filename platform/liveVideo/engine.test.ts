@@ -80,7 +80,7 @@ function setup() {
     },
   };
   const sent: Record<string, any>[] = [];
-  const socket = {
+  const newSocket = () => ({
     readyState: 1,
     send: (text: string) => sent.push(JSON.parse(text)),
     close: jest.fn(),
@@ -88,30 +88,49 @@ function setup() {
     onmessage: null as null | ((e: { data: string }) => void),
     onclose: null as null | (() => void),
     onerror: null as null | (() => void),
-  };
+  });
+  const sockets: ReturnType<typeof newSocket>[] = [];
   const engine = createWebRtcEngine({
     signalUrl: 'ws://x/realtime/signal',
     iceServers: [],
     allowedCandidateAddresses: ['127.0.0.1'],
     webrtc,
-    createSocket: () => socket as unknown as WebSocket,
+    createSocket: () => {
+      sockets.push(newSocket());
+      return sockets.at(-1) as unknown as WebSocket;
+    },
   });
   const events: unknown[][] = [];
-  for (const e of ['JoinChannelSuccess', 'UserJoined', 'UserOffline', 'RemoteVideoStateChanged'] as const)
+  for (const e of [
+    'JoinChannelSuccess',
+    'UserJoined',
+    'UserOffline',
+    'RemoteVideoStateChanged',
+    'RequestToken',
+  ] as const)
     engine.addListener(e, (...args: unknown[]) => events.push([e, ...args]) as never);
+  // The socket of the latest connection.
+  const socket = new Proxy({} as ReturnType<typeof newSocket>, {
+    get: (_t, key) => (sockets.at(-1) as Record<string | symbol, unknown>)[key],
+    set: (_t, key, value) => (((sockets.at(-1) as Record<string | symbol, unknown>)[key] = value), true),
+  });
   const receive = (msg: object) => socket.onmessage!({ data: JSON.stringify(msg) });
   const flush = () => new Promise((r) => setTimeout(r, 0));
-  /** Joins with `present` already in the channel; the service gives uid 7. */
-  const join = async (present: { uid: number; video: boolean; audio: boolean }[] = []) => {
-    const joining = engine.joinChannel('token-1', 'room-1', null, 0);
+  /** The service opens the latest socket and accepts its join, with `present` there, as `uid`. */
+  const accept = async (present: { uid: number; video: boolean; audio: boolean }[] = [], uid = 7) => {
     socket.onopen!();
     await flush();
-    receive({ id: sent.at(-1)!.id, ok: true, uid: 7, peers: present });
-    await joining;
+    receive({ id: sent.at(-1)!.id, ok: true, uid, peers: present });
     await flush();
     await flush();
   };
-  return { engine, peers, tracks, sent, socket, events, receive, flush, join };
+  /** Joins with `present` already in the channel; the service gives uid 7. */
+  const join = async (present: { uid: number; video: boolean; audio: boolean }[] = []) => {
+    const joining = engine.joinChannel('token-1', 'room-1', null, 0);
+    await accept(present);
+    await joining;
+  };
+  return { engine, peers, tracks, sent, socket, sockets, events, receive, flush, join, accept };
 }
 
 describe('the WebRTC engine', () => {
@@ -197,6 +216,61 @@ describe('the WebRTC engine', () => {
     expect(peers.every((p) => p.closed)).toBe(true);
     expect(sent.at(-1)).toMatchObject({ op: 'leave' });
     expect(socket.close).toHaveBeenCalled();
+  });
+
+  it('sets a remote description without the candidate lines of other addresses', async () => {
+    const { peers, receive, flush, join } = setup();
+    await join();
+    const sdp = (host: string) =>
+      `v=0\r\na=candidate:1 1 udp 1 ${host} 6000 typ host\r\na=candidate:2 1 udp 1 127.0.0.1 6001 typ host\r\na=mid:0`;
+    receive({ event: 'user-joined', uid: 9, video: false, audio: false });
+    receive({ event: 'signal', from: 9, data: { type: 'offer', sdp: sdp('192.168.1.4') } });
+    await flush();
+    await flush();
+    const remote = (peers[0].remoteDescription as { sdp: string }).sdp;
+    expect(remote).not.toContain('192.168.1.4');
+    expect(remote).toContain('a=candidate:2 1 udp 1 127.0.0.1 6001 typ host');
+  });
+
+  it('joins again after the service closed the channel, asking for a fresh token until one works', async () => {
+    const { engine, events, sent, sockets, socket, join, receive } = setup();
+    await join([{ uid: 3, video: true, audio: true }]);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      events.length = 0;
+      sockets[0].onclose!();
+      // Everyone is gone for this device, and it asks for a token.
+      expect(events).toEqual([['UserOffline', 3], ['RequestToken']]);
+      // The service is not back yet: the attempt fails, and it asks again a little later.
+      engine.renewToken('token-2');
+      expect(sockets).toHaveLength(2);
+      socket.onerror!();
+      await Promise.resolve();
+      await jest.advanceTimersByTimeAsync(500);
+      expect(events.filter(([e]) => e === 'RequestToken')).toHaveLength(2);
+      // Back: it joins with the new token and offers to those there.
+      engine.renewToken('token-3');
+      expect(sockets).toHaveLength(3);
+      socket.onopen!();
+      await jest.advanceTimersByTimeAsync(0);
+      receive({ id: sent.at(-1)!.id, ok: true, uid: 8, peers: [{ uid: 4, video: true, audio: false }] });
+      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(sent.filter((m) => m.op === 'join').map((m) => m.token)).toEqual(['token-1', 'token-3']);
+      expect(events).toContainEqual(['JoinChannelSuccess', 'room-1', 8]);
+      expect(events).toContainEqual(['UserJoined', 4]);
+      expect(sent.some((m) => m.op === 'signal' && m.to === 4 && m.data.type === 'offer')).toBe(true);
+      // Once back, it asks for nothing more; and after a leave a lost channel is not joined again.
+      const asked = events.filter(([e]) => e === 'RequestToken').length;
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(events.filter(([e]) => e === 'RequestToken')).toHaveLength(asked);
+      await engine.leaveChannel();
+      sockets[2].onclose?.();
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(events.filter(([e]) => e === 'RequestToken')).toHaveLength(asked);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a refused join fails the call', async () => {

@@ -21,6 +21,9 @@ import type {
 } from './webrtc.types';
 import { ignore } from '#/platform/log';
 
+const REJOIN_FIRST_MS = 500;
+const REJOIN_MAX_MS = 4000;
+
 export type EngineOptions = {
   signalUrl: string;
   iceServers: IceServer[];
@@ -126,10 +129,13 @@ export function createWebRtcEngine(options: EngineOptions): WebRtcEngine {
     for (const c of peer.early.splice(0)) await ignore(peer.pc.addIceCandidate(c), 'candidate refused');
   };
 
+  // A peer's description is held to the same addresses as its separate candidates.
+  const remoteSdp = (sdp: unknown) => filterSdpCandidates(String(sdp), options.allowedCandidateAddresses);
+
   const onSignal = async (from: number, data: Record<string, unknown>) => {
     if (data.type === 'offer') {
       const peer = peers.get(from) ?? createPeer(from);
-      await peer.pc.setRemoteDescription({ type: 'offer', sdp: String(data.sdp) });
+      await peer.pc.setRemoteDescription({ type: 'offer', sdp: remoteSdp(data.sdp) });
       await attachLocal(peer.pc);
       await flushEarly(peer);
       const answer = await describe(peer.pc, await peer.pc.createAnswer());
@@ -137,7 +143,7 @@ export function createWebRtcEngine(options: EngineOptions): WebRtcEngine {
     } else if (data.type === 'answer') {
       const peer = peers.get(from);
       if (!peer) return;
-      await peer.pc.setRemoteDescription({ type: 'answer', sdp: String(data.sdp) });
+      await peer.pc.setRemoteDescription({ type: 'answer', sdp: remoteSdp(data.sdp) });
       await flushEarly(peer);
     } else if (data.type === 'candidate') {
       const candidate = String(data.candidate);
@@ -226,7 +232,8 @@ export function createWebRtcEngine(options: EngineOptions): WebRtcEngine {
     return run;
   };
 
-  const leave = async () => {
+  /** Drops the channel's socket, connections and waiting replies; what is wanted stays. */
+  const teardown = () => {
     const s = socket;
     socket = undefined;
     channel = undefined;
@@ -234,10 +241,98 @@ export function createWebRtcEngine(options: EngineOptions): WebRtcEngine {
     for (const uid of [...peers.keys()]) dropPeer(uid);
     for (const resolve of replies.values()) resolve({ ok: false, error: 'left' });
     replies.clear();
+    return s;
+  };
+
+  // The channel this device means to be in, so a lost one is joined again.
+  let wanted: { channel: string } | undefined;
+  let rejoinTimer: ReturnType<typeof setTimeout> | undefined;
+  let rejoinDelay = REJOIN_FIRST_MS;
+  let rejoining = false;
+
+  const stopRejoining = () => {
+    if (rejoinTimer) clearTimeout(rejoinTimer);
+    rejoinTimer = undefined;
+    rejoinDelay = REJOIN_FIRST_MS;
+  };
+  /** Asks for a fresh token now and again, with a growing pause, until the channel is back. */
+  const askForToken = () => {
+    rejoinTimer = undefined;
+    if (!wanted || channel) return;
+    if (!rejoining) emit('RequestToken');
+    rejoinTimer = setTimeout(askForToken, rejoinDelay);
+    rejoinDelay = Math.min(rejoinDelay * 2, REJOIN_MAX_MS);
+  };
+
+  const leave = async () => {
+    wanted = undefined;
+    stopRejoining();
+    const s = teardown();
     if (s && s.readyState === 1) {
       s.send(JSON.stringify({ id: nextId++, op: 'leave' }));
       s.close();
     } else s?.close();
+  };
+
+  /** Opens the channel's socket and joins; fails when the socket or the join is refused. */
+  const connect = async (token: string, name: string) => {
+    const createSocket = options.createSocket ?? ((u: string) => new WebSocket(u));
+    const s = createSocket(options.signalUrl);
+    socket = s;
+    const opened = await new Promise<boolean>((resolve) => {
+      s.onopen = () => resolve(true);
+      s.onerror = () => resolve(false);
+      s.onclose = () => resolve(false);
+    });
+    if (!opened || socket !== s) {
+      if (socket === s) socket = undefined;
+      s.close();
+      throw new Error('the video channel cannot be reached');
+    }
+    s.onmessage = (e: MessageEvent) => {
+      let msg: Record<string, unknown>;
+      try {
+        msg = JSON.parse(String(e.data));
+      } catch {
+        return;
+      }
+      if (typeof msg.id === 'number' && replies.has(msg.id)) {
+        replies.get(msg.id)!(msg);
+        replies.delete(msg.id);
+      } else if (msg.event && socket === s) onEvent(msg);
+    };
+    s.onclose = () => {
+      if (socket !== s) return;
+      // The service closed the channel: everyone else is gone for this device, until it is back.
+      const uids = [...peers.keys()];
+      teardown();
+      uids.forEach((uid) => emit('UserOffline', uid));
+      if (wanted) {
+        stopRejoining();
+        askForToken();
+      }
+    };
+    const reply = await send({ op: 'join', channel: name, token });
+    if (!reply.ok) {
+      if (socket === s) teardown();
+      s.close();
+      throw new Error(String(reply.message ?? 'the video channel refused the join'));
+    }
+    channel = name;
+    ownUid = reply.uid as number;
+    const joined = ownUid;
+    const present = (reply.peers ?? []) as { uid: number; video: boolean; audio: boolean }[];
+    // The join call returns first; the events follow, as with a hosted engine.
+    setTimeout(() => {
+      if (socket !== s) return;
+      emit('JoinChannelSuccess', name, joined);
+      for (const p of present) {
+        emit('UserJoined', p.uid);
+        remoteState(p.uid, p.video, p.audio);
+        offerTo(p.uid).catch((e: Error) => log(`offer to ${p.uid}: ${e.message}`));
+      }
+      void sendState();
+    }, 0);
   };
 
   const engine: WebRtcEngine = {
@@ -252,53 +347,18 @@ export function createWebRtcEngine(options: EngineOptions): WebRtcEngine {
     enableLocalAudio: (on) => queueSwitch('audio', on),
     enableLocalVideo: (on) => queueSwitch('video', on),
     async joinChannel(token, name) {
-      if (socket) await leave();
-      const createSocket = options.createSocket ?? ((u: string) => new WebSocket(u));
-      const s = createSocket(options.signalUrl);
-      socket = s;
-      await new Promise<void>((resolve, reject) => {
-        s.onopen = () => resolve();
-        s.onerror = () => reject(new Error('the video channel cannot be reached'));
-      });
-      s.onmessage = (e: MessageEvent) => {
-        let msg: Record<string, unknown>;
-        try {
-          msg = JSON.parse(String(e.data));
-        } catch {
-          return;
-        }
-        if (typeof msg.id === 'number' && replies.has(msg.id)) {
-          replies.get(msg.id)!(msg);
-          replies.delete(msg.id);
-        } else if (msg.event && socket === s) onEvent(msg);
-      };
-      s.onclose = () => {
-        if (socket !== s) return;
-        // The service closed the channel: everyone else is gone for this device.
-        const uids = [...peers.keys()];
-        void leave();
-        uids.forEach((uid) => emit('UserOffline', uid));
-      };
-      const reply = await send({ op: 'join', channel: name, token });
-      if (!reply.ok) {
-        await leave();
-        throw new Error(String(reply.message ?? 'the video channel refused the join'));
-      }
-      channel = name;
-      ownUid = reply.uid as number;
-      const joined = ownUid;
-      const present = (reply.peers ?? []) as { uid: number; video: boolean; audio: boolean }[];
-      // The join call returns first; the events follow, as with a hosted engine.
-      setTimeout(() => {
-        if (socket !== s) return;
-        emit('JoinChannelSuccess', name, joined);
-        for (const p of present) {
-          emit('UserJoined', p.uid);
-          remoteState(p.uid, p.video, p.audio);
-          offerTo(p.uid).catch((e: Error) => log(`offer to ${p.uid}: ${e.message}`));
-        }
-        void sendState();
-      }, 0);
+      if (socket || wanted) await leave();
+      await connect(token, name);
+      wanted = { channel: name };
+    },
+    renewToken(token) {
+      if (!wanted || channel || rejoining) return;
+      rejoining = true;
+      const { channel: name } = wanted;
+      connect(token, name)
+        .then(() => stopRejoining())
+        .catch((e: Error) => log(`not back in the channel yet: ${e.message}`))
+        .finally(() => (rejoining = false));
     },
     leaveChannel: leave,
     async release() {

@@ -19,6 +19,8 @@ export type LiveVideoEvents = {
   JoinChannelSuccess: (channel: string, uid: number) => void;
   RemoteVideoStateChanged: (uid: number, state: RemoteVideoState) => void;
   RemoteAudioStateChanged: (uid: number, state: RemoteAudioState) => void;
+  /** The channel was lost and is being joined again: answer with `renewToken` and a fresh join token. */
+  RequestToken: () => void;
 };
 
 export type LiveVideoEvent = keyof LiveVideoEvents;
@@ -36,6 +38,8 @@ export type LiveVideoEngine = {
   /** Joins the channel with a join token of the service; `uid` 0 lets the service choose. */
   joinChannel: (token: string, channel: string, info: string | null, uid: number) => Promise<void>;
   leaveChannel: () => Promise<void>;
+  /** A fresh join token for the channel being joined again; ignored when nothing is being joined again. */
+  renewToken: (token: string) => void;
   /** Stops capture, leaves the channel and drops every listener. */
   release: () => Promise<void>;
 };

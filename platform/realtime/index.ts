@@ -17,6 +17,11 @@ export type RealtimeClient = {
   onValue: (path: string, listener: RealtimeListener) => () => void;
   /** Stops every listener on `path`. */
   off: (path: string) => void;
+  /**
+   * Hears when the connection to the store is made (true, subscriptions asked for again) and lost
+   * (false); answers the function that stops listening.
+   */
+  onConnectionChange: (listener: (connected: boolean) => void) => () => void;
   /** A short-lived token for joining the room's video channel. */
   joinToken: (roomId: string) => Promise<string>;
   close: () => void;
@@ -47,6 +52,8 @@ export type RealtimeOptions = {
 };
 
 const OPEN = 1;
+// A service that restarts is back within seconds: look for it at least this often.
+const MAX_RETRY_MS = 4000;
 const normalise = (path: string) => path.split('/').filter(Boolean).join('/');
 
 export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
@@ -60,6 +67,13 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
   let retry: ReturnType<typeof setTimeout> | undefined;
   let retryDelay = 500;
   let closed = false;
+  let connected = false;
+  const connectionListeners = new Set<(connected: boolean) => void>();
+  const connection = (now: boolean) => {
+    if (now === connected) return;
+    connected = now;
+    for (const l of [...connectionListeners]) l(now);
+  };
 
   const raw = (message: Record<string, unknown>) =>
     new Promise<Record<string, unknown>>((resolve, reject) => {
@@ -101,6 +115,7 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
           // Subscriptions outlive a connection: ask for them again on the new one.
           for (const path of listeners.keys()) ignore(raw({ op: 'subscribe', path }), 'not subscribed again');
           resolve();
+          connection(true);
         }, reject);
       };
       s.onerror = () => undefined;
@@ -112,12 +127,13 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
         for (const p of pending.values()) p.reject(failure);
         pending.clear();
         reject(failure);
+        connection(false);
         if (!closed && listeners.size && !retry) {
           retry = setTimeout(() => {
             retry = undefined;
             ignore(connect(), 'realtime not reconnected');
           }, retryDelay);
-          retryDelay = Math.min(retryDelay * 2, 10_000);
+          retryDelay = Math.min(retryDelay * 2, MAX_RETRY_MS);
         }
       };
     });
@@ -155,9 +171,14 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
       if (!listeners.delete(key)) return;
       if (socket) ignore(request({ op: 'unsubscribe', path: key }), 'not unsubscribed');
     },
+    onConnectionChange(listener) {
+      connectionListeners.add(listener);
+      return () => void connectionListeners.delete(listener);
+    },
     joinToken: async (roomId) => String((await request({ op: 'joinToken', roomId })).token),
     close() {
       closed = true;
+      connectionListeners.clear();
       if (retry) clearTimeout(retry);
       listeners.clear();
       socket?.close();

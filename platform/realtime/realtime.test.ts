@@ -78,6 +78,8 @@ describe('the realtime layer', () => {
   it('signs in again on a new connection and keeps its subscriptions when the service closes one', async () => {
     const { client, sockets } = await signedInClient();
     clients.push(client);
+    const connection: boolean[] = [];
+    client.onConnectionChange((connected) => connection.push(connected));
     const path = `/friends/${randomUUID()}`;
     await client.set(path, room);
     const heard = listen(client, path);
@@ -88,5 +90,7 @@ describe('the realtime layer', () => {
     expect(sockets).toHaveLength(2);
     await client.update(path, { count: 3 });
     expect(await heard.heard(3)).toMatchObject({ count: 3 });
+    // Those who follow the connection heard it lost and made again.
+    expect(connection).toEqual([true, false, true]);
   });
 });
