@@ -32,7 +32,7 @@ export function HVWorkoutFriendsLobbyScreen(_props: HVWorkoutFriendsLobbyScreenP
   const navigation = useHVNavigation();
   const { showErrorWithTimeout } = useHVModal();
   const { trackEvent } = useHVAnalyticsControls();
-  const { friends, joinChannel, leaveChannel, currentRealtimeRoom, enableAudio, enableVideo } =
+  const { friends, joinChannel, leaveChannel, currentRealtimeRoom, currentRoomId, enableAudio, enableVideo } =
     useHVFriends();
   // A link's values are used only when they have the shape of a room id and a workout id.
   const valid = isRoomId(params?.roomId) && isRecordId(params?.workoutId);
@@ -45,6 +45,25 @@ export function HVWorkoutFriendsLobbyScreen(_props: HVWorkoutFriendsLobbyScreenP
   const isCreator = params?.isCreator === true;
   const link = params?.link ?? '';
 
+  const showWifiNotice = useCallback(
+    () => showErrorWithTimeout('Make sure your WiFi is on!', 'This is for the best Tovra experience', 4000),
+    [showErrorWithTimeout],
+  );
+  // The connection type as it changes while the lobby is open (the group player opens above it).
+  const network = useRef<string | undefined>(undefined);
+  const inRoom = useRef(false);
+  inRoom.current = !!currentRoomId && currentRoomId === params?.roomId;
+  useEffect(
+    () =>
+      NetInfo.addEventListener((state) => {
+        const was = network.current;
+        network.current = state.type;
+        // Leaving Wi-Fi during the workout brings the notice back.
+        if (inRoom.current && was === 'wifi' && state.type !== 'wifi') showWifiNotice();
+      }),
+    [showWifiNotice],
+  );
+
   const join = useCallback(async () => {
     if (!workout || !valid) return;
     try {
@@ -56,10 +75,9 @@ export function HVWorkoutFriendsLobbyScreen(_props: HVWorkoutFriendsLobbyScreenP
     navigation.navigate(HVScreens.WorkoutFriendsPlayer, { workout, link: params?.link });
     void enableAudio(true);
     void enableVideo(true);
-    const state = await NetInfo.fetch().catch(() => undefined);
-    if (state?.type !== 'wifi')
-      showErrorWithTimeout('Make sure your WiFi is on!', 'This is for the best Tovra experience', 4000);
-  }, [workout, valid, joinChannel, params, navigation, enableAudio, enableVideo, showErrorWithTimeout]);
+    const type = network.current ?? (await NetInfo.fetch().catch(() => undefined))?.type;
+    if (type !== 'wifi') showWifiNotice();
+  }, [workout, valid, joinChannel, params, navigation, enableAudio, enableVideo, showWifiNotice]);
 
   // The host goes straight in, once, as soon as the workout is there.
   const autoJoined = useRef(false);

@@ -159,6 +159,29 @@ describe('the Tovra lobby and group player', () => {
     expect(screen.queryByText('Invite more friends')).toBeNull();
   });
 
+  it('follows the network while the lobby is open: on Wi-Fi no notice, leaving Wi-Fi during the workout shows it', async () => {
+    let follow: (state: { type: string }) => void = () => undefined;
+    const unsubscribe = jest.fn();
+    (NetInfo.addEventListener as jest.Mock).mockImplementationOnce((listener) => {
+      follow = listener;
+      return unsubscribe;
+    });
+    await openLobby({});
+    await screen.findByText('Arm Circles', {}, { timeout: 10_000 });
+    // Off Wi-Fi and back before the join: nothing shows, and the join reads the latest type.
+    act(() => follow({ type: 'cellular' }));
+    act(() => follow({ type: 'wifi' }));
+    const fetches = (NetInfo.fetch as jest.Mock).mock.calls.length;
+    press('Play');
+    expect(await screen.findByTestId('tovra-player')).toBeTruthy();
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('Make sure your WiFi is on!')).toBeNull();
+    expect((NetInfo.fetch as jest.Mock).mock.calls.length).toBe(fetches);
+    act(() => follow({ type: 'cellular' }));
+    expect(await screen.findByText('Make sure your WiFi is on!')).toBeTruthy();
+    expect(unsubscribe).not.toHaveBeenCalled();
+  });
+
   it('asks to wait while the workout has not loaded, and joins nothing', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { video } = await openLobby({ workoutId: 'no-such-workout' });
