@@ -66,17 +66,17 @@ const doc = (name: string) => {
 };
 
 describe('the operation module', () => {
-  it('holds 244 documents (112 queries, 132 mutations), 13 fragments and 468 entry points', () => {
+  it('holds 245 documents (112 queries, 133 mutations), 13 fragments and 469 entry points', () => {
     const kinds = documents.map(([, m]) => operationOf(m.value as DocumentNode).operation);
-    expect(documents).toHaveLength(244);
+    expect(documents).toHaveLength(245);
     expect(kinds.filter((k) => k === 'query')).toHaveLength(112);
-    expect(kinds.filter((k) => k === 'mutation')).toHaveLength(132);
+    expect(kinds.filter((k) => k === 'mutation')).toHaveLength(133);
     expect(fragments).toHaveLength(13);
     const entryPoints = [...members].filter(
       ([name, m]) =>
         typeof m.value === 'function' && /^(use\w+(Query|LazyQuery|Mutation)|refetch\w+Query)$/.test(name),
     );
-    expect(entryPoints).toHaveLength(468);
+    expect(entryPoints).toHaveLength(469);
     // exactly three entry points per query and one per mutation: no Suspense hook
     expect([...members.keys()].filter((n) => /Suspense/.test(n))).toEqual([]);
     for (const [name, m] of documents) {
@@ -215,10 +215,11 @@ describe('names and shapes of the schema documents', () => {
     ['GetGoalsProgressByDate', ['$date: String!', '$today: String']],
     ['GetGoalsReport', ['$startDate: String!', '$endDate: String!']],
     ['GetProgramDetailsByDate', ['$date: String!', '$today: String']],
-    ['BuildWorkout', ['$time: WorkoutTime!', '$workoutTagIds: [String!]!']],
+    ['BuildWorkout', ['$time: WorkoutTime!', '$workoutTagIds: [String!]!', '$id: ID']],
     ['BuildWorkoutFromCustomWorkout', ['$customWorkoutId: ID!']],
     ['GetAlternativeWorkoutMoves', ['$workoutId: ID!', '$category: WorkoutMoveCategory!', '$count: Int!']],
     ['GenerateGoToMeals', []],
+    ['RegenerateGoToMeals', []],
     ['AdminSetRecipe', ['$recipeSimplified: RecipeSimplified!']],
   ])('custom operation %s passes %j', (name, variables) => {
     expect(variablesOf(doc(`${name}Document`))).toEqual(variables);
@@ -228,6 +229,9 @@ describe('names and shapes of the schema documents', () => {
     expect(rootSelection(core.GenerateDeepLinkDocument)).toBe('generateDeepLink(inAppUrl: $inAppUrl)');
     expect(rootSelection(core.SignImageUrlDocument)).toBe('signImageUrl(image: $image)');
     expect(rootSelection(food.GenerateGoToMealsDocument)).toBe(selection('generateGoToMeals { success }'));
+    expect(rootSelection(food.RegenerateGoToMealsDocument)).toBe(
+      selection('regenerateGoToMeals { success }'),
+    );
     expect(operationOf(exercise.GetAlternativeWorkoutMovesDocument).operation).toBe('mutation');
   });
 });
@@ -461,7 +465,7 @@ describe('the plain second form', () => {
 
   it('holds each schema operation as text under its root field, queries and mutations apart', () => {
     expect(texts(plainQueries)).toHaveLength(96);
-    expect(texts(plainMutations)).toHaveLength(128);
+    expect(texts(plainMutations)).toHaveLength(129);
     for (const [field, text] of texts(plainQueries))
       expect(text.trim()).toMatch(new RegExp(`^query \\w+[^{]*{\\n  ${field}\\b`));
     for (const [field, text] of texts(plainMutations))

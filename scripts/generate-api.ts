@@ -92,7 +92,7 @@ export const FAMILY_CONTENT: Record<Family, { records: string[]; custom: string[
       'GoToMeal',
       'UserFavoriteRecipe',
     ],
-    custom: ['generateGoToMeals', 'adminSetRecipe'],
+    custom: ['generateGoToMeals', 'regenerateGoToMeals', 'adminSetRecipe'],
   },
 };
 

@@ -43,6 +43,7 @@ export const RULE_OPERATIONS = [
   'buildWorkoutFromCustomWorkout',
   'getAlternativeWorkoutMoves',
   'generateGoToMeals',
+  'regenerateGoToMeals',
 ] as const;
 
 export type RuleOperation = (typeof RULE_OPERATIONS)[number];

@@ -2020,6 +2020,11 @@ export type GenerateGoToMealsMutationVariables = Types.Exact<{ [key: string]: ne
 
 export type GenerateGoToMealsMutation = { __typename?: 'Mutation', generateGoToMeals?: { __typename?: 'SuccessResult', success?: boolean | null } | null };
 
+export type RegenerateGoToMealsMutationVariables = Types.Exact<{ [key: string]: never; }>;
+
+
+export type RegenerateGoToMealsMutation = { __typename?: 'Mutation', regenerateGoToMeals?: { __typename?: 'SuccessResult', success?: boolean | null } | null };
+
 export type AdminSetRecipeMutationVariables = Types.Exact<{
   recipeSimplified: Types.RecipeSimplified;
 }>;
@@ -17431,6 +17436,21 @@ export function useGenerateGoToMealsMutation(baseOptions?: Apollo.MutationHookOp
 export type GenerateGoToMealsMutationHookResult = ReturnType<typeof useGenerateGoToMealsMutation>;
 export type GenerateGoToMealsMutationResult = Apollo.MutationResult<GenerateGoToMealsMutation>;
 export type GenerateGoToMealsMutationOptions = Apollo.BaseMutationOptions<GenerateGoToMealsMutation, GenerateGoToMealsMutationVariables>;
+export const RegenerateGoToMealsDocument = gql`
+    mutation RegenerateGoToMeals {
+  regenerateGoToMeals {
+    success
+  }
+}
+    `;
+export type RegenerateGoToMealsMutationFn = Apollo.MutationFunction<RegenerateGoToMealsMutation, RegenerateGoToMealsMutationVariables>;
+export function useRegenerateGoToMealsMutation(baseOptions?: Apollo.MutationHookOptions<RegenerateGoToMealsMutation, RegenerateGoToMealsMutationVariables>) {
+        const options = {...defaultOptions, ...baseOptions}
+        return Apollo.useMutation<RegenerateGoToMealsMutation, RegenerateGoToMealsMutationVariables>(RegenerateGoToMealsDocument, options);
+      }
+export type RegenerateGoToMealsMutationHookResult = ReturnType<typeof useRegenerateGoToMealsMutation>;
+export type RegenerateGoToMealsMutationResult = Apollo.MutationResult<RegenerateGoToMealsMutation>;
+export type RegenerateGoToMealsMutationOptions = Apollo.BaseMutationOptions<RegenerateGoToMealsMutation, RegenerateGoToMealsMutationVariables>;
 export const AdminSetRecipeDocument = gql`
     mutation AdminSetRecipe($recipeSimplified: RecipeSimplified!) {
   adminSetRecipe(recipeSimplified: $recipeSimplified) {

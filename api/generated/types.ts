@@ -2542,6 +2542,7 @@ export type Mutation = {
   buildWorkoutFromCustomWorkout?: Maybe<Workout>;
   getAlternativeWorkoutMoves?: Maybe<Array<Maybe<WorkoutMove>>>;
   generateGoToMeals?: Maybe<SuccessResult>;
+  regenerateGoToMeals?: Maybe<SuccessResult>;
   adminSetRecipe?: Maybe<SuccessResult>;
 };
 

@@ -16,6 +16,8 @@ export interface RecordAccess {
   /** Stores a new record (id and timestamps are the store's) and gives it back. */
   create(type: string, fields: Record<string, unknown>): Rec;
   update(type: string, id: string, fields: Record<string, unknown>): Rec;
+  /** Removes a record; gives what it held, nothing when there was none. */
+  delete(type: string, id: string): Rec | undefined;
 }
 
 export const fail = (message: string): never => {

@@ -34,4 +34,6 @@ export const ruleResolvers: CustomResolvers = {
     workouts.getAlternativeWorkoutMoves(ctx.store, args as never),
   generateGoToMeals: (_args: Args, ctx) =>
     ctx.store.transaction(() => meals.generateGoToMeals(ctx.store, ctx.userId)),
+  regenerateGoToMeals: (_args: Args, ctx) =>
+    ctx.store.transaction(() => meals.regenerateGoToMeals(ctx.store, ctx.userId)),
 };

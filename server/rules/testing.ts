@@ -28,6 +28,11 @@ export function memory(seed: Record<string, Rec[]> = {}): RecordAccess & { all: 
         table(type).find((r) => r.id === id)!,
         fields,
       ),
+    delete: (type, id) => {
+      const rows = table(type);
+      const at = rows.findIndex((r) => r.id === id);
+      return at < 0 ? undefined : rows.splice(at, 1)[0];
+    },
   };
 }
 

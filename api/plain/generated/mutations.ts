@@ -7251,6 +7251,14 @@ mutation GenerateGoToMeals {
 }
 `;
 
+export const regenerateGoToMeals = /* GraphQL */ `
+mutation RegenerateGoToMeals {
+  regenerateGoToMeals {
+    success
+  }
+}
+`;
+
 export const adminSetRecipe = /* GraphQL */ `
 mutation AdminSetRecipe($recipeSimplified: RecipeSimplified!) {
   adminSetRecipe(recipeSimplified: $recipeSimplified) {
