@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -20,6 +24,8 @@ export type InStackProps = {
   /** Further routes the screen may navigate to. */
   others?: Record<string, React.ComponentType<any>>;
   headerShown?: boolean;
+  /** The container's navigation, for a test that leaves as the header's back arrow does. */
+  navigationRef?: React.Ref<NavigationContainerRef<ParamListBase>>;
 };
 
 function Below({
@@ -39,12 +45,20 @@ function Below({
 }
 
 /** `component` as route `name` of a real stack above a screen that reads "Screen below". */
-export function InStack({ name, component, params, openFromBelow, others = {}, headerShown }: InStackProps) {
+export function InStack({
+  name,
+  component,
+  params,
+  openFromBelow,
+  others = {},
+  headerShown,
+  navigationRef,
+}: InStackProps) {
   const initialState = openFromBelow
     ? undefined
     : { index: 1, routes: [{ name: 'Below' }, { name, params }] };
   return (
-    <NavigationContainer initialState={initialState}>
+    <NavigationContainer initialState={initialState} ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown, animation: 'none' }}>
         <Stack.Screen
           name="Below"

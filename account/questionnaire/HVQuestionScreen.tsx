@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { HVRoundedButton } from '#/ui/buttons/HVRoundedButton';
 import { HVProgressBar } from '#/ui/layout/HVProgressBar';
@@ -18,10 +18,22 @@ export type HVQuestionScreenProps = { question: QuestionConfig };
 export function HVQuestionScreen({ question }: HVQuestionScreenProps) {
   const navigation = useHVNavigation();
   const params = useHVRouteParams<HVQuestionRoute>();
-  const { answers, setAnswer, saveAnswers } = useHVUser();
+  const { answers, setAnswer, saveAnswers, discardAnswer } = useHVUser();
   const { performTask } = useHVModal();
   const inProfile = params?.isInProfileFlow === true;
   const enabled = (answers[question.key] ?? []).length > 0;
+
+  // From the profile, a choice left without saving goes back to the stored answer, so no later
+  // save of another question stores it.
+  const saved = useRef(false);
+  const leave = useRef(() => discardAnswer(question.key));
+  leave.current = () => discardAnswer(question.key);
+  useEffect(() => {
+    if (!inProfile) return;
+    return () => {
+      if (!saved.current) leave.current();
+    };
+  }, [inProfile]);
 
   const onContinue = () => {
     if (question.next) {
@@ -38,7 +50,10 @@ export function HVQuestionScreen({ question }: HVQuestionScreenProps) {
   // Back to the profile once stored; a failure is shown and the question stays open with the choice.
   const onSave = () => {
     performTask(saveAnswers()).then(
-      () => navigation.goBack(),
+      () => {
+        saved.current = true;
+        navigation.goBack();
+      },
       () => undefined,
     );
   };

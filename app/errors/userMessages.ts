@@ -22,6 +22,9 @@ export const CHANGED_ELSEWHERE_TEXT = 'This entry was changed elsewhere in the m
 export const CHANGED_ELSEWHERE =
   'This entry was changed on another device in the meantime. The latest values are loaded and yours are still here: save again to keep yours.';
 export const REMOVED_ELSEWHERE = 'This entry was removed on another device in the meantime.';
+/** A questionnaire save refused because another tab or phone saved the answers since they were read. */
+export const ANSWERS_CHANGED_ELSEWHERE =
+  'Your answers were changed on another device in the meantime. The latest ones are shown: choose again and save to keep yours.';
 export const AVATAR_NOT_UPLOADED =
   'Your new picture could not be uploaded. Please choose it again, or save the one you had.';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { ListFavoritesByUserQuery, UserBasicInfoFragment } from '#/api/core';
-import type { HVAnswers } from './answers';
+import type { AnswerKey, HVAnswers } from './answers';
 
 export type FoodConfigKey = 'habitFoods' | 'allergies' | 'specialDiets';
 export type HVFoodConfig = Record<FoodConfigKey, string[]>;
@@ -24,6 +24,8 @@ export type HVUserContextValue = {
   answers: HVAnswers;
   setAnswer: (answer: HVAnswers) => void;
   saveAnswers: () => Promise<void>;
+  /** Puts one question's answer back as the service holds it (a choice left without saving). */
+  discardAnswer: (key: AnswerKey) => void;
   foodConfig: HVFoodConfig;
   toggleFoodConfigItem: (key: FoodConfigKey, id: string) => void;
   saveFoodConfig: () => Promise<void>;
@@ -47,6 +49,7 @@ export const HVUserContext = createContext<HVUserContextValue>({
   answers: {},
   setAnswer: nothing,
   saveAnswers: done,
+  discardAnswer: nothing,
   foodConfig: emptyFoodConfig,
   toggleFoodConfigItem: nothing,
   saveFoodConfig: done,

@@ -12,8 +12,11 @@ import {
   type UpdateUserOnboardingAnswersInput,
 } from '#/api/core';
 import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
+import { ANSWERS_CHANGED_ELSEWHERE } from '#/app/errors/userMessages';
 import { useHVAuth } from '#/app/session/HVAuthContext';
-import { answerLists, type HVAnswers } from './answers';
+import { stripTypename } from '#/app/utils';
+import { answerLists, sameAnswers, type AnswerKey, type HVAnswers } from './answers';
+import { updateUnchangedSince } from './unchangedSince';
 import {
   emptyFavorites,
   emptyFoodConfig,
@@ -62,6 +65,17 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
   // Toggles of each food list, made and stored: a configuration read from the service replaces a list
   // only when the service has every toggle of it, so a reload never undoes a choice not yet saved.
   const foodEdits = useRef({ made: { ...NO_EDITS }, stored: { ...NO_EDITS } });
+  // The answers as the service holds them, as last read or stored: an update is conditional on
+  // them, and a question left without saving goes back to them.
+  const storedAnswers = useRef<HVAnswers | undefined>(undefined);
+  const heldAnswers = useRef(answers);
+  heldAnswers.current = answers;
+
+  // A record read or stored replaces the one kept only when it is not older.
+  const keepStoredAnswers = useCallback((record: HVAnswers) => {
+    const kept = storedAnswers.current?.updatedAt;
+    if (!kept || !record.updatedAt || record.updatedAt >= kept) storedAnswers.current = record;
+  }, []);
 
   const id = userId || '';
   const [loadFavorites, favoritesResult] = useListFavoritesByUserLazyQuery({
@@ -93,6 +107,7 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
   useEffect(() => {
     if (heldFor.current && heldFor.current !== owner) {
       setAnswers({});
+      storedAnswers.current = undefined;
       setFoodConfig(emptyFoodConfig);
       foodEdits.current = { made: { ...NO_EDITS }, stored: { ...NO_EDITS } };
       setUserBasicInfo(undefined);
@@ -145,10 +160,11 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
   useEffect(() => {
     if (!answersFor || answersFor !== owner || answersResult.loading) return;
     const loaded = answersFrom(answersData);
+    keepStoredAnswers(loaded);
     for (const [property, value] of answerProperties(loaded, true)) setUserProperty(property, value);
     setAnswers(loaded);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the answer, not the loading flag
-  }, [answersData, answersFor, owner, setUserProperty]);
+  }, [answersData, answersFor, owner, setUserProperty, keepStoredAnswers]);
 
   const toggleUserMeasurementSystem = useCallback(async () => {
     if (!userBasicInfo) {
@@ -213,13 +229,42 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
     [setUserProperty],
   );
 
+  // Only the four lists, under the signed-in user's id, on the record as last read: a save from
+  // another tab or phone since then is not written over but told.
   const saveAnswers = useCallback(async () => {
     if (!id) return;
-    // Only the four lists, under the signed-in user's id: never the record's own id or dates.
-    const input = { id, ...answerLists(answers) } as UpdateUserOnboardingAnswersInput;
-    await updateAnswers({ variables: { input } });
-    await answersResult.refetch({ id });
-  }, [id, answers, updateAnswers, answersResult]);
+    const lists = answerLists(answers);
+    const input = { id, ...lists } as UpdateUserOnboardingAnswersInput;
+    const reread = () =>
+      answersResult.refetch({ id }).then(
+        (answer) => answersFrom(answer.data),
+        (err: unknown) => {
+          log.warn('answers not read:', (err as Error)?.message);
+          return undefined;
+        },
+      );
+    await updateUnchangedSince({
+      readAt: storedAnswers.current?.updatedAt,
+      send: async (condition) => {
+        const { data } = await updateAnswers({ variables: { input, ...(condition && { condition }) } });
+        const saved = data?.updateUserOnboardingAnswers;
+        if (saved) keepStoredAnswers(stripTypename(saved) as HVAnswers);
+      },
+      read: reread,
+      holds: (now) => sameAnswers(now, lists),
+      changedElsewhere: ANSWERS_CHANGED_ELSEWHERE,
+    });
+    void reread();
+  }, [id, answers, updateAnswers, answersResult, keepStoredAnswers]);
+
+  const discardAnswer = useCallback(
+    (key: AnswerKey) => {
+      const stored = storedAnswers.current;
+      if (!stored || sameAnswers(heldAnswers.current, { [key]: stored[key] })) return;
+      setAnswer({ [key]: stored[key] ?? [] });
+    },
+    [setAnswer],
+  );
 
   const toggleFoodConfigItem = useCallback((key: FoodConfigKey, item: string) => {
     foodEdits.current.made[key] += 1;
@@ -277,6 +322,7 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
       answers,
       setAnswer,
       saveAnswers,
+      discardAnswer,
       foodConfig,
       toggleFoodConfigItem,
       saveFoodConfig,
@@ -293,6 +339,7 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
       answers,
       setAnswer,
       saveAnswers,
+      discardAnswer,
       foodConfig,
       toggleFoodConfigItem,
       saveFoodConfig,

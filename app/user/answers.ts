@@ -23,3 +23,10 @@ const ANSWER_KEYS: AnswerKey[] = ['fitnessStory', 'exerciseType', 'fitnessPriori
 export function answerLists(answers: HVAnswers): Partial<Record<AnswerKey, string[] | null>> {
   return Object.fromEntries(ANSWER_KEYS.filter((k) => k in answers).map((k) => [k, answers[k]]));
 }
+
+/** True when `held` has each list of `lists` as it is there (a missing list counts as empty). */
+export function sameAnswers(held: HVAnswers, lists: HVAnswers): boolean {
+  return ANSWER_KEYS.filter((k) => k in lists).every(
+    (k) => JSON.stringify(held[k] ?? []) === JSON.stringify(lists[k] ?? []),
+  );
+}
