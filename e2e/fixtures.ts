@@ -6,12 +6,12 @@ const ROOT = path.resolve(__dirname, '..');
 /** The web build the stand-in serves; `npm test` exports it before the browser tests. */
 export const WEB_DIR = process.env.HALVIO_WEB_DIR ?? path.join(ROOT, 'dist');
 
-export type StandInHandle = { url: string; dataDir: string; log: () => string };
+export type StandInHandle = { url: string; dataDir: string; log: () => string; restart: () => Promise<void> };
 
 /** Starts a stand-in on a free port with fresh data, serving the web build; resolves once it listens. */
 export async function startStandIn(): Promise<StandInHandle & { stop: () => Promise<void> }> {
   const s = await startTestStandIn({ webDir: WEB_DIR });
-  return { url: s.url, dataDir: s.dataDir, log: s.output, stop: s.stop };
+  return { url: s.url, dataDir: s.dataDir, log: s.output, stop: s.stop, restart: s.restart };
 }
 
 /** `standIn`: one fresh stand-in per worker; `baseURL` points the page at it. */

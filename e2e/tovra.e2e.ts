@@ -1,5 +1,5 @@
 import os from 'node:os';
-import type { Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { findChromium } from '#/scripts/chromium';
 import { callService, createAccount, signIn, tokenOf } from './accounts';
 import { expect, test } from './fixtures';
@@ -102,10 +102,17 @@ async function openLobby(browser: Browser, email: string, path: string) {
   return page;
 }
 
-test('the host invites from the workout, the friend opens the link: they see each other, play in step, finish and leave with cameras off', async ({
-  browser,
-  request,
-}) => {
+/** The friend presses play in the lobby and enters the group player. */
+async function enter(friend: Page) {
+  await friend.getByLabel('Play').filter({ visible: true }).first().click();
+  await expect(friend.getByTestId('tovra-player').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+}
+
+/**
+ * The host opens a curated workout (the service makes it a workout of theirs) and invites; the
+ * friend opens the link and joins. Both are in the group player when this returns.
+ */
+async function startGroupWorkout(browser: Browser, request: APIRequestContext) {
   const hostEmail = await createAccount(request, { givenName: 'Hana' });
   const friendEmail = await createAccount(request, { givenName: 'Femi' });
   const token = await tokenOf(request, hostEmail);
@@ -117,7 +124,6 @@ test('the host invites from the workout, the friend opens the link: they see eac
   );
   const curated = (listCustomWorkouts.items as { id: string }[])[0];
 
-  // The host opens a curated workout, which the service makes into a workout of theirs, and invites.
   const hostContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await hostContext.addInitScript(recordTracks);
   const host = await hostContext.newPage();
@@ -137,9 +143,16 @@ test('the host invites from the workout, the friend opens the link: they see eac
   const friend = await openLobby(browser, friendEmail, link);
   await expect(friend.getByText('Please join Tovra workout').filter({ visible: true })).toBeVisible();
   await friend.screenshot({ path: 'test-results/tovra-lobby-friend.png' });
-  await friend.getByLabel('Play').filter({ visible: true }).first().click();
-  await expect(friend.getByTestId('tovra-player').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await enter(friend);
   for (const page of [host, friend]) await seesFramesFromFriend(page);
+  return { host, friend, link };
+}
+
+test('the host invites from the workout, the friend opens the link: they see each other, play in step, finish and leave with cameras off', async ({
+  browser,
+  request,
+}) => {
+  const { host, friend } = await startGroupWorkout(browser, request);
   // Media stays on this machine: no candidate but 127.0.0.1 is given to a peer, and the checks and
   // the media use only this machine's own addresses. (The browser's ICE agent also checks from its
   // other interfaces towards 127.0.0.1; the peer learns that address from the check itself, shown
@@ -180,4 +193,39 @@ test('the host invites from the workout, the friend opens the link: they see eac
   }
   // No capture track is live on either side.
   for (const page of [host, friend]) await expect.poll(() => liveTracks(page), { timeout: 10_000 }).toBe(0);
+});
+
+test('after the service restarts mid-workout, video runs both ways again within seconds and the players go on', async ({
+  browser,
+  request,
+  standIn,
+}) => {
+  const { host, friend, link } = await startGroupWorkout(browser, request);
+  await host.getByLabel('Play', { exact: true }).filter({ visible: true }).click();
+  await expect(friend.getByLabel('Pause', { exact: true }).filter({ visible: true })).toBeVisible({
+    timeout: 15_000,
+  });
+
+  await standIn.restart();
+  const back = Date.now();
+  // Each side lost the other when the service went, and gets them back.
+  for (const page of [host, friend])
+    await expect(page.locator('video[data-live-video]:not([data-live-video="local"])')).toHaveCount(0, {
+      timeout: 20_000,
+    });
+  for (const page of [host, friend]) await seesFramesFromFriend(page);
+  const seconds = (Date.now() - back) / 1000;
+  console.log(`video both ways again ${seconds.toFixed(1)} s after the restart`);
+  expect(seconds).toBeLessThan(30);
+  await host.screenshot({ path: 'test-results/tovra-player-after-restart.png' });
+
+  // The room is shared again: a move the host starts reaches the friend.
+  await host.getByLabel('Next move', { exact: true }).filter({ visible: true }).click();
+  await expect(friend.getByText('Get ready').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+
+  // The link opened again after the restart brings the friend back in, with video both ways.
+  await friend.goto(link);
+  await expect(friend.getByTestId('tovra-lobby').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await enter(friend);
+  for (const page of [host, friend]) await seesFramesFromFriend(page);
 });

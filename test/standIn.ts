@@ -5,7 +5,17 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
-export type TestStandIn = { url: string; dataDir: string; stop: () => Promise<void>; output: () => string };
+export type TestStandIn = {
+  url: string;
+  dataDir: string;
+  stop: () => Promise<void>;
+  /**
+   * Stops the stand-in as a crash would (SIGKILL) and starts it again on the same port with the
+   * same data; resolves once it listens again.
+   */
+  restart: () => Promise<void>;
+  output: () => string;
+};
 
 /**
  * Starts a stand-in with fresh data on a free port in a child process; resolves once it listens.
@@ -22,47 +32,63 @@ export async function startTestStandIn({
   // Members of the data folder's settings file override the committed settings.
   if (settings) fs.writeFileSync(path.join(dataDir, 'settings.json'), JSON.stringify(settings));
   const webDir = givenWebDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'halvio-standin-web-'));
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'),
-      'server/main.ts',
-      '--reset',
-      '--port',
-      '0',
-      '--data',
-      dataDir,
-      '--web',
-      webDir,
-      ...(clock ? ['--clock', clock.toISOString()] : []),
-    ],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: '0' } },
-  );
   let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${output}`)), 30_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const m = /HALVIO_LISTENING (\S+)/.exec(output);
-      if (m) {
+  const launch = (extra: string[]) => {
+    const child: ChildProcess = spawn(
+      process.execPath,
+      [
+        path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'),
+        'server/main.ts',
+        '--data',
+        dataDir,
+        '--web',
+        webDir,
+        ...extra,
+        ...(clock ? ['--clock', clock.toISOString()] : []),
+      ],
+      // Its own process group, so a crash can take tsx and the service it runs together.
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: '0' }, detached: true },
+    );
+    const from = output.length;
+    const listening = new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${output}`)), 30_000);
+      child.stdout!.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        const m = /HALVIO_LISTENING (\S+)/.exec(output.slice(from));
+        if (m) {
+          clearTimeout(timer);
+          resolve(m[1]);
+        }
+      });
+      child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.once('exit', (code) => {
         clearTimeout(timer);
-        resolve(m[1]);
-      }
+        reject(new Error(`stand-in exited with ${code}:\n${output}`));
+      });
     });
-    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`stand-in exited with ${code}:\n${output}`));
-    });
-  });
-  const stop = () =>
+    return { child, listening };
+  };
+  const ended = (child: ChildProcess, signal: NodeJS.Signals) =>
     new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve();
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-    }).then(() => {
+      // SIGTERM reaches tsx, which passes it on; SIGKILL goes to the whole group.
+      if (signal === 'SIGKILL') process.kill(-child.pid!, signal);
+      else child.kill(signal);
+    });
+
+  let current = launch(['--reset', '--port', '0']);
+  const url = await current.listening;
+  const port = new URL(url).port;
+  const stop = () =>
+    ended(current.child, 'SIGTERM').then(() => {
       fs.rmSync(dataDir, { recursive: true, force: true });
       if (!givenWebDir) fs.rmSync(webDir, { recursive: true, force: true });
     });
-  return { url, dataDir, stop, output: () => output };
+  const restart = async () => {
+    await ended(current.child, 'SIGKILL');
+    current = launch(['--port', port]);
+    await current.listening;
+  };
+  return { url, dataDir, stop, restart, output: () => output };
 }
