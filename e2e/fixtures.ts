@@ -14,8 +14,20 @@ export async function startStandIn(): Promise<StandInHandle & { stop: () => Prom
   return { url: s.url, dataDir: s.dataDir, log: s.output, stop: s.stop, restart: s.restart };
 }
 
-/** `standIn`: one fresh stand-in per worker; `baseURL` points the page at it. */
-export const test = base.extend<{}, { standIn: StandInHandle }>({
+/**
+ * `standIn`: one fresh stand-in per worker; `baseURL` points the page at it. Every test fails on an
+ * error its pages left uncaught (a thrown error or a rejected promise nobody handled).
+ */
+export const test = base.extend<{ pageErrors: string[] }, { standIn: StandInHandle }>({
+  pageErrors: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      context.on('weberror', (e) => errors.push(`${e.page()?.url() ?? ''}: ${e.error().stack ?? e.error()}`));
+      await use(errors);
+      expect(errors, 'uncaught errors on the page').toEqual([]);
+    },
+    { auto: true },
+  ],
   standIn: [
     async ({}, use) => {
       const s = await startStandIn();

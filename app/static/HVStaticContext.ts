@@ -19,6 +19,10 @@ export type HVStaticContextValue = {
   classCategories: HVClassCategory[];
   /** Always false: no loading state is published. */
   fetching: boolean;
+  /** Why the class categories could not be read, while none are held. */
+  classCategoriesError?: unknown;
+  /** Reads the class categories again. */
+  reloadClassCategories: () => void;
 };
 
 export const emptyStaticValue: HVStaticContextValue = {
@@ -27,6 +31,7 @@ export const emptyStaticValue: HVStaticContextValue = {
   specialDiets: [],
   classCategories: [],
   fetching: false,
+  reloadClassCategories: () => undefined,
 };
 
 export const HVStaticContext = createContext<HVStaticContextValue>(emptyStaticValue);

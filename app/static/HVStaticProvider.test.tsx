@@ -38,6 +38,8 @@ describe('HVStaticProvider', () => {
       specialDiets: [],
       classCategories: [],
       fetching: false,
+      classCategoriesError: undefined,
+      reloadClassCategories: expect.any(Function),
     });
     await signUpThroughSession(auth);
     await waitFor(() => expect(lists.classCategories.length).toBeGreaterThan(1));
@@ -67,6 +69,8 @@ describe('HVStaticProvider', () => {
       specialDiets: [],
       classCategories: [],
       fetching: false,
+      classCategoriesError: undefined,
+      reloadClassCategories: expect.any(Function),
     });
   });
 });

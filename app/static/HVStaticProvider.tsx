@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { useListClassCategorysLazyQuery } from '#/api/exercise';
 import {
   useListAllergysLazyQuery,
@@ -7,6 +7,7 @@ import {
 } from '#/api/food';
 import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { useHVAuth } from '#/app/session/HVAuthContext';
+import { log } from '#/platform/log';
 import { HVStaticContext, type HVStaticContextValue } from './HVStaticContext';
 import { sortByOrder } from './sortByOrder';
 
@@ -23,6 +24,7 @@ export function HVStaticProvider({ children }: HVStaticProviderProps) {
   const [loadSpecialDiets, specialDiets] = useListSpecialDietsLazyQuery();
   const [loadClassCategories, classCategories] = useListClassCategorysLazyQuery({
     fetchPolicy: 'cache-and-network',
+    notifyOnNetworkStatusChange: true,
   });
 
   useEffect(() => {
@@ -37,6 +39,11 @@ export function HVStaticProvider({ children }: HVStaticProviderProps) {
   const allergyItems = allergies.data?.listAllergys?.items;
   const specialDietItems = specialDiets.data?.listSpecialDiets?.items;
   const categoryItems = classCategories.data?.listClassCategorys?.items;
+  const categoriesError = !categoryItems && !classCategories.loading ? classCategories.error : undefined;
+  const { refetch: refetchCategories } = classCategories;
+  const reloadClassCategories = useCallback(() => {
+    refetchCategories().catch((err: unknown) => log.warn('class categories not read again', err));
+  }, [refetchCategories]);
   const value = useMemo<HVStaticContextValue>(
     () => ({
       habitFoods: present(habitFoodItems),
@@ -45,8 +52,10 @@ export function HVStaticProvider({ children }: HVStaticProviderProps) {
       // A sorted copy; the sort keeps the server's order among equal orders.
       classCategories: [...present(categoryItems)].sort(sortByOrder),
       fetching: false,
+      classCategoriesError: categoriesError,
+      reloadClassCategories,
     }),
-    [habitFoodItems, allergyItems, specialDietItems, categoryItems],
+    [habitFoodItems, allergyItems, specialDietItems, categoryItems, categoriesError, reloadClassCategories],
   );
 
   return (

@@ -1,7 +1,9 @@
 import React from 'react';
 import { FlatList, View } from 'react-native';
 import { useListCustomWorkoutsQuery } from '#/api/exercise';
+import { HVReadFailed } from '#/app/errors/HVReadFailed';
 import { HVScreens } from '#/app/navigation/HVScreens';
+import { log } from '#/platform/log';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { HVLoadingIndicator } from '#/ui/layout/HVLoadingIndicator';
 import { HVPresser } from '#/ui/layout/HVPresser';
@@ -16,8 +18,21 @@ const TILE = moderateScale(70);
 /** The curated workouts with a picture, side by side; a tile opens the details of that template. */
 export function HVCustomWorkoutsRow(_props: HVCustomWorkoutsRowProps) {
   const navigation = useHVNavigation();
-  const { data } = useListCustomWorkoutsQuery({ variables: { limit: 1000 } });
+  const { data, loading, error, refetch } = useListCustomWorkoutsQuery({
+    variables: { limit: 1000 },
+    notifyOnNetworkStatusChange: true,
+  });
   const items = data?.listCustomWorkouts?.items;
+  if (!items && error && !loading) {
+    return (
+      <HVReadFailed
+        error={error}
+        onRetry={() => refetch().catch((err: unknown) => log.warn('curated workouts not read again', err))}
+        compact
+        testID="curated-failed"
+      />
+    );
+  }
   if (!items) {
     return (
       <View style={styles.loading} testID="curated-loading">

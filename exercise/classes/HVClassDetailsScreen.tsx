@@ -3,6 +3,7 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { ExerciseType } from '#/api/core';
 import { useGetClassQuery } from '#/api/exercise';
 import { HVEventsAdjust, useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
+import { HVReadFailed } from '#/app/errors/HVReadFailed';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { useHVGoals } from '#/goals';
@@ -16,14 +17,23 @@ import { HVColors, HVSheet, moderateScale, PADDING } from '#/ui/tokens';
 import { useRecordExercise } from '#/exercise/player/useRecordExercise';
 import { recordedClassMinutes } from '#/exercise/workouts/workoutMinutes';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
-import { ignore } from '#/platform/log';
+import { ignore, log } from '#/platform/log';
 
 export type HVClassDetailsScreenProps = HVScreenProps<HVScreens.ClassDetails>;
 
 /** One class: its video behind a cover, title and description; playing it to the end records it. */
 export function HVClassDetailsScreen(_props: HVClassDetailsScreenProps) {
   const classId = useHVRouteParams<HVScreens.ClassDetails>()?.classId ?? '';
-  const { data, loading } = useGetClassQuery({ variables: { id: classId }, skip: !classId });
+  const {
+    data,
+    loading,
+    error,
+    refetch: readAgain,
+  } = useGetClassQuery({
+    variables: { id: classId },
+    skip: !classId,
+    notifyOnNetworkStatusChange: true,
+  });
   const { trackEvent, trackEventAdjust, incrementExerciseCompletedCount } = useHVAnalyticsControls();
   const { refetch } = useHVGoals();
   const record = useRecordExercise();
@@ -34,6 +44,18 @@ export function HVClassDetailsScreen(_props: HVClassDetailsScreenProps) {
     return (
       <View style={[styles.screen, styles.centred]} testID="class-details-loading">
         <HVLoadingIndicator size="large" />
+      </View>
+    );
+  }
+  // Only an answer without the class says it is gone; a failed read is read again.
+  if (!clasz && error) {
+    return (
+      <View style={styles.screen}>
+        <HVReadFailed
+          error={error}
+          onRetry={() => readAgain().catch((err: unknown) => log.warn('class not read again', err))}
+          testID="class-failed"
+        />
       </View>
     );
   }

@@ -1,8 +1,9 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { VideoView } from 'expo-video';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { getVideoUrl, VideoCategories } from '#/ui/media/mediaAddresses';
 import { HVSheet } from '#/ui/tokens';
 import { lockLandscape, lockPortrait } from '#/ui/video/orientation';
+import { useHVVideoPlayer } from '#/ui/video/useHVVideoPlayer';
 
 export type HVWorkoutMoveVideoHandle = { seek: (seconds: number) => void };
 
@@ -22,7 +23,7 @@ export const HVWorkoutMoveVideo = forwardRef<HVWorkoutMoveVideoHandle, HVWorkout
     // A player of its own for every move, so a move always starts from its beginning and nothing
     // the previous move's video still reports reaches it.
     const source = video ? getVideoUrl(VideoCategories.Workouts, video) : null;
-    const player = useVideoPlayer(source, (p) => {
+    const player = useHVVideoPlayer(source, (p) => {
       p.loop = false;
       p.timeUpdateEventInterval = 1;
       p.staysActiveInBackground = true;

@@ -19,7 +19,7 @@ import { HVWorkoutPlayerScreen } from './HVWorkoutPlayerScreen';
 import { loggedExercise } from '#/test/loggedExercise';
 
 const { fakePlayers } = jest.requireMock('expo-video') as {
-  fakePlayers: { source: string; emit: (event: string, payload?: unknown) => void }[];
+  fakePlayers: { source: string; currentTime: number; emit: (event: string, payload?: unknown) => void }[];
 };
 
 jest.setTimeout(20_000);
@@ -106,7 +106,7 @@ function Finished({ route }: { route: { params: { workout: HVWorkout } } }) {
   return <Text>{`Finished ${route.params.workout.id}`}</Text>;
 }
 
-function play(responses: MockedResponse[]) {
+function play(responses: MockedResponse[], workout: HVWorkout = WORKOUT) {
   const analytics = {
     trackEvent: jest.fn(),
     trackEventAdjust: jest.fn(),
@@ -122,7 +122,7 @@ function play(responses: MockedResponse[]) {
               <InStack
                 name={HVScreens.WorkoutPlayer}
                 component={HVWorkoutPlayerScreen}
-                params={{ workout: WORKOUT }}
+                params={{ workout }}
                 others={{ [HVScreens.WorkoutFinished]: Finished }}
               />
             </HVGoalsContext.Provider>
@@ -211,6 +211,38 @@ describe('the solo workout player', () => {
     expect(await screen.findByText('Finished w1')).toBeTruthy();
     expect(goals.refetch).toHaveBeenCalledTimes(1);
   });
+
+  // Two moves of one file: the web player is made per file, so they would share one.
+  const SAME_FILE = {
+    id: 'w2',
+    title: 'Twice',
+    workoutMoves: {
+      items: ['Squat', 'Slow squat'].map((moveTitle, i) => ({
+        id: `s${i}`,
+        workoutMove: { id: `m${i}`, title: moveTitle, video: 'squat.mp4', durationInSeconds: 40 },
+      })),
+    },
+  } as unknown as HVWorkout;
+
+  it.each([
+    ['the right arrow', 1, 'Next move', /Slow squat/],
+    ['the left arrow', 2, 'Previous move', /Squat/],
+  ])(
+    'a move reached with %s starts its video at 0 when its neighbour has the same file',
+    async (_, from, arrow, shown) => {
+      play([], SAME_FILE);
+      if (from === 2) fireEvent.press(screen.getByLabelText('Next move'));
+      const before = video();
+      act(() => {
+        before.currentTime = 30;
+      });
+      fireEvent.press(screen.getByLabelText(arrow));
+      expect(title()).toHaveTextContent(shown);
+      expect(video().source).toMatch(/squat\.mp4$/);
+      expect(video()).not.toBe(before);
+      expect(video().currentTime).toBe(0);
+    },
+  );
 
   it('records nothing for a workout left before its end', async () => {
     const { goals } = play([]);

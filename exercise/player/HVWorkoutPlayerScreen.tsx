@@ -77,7 +77,10 @@ export function HVWorkoutPlayerScreen(_props: HVWorkoutPlayerScreenProps) {
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="workout-player">
       <View style={styles.half}>
+        {/* A player per move: neighbouring moves with the same file would share one, and the next
+            would go on from where the last one stopped. */}
         <HVWorkoutMoveVideo
+          key={index}
           ref={video}
           video={move?.video}
           playing={playing && countdown === 0}

@@ -19,6 +19,7 @@ import { HVFriendsRow } from './HVFriendsRow';
 import { useHVFriends } from './HVFriendsContext';
 import { useLeaveRoomOnUnmount } from './leaveRoom';
 import { shareAnotherInvitation } from './shareInvitation';
+import { JOIN_FAILED } from './tovraMessages';
 import { log as tovraLog } from '#/platform/log';
 import { isRecordId, isRoomId } from './tovraRoom';
 import { shownWorkoutMinutes } from '#/exercise/workouts/workoutMinutes';
@@ -70,6 +71,7 @@ export function HVWorkoutFriendsLobbyScreen(_props: HVWorkoutFriendsLobbyScreenP
       await joinChannel(params!.roomId);
     } catch (err) {
       tovraLog.warn(`tovra: the join failed: ${err instanceof Error ? err.message : err}`);
+      showErrorWithTimeout(undefined, JOIN_FAILED);
       return;
     }
     navigation.navigate(HVScreens.WorkoutFriendsPlayer, { workout, link: params?.link });
@@ -77,7 +79,17 @@ export function HVWorkoutFriendsLobbyScreen(_props: HVWorkoutFriendsLobbyScreenP
     void enableVideo(true);
     const type = network.current ?? (await NetInfo.fetch().catch(() => undefined))?.type;
     if (type !== 'wifi') showWifiNotice();
-  }, [workout, valid, joinChannel, params, navigation, enableAudio, enableVideo, showWifiNotice]);
+  }, [
+    workout,
+    valid,
+    joinChannel,
+    params,
+    navigation,
+    enableAudio,
+    enableVideo,
+    showWifiNotice,
+    showErrorWithTimeout,
+  ]);
 
   // The host goes straight in, once, as soon as the workout is there.
   const autoJoined = useRef(false);

@@ -6,6 +6,8 @@ export const INVITATION_TITLE = 'Tovra';
 
 /** Opens the share sheet with the invitation; answers whether it was shared. */
 export function shareInvitation(link: string): Promise<ShareResult> {
+  // Without a link the message invites to nothing.
+  if (!link.trim()) return Promise.reject(new Error('The invitation has no link to share'));
   return shareLink({ message: INVITATION_MESSAGE, url: link, title: INVITATION_TITLE });
 }
 

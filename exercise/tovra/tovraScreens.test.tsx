@@ -11,10 +11,11 @@ import { InStack } from '#/test/navigation';
 import { AppServices } from '#/test/appServices';
 import { clientFor, signUpOnStandIn } from '#/test/signedInScreens';
 import { standInSuite } from '#/test/standInSuite';
-import { FakeRealtime, FakeVideo } from '#/test/tovra';
+import { FakeEngine, FakeRealtime, FakeVideo } from '#/test/tovra';
 import { HVFriendsProvider, type HVFriendsServices } from './HVFriendsProvider';
 import { HVWorkoutFriendsLobbyScreen } from './HVWorkoutFriendsLobbyScreen';
 import { HVWorkoutFriendsPlayerScreen } from './HVWorkoutFriendsPlayerScreen';
+import { JOIN_FAILED } from './tovraMessages';
 
 // The lobby and the group player under the real app-wide providers, with the workout on the
 // stand-in and the room and video channel in process.
@@ -180,6 +181,20 @@ describe('the Tovra lobby and group player', () => {
     act(() => follow({ type: 'cellular' }));
     expect(await screen.findByText('Make sure your WiFi is on!')).toBeTruthy();
     expect(unsubscribe).not.toHaveBeenCalled();
+  });
+
+  it('a join that fails says so and stays in the lobby, where play joins again', async () => {
+    const refused = jest
+      .spyOn(FakeEngine.prototype, 'joinChannel')
+      .mockRejectedValueOnce(new Error('join refused'));
+    await openLobby({});
+    await screen.findByText('Arm Circles', {}, { timeout: 10_000 });
+    press('Play');
+    expect(await screen.findByText(JOIN_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('tovra-player')).toBeNull();
+    refused.mockRestore();
+    press('Play');
+    expect(await screen.findByTestId('tovra-player')).toBeTruthy();
   });
 
   it('asks to wait while the workout has not loaded, and joins nothing', async () => {

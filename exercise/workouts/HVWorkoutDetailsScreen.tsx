@@ -4,6 +4,8 @@ import { ScrollView, View } from 'react-native';
 import { BuildWorkoutFromCustomWorkoutDocument, useGetWorkoutQuery } from '#/api/exercise';
 import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { log } from '#/platform/log';
+import { HVReadFailed } from '#/app/errors/HVReadFailed';
+import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { useHVAuth } from '#/app/session/HVAuthContext';
@@ -21,6 +23,7 @@ import { workoutDetailsHeader } from '#/exercise/exerciseHeaders';
 import type { HVWorkout } from '#/exercise/exerciseParams';
 import { useHVFriends } from '#/exercise/tovra/HVFriendsContext';
 import { shareInvitation } from '#/exercise/tovra/shareInvitation';
+import { INVITATION_FAILED } from '#/exercise/tovra/tovraMessages';
 import { HVWorkoutMovesList } from './HVWorkoutMovesList';
 import { useFavoriteWorkout } from './useFavoriteWorkout';
 import { shownWorkoutMinutes } from './workoutMinutes';
@@ -35,6 +38,7 @@ export function HVWorkoutDetailsScreen(_props: HVWorkoutDetailsScreenProps) {
   const params = useHVRouteParams<HVScreens.WorkoutDetails>();
   const navigation = useHVNavigation();
   const { trackEvent } = useHVAnalyticsControls();
+  const { showErrorWithTimeout } = useHVModal();
   const { firstName } = useHVAuth();
   const { createFriendsLink } = useHVFriends();
 
@@ -42,6 +46,8 @@ export function HVWorkoutDetailsScreen(_props: HVWorkoutDetailsScreenProps) {
   const opened = useRef(params);
   const client = useApolloClient();
   const [built, setBuilt] = useState<HVWorkout>();
+  const [buildFailure, setBuildFailure] = useState<{ error: unknown }>();
+  const [buildAttempt, setBuildAttempt] = useState(0);
   const customWorkoutId = opened.current?.customWorkoutId;
   useEffect(() => {
     if (!customWorkoutId || built) return;
@@ -51,18 +57,36 @@ export function HVWorkoutDetailsScreen(_props: HVWorkoutDetailsScreenProps) {
       .mutate({ mutation: BuildWorkoutFromCustomWorkoutDocument, variables: { customWorkoutId } })
       .then((result) => {
         const workout = result.data?.buildWorkoutFromCustomWorkout;
-        if (live && workout) setBuilt(workout as HVWorkout);
+        if (!live) return;
+        if (workout) setBuilt(workout as HVWorkout);
+        else setBuildFailure({ error: new Error('the service built no workout') });
       })
-      .catch((error: unknown) => log.warn('curated workout not built', error));
+      .catch((error: unknown) => {
+        log.warn('curated workout not built', error);
+        if (live) setBuildFailure({ error });
+      });
     return () => {
       live = false;
     };
-  }, [client, customWorkoutId, built]);
+  }, [client, customWorkoutId, built, buildAttempt]);
   const workoutId = opened.current?.workoutId ?? built?.id;
   // Read through the cache, so a swap's fresh read of the workout shows here at once.
-  const { data } = useGetWorkoutQuery({ variables: { id: workoutId ?? '' }, skip: !workoutId });
-  const workout = (data?.getWorkout ?? built) as HVWorkout | undefined;
+  const read = useGetWorkoutQuery({
+    variables: { id: workoutId ?? '' },
+    skip: !workoutId,
+    notifyOnNetworkStatusChange: true,
+  });
+  const workout = (read.data?.getWorkout ?? built) as HVWorkout | undefined;
   const { isFavorite, toggle: toggleFavorite } = useFavoriteWorkout(workout?.id);
+  const failure = buildFailure ?? (read.error && !read.loading ? { error: read.error } : undefined);
+  const retry = () => {
+    if (buildFailure) {
+      setBuildFailure(undefined);
+      setBuildAttempt((n) => n + 1);
+    } else {
+      read.refetch().catch((error: unknown) => log.warn('workout not read again', error));
+    }
+  };
 
   const title = workout?.title ?? '';
   useLayoutEffect(() => {
@@ -72,9 +96,13 @@ export function HVWorkoutDetailsScreen(_props: HVWorkoutDetailsScreenProps) {
   if (!workout) {
     return (
       <View style={styles.screen}>
-        <View style={styles.loading} testID="workout-loading">
-          <HVLoadingIndicator size="large" />
-        </View>
+        {failure ? (
+          <HVReadFailed error={failure.error} onRetry={retry} testID="workout-failed" />
+        ) : (
+          <View style={styles.loading} testID="workout-loading">
+            <HVLoadingIndicator size="large" />
+          </View>
+        )}
       </View>
     );
   }
@@ -105,7 +133,11 @@ export function HVWorkoutDetailsScreen(_props: HVWorkoutDetailsScreenProps) {
   };
   const invite = async () => {
     const invitation = await createFriendsLink(workout.id, firstName);
-    if (!invitation) return;
+    // Nothing to open without a link: no message is shared and no lobby opened.
+    if (!invitation?.link) {
+      showErrorWithTimeout(undefined, INVITATION_FAILED);
+      return;
+    }
     try {
       if ((await shareInvitation(invitation.link)) === 'shared') {
         navigation.navigate(HVScreens.WorkoutFriendsLobby, {

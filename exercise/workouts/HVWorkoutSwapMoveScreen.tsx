@@ -1,8 +1,9 @@
 import { useApolloClient } from '@apollo/client';
 import { StackActions } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useGetAlternativeWorkoutMovesMutation, WorkoutMoveCategory } from '#/api/exercise';
+import { HVReadFailed } from '#/app/errors/HVReadFailed';
 import { describeFailure } from '#/app/errors/userMessages';
 import { HVLoadingModal } from '#/app/modal/HVLoadingModal';
 import { useHVModal } from '#/app/modal/HVModalContext';
@@ -31,13 +32,16 @@ export function HVWorkoutSwapMoveScreen(_props: HVWorkoutSwapMoveScreenProps) {
   const asked = useRef(false);
   const workoutId = params?.workoutId ?? '';
   const category = params?.category ?? WorkoutMoveCategory.Warmup;
-  useEffect(() => {
-    if (asked.current || !workoutId) return;
-    asked.current = true;
+  const askAlternatives = useCallback(() => {
     getAlternatives({ variables: { workoutId, category, count: 5 } }).catch((error: unknown) =>
       log.warn('no alternative moves', error),
     );
   }, [getAlternatives, workoutId, category]);
+  useEffect(() => {
+    if (asked.current || !workoutId) return;
+    asked.current = true;
+    askAlternatives();
+  }, [askAlternatives, workoutId]);
 
   const swap = async () => {
     if (!chosenId || !params || updating) return;
@@ -68,6 +72,8 @@ export function HVWorkoutSwapMoveScreen(_props: HVWorkoutSwapMoveScreenProps) {
           <View style={styles.loading}>
             <HVLoadingIndicator size="large" />
           </View>
+        ) : alternatives.error ? (
+          <HVReadFailed error={alternatives.error} onRetry={askAlternatives} testID="swap-failed" />
         ) : alternatives.data ? (
           <HVWorkoutMovesList
             workoutMoves={moves ?? []}

@@ -62,17 +62,22 @@ describe('the recipe library against the stand-in', () => {
     await act(async () => service.release('ListRecipesListInfo'));
   });
 
-  it('shows nothing under the search field when the catalogue cannot be read', async () => {
+  it('says why when the catalogue cannot be read, and reads it again on a retry', async () => {
     const user = await signUpOnStandIn(standIn().url, { prefix: 'library' });
     const service = steeredFetch();
-    service.fail('ListRecipesListInfo', 5);
+    service.fail('ListRecipesListInfo', 1);
     renderFoodScreens(clientFor(standIn().url, user, service.fetchFn), user, [
       { name: HVScreens.Food },
       { name: HVScreens.GoToMealAdd, component: HVGoToMealAddScreen },
     ]);
-    await waitFor(() => expect(service.named('ListRecipesListInfo').length).toBeGreaterThan(0));
-    await waitFor(() => expect(screen.queryByTestId('recipe-list')).toBeNull());
+    expect(await screen.findByTestId('recipes-failed', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByText('Service unavailable')).toBeTruthy();
+    expect(screen.queryByTestId('recipe-list')).toBeNull();
     expect(screen.queryByText('No recipes found')).toBeNull();
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('recipes-failed-retry'));
+    expect(await screen.findByText('Quinoa Power Bowl', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByTestId('recipes-failed')).toBeNull();
+    expect(service.named('ListRecipesListInfo')).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
+import { HVReadFailed } from '#/app/errors/HVReadFailed';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
 import { HVTypography } from '#/ui/HVTypography';
@@ -53,6 +54,13 @@ export function HVRecipes(_props: HVRecipesProps) {
           testID="recipe-search"
         />
       </View>
+      {catalogue.failed && !catalogue.recipes && !catalogue.loading ? (
+        <HVReadFailed
+          error={catalogue.error}
+          onRetry={() => void catalogue.refresh()}
+          testID="recipes-failed"
+        />
+      ) : null}
       <HVQueryLoader operation={operation}>
         {() =>
           recipes.length === 0 ? (

@@ -9,6 +9,8 @@ export type HVRecipeCatalogueState = {
   index: HVRecipeSearchIndex<HVRecipeListItem>;
   loading: boolean;
   failed: boolean;
+  /** Why the latest read failed. */
+  error?: unknown;
 };
 
 const EMPTY: HVRecipeSearchIndex<HVRecipeListItem> = [];
@@ -48,10 +50,16 @@ export class HVRecipeCatalogue {
         fetchPolicy: 'no-cache',
       });
       const recipes = (data.listRecipesListInfo?.items ?? []).filter((r): r is HVRecipeListItem => !!r);
-      this.set({ recipes, index: buildRecipeSearchIndex(recipes), loading: false, failed: false });
-    } catch {
-      // What was read before stays; without it the library shows nothing.
-      this.set({ loading: false, failed: true });
+      this.set({
+        recipes,
+        index: buildRecipeSearchIndex(recipes),
+        loading: false,
+        failed: false,
+        error: undefined,
+      });
+    } catch (error) {
+      // What was read before stays; without it the library says so and offers to read again.
+      this.set({ loading: false, failed: true, error });
     }
   }
 

@@ -1,4 +1,4 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { VideoView } from 'expo-video';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { HVIcon } from '#/ui/layout/HVIcon';
 import { HVScreen } from '#/ui/layout/HVScreen';
 import { HVColors, PADDING, moderateScale } from '#/ui/tokens';
 import { useAutoplay } from '#/ui/video/useAutoplay';
+import { useHVVideoPlayer } from '#/ui/video/useHVVideoPlayer';
 import { explainerAddress } from './explainerAddress';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
@@ -23,7 +24,7 @@ export function HVVideoExplainerScreen(_props: HVVideoExplainerScreenProps) {
   const explainer = useHVRouteParams<HVScreens.VideoExplainer>()?.explainer;
   const address = explainerAddress(useRemoteConfig(), explainer);
   const navigation = useHVNavigation();
-  const player = useVideoPlayer(address ?? null, (p) => {
+  const player = useHVVideoPlayer(address ?? null, (p) => {
     p.loop = false;
     p.muted = false;
   });

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { VideoView } from 'expo-video';
+import { useHVVideoPlayer } from './useHVVideoPlayer';
 import { HVWebImage } from '#/ui/media/HVWebImage';
 import type { ImageCategory } from '#/ui/media/mediaAddresses';
 import { colorWithAlpha, HVColors, moderateScale } from '#/ui/tokens';
@@ -30,7 +31,7 @@ export function HVVideo({
   onEnd,
 }: HVVideoProps) {
   const height = moderateScale(330);
-  const player = useVideoPlayer(video);
+  const player = useHVVideoPlayer(video);
   const view = useRef<VideoView>(null);
   const [cover, setCover] = useState(true);
   const [starting, setStarting] = useState(false);
