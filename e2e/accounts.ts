@@ -75,6 +75,8 @@ export async function callServiceAsPage(
 export async function signIn(page: Page, email: string, { returning = false } = {}) {
   if (returning) {
     await page.addInitScript(() => {
+      // It runs in every frame too; the sandboxed ones (recipe instructions, information pages) have no storage.
+      if (window.top !== window) return;
       if (window.localStorage.getItem('@HALVIO')) return;
       const seen = { Home: true, Food: true, Programs: true, Reports: true };
       window.localStorage.setItem('@HALVIO', JSON.stringify({ isOnboarded: true, videoExplainers: seen }));
