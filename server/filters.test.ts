@@ -1,4 +1,11 @@
-import { FilterError, matchesFilter, meetsCondition, type Condition, type Filter } from './filters';
+import {
+  FilterError,
+  filterLimitFault,
+  matchesFilter,
+  meetsCondition,
+  type Condition,
+  type Filter,
+} from './filters';
 
 describe('one condition on one value', () => {
   it.each<[string, unknown, Condition, boolean]>([
@@ -51,5 +58,30 @@ describe('a filter on a record', () => {
     ['nulls are left out', { mealType: null, and: null }, true],
   ])('%s', (_, filter, expected) => {
     expect(matchesFilter(meal, filter)).toBe(expected);
+  });
+});
+
+describe('the size of a filter', () => {
+  const conditions = (n: number): Filter[] => Array.from({ length: n }, (_, i) => ({ id: { eq: `r${i}` } }));
+  const nested = (levels: number): Filter =>
+    levels === 0 ? { id: { eq: 'x' } } : { not: nested(levels - 1) };
+  it.each<[string, Filter, string | undefined]>([
+    ['100 conditions in an or', { or: conditions(100) }, undefined],
+    ['101 conditions in an or', { or: conditions(101) }, 'filter may hold at most 100 conditions'],
+    [
+      'conditions counted through every and, or and not',
+      { and: [{ or: conditions(60) }, { not: { or: conditions(41) } }] },
+      'filter may hold at most 100 conditions',
+    ],
+    ['several fields of one record', { title: { eq: 'a' }, id: { ne: 'b' } }, undefined],
+    ['nesting 5 deep', nested(5), undefined],
+    ['nesting 6 deep', nested(6), 'filter may nest and, or and not at most 5 deep'],
+    [
+      'and inside or inside and, 6 deep',
+      { and: [{ or: [{ and: [{ or: [{ and: [{ or: [{ id: { eq: 'x' } }] }] }] }] }] }] },
+      'filter may nest and, or and not at most 5 deep',
+    ],
+  ])('%s', (_, filter, fault) => {
+    expect(filterLimitFault(filter)).toBe(fault);
   });
 });

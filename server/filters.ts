@@ -135,3 +135,38 @@ export function matchesFilter(record: Record<string, unknown>, filter: Filter | 
   }
   return true;
 }
+
+export const FILTER_LIMITS = {
+  /** Field conditions in one filter or condition, counted through every `and`, `or` and `not`. */
+  maxConditions: 100,
+  /** `and`, `or` and `not` inside each other. */
+  maxNesting: 5,
+};
+
+/** Why a filter is past the limits, or undefined: checked once before any record is matched. */
+export function filterLimitFault(
+  filter: Filter | null | undefined,
+  limits = FILTER_LIMITS,
+): string | undefined {
+  let conditions = 0;
+  let deepest = 0;
+  const walk = (f: Filter | null | undefined, nesting: number): boolean => {
+    if (!f || typeof f !== 'object') return true;
+    deepest = Math.max(deepest, nesting);
+    if (nesting > limits.maxNesting) return false;
+    for (const [key, value] of Object.entries(f)) {
+      if (value === undefined || value === null) continue;
+      if (key === 'and' || key === 'or') {
+        if (!Array.isArray(value)) continue;
+        for (const member of value) if (!walk(member, nesting + 1)) return false;
+      } else if (key === 'not') {
+        if (!walk(value as Filter, nesting + 1)) return false;
+      } else if (++conditions > limits.maxConditions) return false;
+    }
+    return true;
+  };
+  walk(filter, 0);
+  if (deepest > limits.maxNesting) return `filter may nest and, or and not at most ${limits.maxNesting} deep`;
+  if (conditions > limits.maxConditions) return `filter may hold at most ${limits.maxConditions} conditions`;
+  return undefined;
+}

@@ -106,6 +106,28 @@ describe('query limits', () => {
       /Directives limit of 50 exceeded/,
     ],
     [
+      'fragment spreads',
+      // Each fragment spreads the one before twice: 2^14 uses of the first, costly one.
+      `{ ...F14 } fragment F0 on Query { listClasss(limit: 10000) { items { id ${throughLoops(2, '(limit: 1000)')} } } } ${Array.from(
+        { length: 14 },
+        (_, i) => `fragment F${i + 1} on Query { ...F${i} ...F${i} }`,
+      ).join(' ')}`,
+      /Fragment spread limit of 20 exceeded, found 29/,
+    ],
+    [
+      'depth, a fragment counted again where it is spread deeper',
+      `{ getClass(id: "x") { ...Loop } listClasss { items { classTags { items { classTag { classes { items { class { ...Loop } } } } } } } } } fragment Loop on Class { classTags { items { classTag { classes { items { class { id } } } } } } }`,
+      /Query depth limit of 12 exceeded, found 15/,
+    ],
+    [
+      'cost, a costly fragment spread beside doubling ones',
+      `{ ...F9 } fragment F0 on Query { listClasss(limit: 10000) { items { id ${throughLoops(2, '(limit: 1000)')} } } } ${Array.from(
+        { length: 9 },
+        (_, i) => `fragment F${i + 1} on Query { ...F${i} ...F${i} }`,
+      ).join(' ')}`,
+      /Query cost limit of 50000000 exceeded, found \d+/,
+    ],
+    [
       'cost of nested lists',
       `{ listClasss { items { id ${throughLoops(2)} } } }`,
       /Query cost limit of 50000000 exceeded, found \d+/,
@@ -132,6 +154,34 @@ describe('query limits', () => {
     expect((await gql(standIn, user.idToken, query, { n: 5 })).errors).toBeUndefined();
     const big = await gql(standIn, user.idToken, query, { n: 1000 });
     expect(big.errors?.[0].message).toMatch(/Query cost limit of 50000000 exceeded/);
+  });
+
+  it.each([
+    [
+      'variables past their size',
+      { f: { or: Array.from({ length: 2000 }, (_, i) => ({ id: { eq: `class-${i}` } })) } },
+      /Variables limit of 32768 bytes exceeded, found \d+/,
+    ],
+    [
+      'a filter past its conditions',
+      { f: { or: Array.from({ length: 101 }, (_, i) => ({ id: { eq: `c${i}` } })) } },
+      /^filter may hold at most 100 conditions$/,
+    ],
+    [
+      'a filter nested too deep',
+      { f: { not: { not: { not: { not: { not: { not: { id: { eq: 'x' } } } } } } } } },
+      /^filter may nest and, or and not at most 5 deep$/,
+    ],
+  ])('refuses %s with a clear error', async (_kind, variables, message) => {
+    const query = 'query($f: ModelClassFilterInput) { listClasss(filter: $f) { items { id } } }';
+    const res = await gql(standIn, user.idToken, query, variables);
+    expect(res.errors).toEqual([
+      expect.objectContaining({
+        message: expect.stringMatching(message),
+        errorType: 'LimitExceededException',
+      }),
+    ]);
+    expect(res.data?.listClasss ?? null).toBeNull();
   });
 
   it('writes nothing for a request with more aliased creates than allowed', async () => {

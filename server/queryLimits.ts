@@ -1,6 +1,7 @@
-// Limits on what one GraphQL request may ask, checked before anything runs: depth, aliases,
-// directives and tokens by graphql-armor, and a cost that multiplies each list by the number of
-// items it may hold, so a query through the schema's loops is refused instead of answered.
+// Limits on what one GraphQL request may ask, checked before anything runs: aliases, directives and
+// tokens by graphql-armor; the size of the variables; and, in one walk of the operation as it runs
+// (every fragment spread where it is spread), its depth, its fragment spreads and a cost that
+// multiplies each list by the number of items it may hold. A query that cannot be judged is refused.
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import {
   getNamedType,
@@ -8,23 +9,41 @@ import {
   GraphQLError,
   isLeafType,
   isListType,
+  isInterfaceType,
   isObjectType,
+  Kind,
+  valueFromAST,
+  type DocumentNode,
+  type FieldNode,
+  type FragmentDefinitionNode,
+  type GraphQLField,
+  type GraphQLNamedType,
   type GraphQLSchema,
+  type OperationDefinitionNode,
+  type SelectionSetNode,
 } from 'graphql';
 import type { Plugin } from 'graphql-yoga';
-import { getComplexity, type ComplexityEstimator } from 'graphql-query-complexity';
 import { ERROR_TYPES, limitExceeded } from './errors';
 import { DEFAULT_LIMIT, DEFAULT_NESTED_LIMIT } from './records';
 
 export const QUERY_LIMITS = {
-  /** Fields below the root, fragments not counted; the deepest document of the app goes to 9. */
+  /** Fields on the longest path, fragments spread where they are spread; the app's deepest goes to 9. */
   maxDepth: 12,
   maxAliases: 15,
   maxDirectives: 50,
   maxTokens: 1000,
-  /** Records an answer may hold, as `queryCost` counts them; the app's largest asks for 30 million. */
+  /** Fragment spreads in one document; the app's most spread one has 3. */
+  maxSpreads: 20,
+  /** Bytes of the variables as JSON; the app's largest are a few hundred. */
+  maxVariablesBytes: 32 * 1024,
+  /** Records an answer may hold, as `queryCost` counts them; the app's largest asks for 40 million. */
   maxCost: 50_000_000,
 };
+
+/** Selections the walk may visit before it gives up (and refuses): far above any real query. */
+const MAX_WALK = 20_000;
+
+export class QueryLimitError extends Error {}
 
 const isConnection = (type: unknown) => {
   const named = getNamedType(type as never);
@@ -33,66 +52,180 @@ const isConnection = (type: unknown) => {
   return Boolean(fields.items && fields.nextToken);
 };
 
-const sizeArgument = (args: Record<string, unknown>) =>
-  [args.limit, args.count].find((v): v is number => Number.isInteger(v) && (v as number) > 0);
+const ROOTS = new Set(['Query', 'Mutation', 'Subscription']);
 
 /**
- * The records an answer may hold: a record costs one, a connection or a list of records its
- * item's cost once for every item it may hold: `limit` (or `count`) as asked, else the page size
- * the service would use. Scalars cost nothing, so a wider selection of one record costs the same.
+ * The cost of one field below a parent of type `parent`, given what its selection costs: a record
+ * costs one, a connection or a list of records its item's cost once for every item it may hold
+ * (`limit` or `count` as asked, else the page size the service would use). Scalars cost nothing.
  */
-const listSizeEstimator: ComplexityEstimator = ({ type, field, args, childComplexity }) => {
-  const named = getNamedType(field.type);
-  if (isLeafType(named)) return 0;
+function fieldCost(
+  parent: GraphQLNamedType,
+  field: GraphQLField<unknown, unknown>,
+  size: number | undefined,
+  child: number,
+) {
+  if (isLeafType(getNamedType(field.type))) return 0;
   // A connection's `items` are one record each; the connection counts how many.
-  if (isConnection(type)) return 1 + childComplexity;
-  if (isConnection(field.type)) {
-    const root = type.name === 'Query' || type.name === 'Mutation';
-    return (sizeArgument(args) ?? (root ? DEFAULT_LIMIT : DEFAULT_NESTED_LIMIT)) * childComplexity;
-  }
-  if (isListType(getNullableType(field.type)))
-    return (sizeArgument(args) ?? DEFAULT_LIMIT) * (1 + childComplexity);
-  return 1 + childComplexity;
-};
-
-/** The cost of one operation of `query` with its variables. */
-export function queryCost(
-  schema: GraphQLSchema,
-  query: Parameters<typeof getComplexity>[0]['query'],
-  variables: Record<string, unknown> = {},
-  operationName?: string,
-): number {
-  return getComplexity({
-    schema,
-    query,
-    variables,
-    operationName,
-    estimators: [listSizeEstimator],
-  });
+  if (isConnection(parent)) return 1 + child;
+  if (isConnection(field.type))
+    return (size ?? (ROOTS.has(parent.name) ? DEFAULT_LIMIT : DEFAULT_NESTED_LIMIT)) * child;
+  // A plain list of records (a day's trackers, a program's exercises) holds as many as a nested page.
+  if (isListType(getNullableType(field.type))) return (size ?? DEFAULT_NESTED_LIMIT) * (1 + child);
+  return 1 + child;
 }
 
-const refused = (message: string) => limitExceeded(message);
+export type QueryMeasure = { depth: number; cost: number; spreads: number };
 
-/** Refuses, before execution, an operation whose cost with its variables is above the limit. */
-function costLimitPlugin(maxCost: number): Plugin {
+/**
+ * The depth, fragment spreads and cost of one operation of `document` with its variables. Each
+ * spread counts where it is used, so a fragment spread deeper adds its own depth there. Throws
+ * `QueryLimitError` for anything it cannot judge.
+ */
+export function measureQuery(
+  schema: GraphQLSchema,
+  document: DocumentNode,
+  variables: Record<string, unknown> = {},
+  operationName?: string | null,
+): QueryMeasure {
+  const operations = document.definitions.filter(
+    (d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION,
+  );
+  const operation = operationName
+    ? operations.find((o) => o.name?.value === operationName)
+    : operations.length === 1
+      ? operations[0]
+      : undefined;
+  if (!operation) throw new QueryLimitError('no operation to run');
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  let spreads = 0;
+  for (const d of document.definitions)
+    if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d);
+  const countSpreads = (set: SelectionSetNode | undefined) => {
+    for (const s of set?.selections ?? []) {
+      if (s.kind === Kind.FRAGMENT_SPREAD) spreads++;
+      else countSpreads(s.selectionSet);
+    }
+  };
+  for (const d of document.definitions)
+    if (d.kind === Kind.OPERATION_DEFINITION || d.kind === Kind.FRAGMENT_DEFINITION)
+      countSpreads(d.selectionSet);
+
+  const root = schema.getRootType(operation.operation);
+  if (!root) throw new QueryLimitError(`no ${operation.operation} type`);
+  let walked = 0;
+  // A fragment's cost and depth on one parent type are the same wherever it is spread.
+  const memo = new Map<string, { cost: number; depth: number }>();
+  const open = new Set<string>();
+
+  const sizeOf = (node: FieldNode, field: GraphQLField<unknown, unknown>): number | undefined => {
+    for (const name of ['limit', 'count']) {
+      const arg = node.arguments?.find((a) => a.name.value === name);
+      const def = field.args.find((a) => a.name === name);
+      if (!arg || !def) continue;
+      const value = valueFromAST(arg.value, def.type, variables);
+      if (Number.isInteger(value) && (value as number) > 0) return value as number;
+    }
+    return undefined;
+  };
+
+  const walk = (set: SelectionSetNode, parent: GraphQLNamedType): { cost: number; depth: number } => {
+    let cost = 0;
+    let depth = 0;
+    for (const selection of set.selections) {
+      if (++walked > MAX_WALK) throw new QueryLimitError('query too large to measure');
+      let part: { cost: number; depth: number };
+      if (selection.kind === Kind.FIELD) {
+        const name = selection.name.value;
+        if (name.startsWith('__')) continue;
+        if (!isObjectType(parent) && !isInterfaceType(parent))
+          throw new QueryLimitError(`fields of ${parent.name} cannot be measured`);
+        const field = parent.getFields()[name];
+        if (!field) throw new QueryLimitError(`unknown field ${name}`);
+        const inner = selection.selectionSet
+          ? walk(selection.selectionSet, getNamedType(field.type))
+          : { cost: 0, depth: 0 };
+        part = {
+          cost: fieldCost(parent, field, sizeOf(selection, field), inner.cost),
+          depth: 1 + inner.depth,
+        };
+      } else {
+        const typeName =
+          selection.kind === Kind.INLINE_FRAGMENT
+            ? selection.typeCondition?.name.value
+            : fragments.get(selection.name.value)?.typeCondition.name.value;
+        const on = typeName ? schema.getType(typeName) : parent;
+        if (!on) throw new QueryLimitError(`unknown type ${typeName}`);
+        if (selection.kind === Kind.INLINE_FRAGMENT) part = walk(selection.selectionSet, on);
+        else {
+          const name = selection.name.value;
+          const fragment = fragments.get(name);
+          if (!fragment) throw new QueryLimitError(`unknown fragment ${name}`);
+          const key = `${name}\n${on.name}`;
+          if (open.has(key)) throw new QueryLimitError(`fragment ${name} spreads itself`);
+          if (!memo.has(key)) {
+            open.add(key);
+            memo.set(key, walk(fragment.selectionSet, on));
+            open.delete(key);
+          }
+          part = memo.get(key)!;
+        }
+      }
+      cost += part.cost;
+      depth = Math.max(depth, part.depth);
+    }
+    return { cost, depth };
+  };
+  const { cost, depth } = walk(operation.selectionSet, root);
+  if (!Number.isFinite(cost)) throw new QueryLimitError('cost past counting');
+  return { cost, depth, spreads };
+}
+
+/** The cost of one operation of `query` with its variables. */
+export const queryCost = (
+  schema: GraphQLSchema,
+  query: DocumentNode,
+  variables: Record<string, unknown> = {},
+  operationName?: string,
+) => measureQuery(schema, query, variables, operationName).cost;
+
+/** Refuses, before execution, an operation past the depth, spread or cost limit, or one it cannot measure. */
+function measuredLimitsPlugin(limits: typeof QUERY_LIMITS): Plugin {
   return {
+    onParams({ params, setResult }) {
+      const bytes = params.variables ? Buffer.byteLength(JSON.stringify(params.variables)) : 0;
+      if (bytes > limits.maxVariablesBytes)
+        setResult({
+          errors: [
+            limitExceeded(`Variables limit of ${limits.maxVariablesBytes} bytes exceeded, found ${bytes}.`),
+          ],
+        });
+    },
     onExecute({ args, setResultAndStopExecution }) {
-      let cost: number;
+      let measure: QueryMeasure;
       try {
-        cost = queryCost(
+        measure = measureQuery(
           args.schema,
           args.document,
           (args.variableValues ?? {}) as Record<string, unknown>,
-          args.operationName ?? undefined,
+          args.operationName,
         );
-      } catch {
-        // Variables that do not fit their types: execution answers that itself.
+      } catch (err) {
+        const why = err instanceof QueryLimitError ? err.message : 'unexpected';
+        setResultAndStopExecution({
+          errors: [limitExceeded(`Query could not be measured against the service's limits (${why}).`)],
+        });
         return;
       }
-      if (cost > maxCost)
-        setResultAndStopExecution({
-          errors: [refused(`Query cost limit of ${maxCost} exceeded, found ${cost}.`)],
-        });
+      const refusal =
+        measure.spreads > limits.maxSpreads
+          ? `Fragment spread limit of ${limits.maxSpreads} exceeded, found ${measure.spreads}.`
+          : measure.depth > limits.maxDepth
+            ? `Query depth limit of ${limits.maxDepth} exceeded, found ${measure.depth}.`
+            : measure.cost > limits.maxCost
+              ? `Query cost limit of ${limits.maxCost} exceeded, found ${measure.cost}.`
+              : undefined;
+      if (refusal) setResultAndStopExecution({ errors: [limitExceeded(refusal)] });
     },
   };
 }
@@ -107,7 +240,8 @@ const typed = [
 export function queryLimitPlugins(limits = QUERY_LIMITS): Plugin[] {
   return [
     EnvelopArmorPlugin({
-      maxDepth: { n: limits.maxDepth, flattenFragments: true, onReject: typed },
+      // Depth is measured with the cost, where each spread is counted at its own depth.
+      maxDepth: { enabled: false },
       maxAliases: { n: limits.maxAliases, onReject: typed },
       maxDirectives: { n: limits.maxDirectives, onReject: typed },
       maxTokens: { n: limits.maxTokens, onReject: typed },
@@ -115,6 +249,6 @@ export function queryLimitPlugins(limits = QUERY_LIMITS): Plugin[] {
       costLimit: { enabled: false },
       blockFieldSuggestion: { enabled: false },
     }) as Plugin,
-    costLimitPlugin(limits.maxCost),
+    measuredLimitsPlugin(limits),
   ];
 }

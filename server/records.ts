@@ -1,6 +1,6 @@
 // The record engine: resolvers for every record operation, index query and link of the schema,
 // over the record store, with the owner rules of access.ts.
-import { badRequest, conditionFailed } from './errors';
+import { badRequest, conditionFailed, limitExceeded } from './errors';
 import {
   ABSENT_WHEN_FOREIGN,
   canRead,
@@ -11,7 +11,14 @@ import {
   type ReadVia,
 } from './access';
 import { inputFault } from './inputChecks';
-import { FilterError, matchesFilter, meetsCondition, type Condition, type Filter } from './filters';
+import {
+  FilterError,
+  filterLimitFault,
+  matchesFilter,
+  meetsCondition,
+  type Condition,
+  type Filter,
+} from './filters';
 import type { Link, Model, RecordType } from './model';
 import type { Rec, RecordStore } from './store';
 import { refuseDuplicate } from './uniqueness';
@@ -63,8 +70,14 @@ function page(items: Rec[], args: PageArgs, defaultLimit: number) {
   return { items: slice, nextToken: next };
 }
 
+function checkFilterSize(filter: Filter | null | undefined) {
+  const fault = filterLimitFault(filter);
+  if (fault) throw limitExceeded(fault, 200);
+}
+
 function applyFilter(items: Rec[], filter: Filter | null | undefined): Rec[] {
   if (!filter) return items;
+  checkFilterSize(filter);
   try {
     return items.filter((r) => matchesFilter(r, filter));
   } catch (err) {
@@ -166,6 +179,7 @@ export function buildRecordResolvers(model: Model) {
 
   const checkCondition = (before: Rec, condition: Filter | null | undefined) => {
     if (!condition) return;
+    checkFilterSize(condition);
     let met: boolean;
     try {
       met = matchesFilter(before, condition);
