@@ -5,9 +5,10 @@ import { decodeJwt } from 'jose';
 import { provisionAccount, recordSignIn } from './accounts';
 import { openDatabase } from './db';
 import { createRealtimeEndpoint } from './realtime/server';
-import { createGraphqlHandler, loadSchemaModel } from './graphql';
+import { createGraphqlHandler, graphqlRoute, loadSchemaModel } from './graphql';
 import { sendJson, sendText } from './http';
 import { MEDIA_PREFIX, MediaHost } from './media';
+import { RATE_LIMITS, RateLimiter } from './rateLimits';
 import { seedIfNew } from './seed';
 import { loadSettings, type Settings } from './settings';
 import { serveWebApp } from './static';
@@ -89,7 +90,14 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
       prefix: '/healthz',
       handle: (_req, res) => void res.writeHead(200, { 'content-type': 'text/plain' }).end('ok\n'),
     },
-    { prefix: '/graphql', handle: (req, res) => yoga(req, res) },
+    {
+      prefix: '/graphql',
+      handle: graphqlRoute(
+        yoga,
+        verifyIdToken,
+        new RateLimiter({ ...RATE_LIMITS.refusals, ...settings.rateLimits?.refusals }),
+      ),
+    },
     { prefix: USER_POOL_PREFIX, handle: userPool.handle },
     { prefix: MEDIA_PREFIX, handle: media.handle },
     {

@@ -2,16 +2,19 @@
 // custom operations and the rules of server/rules/ (see service.ts for that seam). Every request
 // carries the user pool's ID token in `authorization`; without a valid one nothing runs.
 import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { buildSchema, GraphQLError, GraphQLScalarType, Kind, type ValueNode } from 'graphql';
-import { createSchema, createYoga } from 'graphql-yoga';
+import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import type { Logger } from './context';
 import { refuse } from './access';
-import { managedErrorShape, unauthenticated } from './errors';
+import { ERROR_TYPES, managedErrorShape, unauthenticated } from './errors';
+import { BodyTooLargeError, readBody, sendJson } from './http';
 import { isCalendarDate, isCalendarDateTime } from './inputChecks';
 import { buildModel, type Model } from './model';
 import { badInput, buildRecordResolvers, type RequestContext } from './records';
 import { queryLimitPlugins } from './queryLimits';
+import { RATE_LIMITS, RateLimiter } from './rateLimits';
 import { RULE_OPERATIONS, type CustomResolvers, type ServiceContext } from './service';
 import type { RecordStore } from './store';
 import type { PoolUser } from './tokens';
@@ -32,6 +35,50 @@ export type GraphqlServices = {
 };
 
 type Context = RequestContext & { user: PoolUser };
+
+/** The largest GraphQL request body taken: the app's largest request is a few KB. */
+export const GRAPHQL_BODY_LIMIT = 64 * 1024;
+
+const bearer = (header: string | null | undefined) => (header ?? '').replace(/^Bearer\s+/i, '').trim();
+
+/** The user of an ID token, or the answer to give a request that carries none that is valid. */
+async function callerOf(
+  verifyIdToken: (token: string) => Promise<PoolUser>,
+  header: string | null | undefined,
+): Promise<PoolUser | string> {
+  const token = bearer(header);
+  if (!token) return 'Valid authorization header not provided.';
+  try {
+    return await verifyIdToken(token);
+  } catch (err) {
+    return (err as Error).message === 'Token has expired'
+      ? 'Token has expired.'
+      : 'Valid authorization header not provided.';
+  }
+}
+
+/** Users whose token the route checked, for the request's context. */
+const checkedUsers = new WeakMap<IncomingMessage, PoolUser>();
+/** What to do when a request the route passed on is refused before it runs. */
+const onRefused = new WeakMap<IncomingMessage, () => void>();
+
+const REFUSED_CODES = new Set(['GRAPHQL_PARSE_FAILED', 'GRAPHQL_VALIDATION_FAILED']);
+
+/** Tells the route of an answer that refuses the request before it ran: past a limit, or not GraphQL. */
+function refusalCounter(): Plugin {
+  return {
+    onResultProcess({ result, serverContext }) {
+      const req = (serverContext as { req?: IncomingMessage }).req;
+      const errors = Array.isArray(result)
+        ? []
+        : ((result as { errors?: readonly GraphQLError[] }).errors ?? []);
+      const refused = errors.some(
+        (e) => e.extensions?.errorType === ERROR_TYPES.limit || REFUSED_CODES.has(String(e.extensions?.code)),
+      );
+      if (refused && req) onRefused.get(req)?.();
+    },
+  };
+}
 
 export function loadSchemaModel(schemaText = fs.readFileSync(SCHEMA_FILE, 'utf8')): {
   typeDefs: string;
@@ -149,7 +196,7 @@ export function createGraphqlHandler(services: GraphqlServices) {
     schema: schema as never,
     graphqlEndpoint: '/graphql',
     graphiql: false,
-    plugins: [...queryLimitPlugins(), managedErrorShape()],
+    plugins: [...queryLimitPlugins(), refusalCounter(), managedErrorShape()],
     logging: false,
     landingPage: false,
     maskedErrors: {
@@ -160,22 +207,53 @@ export function createGraphqlHandler(services: GraphqlServices) {
         return new GraphQLError(message);
       },
     },
-    context: async ({ request }) => {
-      const header = request.headers.get('authorization') ?? '';
-      const token = header.replace(/^Bearer\s+/i, '').trim();
-      if (!token) throw unauthenticated('Valid authorization header not provided.');
-      let user: PoolUser;
-      try {
-        user = await services.verifyIdToken(token);
-      } catch (err) {
-        throw unauthenticated(
-          (err as Error).message === 'Token has expired'
-            ? 'Token has expired.'
-            : 'Valid authorization header not provided.',
-        );
-      }
+    context: async ({ request, req }: { request: Request; req?: IncomingMessage }) => {
+      const checked = req && checkedUsers.get(req);
+      const user = checked ?? (await callerOf(services.verifyIdToken, request.headers.get('authorization')));
+      if (typeof user === 'string') throw unauthenticated(user);
       const ctx: Context = { user, userId: user.userId, store: services.store, memo: new Map() };
       return ctx;
     },
   });
+}
+
+type Yoga = ReturnType<typeof createGraphqlHandler>;
+
+/**
+ * The `/graphql` route: the token is checked before the body is read, the body is read up to
+ * `GRAPHQL_BODY_LIMIT` (413 past it), and a caller whose requests keep being refused is answered
+ * 429 at once for a while. Refusals are answered in the service's error shape.
+ */
+export function graphqlRoute(
+  yoga: Yoga,
+  verifyIdToken: (token: string) => Promise<PoolUser>,
+  refusals = new RateLimiter(RATE_LIMITS.refusals),
+) {
+  return async (req: IncomingMessage, res: ServerResponse) => {
+    if (req.method === 'OPTIONS') return void (await yoga(req, res));
+    const refuse = (status: number, message: string, errorType: string) =>
+      // The body is not read: the connection closes after the answer.
+      sendJson(res, status, { errors: [{ message, errorType, errorInfo: null }] }, { connection: 'close' });
+    const tooMany = () => refuse(429, 'Rate exceeded', ERROR_TYPES.limit);
+
+    const user = await callerOf(verifyIdToken, req.headers.authorization);
+    const caller = typeof user === 'string' ? `address:${req.socket.remoteAddress}` : `user:${user.userId}`;
+    if (!refusals.allows(caller)) return tooMany();
+    if (typeof user === 'string') {
+      refusals.take(caller);
+      return refuse(401, user, ERROR_TYPES.unauthenticated);
+    }
+    checkedUsers.set(req, user);
+    if (req.method === 'POST') {
+      try {
+        (req as IncomingMessage & { body?: Buffer }).body = await readBody(req, GRAPHQL_BODY_LIMIT);
+      } catch (err) {
+        if (!(err instanceof BodyTooLargeError)) throw err;
+        refusals.take(caller);
+        return refuse(413, `Request body limit of ${GRAPHQL_BODY_LIMIT} bytes exceeded.`, ERROR_TYPES.limit);
+      }
+    }
+    onRefused.set(req, () => refusals.take(caller));
+    await yoga(req, res);
+  };
 }

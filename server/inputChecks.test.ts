@@ -1,5 +1,6 @@
 // What users write, checked through the running stand-in: calendar days and instants, tracker
 // days, and the sizes of texts and lists, each refused with a message that says what is wrong.
+import { GRAPHQL_BODY_LIMIT } from './graphql';
 import { INPUT_LIMITS } from './inputChecks';
 import { gql, signUpUser, startTestStandIn, type TestStandIn, type TestUser } from './testing';
 
@@ -80,7 +81,8 @@ describe('text and list sizes', () => {
       'an 8 MB title',
       () => workout({ title: 'Core' }),
       () => workout({ title: long(8 * 1024 * 1024) }),
-      `title must be at most ${INPUT_LIMITS.name} characters`,
+      // Refused by its size before it is read.
+      `Request body limit of ${GRAPHQL_BODY_LIMIT} bytes exceeded.`,
     ],
     [
       'a recipe’s instructions',

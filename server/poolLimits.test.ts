@@ -11,7 +11,13 @@ const tick = (ms: number) => (clock += ms);
 let mailbox: string[] = [];
 
 beforeAll(async () => {
-  standIn = await startTestStandIn({ seed: false, now: () => new Date(clock) });
+  // Hundreds of calls from one address: the per-address rate (requestLimits.test.ts) is out of the way.
+  const unlimited = { burst: 1e9, perSecond: 1e9 };
+  standIn = await startTestStandIn({
+    seed: false,
+    now: () => new Date(clock),
+    settings: { rateLimits: { passwordCalls: unlimited } },
+  });
   mailbox = standIn.logs;
 });
 afterAll(() => standIn.stop());

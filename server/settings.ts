@@ -4,6 +4,7 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { RateLimit } from './rateLimits';
 import type { RealtimeLimits } from './realtime/server';
 
 export type Settings = {
@@ -24,6 +25,8 @@ export type Settings = {
   realtime: RealtimeLimits;
   /** Served at /remote-config; a VIDEO_EXPLAINERS path starting with "/" is on the media host. */
   remoteConfig: Record<string, unknown>;
+  /** Per-caller rate limits, over those of rateLimits.ts (unset: those). */
+  rateLimits?: { refusals?: RateLimit; passwordCalls?: RateLimit };
   /** Made-up recipes fill the demo catalogue up to this many active ones (a benchmark's setting). */
   catalogueRecipes?: number;
 };

@@ -2,6 +2,7 @@
 // hosted sign-in (hostedSignIn.ts) and the JWKS document. Passwords are kept as scrypt hashes
 // (passwords.ts); refresh tokens, reset codes and sign-in codes as SHA-256. As the real pool with
 // "prevent user existence errors" set, no answer tells whether an account has a user name.
+import { RATE_LIMITS, RateLimiter } from './rateLimits';
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Logger } from './context';
@@ -104,10 +105,16 @@ export class UserPool {
     `);
     this.hosted = new HostedSignIn(this, db, settings, ownOrigin, now);
     this.attempts = new PoolAttempts(db, now);
+    this.passwordCalls = new RateLimiter(
+      { ...RATE_LIMITS.passwordCalls, ...settings.rateLimits?.passwordCalls },
+      () => now().getTime(),
+    );
   }
 
   private hosted: HostedSignIn;
   private attempts: PoolAttempts;
+  /** Calls that hash or check a password, per address, beside the per-name counts of `attempts`. */
+  readonly passwordCalls: RateLimiter;
 
   // ---- accounts ----
 

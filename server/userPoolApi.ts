@@ -18,6 +18,8 @@ const OPERATIONS: Record<string, (pool: UserPool, body: Body) => unknown> = {
   RevokeToken: (pool, body) => pool.revokeToken(body),
 };
 
+const PASSWORD_CALLS = new Set(['SignUp', 'InitiateAuth', 'ForgotPassword', 'ConfirmForgotPassword']);
+
 /** Runs one operation of the JSON API; a PoolError is the service's answer. */
 export async function callPoolOperation(pool: UserPool, operation: string, body: Body): Promise<unknown> {
   if (!Object.hasOwn(OPERATIONS, operation))
@@ -31,6 +33,9 @@ export async function handlePoolApi(pool: UserPool, req: IncomingMessage, res: S
   const error = (e: PoolError) =>
     sendJson(res, e.status, { __type: e.type, message: e.message }, { 'x-amzn-errortype': `${e.type}:` });
   if (!operation) return error(new PoolError('UnknownOperationException', 'Unknown operation'));
+  // Each of these hashes or checks a password on the pool's two threads.
+  if (PASSWORD_CALLS.has(operation) && !pool.passwordCalls.take(req.socket.remoteAddress ?? ''))
+    return error(new PoolError('TooManyRequestsException', 'Too many requests'));
   let body: Record<string, unknown>;
   try {
     body = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8') || '{}');

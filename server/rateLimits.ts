@@ -1,0 +1,56 @@
+// Per-caller rate limits: each caller (a user, or an address before it has shown a valid token)
+// has a bucket that a counted request empties by one and that refills at a steady rate; an empty
+// bucket answers "too many" at once, before any work, so one caller's flood leaves the service to
+// the others.
+
+export type RateLimit = {
+  /** Requests a caller may make at once. */
+  burst: number;
+  /** Requests a second the bucket refills by. */
+  perSecond: number;
+};
+
+export const RATE_LIMITS = {
+  /** GraphQL requests refused (past a limit, a bad token, a body too large), per user or address. */
+  refusals: { burst: 30, perSecond: 10 },
+  /** Password operations of the user pool (sign-in, sign-up, reset), per address. */
+  passwordCalls: { burst: 60, perSecond: 20 },
+} satisfies Record<string, RateLimit>;
+
+/** Buckets kept before the oldest are dropped; a dropped bucket is a full one. */
+const MAX_CALLERS = 10_000;
+
+export class RateLimiter {
+  private buckets = new Map<string, { tokens: number; at: number }>();
+
+  constructor(
+    private limit: RateLimit,
+    private now: () => number = () => performance.now(),
+  ) {}
+
+  private bucket(caller: string) {
+    const t = this.now();
+    let b = this.buckets.get(caller);
+    if (!b) {
+      if (this.buckets.size >= MAX_CALLERS) this.buckets.delete(this.buckets.keys().next().value!);
+      b = { tokens: this.limit.burst, at: t };
+      this.buckets.set(caller, b);
+    }
+    b.tokens = Math.min(this.limit.burst, b.tokens + ((t - b.at) / 1000) * this.limit.perSecond);
+    b.at = t;
+    return b;
+  }
+
+  /** True while the caller has requests left; does not count one. */
+  allows(caller: string): boolean {
+    return this.bucket(caller).tokens >= 1;
+  }
+
+  /** Counts one request of the caller; true when it was within the limit. */
+  take(caller: string): boolean {
+    const b = this.bucket(caller);
+    if (b.tokens < 1) return false;
+    b.tokens -= 1;
+    return true;
+  }
+}
