@@ -70,7 +70,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
     baseUrl,
     now,
   );
-  const media = new MediaHost(options.dataDir, loaded.secrets.uploadKey, settings.uploads, baseUrl, now);
+  const media = new MediaHost(db, options.dataDir, loaded.secrets.uploadKey, settings.uploads, baseUrl, now);
   const verifyIdToken = (token: string) => userPool.verifyIdToken(token);
   const standIn: StandIn = { options, db, url: '', settings, store, userPool, media, verifyIdToken };
 
@@ -82,7 +82,7 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
     log: options.log,
     now,
     verifyIdToken,
-    signUpload: (key) => media.signUpload(key),
+    signUpload: (key, userId) => media.signUpload(key, userId),
     deepLink: (inAppUrl) => `${url}/link${inAppUrl}`,
   });
   const routes: HttpRoute[] = [

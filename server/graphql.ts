@@ -29,7 +29,7 @@ export type GraphqlServices = {
   log: Logger;
   now: () => Date;
   verifyIdToken: (token: string) => Promise<PoolUser>;
-  signUpload: (key: string) => string;
+  signUpload: (key: string, userId: string) => string;
   deepLink: (inAppUrl: string) => string;
   ruleResolvers?: CustomResolvers;
 };
@@ -149,7 +149,7 @@ export function createGraphqlHandler(services: GraphqlServices) {
   });
 
   const own: Record<string, (args: Record<string, unknown>, ctx: Context) => unknown> = {
-    signImageUrl: (args) => services.signUpload(String(args.image)),
+    signImageUrl: (args, ctx) => services.signUpload(String(args.image), ctx.userId),
     generateDeepLink: (args) => {
       const inAppUrl = String(args.inAppUrl);
       if (!/^\/(?!\/)[^\s?#]*$/.test(inAppUrl))

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
 import http from 'node:http';
 import { sniffImage } from './media';
 import { gql, signUpUser, startTestStandIn, type TestStandIn, type TestUser } from './testing';
@@ -180,6 +181,60 @@ describe('the media host', () => {
       '/media/users/original/missing.png',
     ]) {
       expect(await raw(p)).not.toBe(200);
+    }
+  });
+});
+
+describe('upload quota and sized pictures', () => {
+  let q: TestStandIn;
+  let a: TestUser;
+  let b: TestUser;
+  beforeAll(async () => {
+    q = await startTestStandIn({ settings: { uploads: { maxBytes: 1024, urlMinutes: 15, maxPerUser: 2 } } });
+    [a, b] = [await signUpUser(q), await signUpUser(q)];
+  });
+  afterAll(() => q.stop());
+  const signAs = (who: TestUser, key: string) =>
+    gql(q, who.idToken, 'mutation ($k: String!) { signImageUrl(image: $k) }', { k: key });
+  const key = () => `recipes/original/${randomUUID()}.png`;
+
+  it('signs up to the quota of keys per user, the same key again without counting it, and no more', async () => {
+    const [first, second] = [key(), key()];
+    for (const k of [first, second, first]) expect((await signAs(a, k)).errors).toBeUndefined();
+    const past = await signAs(a, key());
+    expect(past.errors).toEqual([
+      expect.objectContaining({
+        message: 'Upload limit of 2 pictures reached.',
+        errorType: 'LimitExceededException',
+        errorInfo: null,
+      }),
+    ]);
+    expect(past.data?.signImageUrl ?? null).toBeNull();
+    // Another user's quota is their own, and a key signed for one user is not signed for another.
+    expect((await signAs(b, key())).errors).toBeUndefined();
+    expect((await signAs(b, first)).errors?.[0]).toMatchObject({
+      message: 'An object with that key already exists',
+      errorType: 'BadRequestException',
+    });
+  });
+
+  it('finds the original of a sized picture, and answers misses, without listing the uploads folder', async () => {
+    const k = key();
+    const url = (await signAs(b, k)).data?.signImageUrl as string;
+    // The folder is listed at most once, for the first sized address after start.
+    await fetch(`${q.url}/media/recipes/media-10x10/${randomUUID()}.jpg`);
+    expect((await put(url, PNG)).status).toBe(200);
+    const listings = jest.spyOn(fs, 'readdirSync');
+    try {
+      const stem = k.slice('recipes/original/'.length, -'.png'.length);
+      const sized = await fetch(`${q.url}/media/recipes/2x/media-100x100/${stem}.jpg`);
+      expect(sized.status).toBe(200);
+      expect(Buffer.from(await sized.arrayBuffer())).toEqual(PNG);
+      for (let i = 0; i < 5; i++)
+        expect((await fetch(`${q.url}/media/recipes/media-10x10/${randomUUID()}.jpg`)).status).toBe(404);
+      expect(listings).not.toHaveBeenCalled();
+    } finally {
+      listings.mockRestore();
     }
   });
 });

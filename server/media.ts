@@ -5,7 +5,8 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { badRequest } from './errors';
+import type { DB } from './db';
+import { badRequest, limitExceeded } from './errors';
 import { BodyTooLargeError, readBody, sendText } from './http';
 import { contentType, resolveInside } from './static';
 
@@ -31,7 +32,14 @@ const TYPE_OF_EXTENSION: Record<string, string> = {
 /** Other names senders give those types. */
 const TYPE_ALIASES: Record<string, string> = { 'image/jpg': 'image/jpeg', 'image/heif': 'image/heic' };
 
-export type UploadSettings = { maxBytes: number; urlMinutes: number };
+export type UploadSettings = {
+  maxBytes: number;
+  urlMinutes: number;
+  /** Pictures one user may upload (keys signed for them); unset: `MAX_UPLOADS_PER_USER`. */
+  maxPerUser?: number;
+};
+
+export const MAX_UPLOADS_PER_USER = 500;
 
 /** The kind of picture the bytes are, from their first bytes; undefined when they are none. */
 export function sniffImage(bytes: Buffer): string | undefined {
@@ -52,8 +60,11 @@ export function sniffImage(bytes: Buffer): string | undefined {
 
 export class MediaHost {
   private uploadsDir: string;
+  /** Original file names by folder and stem, so a sized picture finds its original without a listing. */
+  private originals = new Map<string, Map<string, string>>();
 
   constructor(
+    private db: DB,
     dataDir: string,
     private uploadKey: string,
     private settings: UploadSettings,
@@ -62,6 +73,26 @@ export class MediaHost {
     private demoDir = DEMO_MEDIA_DIR,
   ) {
     this.uploadsDir = path.join(dataDir, 'media');
+    db.exec(`CREATE TABLE IF NOT EXISTS media_upload (
+      key TEXT PRIMARY KEY COLLATE NOCASE,
+      user_id TEXT NOT NULL,
+      signed_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS media_upload_user ON media_upload (user_id);`);
+  }
+
+  /** The originals of one folder by stem, listed once; uploads are added as they are stored. */
+  private originalsIn(dir: string): Map<string, string> {
+    let names = this.originals.get(dir);
+    if (!names) {
+      names = new Map();
+      for (const f of fs.existsSync(dir) ? fs.readdirSync(dir) : []) {
+        const dot = f.lastIndexOf('.');
+        if (dot > 0 && !names.has(f.slice(0, dot))) names.set(f.slice(0, dot), f);
+      }
+      this.originals.set(dir, names);
+    }
+    return names;
   }
 
   private signature(key: string, expires: number): string {
@@ -72,8 +103,11 @@ export class MediaHost {
     return resolveInside(this.uploadsDir, '/' + relative) ?? resolveInside(this.demoDir, '/' + relative);
   }
 
-  /** The signed PUT address for an upload key; refuses a key of another shape or one in use. */
-  signUpload(key: string): string {
+  /**
+   * The signed PUT address for an upload key of `userId`; refuses a key of another shape, one in
+   * use or signed for another user, and keys past the user's quota.
+   */
+  signUpload(key: string, userId: string): string {
     if (!UPLOAD_KEY.test(key)) {
       throw badRequest(
         'image must be recipes/original/ or users/original/ followed by a new UUID and an image extension',
@@ -81,6 +115,21 @@ export class MediaHost {
     }
     if (this.find(key)) {
       throw badRequest('An object with that key already exists');
+    }
+    const signed = this.db.prepare('SELECT user_id FROM media_upload WHERE key = ?').get(key) as
+      { user_id: string } | undefined;
+    if (signed && signed.user_id !== userId) throw badRequest('An object with that key already exists');
+    if (!signed) {
+      const quota = this.settings.maxPerUser ?? MAX_UPLOADS_PER_USER;
+      const { n } = this.db
+        .prepare('SELECT COUNT(*) AS n FROM media_upload WHERE user_id = ?')
+        .get(userId) as {
+        n: number;
+      };
+      if (n >= quota) throw limitExceeded(`Upload limit of ${quota} pictures reached.`, 200);
+      this.db
+        .prepare('INSERT INTO media_upload (key, user_id, signed_at) VALUES (?, ?, ?)')
+        .run(key, userId, this.now().toISOString());
     }
     const expires = Math.floor(this.now().getTime() / 1000) + this.settings.urlMinutes * 60;
     const url = new URL(`${this.baseUrl()}${MEDIA_PREFIX}/${key}`);
@@ -136,6 +185,10 @@ export class MediaHost {
         return sendText(res, 409, 'An object with that key already exists.\n');
       throw err;
     }
+    const slash = key.lastIndexOf('/');
+    const stem = key.slice(slash + 1, key.lastIndexOf('.'));
+    const names = this.originalsIn(path.join(this.uploadsDir, key.slice(0, slash)));
+    if (!names.has(stem)) names.set(stem, key.slice(slash + 1));
     sendText(res, 200, '');
   }
 
@@ -148,11 +201,7 @@ export class MediaHost {
     const [, category, , , , stem] = m;
     for (const root of [this.uploadsDir, this.demoDir]) {
       // The category is letters only, so the folder stays inside the root.
-      const dir = path.join(root, category, 'original');
-      if (!fs.existsSync(dir)) continue;
-      const name = fs
-        .readdirSync(dir)
-        .find((f) => f.slice(0, f.lastIndexOf('.')) === stem && f.lastIndexOf('.') > 0);
+      const name = this.originalsIn(path.join(root, category, 'original')).get(stem);
       if (name) return this.find(`${category}/original/${name}`);
     }
     return undefined;

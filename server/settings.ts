@@ -4,6 +4,7 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { UploadSettings } from './media';
 import type { RateLimit } from './rateLimits';
 import type { RealtimeLimits } from './realtime/server';
 
@@ -20,7 +21,7 @@ export type Settings = {
   appScheme: string;
   /** The account seeded with demo history (its password is a setting like any other). */
   demoAccount: { email: string; password: string };
-  uploads: { maxBytes: number; urlMinutes: number };
+  uploads: UploadSettings;
   /** Limits of the realtime rooms and their video channels. */
   realtime: RealtimeLimits;
   /** Served at /remote-config; a VIDEO_EXPLAINERS path starting with "/" is on the media host. */
