@@ -1,10 +1,12 @@
 // One user's latency while another abuses the stand-in: a one-record query of a signed-in user,
 // timed alone, then while a burst of wrong sign-ins is kept in flight, then while queries past the
 // query limits are kept in flight. Also how long a wrong sign-in takes for a name with and without
-// an account. The stand-in runs in its own process, as `npm start` runs it.
+// an account. The realtime sockets' cases are in realtimeAbuse.ts. The stand-in runs in its own
+// process, as `npm start` runs it.
 //   npx tsx bench/stand-in-abuse.ts [--runs 200] [--burst 20]
 import { poolAt, signUpAndSignIn, TEST_CLIENT_ID } from '#/test/pool';
 import { startTestStandIn } from '#/test/standIn';
+import { realtimeAbuse } from './realtimeAbuse';
 
 const arg = (name: string, fallback: number) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -127,6 +129,19 @@ async function main() {
     console.log(
       `| without an account | ${fmt(unknown.median)} | ${fmt(unknown.p90)} | ${fmt(unknown.max)} |`,
     );
+
+    await realtimeAbuse({
+      url: standIn.url,
+      token: attacker,
+      processGroup: standIn.processGroup(),
+      timed: async (busy) => {
+        let stopped = false;
+        const running = busy(() => stopped);
+        const s = await timed(RUNS);
+        stopped = true;
+        return { latency: `${fmt(s.median)} (p90 ${fmt(s.p90)})`, result: await running };
+      },
+    });
   } finally {
     await standIn.stop();
   }

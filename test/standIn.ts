@@ -15,6 +15,8 @@ export type TestStandIn = {
    */
   restart: () => Promise<void>;
   output: () => string;
+  /** The process group of the stand-in (tsx and the service it runs), for measuring its memory. */
+  processGroup: () => number;
 };
 
 /**
@@ -90,5 +92,5 @@ export async function startTestStandIn({
     current = launch(['--port', port]);
     await current.listening;
   };
-  return { url, dataDir, stop, restart, output: () => output };
+  return { url, dataDir, stop, restart, output: () => output, processGroup: () => current.child.pid! };
 }
