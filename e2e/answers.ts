@@ -47,3 +47,32 @@ export const delayAnswer = (page: Page, operation: string, ms: number, times = 1
     await new Promise((resolve) => setTimeout(resolve, ms));
     await route.fulfill({ response: answer });
   });
+
+/**
+ * Holds the post of `operation` after the first `skip` ones before it reaches the service, until
+ * `release` sends it on. `arrived` settles once it is held; `settled` once the page has its answer
+ * or gave up on it.
+ */
+export async function holdPost(page: Page, operation: string, skip = 0) {
+  let seen = 0;
+  let arrive = () => undefined as void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let settle = () => undefined as void;
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  await page.route('**/graphql', async (route) => {
+    if (operationOf(route) !== operation || seen++ !== skip) return route.fallback();
+    const request = route.request();
+    const done = (r: { url: () => string }) => {
+      if (r === request) settle();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+    arrive();
+    await released;
+    // A request the page has dropped meanwhile cannot be sent on.
+    await route.continue().catch(() => settle());
+  });
+  return { arrived, release, settled };
+}

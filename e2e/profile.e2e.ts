@@ -1,6 +1,8 @@
 import type { APIRequestContext, BrowserContext, FrameLocator, Page } from '@playwright/test';
 import path from 'node:path';
-import { callServiceAsPage, createAccount, signIn } from './accounts';
+import { callServiceAsPage, createAccount, PASSWORD, signIn } from './accounts';
+import { holdPost, loseAnswer, refusePost } from './answers';
+import { ANSWERS_CHANGED_ELSEWHERE } from '#/app/errors/userMessages';
 import { expect, test } from './fixtures';
 import { fillSignUp } from './signUpForm';
 
@@ -55,11 +57,16 @@ async function expectPage(page: Page, title: string, text: string | RegExp, name
   await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
   const frame = pageFrame(page);
   await expect(frame.getByText(text).first()).toBeVisible();
-  const fonts = await frame.locator('body').evaluate(async () => {
+  // The faces the page itself declares and loads: a check of a family with no face passes.
+  const faces = await frame.locator('body').evaluate(async () => {
     await document.fonts.ready;
-    return document.fonts.check('400 14px Muli') && document.fonts.check('800 14px Muli');
+    const loaded = [
+      ...(await document.fonts.load('400 14px Muli')),
+      ...(await document.fonts.load('800 14px Muli')),
+    ];
+    return loaded.map((f) => `${f.family.replace(/["']/g, '')} ${f.weight} ${f.status}`);
   });
-  expect(fonts).toBe(true);
+  expect(faces).toEqual(['Muli 400 loaded', 'Muli 800 loaded']);
   await page.screenshot({ path: shot(name) });
 }
 
@@ -194,4 +201,166 @@ test('the drawer: name, version, a new avatar, the profile with its units and fi
   }
   expect(requests.fromPage).toEqual([]);
   expect(requests.outside).toEqual([]);
+});
+
+/** The drawer, opened unless it is open already. */
+async function openDrawer(page: Page) {
+  const drawer = page.getByTestId('drawer');
+  const isOpen = async () =>
+    (await drawer.count()) > 0 && (await drawer.evaluate((el) => el.getBoundingClientRect().left)) === 0;
+  if (!(await isOpen())) await page.getByLabel('Menu').first().click();
+  await expect.poll(isOpen).toBe(true);
+  return drawer;
+}
+
+/** Picks the test photo in the avatar editor opened from the drawer. */
+async function pickAvatar(page: Page) {
+  await (await openDrawer(page)).getByLabel('Edit avatar').click();
+  await expect(page.getByText('EDIT AVATAR', { exact: true })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Pick from Library', { exact: true }).click();
+  await (await chooser).setFiles(PHOTO);
+}
+
+async function openProfile(page: Page) {
+  await (await openDrawer(page)).getByText('My Profile', { exact: true }).click();
+  await expect(page.getByText('MY PROFILE', { exact: true })).toBeVisible();
+}
+
+const unitsRow = (page: Page) => page.getByText(/^(American|Metric)$/);
+
+test('an avatar and units saved just before a reload are shown after it, from the stored copy and from the service', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const email = await createAccount(request, { givenName: 'Ann', familyName: 'Tester' });
+  await signIn(page, email, { returning: true });
+
+  await pickAvatar(page);
+  await expect(page.getByTestId('avatar-preview')).toBeVisible();
+  await expect(page.getByTestId('avatar-busy')).toHaveCount(0);
+  await page.getByTestId('avatar-save').click();
+  await expect(page.getByText('EDIT AVATAR', { exact: true })).toHaveCount(0);
+  const { image } = await storedUser(page, request);
+  expect(image).toMatch(/^[0-9a-f-]{36}\.png$/);
+  const avatarShows = async () => {
+    const drawer = await openDrawer(page);
+    await expect(drawer.locator('img').first()).toHaveAttribute(
+      'src',
+      new RegExp(image.replace(/\.png$/, '')),
+    );
+  };
+
+  // Reloaded at once, with the basic record out of the service's reach: the stored copy shows it.
+  await refusePost(page, 'GetUserBasicInfo', 1000);
+  await page.reload();
+  await avatarShows();
+
+  // The units switched while the record cannot be read back: the switch stands, with no error.
+  await openProfile(page);
+  await expect(unitsRow(page)).toHaveText('American');
+  await page.getByText('Measurement Units', { exact: true }).click();
+  await expect.poll(async () => (await storedUser(page, request)).measurementSystem).toBe('Metric');
+  await expect(page.getByText('Please wait...')).toHaveCount(0);
+  await expect(unitsRow(page)).toHaveText('Metric');
+  await expect(page.getByText('Ooops! Something went wrong')).toHaveCount(0);
+  await page.screenshot({ path: shot('profile-units-read-back-failed') });
+  await page.reload();
+  await openProfile(page);
+  await expect(unitsRow(page)).toHaveText('Metric');
+
+  // With the service back, a later start shows the same, and corrects a copy another phone made stale.
+  await page.unroute('**/graphql');
+  await page.reload();
+  await avatarShows();
+  await callServiceAsPage(
+    page,
+    request,
+    'mutation ($input: UpdateUserInput!) { updateUser(input: $input) { id } }',
+    { input: { id: await userIdOf(page), measurementSystem: 'American' } },
+  );
+  await page.reload();
+  await openProfile(page);
+  await expect(unitsRow(page)).toHaveText('American');
+});
+
+test('a sign-out with an upload on its way leaves the next sign-in signed in', async ({ page, request }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const email = await createAccount(request, { givenName: 'Ann', familyName: 'Tester' });
+  await signIn(page, email, { returning: true });
+
+  // The signing's answer is lost; its retry is on its way when the user signs out.
+  await loseAnswer(page, 'SignImageUrl');
+  const retry = await holdPost(page, 'SignImageUrl', 1);
+  await pickAvatar(page);
+  await retry.arrived;
+  await page.getByLabel('Back').last().click();
+  await (await openDrawer(page)).getByText('Logout', { exact: true }).click();
+  await expect(page.getByText('I already have an account')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByText('I already have an account').click();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByText('Ready to go', { exact: true }).click();
+  await expect(page.getByText('I already have an account')).toHaveCount(0, { timeout: 15_000 });
+
+  // The old session's retry goes on now: the service refuses its revoked token.
+  retry.release();
+  await retry.settled;
+  await openProfile(page);
+  await page.getByText('Measurement Units', { exact: true }).click();
+  await expect.poll(async () => (await storedUser(page, request)).measurementSystem).toBe('Metric');
+  await expect(page.getByText('Please wait...')).toHaveCount(0);
+  await expect(page.getByText('You are signed out')).toHaveCount(0);
+  await expect(page.getByText('MY PROFILE', { exact: true })).toBeVisible();
+  await expect(page.getByText('I already have an account')).toHaveCount(0);
+});
+
+test("two tabs answering questions keep each other's answers, or the later one is told", async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const email = await createAccount(request, { givenName: 'Ann', familyName: 'Tester' });
+  await signIn(page, email, { returning: true });
+  const other = await context.newPage();
+  await other.setViewportSize({ width: 390, height: 844 });
+  await other.goto('/');
+
+  await openProfile(page);
+  await page.getByText('Fitness Level', { exact: true }).click();
+  await openProfile(other);
+  await other.getByText('Class Preferences', { exact: true }).click();
+  await expect(other.getByText('CLASS PREFERENCES', { exact: true })).toBeVisible();
+
+  await page.getByText('DABBLER', { exact: true }).click();
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('MY PROFILE', { exact: true })).toBeVisible();
+
+  // The other tab read the answers before that save: its own is refused and it is told.
+  await other.getByText('STRENGTH & BALANCE... Yoga', { exact: true }).click();
+  await other.getByText('Save', { exact: true }).click();
+  await expect(other.getByText(ANSWERS_CHANGED_ELSEWHERE)).toBeVisible();
+  await other.screenshot({ path: shot('answers-changed-elsewhere') });
+  const stored = async () =>
+    (
+      await callServiceAsPage(
+        page,
+        request,
+        'query ($id: ID!) { getUserOnboardingAnswers(id: $id) { fitnessStory exerciseType } }',
+        { id: await userIdOf(page) },
+      )
+    ).getUserOnboardingAnswers;
+  expect((await stored()).fitnessStory).toEqual(['BeginnerIntermediate']);
+
+  // Chosen again on what is now stored, both tabs' answers stand.
+  await expect(other.getByText(ANSWERS_CHANGED_ELSEWHERE)).toHaveCount(0);
+  const yoga = other.getByText('STRENGTH & BALANCE... Yoga', { exact: true });
+  if (!((await stored()).exerciseType ?? []).includes('Yoga')) await yoga.click();
+  await other.getByText('Save', { exact: true }).click();
+  await expect(other.getByText('MY PROFILE', { exact: true })).toBeVisible();
+  expect(await stored()).toMatchObject({ fitnessStory: ['BeginnerIntermediate'] });
+  expect((await stored()).exerciseType).toContain('Yoga');
 });

@@ -68,7 +68,32 @@ describe('information pages', () => {
   });
 
   it('builds the texts once and hands out the same ones', () => {
-    expect(staticPages.aboutUs).toBe(staticPages.aboutUs);
-    expect(staticPages.aboutUs).toMatch(/^<html><head><meta name="viewport"/);
+    // A fresh copy of the pages, each builder counting its calls.
+    const builders: Record<string, [string, string]> = {
+      './aboutUsPage': ['buildAboutUsPage', 'aboutUs'],
+      './privacyPolicyPage': ['buildPrivacyPolicyPage', 'privacyPolicy'],
+      './supportPage': ['buildSupportPage', 'support'],
+      './termsAndConditionsPage': ['buildTermsAndConditionsPage', 'termsAndConditions'],
+      './tovraPage': ['buildTovraPage', 'tovra'],
+      './resourcesPage': ['buildResourcesPage', 'resources'],
+    };
+    const calls: Record<string, jest.Mock> = {};
+    let fresh: StaticPages | undefined;
+    jest.isolateModules(() => {
+      for (const [path, [builder]] of Object.entries(builders)) {
+        const actual = jest.requireActual(path)[builder] as () => string;
+        calls[builder] = jest.fn(actual);
+        jest.doMock(path, () => ({ [builder]: calls[builder] }));
+      }
+      fresh = (jest.requireActual('./staticPages') as { staticPages: StaticPages }).staticPages;
+    });
+    for (const [, [builder, page]] of Object.entries(builders)) {
+      const name = page as keyof StaticPages;
+      const first = fresh![name];
+      expect(fresh![name]).toBe(first);
+      expect(fresh![name]).toMatch(/^<html><head><meta name="viewport"/);
+      expect(calls[builder]).toHaveBeenCalledTimes(1);
+    }
+    for (const path of Object.keys(builders)) jest.dontMock(path);
   });
 });
