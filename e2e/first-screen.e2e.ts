@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test } from './fixtures';
 
-// The palette, read from the tokens' source, as the browser reports colours.
+// The palette, read from its source, as the browser reports colours.
 const palette = new Set(
   [
-    ...fs.readFileSync(path.join(__dirname, '../ui/tokens.ts'), 'utf8').matchAll(/= '#([0-9A-Fa-f]{6})'/g),
+    ...fs.readFileSync(path.join(__dirname, '../ui/palette.ts'), 'utf8').matchAll(/= '#([0-9A-Fa-f]{6})'/g),
   ].map(([, hex]) => {
     const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
     return `rgb(${r}, ${g}, ${b})`;

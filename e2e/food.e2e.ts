@@ -89,7 +89,7 @@ test('go-to meals, a recipe, a meal of my own and the food preferences', async (
   const mine = page.getByTestId('track-food').locator('[data-testid^="go-to-meal-"]', {
     hasText: 'Family Lasagne',
   });
-  await expect(mine).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await expect(mine).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
   await shot(page, 'tracker-with-own-meal');
   await page.getByText('Log meal', { exact: true }).click();
   await expect(page.getByText('TRACK FOOD CHOICES')).toHaveCount(0, { timeout: 15_000 });

@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { createAccount, signIn } from './accounts';
 import { expect, test } from './fixtures';
+import { contrastOf, oneShortenedLine } from './measure';
 
 // The Exercise, Food and account screens at phone size with long names and failing answers:
 // titles keep to one line beside their buttons, long content is shown whole, failures are told
@@ -34,37 +35,6 @@ async function failAnswers(page: Page, op: RegExp, on: () => boolean) {
       : route.fallback(),
   );
 }
-
-/** WCAG contrast of an element's text against the first opaque background behind it. */
-const contrastOf = (locator: Locator) =>
-  locator.evaluate((el) => {
-    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
-    const lum = ([r, g, b]: number[]) => {
-      const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * f(r!) + 0.7152 * f(g!) + 0.0722 * f(b!);
-    };
-    let bg: number[] = [255, 255, 255];
-    for (let n: Element | null = el; n; n = n.parentElement) {
-      const c = rgb(getComputedStyle(n).backgroundColor);
-      if (c.length === 3 || (c.length === 4 && c[3] === 1)) {
-        bg = c.slice(0, 3);
-        break;
-      }
-    }
-    const [a, b] = [lum(rgb(getComputedStyle(el).color)), lum(bg)].sort((x, y) => y - x);
-    return (a! + 0.05) / (b! + 0.05);
-  });
-
-/** The element holds one line of text, shortened: it is cut, not wrapped. */
-const oneShortenedLine = (locator: Locator) =>
-  locator.evaluate((el) => {
-    const lineHeight =
-      parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.4;
-    return {
-      cut: el.scrollWidth > el.clientWidth,
-      lines: Math.round(el.getBoundingClientRect().height / lineHeight),
-    };
-  });
 
 async function expectTappable(page: Page, button: Locator, title: Locator) {
   const [b, t] = [(await button.boundingBox())!, (await title.boundingBox())!];

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { HVIcons } from '#/ui/icons';
 import { HVImage } from '#/ui/layout/HVImage';
-import { HVColors, HVSheet, colorWithAlpha } from '#/ui/tokens';
+import { BORDER_RADIUS, HVColors, HVSheet, PADDING, colorWithAlpha } from '#/ui/tokens';
 
 export type HVCheckVeilProps = {
   /** How strongly the teal covers the picture below. */
@@ -10,15 +10,22 @@ export type HVCheckVeilProps = {
   checkSize: number;
 };
 
-/** The mark of a chosen picture: a teal veil over all of it with a check mark in the middle. */
+/**
+ * The mark of a chosen picture: a teal frame and light veil over all of it, with a white check mark
+ * on a teal disc in the middle, readable over any picture.
+ */
 export function HVCheckVeil({ opacity, checkSize }: HVCheckVeilProps) {
+  const disc = checkSize + 2 * PADDING.XSMALL;
   return (
     <View style={[styles.veil, { backgroundColor: colorWithAlpha(HVColors.ElectricTeal, opacity) }]}>
-      <HVImage
-        source={HVIcons.iconCheckmarkActive}
-        resizeMode="contain"
-        style={{ width: checkSize, height: checkSize }}
-      />
+      <View testID="check-disc" style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
+        <HVImage
+          source={HVIcons.iconCheckmarkActive}
+          resizeMode="contain"
+          tintColor={HVColors.White}
+          style={{ width: checkSize, height: checkSize }}
+        />
+      </View>
     </View>
   );
 }
@@ -32,5 +39,9 @@ const styles = HVSheet({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    borderWidth: 3,
+    borderColor: HVColors.ElectricTeal,
+    borderRadius: BORDER_RADIUS,
   },
+  disc: { backgroundColor: HVColors.ElectricTeal, alignItems: 'center', justifyContent: 'center' },
 });

@@ -20,7 +20,7 @@ const FONT_REGULAR = path.join(
   'node_modules/@expo-google-fonts/mulish/600SemiBold/Mulish_600SemiBold.ttf',
 );
 
-// The app's palette (HVColors of ui/tokens.ts): grounds in pairs, accents for food.
+// The app's palette (HVColors of ui/palette.ts): grounds in pairs, accents for food.
 const GROUNDS: [string, string][] = [
   ['#007C92', '#2F8497'],
   ['#302C3F', '#865D99'],

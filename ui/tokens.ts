@@ -1,34 +1,9 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { Dimensions, Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-/** The named palette; screens name colours only through these members. */
-export enum HVColors {
-  ElectricTeal = '#007C92',
-  GrapePink = '#BF0D3E',
-  PinkyRed = '#D00256',
-  BackgroundGrey = '#33303C',
-  GrapeBlack = '#1D1A27',
-  GrapePurple = '#302C3F',
-  Gray = '#7C8290',
-  // Grey that reads at 4.5:1 on white, for secondary text.
-  DarkGray = '#5F6573',
-  LightGray = '#D7E0EE',
-  DustWhite = '#F9F9F9',
-  AlmostAlmostWhite = '#F6F6F6',
-  AlmostWhite = '#F1F1F1',
-  White = '#FFFFFF',
-  WebHTMLBackground = '#F4F4F4',
-  Purple = '#865D99',
-  DarkBlue = '#5D7FA2',
-  Turqoise = '#2F8497',
-  CrudeGreen = '#7ED41E',
-  WeirdGold = '#F2BF4B',
-  Transparent = 'transparent',
-  FacebookBackground = '#3B5998',
-  GoogleBackground = '#D34836',
-  AppleBackground = '#000000',
-  YellowProgressive = '#EFF542',
-}
+import { HVColors } from './palette';
+
+export { HVColors };
 
 // ---- Scaling against the 375 x 667 reference phone, read once at start.
 const window = Dimensions.get('window');
@@ -75,6 +50,8 @@ export const BUTTON_ICON_SIZES = {
   HEADER: moderateScale(24),
   LARGE: moderateScale(40),
 } as const;
+
+export { MIN_TAP_SIZE } from './measures';
 
 export const BORDER_RADIUS = 8;
 export const FOOD_IMAGE_SIZE = { width: moderateScale(80, 0.1), height: moderateScale(80, 0.1) };

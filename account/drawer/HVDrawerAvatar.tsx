@@ -24,6 +24,7 @@ export function HVDrawerAvatar({ image, onPress }: HVDrawerAvatarProps) {
             category="users"
             size="large"
             uri={image}
+            alt="Profile picture"
             fallbackToOriginal
             style={styles.picture}
           />

@@ -3,10 +3,11 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React from 'react';
+import { View } from 'react-native';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVIcons } from '#/ui/icons';
 import { HVIcon } from '#/ui/layout/HVIcon';
-import { HVColors } from '#/ui/tokens';
+import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
 import { HVFlows, HVScreens } from '#/app/navigation/HVScreens';
 import { HVQuestionExerciseTypeScreen } from './HVQuestionExerciseTypeScreen';
 import { HVQuestionFitnessPriorityScreen } from './HVQuestionFitnessPriorityScreen';
@@ -37,24 +38,28 @@ const header = ({ route, navigation }: HeaderArgs): NativeStackNavigationOptions
   headerTitle: () => <HVTypography type="h6">HELP ME GET TO KNOW YOU</HVTypography>,
   headerLeft: () =>
     navigation.getState().routes[0]?.key !== route.key ? (
+      <View style={styles.edge}>
+        <HVIcon
+          source={HVIcons.iconLeftArrow}
+          tintColor={HVColors.Gray}
+          width={20}
+          height={20}
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+        />
+      </View>
+    ) : null,
+  headerRight: () => (
+    <View style={styles.edge}>
       <HVIcon
-        source={HVIcons.iconLeftArrow}
+        source={HVIcons.iconClose}
         tintColor={HVColors.Gray}
         width={20}
         height={20}
-        accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
+        accessibilityLabel="Close"
+        onPress={() => navigation.getParent()?.goBack()}
       />
-    ) : null,
-  headerRight: () => (
-    <HVIcon
-      source={HVIcons.iconClose}
-      tintColor={HVColors.Gray}
-      width={20}
-      height={20}
-      accessibilityLabel="Close"
-      onPress={() => navigation.getParent()?.goBack()}
-    />
+    </View>
   ),
 });
 
@@ -69,3 +74,6 @@ export function HVOnboardingFlow(_props: HVOnboardingFlowProps) {
     </Stack.Navigator>
   );
 }
+
+// Off the screen's edges, so a thumb reaching for them stays on the screen.
+const styles = HVSheet({ edge: { marginHorizontal: PADDING.SMALL } });

@@ -45,6 +45,7 @@ export function HVQuestion({
               <View
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 testID={`answer-${option.id}`}
               >
                 <HVTypography
@@ -57,7 +58,7 @@ export function HVQuestion({
                 {option.text ? (
                   <>
                     <HVSpacer size={PADDING.XSMALL} />
-                    <HVTypography textAlign="center" color={selected ? HVColors.White : HVColors.Gray}>
+                    <HVTypography textAlign="center" color={selected ? HVColors.White : HVColors.DarkGray}>
                       {option.text}
                     </HVTypography>
                   </>

@@ -102,7 +102,7 @@ export function HVSignInScreen(_props: HVSignInScreenProps) {
         </ImageBackground>
         <View style={styles.lower}>
           <HVSpacer size={PADDING.SMALL} />
-          <HVTypography color={HVColors.Gray}>or log in using</HVTypography>
+          <HVTypography color={HVColors.DarkGray}>or log in using</HVTypography>
           <View style={styles.socialRow}>
             <HVIcon
               source={HVIcons.iconFacebook}

@@ -96,7 +96,7 @@ export function HVSignUpForm({
           <View style={styles.divider}>
             <View style={styles.dividerLine} />
             <View style={styles.dividerLabel}>
-              <HVTypography color={HVColors.Gray}>Continue with e-mail</HVTypography>
+              <HVTypography color={HVColors.DarkGray}>Continue with e-mail</HVTypography>
             </View>
           </View>
           <View style={styles.lower}>

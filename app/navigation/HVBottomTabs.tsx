@@ -33,7 +33,7 @@ function tabOptions({
   return {
     headerShown: false,
     tabBarActiveTintColor: HVColors.ElectricTeal,
-    tabBarInactiveTintColor: HVColors.Gray,
+    tabBarInactiveTintColor: HVColors.DarkGray,
     tabBarLabelPosition: 'below-icon',
     tabBarStyle: isTabBarVisible(withState as Parameters<typeof isTabBarVisible>[0])
       ? { borderTopColor: HVColors.Transparent }
@@ -48,7 +48,7 @@ const iconOf = (source: (typeof HVIcons)[keyof typeof HVIcons]) =>
 
 const programsOptions: BottomTabNavigationOptions = {
   tabBarLabel: ({ focused }) => (
-    <HVTypography type="defaultStrong" color={focused ? HVColors.ElectricTeal : HVColors.Gray}>
+    <HVTypography type="defaultStrong" color={focused ? HVColors.ElectricTeal : HVColors.DarkGray}>
       Programs
     </HVTypography>
   ),

@@ -17,11 +17,13 @@ import { HVApplicationFlow } from './HVApplicationFlow';
 import { HVHeaderActionsProvider } from './HVHeaderActionsProvider';
 import { HVFlows, HVScreens, KIT_ROUTE } from './HVScreens';
 import { KIT_PAGE_ENABLED, linkingConfig } from './linkingConfig';
+import { documentTitleOf } from './documentTitle';
 import { getFocusedRouteName } from './screenTracking';
 import type { HVParamList } from './HVParamList';
 import { log } from '#/platform/log';
 
 const RootStack = createNativeStackNavigator<HVParamList>();
+const DOCUMENT_TITLE = { formatter: documentTitleOf };
 
 export type HVNavigationProps = Record<string, never>;
 
@@ -60,6 +62,7 @@ export function HVNavigation(_props: HVNavigationProps) {
         ref={navigationRef}
         theme={HVTheme}
         linking={linkingConfig}
+        documentTitle={DOCUMENT_TITLE}
         navigationInChildEnabled
         onReady={onReady}
         onStateChange={onStateChange}

@@ -57,7 +57,7 @@ export function HVCustomWorkoutsRow(_props: HVCustomWorkoutsRowProps) {
           style={styles.tile}
           onPress={() => navigation.navigate(HVScreens.WorkoutDetails, { customWorkoutId: item.id })}
         >
-          <HVWebImage category="workouts" size="small" uri={item.image!} rounded />
+          <HVWebImage category="workouts" size="small" uri={item.image!} alt={item.title ?? ''} rounded />
           <HVTypography type="detailing" textAlign="center" numberOfLines={2}>
             {item.title}
           </HVTypography>

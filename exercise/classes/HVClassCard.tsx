@@ -21,7 +21,9 @@ export function HVClassCard({ clasz }: HVClassCardProps) {
       style={styles.card}
       onPress={() => navigation.navigate(HVScreens.ClassDetails, { classId: clasz.id })}
     >
-      {clasz.image ? <HVWebImage category="classes" size="small" uri={clasz.image} rounded /> : null}
+      {clasz.image ? (
+        <HVWebImage category="classes" size="small" uri={clasz.image} alt={clasz.title ?? ''} rounded />
+      ) : null}
       <HVSpacer size={PADDING.SMALL} />
       <View>
         <HVTypography type="defaultStrong" color={HVColors.GrapeBlack} numberOfLines={2}>

@@ -20,7 +20,9 @@ export function HVClassCardHorizontal({ clasz }: HVClassCardHorizontalProps) {
       style={styles.row}
       onPress={() => navigation.navigate(HVScreens.ClassDetails, { classId: clasz.id })}
     >
-      {clasz.image ? <HVWebImage category="classes" size="small" uri={clasz.image} rounded /> : null}
+      {clasz.image ? (
+        <HVWebImage category="classes" size="small" uri={clasz.image} alt={clasz.title ?? ''} rounded />
+      ) : null}
       <View style={styles.texts}>
         <HVTypography numberOfLines={2}>{clasz.title}</HVTypography>
         <HVTypography type="detailing" color={HVColors.DarkGray}>

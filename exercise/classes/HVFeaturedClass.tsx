@@ -17,6 +17,7 @@ export function HVFeaturedClass({ featuredClass, onPress }: HVFeaturedClassProps
           category="classes"
           size="medium"
           uri={featuredClass.image}
+          alt={featuredClass.title ?? ''}
           style={styles.picture}
           resizeMode="cover"
         />

@@ -46,6 +46,7 @@ export function HVFavoriteWorkoutsScreen(_props: HVFavoriteWorkoutsScreenProps) 
                 category="workouts"
                 size="small"
                 uri={workout.image}
+                alt={workout.title ?? ''}
                 style={{ width: PICTURE, height: PICTURE }}
               />
             ) : null}

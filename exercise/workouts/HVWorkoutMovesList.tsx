@@ -41,6 +41,7 @@ export function HVWorkoutMovesList<M extends HVListedMove>({
             key={`${move.id ?? 'empty'}-${index}`}
             accessibilityRole={inputRadioMode ? 'radio' : undefined}
             accessibilityState={inputRadioMode ? { checked: chosen } : undefined}
+            aria-checked={inputRadioMode ? chosen : undefined}
             testID={`move-row-${index}`}
             style={[styles.row, row < rows.length - 1 ? styles.separated : null]}
             onPress={
@@ -53,7 +54,15 @@ export function HVWorkoutMovesList<M extends HVListedMove>({
             }
           >
             <View style={styles.imageBox}>
-              {move.image ? <HVWebImage category="workouts" size="small" uri={move.image} rounded /> : null}
+              {move.image ? (
+                <HVWebImage
+                  category="workouts"
+                  size="small"
+                  uri={move.image}
+                  alt={move.title ?? ''}
+                  rounded
+                />
+              ) : null}
               {chosen ? (
                 <View style={styles.chosen} testID={`move-chosen-${index}`}>
                   <HVIcon

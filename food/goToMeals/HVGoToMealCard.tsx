@@ -20,10 +20,17 @@ export function HVGoToMealCard({ meal, onPress, isSelected = false }: HVGoToMeal
       style={styles.card}
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
+      // A button is pressed, not selected, for the browser's assistive tech.
+      aria-pressed={isSelected}
       testID={`go-to-meal-${meal.id}`}
     >
-      <HVRecipePicture images={meal.recipe?.images} size="large" fallbackToOriginal style={styles.picture}>
+      <HVRecipePicture
+        images={meal.recipe?.images}
+        alt={meal.recipe?.title ?? ''}
+        size="large"
+        fallbackToOriginal
+        style={styles.picture}
+      >
         {isSelected ? <HVCheckVeil opacity={0.3} checkSize={moderateScale(48)} /> : null}
       </HVRecipePicture>
       <HVSpacer />

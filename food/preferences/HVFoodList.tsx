@@ -45,9 +45,15 @@ export function HVFoodList({ title, items, selectedItemIds, onItemToggle }: HVFo
             >
               <View style={styles.picture}>
                 {item.image ? (
-                  <HVWebImage category="foods" size="medium" uri={item.image} style={styles.image} />
+                  <HVWebImage
+                    category="foods"
+                    size="medium"
+                    uri={item.image}
+                    alt={item.title ?? ''}
+                    style={styles.image}
+                  />
                 ) : null}
-                {selected ? <HVCheckVeil opacity={0.5} checkSize={BUTTON_ICON_SIZES.DEFAULT} /> : null}
+                {selected ? <HVCheckVeil opacity={0.2} checkSize={BUTTON_ICON_SIZES.DEFAULT} /> : null}
               </View>
               <HVSpacer size={PADDING.XSMALL} />
               <HVTypography textAlign="center" numberOfLines={2}>

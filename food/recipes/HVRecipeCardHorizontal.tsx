@@ -36,7 +36,13 @@ function HVRecipeCardHorizontalRow<T extends CardRecipe>({
       accessibilityRole="button"
       testID={`recipe-${recipe.id}`}
     >
-      <HVRecipePicture images={recipe.images} size="small" rounded style={styles.picture} />
+      <HVRecipePicture
+        images={recipe.images}
+        alt={recipe.title ?? ''}
+        size="small"
+        rounded
+        style={styles.picture}
+      />
       <View style={styles.text}>
         <HVTypography type="h5" numberOfLines={2}>
           {recipe.title ?? ''}

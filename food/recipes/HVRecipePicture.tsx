@@ -7,6 +7,8 @@ export type HVRecipePictureProps = {
   /** The recipe's pictures; the first one given is shown. */
   images?: (string | null)[] | null;
   size: ImageSize;
+  /** The recipe's title, or '' where the picture only decorates. */
+  alt: string;
   /** The box: its size, corners and the colour that stands in while there is no picture. */
   style: StyleProp<ViewStyle>;
   rounded?: boolean;
@@ -21,6 +23,7 @@ const FILL = { width: '100%', height: '100%' } as const;
 export function HVRecipePicture({
   images,
   size,
+  alt,
   style,
   rounded,
   fallbackToOriginal,
@@ -34,6 +37,7 @@ export function HVRecipePicture({
           category="recipes"
           size={size}
           uri={picture}
+          alt={alt}
           rounded={rounded}
           fallbackToOriginal={fallbackToOriginal}
           style={FILL}

@@ -53,7 +53,13 @@ function HVRecipeContent({ recipe, recipeId }: HVRecipeContentProps) {
 
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-      <HVRecipePicture images={recipe.images} size="large" fallbackToOriginal style={styles.pictureBox} />
+      <HVRecipePicture
+        images={recipe.images}
+        alt={recipe.title ?? ''}
+        size="large"
+        fallbackToOriginal
+        style={styles.pictureBox}
+      />
       <View style={styles.body}>
         <HVTypography type="h3" textAlign="center">
           {recipe.title ?? ''}

@@ -8,7 +8,7 @@ import { HVButton } from '#/ui/buttons/HVButton';
 import { HVIcons } from '#/ui/icons';
 import { HVIcon } from '#/ui/layout/HVIcon';
 import { HVScreen } from '#/ui/layout/HVScreen';
-import { HVColors, PADDING, moderateScale } from '#/ui/tokens';
+import { HVColors, MIN_TAP_SIZE, PADDING, moderateScale } from '#/ui/tokens';
 import { useAutoplay } from '#/ui/video/useAutoplay';
 import { useHVVideoPlayer } from '#/ui/video/useHVVideoPlayer';
 import { explainerAddress } from './explainerAddress';
@@ -18,6 +18,7 @@ import { HVScreens } from '#/app/navigation/HVScreens';
 export type HVVideoExplainerScreenProps = HVScreenProps<HVScreens.VideoExplainer>;
 
 const ICON = moderateScale(32);
+const DISC = Math.max(MIN_TAP_SIZE, ICON + 2 * PADDING.SMALL);
 
 /** One of the coach's explainer videos, full screen, played once with sound. */
 export function HVVideoExplainerScreen(_props: HVVideoExplainerScreenProps) {
@@ -47,25 +48,29 @@ export function HVVideoExplainerScreen(_props: HVVideoExplainerScreenProps) {
         />
       </View>
       <View style={styles.controls}>
-        <HVIcon
-          source={HVIcons.iconClose}
-          width={ICON}
-          height={ICON}
-          tintColor={HVColors.Turqoise}
-          onPress={() => navigation.goBack()}
-          accessibilityLabel="Close"
-          testID="explainer-close"
-        />
+        <View style={styles.disc}>
+          <HVIcon
+            source={HVIcons.iconClose}
+            width={ICON}
+            height={ICON}
+            tintColor={HVColors.Turqoise}
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Close"
+            testID="explainer-close"
+          />
+        </View>
         <View style={styles.gap} />
-        <HVIcon
-          source={HVIcons.iconRestart}
-          width={ICON}
-          height={ICON}
-          tintColor={HVColors.Turqoise}
-          onPress={restart}
-          accessibilityLabel="Restart"
-          testID="explainer-restart"
-        />
+        <View style={styles.disc}>
+          <HVIcon
+            source={HVIcons.iconRestart}
+            width={ICON}
+            height={ICON}
+            tintColor={HVColors.Turqoise}
+            onPress={restart}
+            accessibilityLabel="Restart"
+            testID="explainer-restart"
+          />
+        </View>
       </View>
       {mutedByBrowser ? (
         <View style={styles.sound}>
@@ -83,5 +88,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
   controls: { position: 'absolute', top: PADDING.MEDIUM, right: PADDING.MEDIUM, alignItems: 'center' },
   gap: { height: PADDING.MEDIUM },
+  // The icons keep their colour; the white disc makes them readable over any frame of the video.
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: HVColors.White,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sound: { position: 'absolute', top: PADDING.MEDIUM, left: PADDING.MEDIUM },
 });

@@ -41,7 +41,7 @@ export function HVProgramFinishedScreen(_props: HVProgramFinishedScreenProps) {
           </HVTypography>
           {success ? (
             <HVTypography
-              color={HVColors.Gray}
+              color={HVColors.DarkGray}
               textAlign="center"
             >{`${program.days}-Day program completed`}</HVTypography>
           ) : null}

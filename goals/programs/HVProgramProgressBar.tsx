@@ -19,6 +19,8 @@ export function HVProgramProgressBar({ program }: HVProgramProgressBarProps) {
       <HVProgressBar
         progress={share}
         label={label}
+        // Dark on the yellow and green fills alike.
+        labelColor={HVColors.GrapeBlack}
         progressColor={complete ? HVColors.CrudeGreen : HVColors.YellowProgressive}
       />
     </View>

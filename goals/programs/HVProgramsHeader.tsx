@@ -13,9 +13,12 @@ export function HVProgramsHeader(_props: HVProgramsHeaderProps) {
   const { firstName } = useHVAuth();
   if (!program) return <HVTypography type="h4">Start a program</HVTypography>;
   return (
-    <View style={{ alignItems: 'center' }}>
-      <HVTypography type="h4" textAlign="center">{`${firstName}'s Program Report`}</HVTypography>
-      <HVTypography type="defaultStrong" textAlign="center">
+    // One line each, shortened, so a long name never grows the header over the screen below.
+    <View style={{ alignItems: 'center', alignSelf: 'stretch' }}>
+      <HVTypography type="h4" textAlign="center" numberOfLines={1} testID="programs-header-title">
+        {`${firstName}'s Program Report`}
+      </HVTypography>
+      <HVTypography type="defaultStrong" textAlign="center" numberOfLines={1}>
         {getProgramDays(program)}
       </HVTypography>
     </View>

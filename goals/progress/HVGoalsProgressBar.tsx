@@ -20,7 +20,7 @@ export type HVGoalsProgressBarProps = {
 export function HVGoalsProgressBar({
   title,
   goalValue,
-  color = HVColors.Gray,
+  color = HVColors.DarkGray,
   forceProgressColor,
   testID,
 }: HVGoalsProgressBarProps) {

@@ -110,6 +110,7 @@ export function HVReportsScreen(_props: HVReportsScreenProps) {
                 category="users"
                 size="large"
                 uri={userBasicInfo.image}
+                alt="Profile picture"
                 fallbackToOriginal
                 style={styles.avatar}
               />

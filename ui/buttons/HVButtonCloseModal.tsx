@@ -18,14 +18,15 @@ export type HVButtonCloseModalProps = {
 
 /** The close icon against the right edge; without a handler it goes back one screen. */
 export function HVButtonCloseModal({
-  color = HVColors.Gray,
+  color = HVColors.DarkGray,
   onPress,
   ignoreInsets,
   top,
 }: HVButtonCloseModalProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const marginTop = top ? top : ignoreInsets ? 0 : insets.top;
+  // Its tap box keeps a margin from the screen's top and right edges.
+  const marginTop = (top ? top : ignoreInsets ? 0 : insets.top) + PADDING.SMALL;
   return (
     <HVContainerTopPadded position="right">
       <View style={{ marginTop }}>
@@ -38,7 +39,7 @@ export function HVButtonCloseModal({
             accessibilityLabel="Close"
             onPress={onPress ?? (() => navigation.goBack())}
           />
-          <HVSpacer size={PADDING.MEDIUM} />
+          <HVSpacer size={PADDING.SMALL} />
         </HVContainerRow>
       </View>
     </HVContainerTopPadded>

@@ -47,6 +47,7 @@ export function HVButtonImage({
             category={category ?? 'classes'}
             size={size ?? 'medium'}
             uri={image ?? ''}
+            alt={title ?? ''}
             rounded
             style={FILL}
             resizeMode="cover"

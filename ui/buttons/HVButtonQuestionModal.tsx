@@ -11,9 +11,9 @@ import { BUTTON_ICON_SIZES, HVColors, PADDING } from '#/ui/tokens';
 
 export type HVButtonQuestionModalProps = { color?: string; onPress?: () => void; ignoreInsets?: boolean };
 
-/** The question-mark icon against the left edge; without a handler it goes back one screen. */
+/** The question-mark icon near the left edge; without a handler it goes back one screen. */
 export function HVButtonQuestionModal({
-  color = HVColors.Gray,
+  color = HVColors.DarkGray,
   onPress,
   ignoreInsets,
 }: HVButtonQuestionModalProps) {
@@ -21,7 +21,7 @@ export function HVButtonQuestionModal({
   const navigation = useNavigation();
   return (
     <HVContainerTopPadded position="left">
-      <View style={{ marginTop: ignoreInsets ? 0 : insets.top, marginLeft: PADDING.MEDIUM }}>
+      <View style={{ marginTop: (ignoreInsets ? 0 : insets.top) + PADDING.SMALL, marginLeft: PADDING.SMALL }}>
         <HVContainerRow>
           <HVIcon
             source={HVIcons.iconQuestion}

@@ -15,7 +15,7 @@ export function HVLinkButton({
   title,
   onPress,
   typography = 'h5',
-  color = HVColors.Gray,
+  color = HVColors.DarkGray,
   testID,
 }: HVLinkButtonProps) {
   return (

@@ -44,6 +44,9 @@ export function HVRoundedButton({
       testID={testID}
       onPress={disabled ? undefined : onPress}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      // Told as unavailable; its pale look is the state, not text to read.
+      aria-disabled={disabled}
       style={[
         {
           width: WIDTH,

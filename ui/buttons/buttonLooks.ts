@@ -40,7 +40,7 @@ export const BUTTON_LOOKS: Record<HVButtonType, Look> = {
   }),
   textOnly: look(HVColors.Transparent, HVColors.ElectricTeal, 32, undefined, 6),
   textOnlyWhite: look(HVColors.Transparent, HVColors.White, 32, undefined, 6),
-  textOnlySmall: look(HVColors.Transparent, HVColors.Gray, undefined, undefined, 32),
+  textOnlySmall: look(HVColors.Transparent, HVColors.DarkGray, undefined, undefined, 32),
 };
 
 /** A ButtonWidths member gives 200 or 300 (scaled); any other value is used unchanged. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { HVColors, moderateScale } from '#/ui/tokens';
+import { HVColors, moderateScale, PADDING } from '#/ui/tokens';
 import { ButtonWidths } from './ButtonWidths';
 import { HVButton } from './HVButton';
 import { HVButtonCloseModal } from './HVButtonCloseModal';
@@ -32,7 +32,7 @@ describe('HVButton', () => {
     ['regularRed', HVColors.PinkyRed, HVColors.White],
     ['outlineStyle', HVColors.Transparent, HVColors.ElectricTeal],
     ['textOnly', HVColors.Transparent, HVColors.ElectricTeal],
-    ['textOnlySmall', HVColors.Transparent, HVColors.Gray],
+    ['textOnlySmall', HVColors.Transparent, HVColors.DarkGray],
   ] as const)('%s: fill %s, label %s', (type, fill, text) => {
     render(<HVButton type={type}>Go</HVButton>);
     expect(rowOf('Go').backgroundColor).toBe(fill);
@@ -166,9 +166,11 @@ describe('HVButtonGroup and the corner icons', () => {
     [{ top: 0 }, 0],
     [{ top: 0, ignoreInsets: true }, 0],
     [{ ignoreInsets: true }, 0],
-  ])('the close icon with %j has a top margin of %d (test insets are 0)', (props, margin) => {
+  ])('the close icon with %j sits %d below the top, plus its margin (test insets are 0)', (props, top) => {
     render(inNavigation(<HVButtonCloseModal {...props} />));
-    expect(styled(screen.getByLabelText('Close') as unknown as Node, 'marginTop').marginTop).toBe(margin);
+    expect(styled(screen.getByLabelText('Close') as unknown as Node, 'marginTop').marginTop).toBe(
+      top + PADDING.SMALL,
+    );
   });
 
   it('without a handler the close icon goes back one screen', async () => {

@@ -14,7 +14,7 @@ export const HVTextInput = forwardRef<TextInput, HVTextInputProps>(function HVTe
       ref={ref}
       autoCorrect={autoCorrect}
       {...rest}
-      placeholderTextColor={HVColors.Gray}
+      placeholderTextColor={HVColors.DarkGray}
       style={[
         paragraphsStyles.h5,
         {

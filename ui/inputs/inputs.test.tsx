@@ -72,8 +72,8 @@ describe('HVTextInput', () => {
   it.each([
     [{}, false],
     [{ autoCorrect: true }, true],
-  ])('with %j autocorrection is %s and the placeholder is always Gray', (props, autoCorrect) => {
+  ])('with %j autocorrection is %s and the placeholder is always DarkGray', (props, autoCorrect) => {
     render(<HVTextInput testID="t" placeholderTextColor={HVColors.PinkyRed} {...props} />);
-    expect(screen.getByTestId('t').props).toMatchObject({ autoCorrect, placeholderTextColor: HVColors.Gray });
+    expect(screen.getByTestId('t').props).toMatchObject({ autoCorrect, placeholderTextColor: HVColors.DarkGray });
   });
 });

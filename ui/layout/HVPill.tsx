@@ -16,7 +16,7 @@ export function HVPill({ title, style, ...rest }: HVPillProps) {
         shadowStyles.default(8),
       ]}
     >
-      <HVTypography color={HVColors.Gray} style={{ flexShrink: 1 }}>
+      <HVTypography color={HVColors.DarkGray} style={{ flexShrink: 1 }}>
         {title}
       </HVTypography>
     </View>

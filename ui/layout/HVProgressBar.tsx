@@ -59,7 +59,7 @@ export function HVProgressBar({
         >
           <HVTypography
             type="defaultStrong"
-            color={labelColor ?? (progress === 0 ? HVColors.GrapeBlack : HVColors.Gray)}
+            color={labelColor ?? (progress === 0 ? HVColors.GrapeBlack : HVColors.DarkGray)}
             textAlign="center"
           >
             {label}

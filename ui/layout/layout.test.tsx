@@ -42,8 +42,8 @@ describe('HVQueryLoader', () => {
 describe('HVProgressBar', () => {
   it.each([
     [0, HVColors.GrapeBlack, '0%'],
-    [0.5, HVColors.Gray, '50%'],
-    [1, HVColors.Gray, '100%'],
+    [0.5, HVColors.DarkGray, '50%'],
+    [1, HVColors.DarkGray, '100%'],
   ])('at %d the label is %s and the fill %s wide', (progress, colour, width) => {
     render(<HVProgressBar progress={progress} progressColor={HVColors.CrudeGreen} label="label" />);
     expect(screen.getByText('label')).toHaveStyle({ color: colour });

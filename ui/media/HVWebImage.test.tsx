@@ -19,6 +19,7 @@ describe('HVWebImage', () => {
         category="classes"
         size="medium"
         uri="yoga.png"
+        alt="Yoga"
         rounded
         style={{ backgroundColor: HVColors.PinkyRed, height: 10 }}
       />,
@@ -35,19 +36,21 @@ describe('HVWebImage', () => {
   it('falls back to the original once, and never back, when allowed', () => {
     const info = jest.spyOn(log, 'info');
     const { rerender } = render(
-      <HVWebImage testID="pic" category="users" size="small" uri="me.png" fallbackToOriginal />,
+      <HVWebImage testID="pic" category="users" size="small" uri="me.png" alt="" fallbackToOriginal />,
     );
     fireEvent(image(), 'error', { nativeEvent: { error: 'not found' } });
     expect(address()).toMatch(/\/users\/original\/me\.png$/);
     expect(info).toHaveBeenCalledWith('could not load image, defaulting to original');
     fireEvent(image(), 'error', { nativeEvent: { error: 'not found' } });
     expect(info).toHaveBeenCalledTimes(1);
-    rerender(<HVWebImage testID="pic" category="users" size="small" uri="other.png" fallbackToOriginal />);
+    rerender(
+      <HVWebImage testID="pic" category="users" size="small" uri="other.png" alt="" fallbackToOriginal />,
+    );
     expect(address()).toMatch(/\/users\/original\/other\.png$/);
   });
 
   it('without the fallback an error changes nothing', () => {
-    render(<HVWebImage testID="pic" category="recipes" size="small" uri="r.jpg" />);
+    render(<HVWebImage testID="pic" category="recipes" size="small" uri="r.jpg" alt="" />);
     fireEvent(image(), 'error', { nativeEvent: { error: 'not found' } });
     expect(address()).toMatch(/\/recipes\/2x\/media-120x120\/r\.jpg$/);
   });

@@ -16,6 +16,8 @@ export type HVWebImageProps = Omit<ImageProps, 'source' | 'style'> & {
   size: ImageSize;
   /** The file name stored in the record, not an address. */
   uri: string;
+  /** What the picture shows, read by assistive tech; '' for a decorative picture, which it skips. */
+  alt: string;
   rounded?: boolean;
   fallbackToOriginal?: boolean;
   style?: StyleProp<ImageStyle>;
@@ -36,6 +38,7 @@ export function HVWebImage({
   category,
   size,
   uri,
+  alt,
   rounded = false,
   fallbackToOriginal = false,
   style,
@@ -51,6 +54,8 @@ export function HVWebImage({
     <Image
       contentFit={FIT[resizeMode]}
       {...rest}
+      accessibilityLabel={alt}
+      accessible={alt !== ''}
       source={{ uri: address }}
       // Cached by its address and never revalidated with the host once cached.
       cachePolicy="memory-disk"

@@ -16,30 +16,32 @@ export type HVTabSelectorProps = {
 export function HVTabSelector({ tabs, trackScreen }: HVTabSelectorProps) {
   const { activeTabId, setActiveTabId } = useHVTabs();
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'center', paddingHorizontal: moderateScale(40) }}>
+    <View
+      accessibilityRole="tablist"
+      style={{ flexDirection: 'row', justifyContent: 'center', paddingHorizontal: moderateScale(40) }}
+    >
       {tabs.map((tab) => {
         const active = tab.value === activeTabId;
         return (
-          <View
+          // The tab itself carries the underline, so it sits right inside its list.
+          <HVPresser
             key={String(tab.value)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={[
               { marginHorizontal: moderateScale(10), paddingBottom: moderateScale(10) },
               active
                 ? { borderBottomWidth: moderateScale(3), borderBottomColor: HVColors.ElectricTeal }
                 : null,
             ]}
+            onPress={() => {
+              if (tab.dispatchScreenEvent) trackScreen?.(tab.dispatchScreenEvent);
+              setActiveTabId(String(tab.value));
+            }}
           >
-            <HVPresser
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              onPress={() => {
-                if (tab.dispatchScreenEvent) trackScreen?.(tab.dispatchScreenEvent);
-                setActiveTabId(String(tab.value));
-              }}
-            >
-              <HVTypography type="defaultStrong">{tab.label}</HVTypography>
-            </HVPresser>
-          </View>
+            <HVTypography type="defaultStrong">{tab.label}</HVTypography>
+          </HVPresser>
         );
       })}
     </View>

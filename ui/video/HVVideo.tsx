@@ -86,6 +86,8 @@ export function HVVideo({
               category={backgroundImageCategory}
               size="medium"
               uri={backgroundImage}
+              // The title is drawn over it.
+              alt=""
               style={{ width: '100%', height: '100%' }}
             />
           </View>

@@ -30,6 +30,8 @@ export function HVVideoCover({
           category={backgroundImageCategory}
           size="medium"
           uri={backgroundImage}
+          // The title is drawn over it.
+          alt=""
           style={{ width: '100%', height: '100%' }}
         />
       </View>

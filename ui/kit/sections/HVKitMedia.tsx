@@ -24,9 +24,22 @@ export function HVKitMedia({ onEvent }: HVKitMediaProps) {
             backgroundColor: HVColors.AlmostWhite,
           }}
         >
-          <HVWebImage category="users" size="large" uri="demo-avatar.jpg" rounded fallbackToOriginal />
-          <HVWebImage category="recipes" size="small" uri="recipe-quinoa-power-bowl.jpg" rounded />
-          <HVWebImage category="foods" size="medium" uri="not-on-the-host.jpg" rounded />
+          <HVWebImage
+            category="users"
+            size="large"
+            uri="demo-avatar.jpg"
+            alt="Demo avatar"
+            rounded
+            fallbackToOriginal
+          />
+          <HVWebImage
+            category="recipes"
+            size="small"
+            uri="recipe-quinoa-power-bowl.jpg"
+            alt="Quinoa Power Bowl"
+            rounded
+          />
+          <HVWebImage category="foods" size="medium" uri="not-on-the-host.jpg" alt="" rounded />
         </View>
         <HVTypography type="subDetailing">
           {"Sized for the screen's density; the third is not on the host and stays a white box."}

@@ -1,0 +1,252 @@
+import type { Page } from '@playwright/test';
+import { HVColors } from '#/ui/palette';
+import { MIN_ICON_CONTRAST, MIN_TEXT_CONTRAST } from '#/ui/measures';
+import { callService, createAccount, signIn, tokenOf } from './accounts';
+import { closeFirstTimeScreens } from './firstVisit';
+import { expect, test } from './fixtures';
+import {
+  contrastOf,
+  expectNoAxeViolations,
+  expectTappable,
+  iconContrastAsDrawn,
+  oneShortenedLine,
+} from './measure';
+import { answerQuestions, openQuestionnaire } from './signUpForm';
+
+// Each subsystem's screens as a user meets them at phone size: axe-core finds nothing to report,
+// the texts named below read at 4.5:1 from the colours drawn, and the small controls have a box a
+// finger can hit, away from the screen's edges.
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`a11y-${name}.png`) });
+const back = (page: Page) => page.getByLabel('Back').filter({ visible: true }).first().click();
+/** The screen is shown, then axe-core looks at it and a screenshot keeps what it saw. */
+async function check(page: Page, name: string) {
+  await expect(page.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(0);
+  await shot(page, name);
+  await expectNoAxeViolations(page);
+}
+const readable = async (locator: Parameters<typeof contrastOf>[0], options?: { placeholder?: boolean }) =>
+  expect(await contrastOf(locator, options)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+
+const EXPLAINER_VIDEOS = ['home', 'food', 'programs', 'reports', 'exercise', 'standing', 'hydration'];
+
+test('signed out: welcome, sign-in, the questionnaire and sign-up', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('I already have an account')).toBeVisible();
+  await check(page, 'welcome');
+  await expect(page).toHaveTitle(/\S/);
+
+  await page.getByText('I already have an account').click();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+  await check(page, 'sign-in');
+  for (const field of ['Email', 'Password'])
+    await readable(page.getByPlaceholder(field), { placeholder: true });
+  await readable(page.getByText('or log in using'));
+
+  await openQuestionnaire(page);
+  await expect(page.getByText('HELP ME GET TO KNOW YOU').last()).toBeVisible();
+  await check(page, 'question-1');
+  await expectTappable(page, page.getByLabel('Close').filter({ visible: true }));
+  await answerQuestions(page, ['PLATEAUED'], { opened: true });
+  await expect(page.getByText('HEART-PUMPING... Cardio')).toBeVisible();
+  await check(page, 'question-2');
+  await expectTappable(page, page.getByLabel('Back').filter({ visible: true }));
+  await expectTappable(page, page.getByLabel('Close').filter({ visible: true }));
+  // An answer's description on the white card, and on the teal one once chosen.
+  const description = page.getByText(/^Spin, running, walking/).filter({ visible: true });
+  if (await description.count()) await readable(description.first());
+
+  await answerQuestions(
+    page,
+    [
+      'HEART-PUMPING... Cardio',
+      'I want a total shape-up that drops pounds and adds muscle to keep them off.',
+      'Abs/Lower Back',
+    ],
+    { opened: true },
+  );
+  await expect(page.getByPlaceholder('First Name')).toBeVisible();
+  await check(page, 'sign-up');
+  await expectTappable(page, page.getByLabel('Close').filter({ visible: true }));
+  await readable(page.getByPlaceholder('First Name'), { placeholder: true });
+});
+
+test('goals: the explainer over every video, Home, a tracker, Programs, Reports, the drawer and profile', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, await createAccount(request, { prefix: 'a11y-goals' }));
+  const close = page.getByTestId('explainer-close');
+  await expect(close).toBeVisible({ timeout: 20_000 });
+  await check(page, 'explainer');
+  for (const control of [close, page.getByTestId('explainer-restart')]) await expectTappable(page, control);
+
+  // Each demo video stopped at a frame, the two icons measured as drawn over it.
+  for (const name of EXPLAINER_VIDEOS) {
+    await page.evaluate(async (src) => {
+      const video = document.querySelector('video')!;
+      video.pause();
+      video.src = src;
+      await new Promise((done) => video.addEventListener('loadeddata', done, { once: true }));
+      video.currentTime = Math.min(1, video.duration / 2);
+      await new Promise((done) => video.addEventListener('seeked', done, { once: true }));
+    }, `/media/videos/${name}-explainer-v3.mp4`);
+    for (const id of ['explainer-close', 'explainer-restart']) {
+      const contrast = await iconContrastAsDrawn(
+        page,
+        page.getByTestId(id).locator('img'),
+        HVColors.Turqoise,
+      );
+      expect(contrast, `${id} over ${name}`).toBeGreaterThanOrEqual(MIN_ICON_CONTRAST);
+    }
+    await shot(page, `explainer-${name}`);
+  }
+  await close.click();
+
+  await expect(page.getByLabel('Track Hydration')).toBeVisible();
+  await check(page, 'home');
+  // The tab labels not chosen.
+  await readable(page.getByRole('tab', { name: 'Exercise' }).getByText('Exercise'));
+  await readable(page.getByRole('tab', { name: 'Programs' }).getByText('Programs'));
+
+  await page.getByLabel('Track Hydration').click();
+  await expect(page.getByText('TRACK DRINK CHOICES')).toBeVisible();
+  await closeFirstTimeScreens(page);
+  await check(page, 'track-hydration');
+  await readable(visible(page, 'goals-day-button').getByText('Today'));
+  await page.getByLabel('Close').filter({ visible: true }).first().click();
+
+  await page.getByRole('tab', { name: /Programs/ }).click();
+  await closeFirstTimeScreens(page);
+  await expect(page.getByText('Start a program')).toBeVisible();
+  await check(page, 'programs');
+  await expect(page).toHaveTitle(/Programs/);
+
+  await page.getByRole('tab', { name: /Reports/ }).click();
+  await closeFirstTimeScreens(page);
+  await expect(visible(page, 'reports-profile')).toBeVisible();
+  await check(page, 'reports');
+
+  await page.getByLabel('Menu').filter({ visible: true }).first().click();
+  const drawer = page.getByTestId('drawer');
+  await expect(drawer.getByText('My Profile', { exact: true })).toBeVisible();
+  await check(page, 'drawer');
+  await drawer.getByText('My Profile', { exact: true }).click();
+  await expect(page.getByText('MY PROFILE', { exact: true })).toBeVisible();
+  await check(page, 'profile');
+});
+
+test('exercise: home, classes, a class, the builder, a workout, a swap and the player', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, await createAccount(request, { prefix: 'a11y-exercise' }), { returning: true });
+  await page.getByRole('tab', { name: 'Exercise' }).click();
+  await expect(visible(page, 'exercise-choices')).toBeVisible();
+  await check(page, 'exercise-home');
+
+  await page.getByText('Fitness Classes').click();
+  await expect(visible(page, 'featured-class')).toBeVisible();
+  await check(page, 'classes');
+  await visible(page, 'featured-class').click();
+  await expect(visible(page, 'class-details')).toBeVisible();
+  await check(page, 'class-details');
+  await back(page);
+  await back(page);
+
+  await page.getByText('Custom Workouts').click();
+  await expect(visible(page, 'curated-row')).toBeVisible();
+  await check(page, 'builder');
+  await page.getByText('Get Workout').click();
+  await expect(visible(page, 'workout-details')).toBeVisible({ timeout: 20_000 });
+  await check(page, 'workout-details');
+  const chip = visible(page, 'workout-details').getByTestId('workout-tag').first();
+  if (await chip.count()) await readable(chip);
+  await expectTappable(page, visible(page, 'move-action-1'));
+
+  await visible(page, 'move-action-1').click();
+  await expect(visible(page, 'swap-alternatives').getByTestId('move-row-0')).toBeVisible({ timeout: 15_000 });
+  await check(page, 'swap');
+  await back(page);
+
+  await visible(page, 'workout-details').getByTestId('video-play').click();
+  await expect(visible(page, 'workout-player')).toBeVisible();
+  await check(page, 'player');
+  for (const id of ['player-previous', 'player-play', 'player-next'])
+    await expectTappable(page, visible(page, id));
+});
+
+test('food: go-to meals in their tabs, the library, a recipe and the habit foods', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, await createAccount(request, { prefix: 'a11y-food' }), { returning: true });
+  await page.getByRole('tab', { name: /Food/ }).click();
+  const lunch = page.getByTestId('go-to-meals-Lunch').locator('[data-testid^="go-to-meal-"]');
+  await expect(lunch.first()).toBeVisible({ timeout: 15_000 });
+  const foodTabs = page.getByRole('tablist').filter({ hasText: 'My Go-To Meals' });
+  await expect(foodTabs.getByRole('tab')).toHaveText(['My Go-To Meals', 'Recipes']);
+  await expect(foodTabs.getByRole('tab', { name: 'My Go-To Meals' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await check(page, 'go-to-meals');
+
+  await page.getByTestId('add-go-to-meal-Lunch').click();
+  const library = page.getByTestId('recipes').last();
+  await expect(library.getByText('Quinoa Power Bowl')).toBeVisible();
+  await check(page, 'recipes');
+  await library.getByText('Quinoa Power Bowl').click();
+  await expect(page.getByText('Ingredients', { exact: true })).toBeVisible();
+  await check(page, 'recipe');
+  await back(page);
+  await back(page);
+
+  await page.getByLabel('Menu').filter({ visible: true }).first().click();
+  await page.getByTestId('drawer').getByText('My Profile', { exact: true }).click();
+  await page.getByText('Habit Foods', { exact: true }).click();
+  await expect(page.getByText('EDIT HABIT FOODS', { exact: true })).toBeVisible();
+  const broccoli = page.getByTestId('food-item-food-broccoli');
+  if ((await broccoli.getAttribute('aria-pressed')) !== 'true') await broccoli.click();
+  await expect(broccoli).toHaveAttribute('aria-pressed', 'true');
+  await check(page, 'habit-foods');
+  // The chosen food's tick, as drawn over its picture.
+  const tick = broccoli.getByTestId('check-disc').locator('img');
+  expect(await iconContrastAsDrawn(page, tick, HVColors.White)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+});
+
+test('a running program with a 40-character first name keeps its header on one line', async ({
+  page,
+  request,
+}) => {
+  const givenName = 'Bartholomew-Maximilian Alexandros Jonath';
+  expect(givenName).toHaveLength(40);
+  const email = await createAccount(request, { prefix: 'a11y-program', givenName });
+  const today = new Date();
+  const startDate = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  await callService(
+    request,
+    await tokenOf(request, email),
+    'mutation ($startDate: String!) { startProgram(startDate: $startDate, days: 3, programTypes: [Hydration]) { id } }',
+    { startDate },
+  );
+  await signIn(page, email, { returning: true });
+  await page.getByRole('tab', { name: /Programs/ }).click();
+  const title = visible(page, 'programs-header-title');
+  await expect(title).toContainText("'s Program Report");
+  expect(await oneShortenedLine(title)).toEqual({ cut: true, lines: 1 });
+  const box = (await title.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  // The header stays above the progress it reports.
+  const progress = visible(page, 'program-progress');
+  await expect(progress).toBeVisible();
+  expect(box.y + box.height).toBeLessThanOrEqual((await progress.boundingBox())!.y);
+  await readable(progress.getByTestId('progress-label').getByText(/\S/).first());
+  await check(page, 'programs-running');
+});
