@@ -74,6 +74,9 @@ describe('HVTextInput', () => {
     [{ autoCorrect: true }, true],
   ])('with %j autocorrection is %s and the placeholder is always DarkGray', (props, autoCorrect) => {
     render(<HVTextInput testID="t" placeholderTextColor={HVColors.PinkyRed} {...props} />);
-    expect(screen.getByTestId('t').props).toMatchObject({ autoCorrect, placeholderTextColor: HVColors.DarkGray });
+    expect(screen.getByTestId('t').props).toMatchObject({
+      autoCorrect,
+      placeholderTextColor: HVColors.DarkGray,
+    });
   });
 });
