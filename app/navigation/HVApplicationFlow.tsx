@@ -15,6 +15,7 @@ import {
   HVHabitFoodsScreen,
   HVSpecialDietsScreen,
 } from '#/food';
+import { HVExerciseRecordSender } from '#/exercise';
 import { HVGoalsProvider } from '#/goals/context/HVGoalsProvider';
 import { HVVideoExplainerScreen } from '#/goals/explainer/HVVideoExplainerScreen';
 import { HVProgramFinishedScreen } from '#/goals/programs/HVProgramFinishedScreen';
@@ -105,6 +106,7 @@ export function HVApplicationFlow(_props: HVApplicationFlowProps) {
       <HVGoToMealProvider>
         <HVGoalsProvider>
           <HVProgramReminderScheduler />
+          <HVExerciseRecordSender />
           <HVFitnessProvider>
             <Stack.Navigator screenOptions={{ presentation: 'modal' }}>
               <Stack.Screen name={HVScreens.Drawer} component={HVDrawerFlow} options={none} />

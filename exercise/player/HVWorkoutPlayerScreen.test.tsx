@@ -1,6 +1,8 @@
 import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
-import { OFFLINE_TEXT } from '#/app/errors/userMessages';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { GraphQLError } from 'graphql';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +18,7 @@ import type { HVWorkout } from '#/exercise/exerciseParams';
 import { HVGoalsContext, type HVGoalsContextValue } from '#/goals';
 import { InStack } from '#/test/navigation';
 import { HVWorkoutPlayerScreen } from './HVWorkoutPlayerScreen';
+import { RECORD_KEPT_TEXT } from './useRecordExercise';
 import { loggedExercise } from '#/test/loggedExercise';
 
 const { fakePlayers } = jest.requireMock('expo-video') as {
@@ -65,10 +68,13 @@ const WORKOUT = {
   },
 } as unknown as HVWorkout;
 
-/** How often the service saved; a saving answer is given up to twice, so a second save shows. */
+/**
+ * How often the service saved; a saving answer is given up to twice, so a second save shows. A
+ * failing answer is given once: the way to the service fails, or the service refuses the record.
+ */
 let saves = 0;
-const save = (fail: boolean): MockedResponse => ({
-  maxUsageCount: fail ? 1 : 2,
+const save = (answer: 'saved' | 'offline' | 'refused'): MockedResponse => ({
+  maxUsageCount: answer === 'saved' ? 2 : 1,
   request: { query: CreateExerciseTrackerDocument },
   variableMatcher: loggedExercise({
     date: '2026-03-10',
@@ -76,31 +82,35 @@ const save = (fail: boolean): MockedResponse => ({
     exerciseId: 'w1',
     durationInMinutes: 2,
   }),
-  ...(fail
-    ? { error: new Error('No network') }
-    : {
-        result: () => {
-          saves += 1;
-          return {
-            data: {
-              createExerciseTracker: {
-                __typename: 'ExerciseTracker',
-                id: 't1',
-                date: '2026-03-10',
-                durationInMinutes: 2,
-                exerciseType: ExerciseType.Workout,
-                exerciseId: 'w1',
-                userId: 'u1',
-                createdAt: '2026-03-10T12:00:00.000Z',
-                updatedAt: '2026-03-10T12:00:00.000Z',
-                clasz: null,
-                workout: null,
+  ...(answer === 'offline'
+    ? { error: new TypeError('Network request failed') }
+    : answer === 'refused'
+      ? { result: { errors: [new GraphQLError('The record is not valid')] } }
+      : {
+          result: () => {
+            saves += 1;
+            return {
+              data: {
+                createExerciseTracker: {
+                  __typename: 'ExerciseTracker',
+                  id: 't1',
+                  date: '2026-03-10',
+                  durationInMinutes: 2,
+                  exerciseType: ExerciseType.Workout,
+                  exerciseId: 'w1',
+                  userId: 'u1',
+                  createdAt: '2026-03-10T12:00:00.000Z',
+                  updatedAt: '2026-03-10T12:00:00.000Z',
+                  clasz: null,
+                  workout: null,
+                },
               },
-            },
-          };
-        },
-      }),
+            };
+          },
+        }),
 });
+
+const navigation = createNavigationContainerRef<ParamListBase>();
 
 function Finished({ route }: { route: { params: { workout: HVWorkout } } }) {
   return <Text>{`Finished ${route.params.workout.id}`}</Text>;
@@ -124,6 +134,7 @@ function play(responses: MockedResponse[], workout: HVWorkout = WORKOUT) {
                 component={HVWorkoutPlayerScreen}
                 params={{ workout }}
                 others={{ [HVScreens.WorkoutFinished]: Finished }}
+                navigationRef={navigation}
               />
             </HVGoalsContext.Provider>
           </HVAnalyticsControlsContext.Provider>
@@ -139,8 +150,9 @@ const end = () => act(() => video().emit('playToEnd'));
 const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));
 const title = () => screen.getByTestId('player-move');
 
-beforeEach(() => {
+beforeEach(async () => {
   saves = 0;
+  await AsyncStorage.clear();
   jest.useFakeTimers();
   fakePlayers.length = 0;
 });
@@ -148,7 +160,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the solo workout player', () => {
   it('plays every move in order, counting down between them, and records the workout once', async () => {
-    const { analytics, goals } = play([save(false)]);
+    const { analytics, goals } = play([save('saved')]);
     // The first move starts at once.
     expect(title()).toHaveTextContent(/Squat/);
     expect(screen.getByLabelText('Pause')).toBeTruthy();
@@ -187,16 +199,15 @@ describe('the solo workout player', () => {
     expect(analytics.trackEventAdjust).toHaveBeenCalledWith(HVEventsAdjust.Workout);
   });
 
-  it('keeps the last move when the save fails, and saves when it is played to its end again', async () => {
-    const { analytics, goals } = play([save(true), save(false)]);
+  it('keeps the last move when the service refuses the record, and saves when it is played to its end again', async () => {
+    const { analytics, goals } = play([save('refused'), save('saved')]);
     await end();
     await seconds(3);
     // Straight on to the last move, then its end.
     fireEvent.press(screen.getByLabelText('Next move'));
     await end();
     expect(await screen.findByText('Ooops! Something went wrong')).toBeTruthy();
-    // A failed connection reads in the app's words.
-    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(screen.getByText('The record is not valid')).toBeTruthy();
     expect(title()).toHaveTextContent(/Plank/);
     expect(screen.getByLabelText('Pause')).toBeTruthy();
     expect(screen.queryByText('Finished w1')).toBeNull();
@@ -244,13 +255,45 @@ describe('the solo workout player', () => {
     },
   );
 
-  it('records nothing for a workout left before its end', async () => {
-    const { goals } = play([]);
+  it('keeps the record on the device when the service cannot be reached, and goes on to the finished screen', async () => {
+    const { analytics } = play([save('offline')]);
     await end();
     await seconds(3);
-    fireEvent.press(screen.getByLabelText('Pause'));
-    expect(screen.getByLabelText('Play')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Next move'));
+    await end();
+    expect(await screen.findByText('Finished w1')).toBeTruthy();
+    expect(screen.getByText(RECORD_KEPT_TEXT)).toBeTruthy();
+    expect(analytics.incrementExerciseCompletedCount).toHaveBeenCalledTimes(1);
+    // Kept with the id it was sent with, for the sender to send again.
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('halvio.exerciseRecords.'));
+    const kept = JSON.parse((await AsyncStorage.getItem(keys[0]!))!);
+    expect(kept).toEqual([
+      {
+        id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        date: '2026-03-10',
+        exerciseType: ExerciseType.Workout,
+        exerciseId: 'w1',
+        durationInMinutes: 2,
+      },
+    ]);
+  });
+
+  it('records nothing for a workout left before its end', async () => {
+    const { goals, analytics } = play([save('saved')]);
+    await end();
+    await seconds(3);
+    fireEvent.press(screen.getByLabelText('Next move'));
+    // On the last move, the user goes back (as the header's back arrow does) before it ends.
+    const lastVideo = video();
+    act(() => navigation.goBack());
+    expect(await screen.findByText('Screen below')).toBeTruthy();
+    expect(screen.queryByTestId('workout-player')).toBeNull();
+    // An end the left video reports late records nothing either.
+    await act(() => lastVideo.emit('playToEnd'));
+    await seconds(15);
+    expect(saves).toBe(0);
     expect(goals.refetch).not.toHaveBeenCalled();
+    expect(analytics.incrementExerciseCompletedCount).not.toHaveBeenCalled();
     expect(screen.queryByText('Finished w1')).toBeNull();
   });
 });

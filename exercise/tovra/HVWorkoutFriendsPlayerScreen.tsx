@@ -20,6 +20,10 @@ import { log as tovraLog } from '#/platform/log';
 import { useGroupPlayer, type MoveVideoHandle } from './useGroupPlayer';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
+const RECORD_KEPT_NOTE =
+  'Your workout is not recorded yet: it is kept on this phone and will be recorded as soon as Halvio answers.';
+const RECORD_FAILED_NOTE = 'Your workout could not be saved.';
+
 export type HVWorkoutFriendsPlayerScreenProps = HVScreenProps<HVScreens.WorkoutFriendsPlayer>;
 
 /** One workout played by everyone in the room, following the room's shared play state. */
@@ -72,7 +76,18 @@ export function HVWorkoutFriendsPlayerScreen(_props: HVWorkoutFriendsPlayerScree
           <>
             <HVTypography type="h1">Congratulations 🥳</HVTypography>
             <HVTypography type="h3">Workout finished</HVTypography>
+            {player.ownRecord === 'kept' || player.ownRecord === 'failed' ? (
+              <HVTypography textAlign="center" testID="tovra-record-note">
+                {player.ownRecord === 'kept' ? RECORD_KEPT_NOTE : RECORD_FAILED_NOTE}
+              </HVTypography>
+            ) : null}
             <View style={{ height: PADDING.MEDIUM }} />
+            {player.ownRecord === 'failed' ? (
+              <>
+                <HVRoundedButton title="Try again" onPress={() => void player.retryRecord()} />
+                <View style={{ height: PADDING.SMALL }} />
+              </>
+            ) : null}
             <HVRoundedButton title="Leave workout" onPress={leave} />
           </>
         )}

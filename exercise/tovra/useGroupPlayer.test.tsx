@@ -1,5 +1,6 @@
 import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
 import { act, renderHook } from '@testing-library/react-native';
+import { GraphQLError } from 'graphql';
 import React from 'react';
 import { CreateExerciseTrackerDocument, ExerciseType } from '#/api/core';
 import { HVEventsAdjust, type HVAnalyticsContextValue } from '#/app/analytics/HVAnalyticsContext';
@@ -190,13 +191,22 @@ describe('the group player', () => {
     ]);
   });
 
-  it('keeps the arrows inside the workout and never records with them', () => {
-    const { writes, hook, arrive } = setup({ count: 0 });
+  it('keeps the arrows inside the workout and never records with them', async () => {
+    const saved = save(2);
+    const { writes, hook, arrive } = setup({ count: 0 }, [saved]);
     act(() => hook.result.current.previous());
+    expect(writes).toEqual([]);
+    expect(hook.result.current.index).toBe(0);
     arrive({ count: 2 });
     writes.length = 0;
     act(() => hook.result.current.next());
     expect(writes).toEqual([]);
+    expect(hook.result.current.index).toBe(2);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20_000);
+    });
+    expect(saved.result).not.toHaveBeenCalled();
+    expect(hook.result.current.isFinished).toBe(false);
   });
 
   it('takes progress only once the duration is known, as a fraction from 0 to 1', () => {
@@ -227,15 +237,54 @@ describe('the group player', () => {
     expect(writes.filter(([f]) => f === 'isFinished')).toEqual([['isFinished', true]]);
   });
 
-  it('a failed save neither counts nor marks the room finished', async () => {
-    const failing = { ...save(2), result: undefined, error: new Error('offline') };
-    const { writes, arrive, analytics } = setup({ count: 2 }, [failing]);
+  it('a refused save neither counts nor marks the room finished, says so and is tried again on request', async () => {
+    const refused = { ...save(2), result: () => ({ errors: [new GraphQLError('not valid')] }) };
+    const saved = save(2);
+    const { writes, arrive, analytics, hook } = setup({ count: 2 }, [refused, saved]);
     arrive({ count: 3 });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(20_000);
     });
     expect(analytics.incrementExerciseCompletedCount).not.toHaveBeenCalled();
     expect(writes.filter(([f]) => f === 'isFinished')).toEqual([]);
+    expect(hook.result.current.ownRecord).toBe('failed');
+    // The end shows, with its retry.
+    expect(hook.result.current.isFinished).toBe(true);
+    await act(async () => {
+      void hook.result.current.retryRecord();
+      await jest.advanceTimersByTimeAsync(20_000);
+    });
+    expect(saved.result).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.ownRecord).toBe('saved');
+    expect(writes.filter(([f]) => f === 'isFinished')).toEqual([['isFinished', true]]);
+  });
+
+  it("saves its own record when another participant's save finished the room first", async () => {
+    const saved = save(2);
+    const { arrive, hook } = setup({ count: 2 }, [{ ...saved, delay: 5000 }]);
+    // The end and the finish written by another device arrive together.
+    arrive({ count: 3, isFinished: true });
+    expect(hook.result.current.ownRecord).toBe('saving');
+    // Until its own record is saved, this participant does not see the end.
+    expect(hook.result.current.isFinished).toBe(false);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20_000);
+    });
+    expect(saved.result).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.ownRecord).toBe('saved');
+    expect(hook.result.current.isFinished).toBe(true);
+  });
+
+  it('keeps its own record on the device when the service cannot be reached, and ends the workout', async () => {
+    const offline = { ...save(2), result: undefined, error: new TypeError('Network request failed') };
+    const { writes, arrive, hook } = setup({ count: 2 }, [offline]);
+    arrive({ count: 3 });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20_000);
+    });
+    expect(hook.result.current.ownRecord).toBe('kept');
+    expect(hook.result.current.isFinished).toBe(true);
+    expect(writes.filter(([f]) => f === 'isFinished')).toEqual([['isFinished', true]]);
   });
 
   describe('goes on from the room when its connection comes back', () => {

@@ -5,6 +5,12 @@ import { useRecordWorkout } from '#/exercise/player/useRecordWorkout';
 import { countdownSeconds, movesOf, moveProgress } from '#/exercise/player/workoutPlayback';
 import type { HVFriendsContextValue } from './HVFriendsContext';
 
+/**
+ * This participant's own record of the workout: being saved, saved, kept on the device (sent once
+ * the service answers), or refused (a retry is offered).
+ */
+export type OwnRecord = 'none' | 'saving' | 'saved' | 'kept' | 'failed';
+
 /** What the player asks of the move video. */
 export type MoveVideoHandle = { seek: (seconds: number) => void };
 
@@ -17,7 +23,9 @@ type Room = Pick<
 /**
  * The group player's state: it follows the shared room record (move, playing, position,
  * finished), counts down before each move, and records the workout once when the room passes
- * the last move.
+ * the last move. Each participant records for themselves: another participant's save finishing
+ * the room does not stand for this one's, and this one's player shows the end once its own record
+ * is saved or kept.
  */
 export function useGroupPlayer(
   workout: HVWorkoutRecord,
@@ -46,6 +54,7 @@ export function useGroupPlayer(
   // The move whose video ended here; its move on is written again when the room comes back.
   const endedIndexRef = useRef<number | undefined>(undefined);
   const recorded = useRef(false);
+  const [ownRecord, setOwnRecord] = useState<OwnRecord>('none');
   const live = useRef({ index, moves });
   live.current = { index, moves };
 
@@ -63,7 +72,12 @@ export function useGroupPlayer(
   const record = useCallback(async () => {
     if (recorded.current) return;
     recorded.current = true;
-    if (await recordWorkout(workout)) setIsFinished();
+    setOwnRecord('saving');
+    const outcome = await recordWorkout(workout);
+    setOwnRecord(outcome ?? 'failed');
+    if (outcome) setIsFinished();
+    // A refused record may be tried again.
+    else recorded.current = false;
   }, [recordWorkout, workout, setIsFinished]);
 
   // Arrival, then every change of the move, whoever made it.
@@ -96,7 +110,8 @@ export function useGroupPlayer(
       startCountdown(countdownSeconds(next));
       setRemainingSeconds(next.durationInSeconds ?? 0);
       video.current?.seek(0);
-    } else if (!currentRealtimeRoom.isFinished) {
+    } else {
+      // Also when the room reads finished already: that was another participant's record.
       void record();
     }
     setIsPlaying(false);
@@ -144,7 +159,10 @@ export function useGroupPlayer(
     index,
     move,
     isPlaying,
-    isFinished,
+    // The end shows once this participant's own record is no longer on its way (or was refused).
+    isFinished: (isFinished && ownRecord !== 'saving') || ownRecord === 'failed',
+    ownRecord,
+    retryRecord: record,
     countdown,
     localProgress,
     remainingSeconds,

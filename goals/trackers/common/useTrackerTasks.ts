@@ -96,7 +96,9 @@ export function useTrackerWrite(kind: TrackerKind) {
       }
     }
 
-    const id = (pendingId.current ??= randomUUID());
+    // A record the caller named (kept on the device until saved) keeps its id; else one is chosen here.
+    const named = typeof fields.id === 'string' && fields.id ? fields.id : undefined;
+    const id = named ?? (pendingId.current ??= randomUUID());
     let saved: TrackerRecord;
     try {
       saved = answerOf(await k.create({ variables: { input: { ...fields, id } } as never }));
@@ -110,7 +112,7 @@ export function useTrackerWrite(kind: TrackerKind) {
       if (!found) throw err;
       saved = holds(found, fields) ? found : answerOf(await update(found));
     }
-    pendingId.current = undefined;
+    if (!named) pendingId.current = undefined;
     return saved;
   }, []);
 
