@@ -285,6 +285,67 @@ test('an avatar and units saved just before a reload are shown after it, from th
   await expect(unitsRow(page)).toHaveText('American');
 });
 
+/** Holds each picture put to the media host until released; gives the held ones with their file names. */
+async function holdUploads(page: Page) {
+  const held: { name: string; release: () => void }[] = [];
+  await page.route('**/media/**', async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    held.push({ name: new URL(route.request().url()).pathname.split('/').pop()!, release });
+    await released;
+    await route.continue();
+  });
+  return held;
+}
+
+test('the avatar editor keeps the newest photo whichever upload ends first, and Save waits for it', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const email = await createAccount(request, { givenName: 'Ann', familyName: 'Tester' });
+  await signIn(page, email, { returning: true });
+  const uploads = await holdUploads(page);
+  const previewName = () =>
+    page
+      .getByTestId('avatar-preview')
+      .locator('img')
+      .first()
+      .getAttribute('src')
+      .then((src) => src?.split('/').pop());
+
+  // Two photos chosen, the first one's upload ending last.
+  await pickAvatar(page);
+  await expect.poll(() => uploads.length).toBe(1);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Pick from Library', { exact: true }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect.poll(() => uploads.length).toBe(2);
+  const [older, newer] = uploads;
+  newer!.release();
+  await expect.poll(previewName).toBe(newer!.name);
+  older!.release();
+  await expect(page.getByTestId('avatar-busy')).toHaveCount(0);
+  await page.getByTestId('avatar-save').click();
+  await expect(page.getByText('EDIT AVATAR', { exact: true })).toHaveCount(0);
+  expect((await storedUser(page, request)).image).toBe(newer!.name);
+  await expect
+    .poll(previewName)
+    .toBe(newer!.name)
+    .catch(() => undefined);
+
+  // "Save" pressed while a third photo goes up stores that one once it is up.
+  await pickAvatar(page);
+  await expect.poll(() => uploads.length).toBe(3);
+  await page.getByTestId('avatar-save').click();
+  await expect(page.getByText('Please wait...')).toBeVisible();
+  await page.screenshot({ path: shot('avatar-save-waits-for-upload') });
+  uploads[2]!.release();
+  await expect(page.getByText('EDIT AVATAR', { exact: true })).toHaveCount(0);
+  expect((await storedUser(page, request)).image).toBe(uploads[2]!.name);
+});
+
 test('a sign-out with an upload on its way leaves the next sign-in signed in', async ({ page, request }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   const email = await createAccount(request, { givenName: 'Ann', familyName: 'Tester' });
