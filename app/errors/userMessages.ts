@@ -21,6 +21,12 @@ export const CHANGED_ELSEWHERE_TEXT = 'This entry was changed elsewhere in the m
 /** A tracker's update refused because the record changed since the screen read it. */
 export const CHANGED_ELSEWHERE =
   'This entry was changed on another device in the meantime. The latest values are loaded and yours are still here: save again to keep yours.';
+/** A food preferences save refused because another device stored the preferences since they were read. */
+export const FOOD_CHOICES_CHANGED_ELSEWHERE =
+  'Your food preferences were changed on another device in the meantime. Their choices are loaded and yours are still here: save again to keep both.';
+/** The preferences are stored, but the go-to meals could not follow them yet. */
+export const GO_TO_MEALS_NOT_UPDATED =
+  'Your food preferences are saved, but your go-to meals could not be updated to them. Your previous go-to meals are kept: save again to update them.';
 export const REMOVED_ELSEWHERE = 'This entry was removed on another device in the meantime.';
 /** A questionnaire save refused because another tab or phone saved the answers since they were read. */
 export const ANSWERS_CHANGED_ELSEWHERE =

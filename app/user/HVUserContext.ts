@@ -28,7 +28,8 @@ export type HVUserContextValue = {
   discardAnswer: (key: AnswerKey) => void;
   foodConfig: HVFoodConfig;
   toggleFoodConfigItem: (key: FoodConfigKey, id: string) => void;
-  saveFoodConfig: () => Promise<void>;
+  /** Stores the food choices shown; resolves to whether the stored configuration changed. */
+  saveFoodConfig: () => Promise<boolean>;
   favorites: HVFavorites;
   toggleFavoriteWorkout: (workoutId: string) => Promise<void>;
   toggleFavoriteRecipe: (recipeId: string) => Promise<void>;
@@ -52,7 +53,7 @@ export const HVUserContext = createContext<HVUserContextValue>({
   discardAnswer: nothing,
   foodConfig: emptyFoodConfig,
   toggleFoodConfigItem: nothing,
-  saveFoodConfig: done,
+  saveFoodConfig: () => Promise.resolve(false),
   favorites: emptyFavorites,
   toggleFavoriteWorkout: done,
   toggleFavoriteRecipe: done,

@@ -12,18 +12,16 @@ import {
   type UpdateUserOnboardingAnswersInput,
 } from '#/api/core';
 import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
-import { ANSWERS_CHANGED_ELSEWHERE } from '#/app/errors/userMessages';
+import { ANSWERS_CHANGED_ELSEWHERE, FOOD_CHOICES_CHANGED_ELSEWHERE } from '#/app/errors/userMessages';
 import { useHVAuth } from '#/app/session/HVAuthContext';
 import { stripTypename } from '#/app/utils';
 import { answerLists, sameAnswers, type AnswerKey, type HVAnswers } from './answers';
 import { updateUnchangedSince } from './unchangedSince';
 import {
   emptyFavorites,
-  emptyFoodConfig,
   HVUserContext,
   type FoodConfigKey,
   type HVFavorites,
-  type HVFoodConfig,
   type HVUserBasicInfo,
   type HVUserContextValue,
 } from './HVUserContext';
@@ -33,17 +31,19 @@ import {
   basicInfoInput,
   favoritesFrom,
   foodConfigFrom,
+  foodTogglesAfterSave,
+  noFoodToggles,
+  sameFoodConfig,
+  withFoodToggles,
+  type HVFoodToggles,
   holdsFields,
   otherMeasurementSystem,
-  toggleId,
 } from './userData';
 import { useFavoriteToggle } from './useFavoriteToggle';
 import { log } from '#/platform/log';
 
 export type HVUserProviderProps = { children?: React.ReactNode };
 
-const FOOD_KEYS: FoodConfigKey[] = ['habitFoods', 'allergies', 'specialDiets'];
-const NO_EDITS: Record<FoodConfigKey, number> = { habitFoods: 0, allergies: 0, specialDiets: 0 };
 /** How long a failed read back of the basic record waits before it is tried again. */
 const READ_BACK_WAITS_MS = [2000, 5000, 15_000];
 
@@ -57,14 +57,13 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
   const client = useApolloClient();
 
   const [answers, setAnswers] = useState<HVAnswers>({});
-  const [foodConfig, setFoodConfig] = useState<HVFoodConfig>(emptyFoodConfig);
+  // The user's food choices not stored yet, shown over the stored configuration: a reload never
+  // undoes them, and choices another device stored meanwhile show beside them.
+  const [foodToggles, setFoodToggles] = useState<HVFoodToggles>(noFoodToggles);
   const [userBasicInfo, setUserBasicInfo] = useState<HVUserBasicInfo>();
   const [favorites, setFavorites] = useState<HVFavorites>(emptyFavorites);
   // The user whose favourites have come from the service; toggles wait for them.
   const [favoritesOwner, setFavoritesOwner] = useState('');
-  // Toggles of each food list, made and stored: a configuration read from the service replaces a list
-  // only when the service has every toggle of it, so a reload never undoes a choice not yet saved.
-  const foodEdits = useRef({ made: { ...NO_EDITS }, stored: { ...NO_EDITS } });
   // The answers as the service holds them, as last read or stored: an update is conditional on
   // them, and a question left without saving goes back to them.
   const storedAnswers = useRef<HVAnswers | undefined>(undefined);
@@ -108,8 +107,7 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
     if (heldFor.current && heldFor.current !== owner) {
       setAnswers({});
       storedAnswers.current = undefined;
-      setFoodConfig(emptyFoodConfig);
-      foodEdits.current = { made: { ...NO_EDITS }, stored: { ...NO_EDITS } };
+      setFoodToggles(noFoodToggles);
       setUserBasicInfo(undefined);
       setFavorites(emptyFavorites);
       setFavoritesOwner('');
@@ -136,17 +134,15 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
   }, [favoritesData, favoritesLoading, favoritesFor, owner]);
 
   const foodConfigFor = foodConfigResult.called ? foodConfigResult.variables?.id : undefined;
-  const foodConfigData = foodConfigResult.data;
-  useEffect(() => {
-    if (!foodConfigFor || foodConfigFor !== owner) return;
-    const served = foodConfigFrom(foodConfigData);
-    const { made, stored } = foodEdits.current;
-    setFoodConfig((held) => {
-      const next = { ...served };
-      for (const key of FOOD_KEYS) if (made[key] > stored[key]) next[key] = held[key];
-      return next;
-    });
-  }, [foodConfigData, foodConfigFor, owner]);
+  const foodConfigData = foodConfigFor && foodConfigFor === owner ? foodConfigResult.data : undefined;
+  const storedFoodConfig = useMemo(() => foodConfigFrom(foodConfigData), [foodConfigData]);
+  const foodConfigReadAt = foodConfigData?.getUserFoodConfig?.updatedAt;
+  const foodConfig = useMemo(
+    () => withFoodToggles(storedFoodConfig, foodToggles),
+    [storedFoodConfig, foodToggles],
+  );
+  const storedFoodRef = useRef(storedFoodConfig);
+  storedFoodRef.current = storedFoodConfig;
 
   const basicInfoFor = basicInfoResult.called ? basicInfoResult.variables?.id : undefined;
   const basicInfoUser = basicInfoResult.data?.getUser;
@@ -267,19 +263,40 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
   );
 
   const toggleFoodConfigItem = useCallback((key: FoodConfigKey, item: string) => {
-    foodEdits.current.made[key] += 1;
-    setFoodConfig((held) => ({ ...held, [key]: toggleId(held[key], item) }));
+    setFoodToggles((held) => {
+      const chosen = withFoodToggles(storedFoodRef.current, held)[key].includes(item);
+      return { ...held, [key]: { ...held[key], [item]: !chosen } };
+    });
   }, []);
 
-  // Resolves once the service stored the configuration; the reload that follows runs on its own.
+  /**
+   * Stores the choices shown, on the condition that the record is as it was read: a save from a
+   * screen that another device's save has overtaken is refused, the record read again, and the user
+   * told, with their own choices kept over the new ones. Resolves to whether the stored
+   * configuration changed.
+   */
   const saveFoodConfig = useCallback(async () => {
-    if (!id) return;
-    const sent = { ...foodEdits.current.made };
-    await updateFoodConfig({ variables: { input: { id, ...foodConfig } } });
-    const { stored } = foodEdits.current;
-    for (const key of FOOD_KEYS) stored[key] = Math.max(stored[key], sent[key]);
+    if (!id) return false;
+    const sentToggles = foodToggles;
+    const sent = foodConfig;
+    const before = storedFoodConfig;
+    await updateUnchangedSince({
+      readAt: foodConfigReadAt,
+      send: (condition) =>
+        updateFoodConfig({ variables: { input: { id, ...sent }, ...(condition && { condition }) } }),
+      read: async () => {
+        const reread = await foodConfigResult.refetch({ id }).catch(() => undefined);
+        return reread && foodConfigFrom(reread.data);
+      },
+      // Refused for a write of our own whose answer was lost: the record holds what was sent.
+      holds: (now) => sameFoodConfig(now, sent),
+      changedElsewhere: FOOD_CHOICES_CHANGED_ELSEWHERE,
+    });
+    // The answer's record is in the cache already, so the stored lists show without the toggles.
+    setFoodToggles((held) => foodTogglesAfterSave(held, sentToggles));
     foodConfigResult.refetch({ id }).catch((err: unknown) => log.warn('food config not reloaded', err));
-  }, [id, foodConfig, updateFoodConfig, foodConfigResult]);
+    return !sameFoodConfig(before, sent);
+  }, [id, foodToggles, foodConfig, storedFoodConfig, foodConfigReadAt, updateFoodConfig, foodConfigResult]);
 
   const reloadFavorites = useCallback(
     async () => favoritesFrom((await favoritesResult.refetch({ userId: id })).data),

@@ -9,7 +9,7 @@ import {
 import { stripTypename } from '#/app/utils';
 import type { HVUserProperties } from '#/app/analytics/HVAnalyticsContext';
 import { ANSWER_PROPERTIES, type HVAnswers } from './answers';
-import type { HVFavorites, HVFoodConfig } from './HVUserContext';
+import type { FoodConfigKey, HVFavorites, HVFoodConfig } from './HVUserContext';
 
 const present = <T>(items: (T | null)[] | null | undefined): T[] =>
   (items ?? []).filter((i): i is T => i != null);
@@ -50,6 +50,41 @@ export function answerProperties(
 /** Removes every occurrence of the id, or appends it when absent. */
 export function toggleId(list: readonly string[], id: string): string[] {
   return list.includes(id) ? list.filter((i) => i !== id) : [...list, id];
+}
+
+/** The user's toggles of food items not stored yet: per list, each toggled id and whether it is chosen. */
+export type HVFoodToggles = Record<FoodConfigKey, Record<string, boolean>>;
+export const noFoodToggles: HVFoodToggles = { habitFoods: {}, allergies: {}, specialDiets: {} };
+const FOOD_KEYS: FoodConfigKey[] = ['habitFoods', 'allergies', 'specialDiets'];
+
+/** The stored configuration with the user's toggles over it: chosen ids added, unchosen ones taken out. */
+export function withFoodToggles(stored: HVFoodConfig, toggles: HVFoodToggles): HVFoodConfig {
+  const out = { ...stored };
+  for (const key of FOOD_KEYS) {
+    const entries = Object.entries(toggles[key]);
+    if (!entries.length) continue;
+    let list = stored[key].filter((id) => toggles[key][id] !== false);
+    for (const [id, chosen] of entries) if (chosen && !list.includes(id)) list = [...list, id];
+    out[key] = list;
+  }
+  return out;
+}
+
+/** The toggles left once `sent` was stored: those changed again since are kept. */
+export function foodTogglesAfterSave(held: HVFoodToggles, sent: HVFoodToggles): HVFoodToggles {
+  const out = { ...held };
+  for (const key of FOOD_KEYS)
+    out[key] = Object.fromEntries(
+      Object.entries(held[key]).filter(([id, chosen]) => sent[key][id] !== chosen),
+    );
+  return out;
+}
+
+/** True when both configurations choose the same ids in each list, whatever their order. */
+export function sameFoodConfig(a: HVFoodConfig, b: HVFoodConfig): boolean {
+  return FOOD_KEYS.every(
+    (key) => a[key].length === b[key].length && a[key].every((id) => b[key].includes(id)),
+  );
 }
 
 /** The units a switch leads to; no value reads as American everywhere, so it switches to Metric. */

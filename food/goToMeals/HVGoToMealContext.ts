@@ -14,8 +14,11 @@ export type HVGoToMealContextValue = {
    */
   addGoToMeal: (mealType: string, recipeId: string, mealId?: string) => Promise<string>;
   removeGoToMealById: (id: string) => Promise<void>;
-  /** Replaces the generated go-to meals with ones that fit the saved food preferences; chosen ones stay. */
-  regenerateGoToMeals: () => Promise<void>;
+  /**
+   * Replaces the generated go-to meals with ones that fit the stored food preferences, all or
+   * nothing; chosen ones stay. With `changed` false it does so only when a replacement before failed.
+   */
+  regenerateGoToMeals: (changed?: boolean) => Promise<void>;
 };
 
 // Used only below its provider.

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
+import { GO_TO_MEALS_NOT_UPDATED, UserFacingError } from '#/app/errors/userMessages';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
@@ -24,8 +25,9 @@ export type HVFoodPreferencesFrameProps = {
 };
 
 /**
- * One food-preference screen: its explainer, its lists and the footer that saves every choice. The
- * save is waited for: a failure is shown and the screen stays, with the choices kept.
+ * One food-preference screen: its explainer, its lists and the footer that saves every choice and
+ * brings the go-to meals in line with them. The save is waited for: a failure is shown and the
+ * screen stays, with the choices kept.
  */
 export function HVFoodPreferencesFrame({ route, next, explainer, children }: HVFoodPreferencesFrameProps) {
   const params = useHVRouteParams<HVScreens.HabitFoods>();
@@ -36,18 +38,25 @@ export function HVFoodPreferencesFrame({ route, next, explainer, children }: HVF
   const { regenerateGoToMeals } = useGoToMeals();
   const saving = useRef(false);
 
+  // The go-to meals follow every stored change of the preferences, in the chain too, so they match
+  // what is stored whatever happens to the chain; a failure leaves the previous meals and says so.
+  const save = async () => {
+    const changed = await saveFoodConfig();
+    try {
+      await regenerateGoToMeals(changed);
+    } catch (error) {
+      log.warn('go-to meals not regenerated', error);
+      throw new UserFacingError(GO_TO_MEALS_NOT_UPDATED);
+    }
+  };
+
   const onPress = () => {
     if (saving.current) return;
     saving.current = true;
     void ignore(
-      performTask(saveFoodConfig()).then(() => {
-        if (inChain && next) {
-          navigation.navigate(next, { willShowNextButton: true });
-          return;
-        }
-        // The choices are complete: the go-to meals follow them.
-        regenerateGoToMeals().catch((error: unknown) => log.warn('go-to meals not regenerated', error));
-        if (inChain) navigation.navigation.dispatch(StackActions.pop(CHAIN_LENGTH));
+      performTask(save()).then(() => {
+        if (inChain && next) navigation.navigate(next, { willShowNextButton: true });
+        else if (inChain) navigation.navigation.dispatch(StackActions.pop(CHAIN_LENGTH));
         else navigation.goBack();
       }),
       'food choices not saved',
