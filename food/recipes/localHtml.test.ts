@@ -45,8 +45,30 @@ describe('localHtml', () => {
     );
   });
 
-  it('tells the app its height as a number', () => {
-    expect(page).toContain('postMessage(String(document.body.scrollHeight))');
+  it('tells the app its height as a number it reads, on load, once the fonts are in and on each resize', async () => {
+    const script = /<script>([\s\S]*)<\/script>/.exec(page)?.[1] ?? '';
+    const posted: unknown[] = [];
+    const listeners: Record<string, () => void> = {};
+    let resized: () => void = () => undefined;
+    const fonts = { ready: Promise.resolve() };
+    const body = { scrollHeight: 320.4 };
+    class ResizeObserver {
+      constructor(callback: () => void) {
+        resized = callback;
+      }
+      observe() {}
+    }
+    const window = {
+      ReactNativeWebView: { postMessage: (message: unknown) => posted.push(message) },
+      addEventListener: (event: string, listener: () => void) => (listeners[event] = listener),
+      ResizeObserver,
+    };
+    new Function('window', 'document', 'ResizeObserver', script)(window, { body, fonts }, ResizeObserver);
+    listeners.load?.();
+    await fonts.ready;
+    body.scrollHeight = 512;
+    resized();
+    expect(posted.map(readInstructionsHeight)).toEqual([321, 321, 512]);
   });
 
   it('gives an empty paragraph without instructions', () => {
