@@ -17,10 +17,13 @@ export type HVWorkoutMoveVideoProps = {
   onEnd?: () => void;
 };
 
-/** A move's video for the workout players: one player for every move, paused unless `playing`. */
+/**
+ * A move's video for the workout players, paused unless `playing`. The player is made per file, so
+ * a caller gives each move its own element (`key`): neighbouring moves of one file would share it.
+ */
 export const HVWorkoutMoveVideo = forwardRef<HVWorkoutMoveVideoHandle, HVWorkoutMoveVideoProps>(
   function HVWorkoutMoveVideo({ video, playing, muted = false, onProgress, onEnd }, ref) {
-    // A player of its own for every move, so a move always starts from its beginning and nothing
+    // A player of its own for every element, so a move always starts from its beginning and nothing
     // the previous move's video still reports reaches it.
     const source = video ? getVideoUrl(VideoCategories.Workouts, video) : null;
     const player = useHVVideoPlayer(source, (p) => {
