@@ -21,7 +21,8 @@ import { sentEvents as events } from '#/test/analytics';
 // The signed-out flow with the real analytics and user data services; the session's operations are
 // recorded, since the session itself is tested against the stand-in where it lives.
 
-function setup() {
+/** The flow on Welcome, or on the screens of `initialState` as an address opens them. */
+function setup(initialState?: { index: number; routes: { name: string; params?: object }[] }) {
   const auth: HVAuthContextValue = {
     authState: AuthState.SignedOut,
     firstName: '',
@@ -42,7 +43,7 @@ function setup() {
       <HVAnalyticsProvider>
         <ProvideAuth value={auth}>
           <HVUserProvider>
-            <NavigationContainer ref={nav}>
+            <NavigationContainer ref={nav} initialState={initialState}>
               <HVAuthenticationFlow />
             </NavigationContainer>
           </HVUserProvider>
@@ -307,5 +308,21 @@ describe('forgotten password', () => {
     await waitFor(() => expect(stack()).toEqual(['Welcome', 'SignIn']));
     expect(submit).toHaveBeenCalledTimes(calls + 1);
     expect(submit).toHaveBeenLastCalledWith('ann@example.com', '000000', 'new-pw-1');
+  });
+
+  it('asks for the address too when the reset opens without it, as after a reload', async () => {
+    const submit = jest.spyOn(backend, 'forgotPasswordSubmit').mockResolvedValueOnce(undefined);
+    const { stack } = setup({ index: 1, routes: [{ name: 'Welcome' }, { name: 'ResetPassword' }] });
+    expect(await screen.findByText('Verification code sent')).toBeTruthy();
+    type('Verification Code', '123456');
+    type('Password', 'new-pw-1');
+    type('Confirm Password', 'new-pw-1');
+    tap('Save New Password');
+    expect(await screen.findByText('Please provide a valid e-mail')).toBeTruthy();
+    expect(submit).not.toHaveBeenCalled();
+    type('Email', ' Ann@Example.com ');
+    tap('Save New Password');
+    await waitFor(() => expect(stack()).toEqual(['Welcome']));
+    expect(submit).toHaveBeenCalledWith('ann@example.com', '123456', 'new-pw-1');
   });
 });

@@ -12,7 +12,8 @@ import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigat
 import { backend } from '#/app/session/backend';
 import { HVPasswordFields } from './HVPasswordFields';
 import { HVPasswordFrame } from './HVPasswordFrame';
-import { resetPasswordSchema, type ResetPasswordValues } from './validation';
+import { HVAccountEmailInput } from './HVAccountEmailInput';
+import { resetPasswordSchema, resetPasswordWithEmailSchema, type ResetPasswordValues } from './validation';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 import { HVScreens } from '#/app/navigation/HVScreens';
 
@@ -24,21 +25,24 @@ export function HVResetPasswordScreen(_props: HVResetPasswordScreenProps) {
   const params = useHVRouteParams<HVScreens.ResetPassword>();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  // The address is kept out of the browser's history, so a reload leaves the user to give it again.
+  const known = params?.username;
   const form = useForm<ResetPasswordValues>({
-    resolver: yupResolver(resetPasswordSchema),
-    defaultValues: { code: '', password: '', passwordConfirm: '' },
+    resolver: yupResolver((known ? resetPasswordSchema : resetPasswordWithEmailSchema) as never),
+    defaultValues: { code: '', password: '', passwordConfirm: '', username: '' },
   });
+  const codeRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   // The code is spent by the first request: a second tap would only fail with an expired code.
   const sending = useRef(false);
 
-  const submit = form.handleSubmit(async ({ code, password }) => {
+  const submit = form.handleSubmit(async ({ code, password, username }) => {
     if (sending.current) return;
     sending.current = true;
     setBusy(true);
     setError('');
     try {
-      await backend.forgotPasswordSubmit((params?.username ?? '').toLowerCase(), code, password);
+      await backend.forgotPasswordSubmit((known ?? username ?? '').trim().toLowerCase(), code, password);
       navigation.goBack();
     } catch (err) {
       setError(err instanceof Error ? err.message : String(err));
@@ -60,7 +64,14 @@ export function HVResetPasswordScreen(_props: HVResetPasswordScreenProps) {
       <HVSpacer size={PADDING.LARGE} />
       <HVErrorMessage error={error} />
       <FormProvider {...form}>
+        {known ? null : (
+          <>
+            <HVAccountEmailInput onSubmitEditing={() => codeRef.current?.focus()} />
+            <HVSpacer size={PADDING.MEDIUM} />
+          </>
+        )}
         <HVFormTextInput
+          ref={codeRef}
           name="code"
           placeholder="Verification Code"
           returnKeyType="next"

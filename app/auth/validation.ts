@@ -51,4 +51,6 @@ export const resetPasswordSchema = yup.object({
   password: newPassword('Password is required'),
   passwordConfirm,
 });
-export type ResetPasswordValues = yup.InferType<typeof resetPasswordSchema>;
+export type ResetPasswordValues = yup.InferType<typeof resetPasswordSchema> & { username?: string };
+/** The reset opened without the address the code went to (a reload, a link): the user gives it. */
+export const resetPasswordWithEmailSchema = resetPasswordSchema.shape({ username: email });

@@ -72,6 +72,8 @@ export function HVNavigation(_props: HVNavigationProps) {
             <>
               <RootStack.Screen name={HVFlows.LoadingFlow} component={HVLoadingFlow} />
               <RootStack.Screen name={HVFlows.ApplicationFlow} component={HVApplicationFlow} />
+              {/* Built only when the address opened one of its screens, so a reload there stays. */}
+              <RootStack.Screen name={HVFlows.AuthenticationFlow} component={HVAuthenticationFlow} />
             </>
           ) : authState === AuthState.SignedOut ? (
             <RootStack.Screen

@@ -63,6 +63,11 @@ describe('typed navigation', () => {
     const wrong = (params: RecipeParams) => params?.classId;
     expect(wrong).toBeDefined();
     const lobby: HVParamList[HVScreens.WorkoutFriendsLobby] = { roomId: 'room', workoutId: 'w1' };
-    expect(lobby.isCreator).toBeUndefined();
+    expect(lobby.roomId).toBe('room');
+    // @ts-expect-error who created the room is the room's to say, not the address's
+    const host: HVParamList[HVScreens.WorkoutFriendsLobby] = { roomId: 'r', workoutId: 'w', isCreator: true };
+    // @ts-expect-error a player takes the workout's id, never the record
+    const player: HVParamList[HVScreens.WorkoutPlayer] = { workout: { id: 'w1' } };
+    expect([host, player]).toHaveLength(2);
   });
 });

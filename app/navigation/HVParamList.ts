@@ -10,15 +10,6 @@ export type HVWorkoutRecord = NonNullable<GetWorkoutQuery['getWorkout']>;
 
 export type HVProgramSetupParams = { programTypes: ProgramType[] };
 
-export type HVProgramReportParams = {
-  program: {
-    programTypes?: readonly (string | null)[] | null;
-    progress?: unknown;
-    startDate: string;
-    endDate: string;
-  };
-};
-
 /** An information page: its text, given as the route's initial parameters. */
 export type HVStaticPageParams = { source: { html: string } } | undefined;
 
@@ -66,16 +57,12 @@ export type HVParamList = {
   [HVScreens.CreateWorkout]: undefined;
   /** In practice exactly one of the two is given. */
   [HVScreens.WorkoutDetails]: { workoutId?: string; customWorkoutId?: string };
-  [HVScreens.WorkoutFriendsLobby]: {
-    roomId: string;
-    workoutId: string;
-    isCreator?: boolean;
-    link?: string;
-  };
-  /** `link` only on the host's device. */
-  [HVScreens.WorkoutFriendsPlayer]: { workout: HVWorkoutRecord; link?: string };
-  [HVScreens.WorkoutPlayer]: { workout: HVWorkoutRecord };
-  [HVScreens.WorkoutFinished]: { workout: HVWorkoutRecord; willGoBackTwice?: boolean };
+  /** Who created the room, and its invitation, come from the room itself. */
+  [HVScreens.WorkoutFriendsLobby]: { roomId: string; workoutId: string };
+  [HVScreens.WorkoutFriendsPlayer]: { roomId: string; workoutId: string };
+  [HVScreens.WorkoutPlayer]: { workoutId: string };
+  /** `willGoBackTwice` after the group player, whose lobby lies below. */
+  [HVScreens.WorkoutFinished]: { workoutId: string; willGoBackTwice?: boolean };
   /** The move slot being replaced. */
   [HVScreens.WorkoutSwapMove]: {
     id: string;
@@ -95,7 +82,7 @@ export type HVParamList = {
   [HVScreens.ManageProgram]: undefined;
   [HVScreens.SetupProgram]: HVProgramSetupParams;
   [HVScreens.SetupProgramReminders]: HVProgramSetupParams;
-  [HVScreens.ProgramReport]: HVProgramReportParams;
+  [HVScreens.ProgramReport]: { programId: string };
 
   /** `Home` plays when no explainer is given. */
   [HVScreens.VideoExplainer]: { explainer?: VideoExplainers } | undefined;

@@ -9,8 +9,9 @@ import {
   type HVFavorites,
   type HVUserContextValue,
 } from '#/app/user/HVUserContext';
-import type { HVWorkout } from '#/exercise/exerciseParams';
+import { MockedProvider } from '@apollo/client/testing';
 import { InStack } from '#/test/navigation';
+import { workoutAnswer } from '#/test/workoutRecord';
 import { HVWorkoutFinishedScreen } from './HVWorkoutFinishedScreen';
 
 jest.setTimeout(20_000);
@@ -18,7 +19,7 @@ jest.setTimeout(20_000);
 const WORKOUT = {
   id: 'w1',
   workoutMoves: { items: [{ id: 's1', workoutMove: { id: 'm1', durationInSeconds: 61 } }] },
-} as unknown as HVWorkout;
+};
 const favoriteOf = (id: string) =>
   ({ id: `f-${id}`, workout: { id, title: id } }) as HVFavorites['workouts'][number];
 
@@ -34,15 +35,17 @@ function finish(toggle: (held: HVFavorites) => Promise<HVFavorites>, params: obj
   }
   render(
     <SafeAreaProvider>
-      <HVModalProvider>
-        <User>
-          <InStack
-            name={HVScreens.WorkoutFinished}
-            component={HVWorkoutFinishedScreen}
-            params={{ workout: WORKOUT, ...params }}
-          />
-        </User>
-      </HVModalProvider>
+      <MockedProvider mocks={[workoutAnswer(WORKOUT)]}>
+        <HVModalProvider>
+          <User>
+            <InStack
+              name={HVScreens.WorkoutFinished}
+              component={HVWorkoutFinishedScreen}
+              params={{ workoutId: 'w1', ...params }}
+            />
+          </User>
+        </HVModalProvider>
+      </MockedProvider>
     </SafeAreaProvider>,
   );
 }
@@ -57,7 +60,8 @@ describe('the finished workout', () => {
         ),
     );
     finish(toggle);
-    expect(screen.getByText('You completed a 2 minute custom workout.')).toBeTruthy();
+    // The minutes of the workout read by its id.
+    expect(await screen.findByText('You completed a 2 minute custom workout.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('favorite-button'));
     fireEvent.press(screen.getByTestId('favorite-button'));
     expect(toggle).toHaveBeenCalledTimes(1);

@@ -10,6 +10,7 @@ import { HVImage } from '#/ui/layout/HVImage';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { colorWithAlpha, HVColors, HVSheet, PADDING } from '#/ui/tokens';
 import { useFavoriteWorkout } from '#/exercise/workouts/useFavoriteWorkout';
+import { useWorkoutRecord } from '#/exercise/workouts/useWorkoutRecord';
 import { completedMinutes } from '#/exercise/workouts/workoutMinutes';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
@@ -18,13 +19,15 @@ export type HVWorkoutFinishedScreenProps = HVScreenProps<HVScreens.WorkoutFinish
 /** Congratulates after a played workout, offers it as a favourite and leads back to its details. */
 export function HVWorkoutFinishedScreen(_props: HVWorkoutFinishedScreenProps) {
   const params = useHVRouteParams<HVScreens.WorkoutFinished>();
-  const workout = params?.workout;
+  const workoutId = params?.workoutId;
+  // Only the minutes need the workout itself; the favourite goes by its id.
+  const workout = useWorkoutRecord(workoutId).workout;
   const navigation = useHVNavigation();
-  const { isFavorite, toggle } = useFavoriteWorkout(workout?.id);
+  const { isFavorite, toggle } = useFavoriteWorkout(workoutId);
   const [loading, setLoading] = useState(false);
 
   const favorite = async () => {
-    if (!workout || loading) return;
+    if (!workoutId || loading) return;
     setLoading(true);
     await toggle();
     setLoading(false);
@@ -45,7 +48,7 @@ export function HVWorkoutFinishedScreen(_props: HVWorkoutFinishedScreenProps) {
         </HVTypography>
         <HVSpacer size={PADDING.SMALL} />
         <HVTypography type="defaultStrong" color={HVColors.White} textAlign="center">
-          {`You completed a ${completedMinutes(workout)} minute custom workout.`}
+          {workout ? `You completed a ${completedMinutes(workout)} minute custom workout.` : ' '}
         </HVTypography>
         <HVSpacer size={PADDING.MEDIUM} />
         <HVFavoriteButton

@@ -14,12 +14,14 @@ import {
 } from '#/app/analytics/HVAnalyticsContext';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
 import { HVScreens } from '#/app/navigation/HVScreens';
-import type { HVWorkout } from '#/exercise/exerciseParams';
 import { HVGoalsContext, type HVGoalsContextValue } from '#/goals';
 import { InStack } from '#/test/navigation';
 import { HVWorkoutPlayerScreen } from './HVWorkoutPlayerScreen';
 import { RECORD_KEPT_TEXT } from './useRecordExercise';
 import { loggedExercise } from '#/test/loggedExercise';
+import { workoutAnswer } from '#/test/workoutRecord';
+import { RETRY_LABEL } from '#/app/errors/HVReadFailed';
+import { OFFLINE_TEXT } from '#/app/errors/userMessages';
 
 const { fakePlayers } = jest.requireMock('expo-video') as {
   fakePlayers: { source: string; currentTime: number; emit: (event: string, payload?: unknown) => void }[];
@@ -66,7 +68,7 @@ const WORKOUT = {
       },
     ],
   },
-} as unknown as HVWorkout;
+};
 
 /**
  * How often the service saved; a saving answer is given up to twice, so a second save shows. A
@@ -112,11 +114,16 @@ const save = (answer: 'saved' | 'offline' | 'refused'): MockedResponse => ({
 
 const navigation = createNavigationContainerRef<ParamListBase>();
 
-function Finished({ route }: { route: { params: { workout: HVWorkout } } }) {
-  return <Text>{`Finished ${route.params.workout.id}`}</Text>;
+function Finished({ route }: { route: { params: { workoutId: string } } }) {
+  return <Text>{`Finished ${route.params.workoutId}`}</Text>;
 }
 
-function play(responses: MockedResponse[], workout: HVWorkout = WORKOUT) {
+/** The player at its address: it reads the workout by the id it is given. */
+function play(
+  responses: MockedResponse[],
+  workout: Parameters<typeof workoutAnswer>[0] = WORKOUT,
+  read: MockedResponse = workoutAnswer(workout),
+) {
   const analytics = {
     trackEvent: jest.fn(),
     trackEventAdjust: jest.fn(),
@@ -125,14 +132,14 @@ function play(responses: MockedResponse[], workout: HVWorkout = WORKOUT) {
   const goals = { date: '2026-03-10', refetch: jest.fn() } as unknown as HVGoalsContextValue;
   render(
     <SafeAreaProvider>
-      <MockedProvider mocks={responses}>
+      <MockedProvider mocks={[read, ...responses]}>
         <HVModalProvider>
           <HVAnalyticsControlsContext.Provider value={analytics}>
             <HVGoalsContext.Provider value={goals}>
               <InStack
                 name={HVScreens.WorkoutPlayer}
                 component={HVWorkoutPlayerScreen}
-                params={{ workout }}
+                params={{ workoutId: workout.id }}
                 others={{ [HVScreens.WorkoutFinished]: Finished }}
                 navigationRef={navigation}
               />
@@ -161,8 +168,8 @@ afterEach(() => jest.useRealTimers());
 describe('the solo workout player', () => {
   it('plays every move in order, counting down between them, and records the workout once', async () => {
     const { analytics, goals } = play([save('saved')]);
-    // The first move starts at once.
-    expect(title()).toHaveTextContent(/Squat/);
+    // The first move starts as soon as the workout is read.
+    expect(await screen.findByTestId('player-move')).toHaveTextContent(/Squat/);
     expect(screen.getByLabelText('Pause')).toBeTruthy();
     expect(video().source).toMatch(/workouts\/videos\/squat\.mp4$/);
 
@@ -201,6 +208,7 @@ describe('the solo workout player', () => {
 
   it('keeps the last move when the service refuses the record, and saves when it is played to its end again', async () => {
     const { analytics, goals } = play([save('refused'), save('saved')]);
+    await screen.findByTestId('player-move');
     await end();
     await seconds(3);
     // Straight on to the last move, then its end.
@@ -233,7 +241,7 @@ describe('the solo workout player', () => {
         workoutMove: { id: `m${i}`, title: moveTitle, video: 'squat.mp4', durationInSeconds: 40 },
       })),
     },
-  } as unknown as HVWorkout;
+  };
 
   it.each([
     ['the right arrow', 1, 'Next move', /Slow squat/],
@@ -242,6 +250,7 @@ describe('the solo workout player', () => {
     'a move reached with %s starts its video at 0 when its neighbour has the same file',
     async (_, from, arrow, shown) => {
       play([], SAME_FILE);
+      await screen.findByTestId('player-move');
       if (from === 2) fireEvent.press(screen.getByLabelText('Next move'));
       const before = video();
       act(() => {
@@ -257,6 +266,7 @@ describe('the solo workout player', () => {
 
   it('keeps the record on the device when the service cannot be reached, and goes on to the finished screen', async () => {
     const { analytics } = play([save('offline')]);
+    await screen.findByTestId('player-move');
     await end();
     await seconds(3);
     fireEvent.press(screen.getByLabelText('Next move'));
@@ -280,6 +290,7 @@ describe('the solo workout player', () => {
 
   it('records nothing for a workout left before its end', async () => {
     const { goals, analytics } = play([save('saved')]);
+    await screen.findByTestId('player-move');
     await end();
     await seconds(3);
     fireEvent.press(screen.getByLabelText('Next move'));
@@ -295,5 +306,13 @@ describe('the solo workout player', () => {
     expect(goals.refetch).not.toHaveBeenCalled();
     expect(analytics.incrementExerciseCompletedCount).not.toHaveBeenCalled();
     expect(screen.queryByText('Finished w1')).toBeNull();
+  });
+
+  it('says what happened when the workout cannot be read, and plays it once a retry reads it', async () => {
+    play([workoutAnswer(WORKOUT)], WORKOUT, workoutAnswer(WORKOUT, new TypeError('Network request failed')));
+    expect(await screen.findByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('player-move')).toBeNull();
+    fireEvent.press(screen.getByText(RETRY_LABEL));
+    expect(await screen.findByTestId('player-move')).toHaveTextContent(/Squat/);
   });
 });

@@ -8,6 +8,8 @@ import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
 import { HVWorkoutMoveVideo, type HVWorkoutMoveVideoHandle } from './HVWorkoutMoveVideo';
 import { HVWorkoutPlayerControls } from './HVWorkoutPlayerControls';
 import { HVWorkoutPlayerStatus } from './HVWorkoutPlayerStatus';
+import { HVReadState } from '#/app/errors/HVReadState';
+import { useWorkoutRecord } from '#/exercise/workouts/useWorkoutRecord';
 import { useCountdown } from './useCountdown';
 import { useRecordWorkout } from './useRecordWorkout';
 import { countdownSeconds, movesOf, moveProgress } from './workoutPlayback';
@@ -17,7 +19,9 @@ export type HVWorkoutPlayerScreenProps = HVScreenProps<HVScreens.WorkoutPlayer>;
 
 /** Plays a workout's moves one after the other on this device, then records it. */
 export function HVWorkoutPlayerScreen(_props: HVWorkoutPlayerScreenProps) {
-  const workout = useHVRouteParams<HVScreens.WorkoutPlayer>()?.workout;
+  const workoutId = useHVRouteParams<HVScreens.WorkoutPlayer>()?.workoutId;
+  const read = useWorkoutRecord(workoutId);
+  const workout = read.workout;
   const navigation = useHVNavigation();
   const recordWorkout = useRecordWorkout();
   const insets = useSafeAreaInsets();
@@ -60,11 +64,18 @@ export function HVWorkoutPlayerScreen(_props: HVWorkoutPlayerScreenProps) {
     recording.current = true;
     const saved = await recordWorkout(workout);
     recording.current = false;
-    if (saved) navigation.replace(HVScreens.WorkoutFinished, { workout });
+    if (saved) navigation.replace(HVScreens.WorkoutFinished, { workoutId: workout.id });
     else setPlaying(true);
   }, [index, moves, workout, recordWorkout, navigation, startCountdown]);
 
-  if (!workout || moves.length === 0) {
+  if (!workout) {
+    return (
+      <View style={styles.screen} testID="player-empty">
+        <HVReadState read={read} missing="This workout is no longer available." />
+      </View>
+    );
+  }
+  if (moves.length === 0) {
     return (
       <View style={[styles.screen, styles.empty]} testID="player-empty">
         <HVTypography color={HVColors.DarkGray} textAlign="center">

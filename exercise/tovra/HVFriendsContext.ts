@@ -6,6 +6,10 @@ export type HVFriendsContextValue = {
   friends: FriendRecord[];
   isConnected: boolean;
   createFriendsLink: (workoutId: string, host: string) => Promise<TovraInvitation | undefined>;
+  /** The shareable link of a room's lobby, for its host to send again; nothing when none is made. */
+  invitationLink: (roomId: string, workoutId: string) => Promise<string | undefined>;
+  /** A room's value once, without joining it; null when there is none. */
+  getRoom: (roomId: string) => Promise<TovraRoom | null>;
   joinChannel: (roomId: string) => Promise<void>;
   currentRoomId: string | undefined;
   leaveChannel: () => Promise<void>;

@@ -47,7 +47,7 @@ const message = (err: unknown) => (err instanceof Error ? err.message : String(e
 
 /** This device's side of Tovra: invitations, the video engine, one room at a time. */
 export function HVFriendsProvider({ children, services = defaultServices }: HVFriendsProviderProps) {
-  const { accessToken, firstName } = useHVAuth();
+  const { accessToken, firstName, userId } = useHVAuth();
   const { hideLoading } = useHVModal();
   const [generateDeepLink] = useGenerateDeepLinkMutation();
 
@@ -143,6 +143,8 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
           isPlaying: false,
           isFinished: false,
           host,
+          // Who created the room is read from it: the host's screens after a reload too.
+          hostId: userId,
           friends: [],
         });
         const inAppUrl = generateHVScreenLink(HVScreens.WorkoutFriendsLobby, { roomId, workoutId });
@@ -157,7 +159,30 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
         return undefined;
       }
     },
-    [readOnce, realtime, link, hideLoading],
+    [readOnce, realtime, link, hideLoading, userId],
+  );
+
+  const invitationLink = useCallback(
+    async (roomId: string, workoutId: string): Promise<string | undefined> => {
+      const cached = cache.current.get(workoutId);
+      if (cached?.roomId === roomId) return cached.link;
+      if (!isRoomId(roomId) || !isRecordId(workoutId)) return undefined;
+      try {
+        return (
+          (await link(generateHVScreenLink(HVScreens.WorkoutFriendsLobby, { roomId, workoutId }))) ||
+          undefined
+        );
+      } catch (err) {
+        tovraLog.warn(`tovra: no invitation link: ${message(err)}`);
+        return undefined;
+      }
+    },
+    [link],
+  );
+
+  const getRoom = useCallback(
+    (roomId: string) => (isRoomId(roomId) ? readOnce(roomId) : Promise.resolve(null)),
+    [readOnce],
   );
 
   // A camera or microphone the device refuses keeps its switch off; pressing it again asks anew.
@@ -356,6 +381,8 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
       friends,
       isConnected,
       createFriendsLink,
+      invitationLink,
+      getRoom,
       joinChannel,
       currentRoomId,
       leaveChannel,
@@ -374,6 +401,8 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
       friends,
       isConnected,
       createFriendsLink,
+      invitationLink,
+      getRoom,
       joinChannel,
       currentRoomId,
       leaveChannel,

@@ -18,6 +18,7 @@ import { HVWorkoutMovesList } from '#/exercise/workouts/HVWorkoutMovesList';
 import { HVFriendsRow } from './HVFriendsRow';
 import { useHVFriends } from './HVFriendsContext';
 import { useLeaveRoomOnUnmount } from './leaveRoom';
+import { useRoomHost } from './useRoomHost';
 import { shareAnotherInvitation } from './shareInvitation';
 import { JOIN_FAILED } from './tovraMessages';
 import { log as tovraLog } from '#/platform/log';
@@ -43,8 +44,7 @@ export function HVWorkoutFriendsLobbyScreen(_props: HVWorkoutFriendsLobbyScreenP
     skip: !valid,
   });
   const workout = data?.getWorkout ?? undefined;
-  const isCreator = params?.isCreator === true;
-  const link = params?.link ?? '';
+  const { isCreator, link } = useRoomHost(params?.roomId, params?.workoutId);
 
   const showWifiNotice = useCallback(
     () => showErrorWithTimeout('Make sure your WiFi is on!', 'This is for the best Tovra experience', 4000),
@@ -74,7 +74,10 @@ export function HVWorkoutFriendsLobbyScreen(_props: HVWorkoutFriendsLobbyScreenP
       showErrorWithTimeout(undefined, JOIN_FAILED);
       return;
     }
-    navigation.navigate(HVScreens.WorkoutFriendsPlayer, { workout, link: params?.link });
+    navigation.navigate(HVScreens.WorkoutFriendsPlayer, {
+      roomId: params!.roomId,
+      workoutId: params!.workoutId,
+    });
     void enableAudio(true);
     void enableVideo(true);
     const type = network.current ?? (await NetInfo.fetch().catch(() => undefined))?.type;

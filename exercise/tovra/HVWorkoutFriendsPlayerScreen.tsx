@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { HVScreens } from '#/app/navigation/HVScreens';
@@ -18,6 +18,10 @@ import { leaveRoom, useLeaveRoomOnUnmount } from './leaveRoom';
 import { shareAnotherInvitation } from './shareInvitation';
 import { log as tovraLog } from '#/platform/log';
 import { useGroupPlayer, type MoveVideoHandle } from './useGroupPlayer';
+import { useRoomHost } from './useRoomHost';
+import { HVReadState } from '#/app/errors/HVReadState';
+import { useWorkoutRecord } from '#/exercise/workouts/useWorkoutRecord';
+import type { HVWorkout } from '#/exercise/exerciseParams';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
 const RECORD_KEPT_NOTE =
@@ -30,10 +34,38 @@ export type HVWorkoutFriendsPlayerScreenProps = HVScreenProps<HVScreens.WorkoutF
 export function HVWorkoutFriendsPlayerScreen(_props: HVWorkoutFriendsPlayerScreenProps) {
   const params = useHVRouteParams<HVScreens.WorkoutFriendsPlayer>();
   const navigation = useHVNavigation();
+  const { currentRoomId } = useHVFriends();
+  const read = useWorkoutRecord(params?.workoutId);
+  // Opened without being in its room (a reload, a link), the player gives way to the lobby, which joins.
+  const joined = useRef(Boolean(currentRoomId) && currentRoomId === params?.roomId).current;
+  useEffect(() => {
+    if (!joined) {
+      navigation.replace(HVScreens.WorkoutFriendsLobby, {
+        roomId: params?.roomId ?? '',
+        workoutId: params?.workoutId ?? '',
+      });
+    }
+    // Decided once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!joined || !read.workout || !params) {
+    return (
+      <SafeAreaView edges={['bottom']} style={styles.screen} testID="tovra-player-waiting">
+        <HVReadState read={read} missing="This workout is no longer available." />
+      </SafeAreaView>
+    );
+  }
+  return <GroupPlay workout={read.workout} roomId={params.roomId} workoutId={params.workoutId} />;
+}
+
+type GroupPlayProps = { workout: HVWorkout; roomId: string; workoutId: string };
+
+function GroupPlay({ workout, roomId, workoutId }: GroupPlayProps) {
+  const navigation = useHVNavigation();
   const friendsContext = useHVFriends();
   const { friends, currentRoomId, leaveChannel, enableAudio, enableVideo } = friendsContext;
+  const { link } = useRoomHost(roomId, workoutId);
   const video = useRef<MoveVideoHandle>(null);
-  const workout = params!.workout;
   const player = useGroupPlayer(workout, friendsContext, video);
   const shownIndex = player.index;
 
@@ -45,7 +77,7 @@ export function HVWorkoutFriendsPlayerScreen(_props: HVWorkoutFriendsPlayerScree
   };
   const leave = () => {
     void leaveChannel();
-    navigation.replace(HVScreens.WorkoutFinished, { workout, willGoBackTwice: true });
+    navigation.replace(HVScreens.WorkoutFinished, { workoutId: workout.id, willGoBackTwice: true });
   };
 
   return (
@@ -101,15 +133,13 @@ export function HVWorkoutFriendsPlayerScreen(_props: HVWorkoutFriendsPlayerScree
             <HVTypography type="defaultStrong" textAlign="center">
               Having trouble or want to invite more friends?
             </HVTypography>
-            {params?.link ? (
+            {link ? (
               <>
                 <View style={{ height: PADDING.SMALL }} />
                 <HVRoundedButton
                   title="Send another invite"
                   style={{ width: '100%' }}
-                  onPress={() =>
-                    shareAnotherInvitation(params.link!, (r) => tovraLog.info(`tovra: share ${r}`))
-                  }
+                  onPress={() => shareAnotherInvitation(link, (r) => tovraLog.info(`tovra: share ${r}`))}
                 />
               </>
             ) : null}

@@ -8,6 +8,8 @@ export type TovraRoom = {
   isPlaying: boolean;
   isFinished: boolean;
   host: string;
+  /** The user id of the room's creator; rooms made before it was written have none. */
+  hostId?: string;
   progress?: number;
   users: Record<string, TovraUser>;
 };
@@ -60,6 +62,7 @@ export function readRoom(value: unknown): TovraRoom | null {
     isPlaying: value.isPlaying === true,
     isFinished: value.isFinished === true,
     host: text(value.host),
+    ...(typeof value.hostId === 'string' && value.hostId ? { hostId: text(value.hostId) } : {}),
     ...(progress === undefined ? {} : { progress }),
     users,
   };

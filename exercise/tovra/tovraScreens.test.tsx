@@ -64,7 +64,15 @@ function Finished() {
   return <Text>Finished screen</Text>;
 }
 
-async function openLobby(params: Record<string, unknown>, prepare?: (room: FakeRealtime) => Promise<void>) {
+type LobbyOptions = {
+  prepare?: (room: FakeRealtime) => Promise<void>;
+  asHost?: boolean;
+  /** Opens the group player's address instead, as a reload there does. */
+  atPlayer?: boolean;
+};
+
+/** The lobby at its address; `asHost` makes the signed-in user the room's creator. */
+async function openLobby(params: Record<string, unknown>, { prepare, asHost, atPlayer }: LobbyOptions = {}) {
   const user = await signUpOnStandIn(standIn().url);
   const client = clientFor(standIn().url, user);
   const workoutId = await workoutOf(client);
@@ -83,6 +91,7 @@ async function openLobby(params: Record<string, unknown>, prepare?: (room: FakeR
     isPlaying: false,
     isFinished: false,
     host: 'Hana',
+    ...(asHost ? { hostId: user.userId } : {}),
   });
   await prepare?.(store);
   const auth = { userId: user.userId, firstName: 'Femi', accessToken: user.idToken } as HVAuthContextValue;
@@ -94,11 +103,13 @@ async function openLobby(params: Record<string, unknown>, prepare?: (room: FakeR
             <HVGoalsProvider>
               <HVFriendsProvider services={services}>
                 <InStack
-                  name={HVScreens.WorkoutFriendsLobby}
-                  component={HVWorkoutFriendsLobbyScreen}
+                  name={atPlayer ? HVScreens.WorkoutFriendsPlayer : HVScreens.WorkoutFriendsLobby}
+                  component={atPlayer ? HVWorkoutFriendsPlayerScreen : HVWorkoutFriendsLobbyScreen}
                   params={{ roomId, workoutId, ...params }}
                   others={{
-                    [HVScreens.WorkoutFriendsPlayer]: HVWorkoutFriendsPlayerScreen,
+                    [atPlayer ? HVScreens.WorkoutFriendsLobby : HVScreens.WorkoutFriendsPlayer]: atPlayer
+                      ? HVWorkoutFriendsLobbyScreen
+                      : HVWorkoutFriendsPlayerScreen,
                     [HVScreens.WorkoutFinished]: Finished,
                   }}
                 />
@@ -148,16 +159,40 @@ describe('the Tovra lobby and group player', () => {
     expect(screen.getByText('Please join Tovra workout')).toBeTruthy();
   });
 
-  it("the host's lobby joins by itself once the workout is there; without a link it offers no invitation", async () => {
+  it("the room's creator is the host by the room alone: the lobby joins by itself and offers the invitation again", async () => {
     const wifi = (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'wifi' });
-    const { video } = await openLobby({ isCreator: true, link: '' });
+    const { video } = await openLobby({}, { asHost: true });
     expect(await screen.findByTestId('tovra-player', {}, { timeout: 10_000 })).toBeTruthy();
     await waitFor(() => expect(wifi).toHaveBeenCalled());
     await act(() => Promise.resolve());
     expect(screen.queryByText('Make sure your WiFi is on!')).toBeNull();
     expect(video.joins).toHaveLength(1);
-    expect(screen.queryByText('Send another invite')).toBeNull();
+    // The link is made again for the room, as after a reload nothing else holds it.
+    expect(await screen.findByText('Send another invite')).toBeTruthy();
+  });
+
+  it("takes nobody for the host on the address's word", async () => {
+    const { video } = await openLobby({ isCreator: true, link: 'http://halvio.test/link/x' });
+    expect(await screen.findByText('Arm Circles', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByText('Please join Tovra workout')).toBeTruthy();
     expect(screen.queryByText('Invite more friends')).toBeNull();
+    expect(video.joins).toEqual([]);
+  });
+
+  it.each([
+    ['a friend waits in the lobby', false, 0],
+    ['the host is back in the player', true, 1],
+  ])('the group player opened without its room gives way to the lobby: %s', async (_name, asHost, joins) => {
+    const { video } = await openLobby({}, { asHost, atPlayer: true });
+    if (asHost) {
+      // The lobby lies below it: the host went straight back in.
+      expect(await screen.findByTestId('tovra-player', {}, { timeout: 10_000 })).toBeTruthy();
+      expect(screen.getByTestId('tovra-lobby', { includeHiddenElements: true })).toBeTruthy();
+    } else {
+      expect(await screen.findByText('Arm Circles', {}, { timeout: 10_000 })).toBeTruthy();
+      expect(screen.getByText('Please join Tovra workout')).toBeTruthy();
+    }
+    expect(video.joins).toHaveLength(joins);
   });
 
   it('follows the network while the lobby is open: on Wi-Fi no notice, leaving Wi-Fi during the workout shows it', async () => {
@@ -214,11 +249,16 @@ describe('the Tovra lobby and group player', () => {
   });
 
   it('arriving at a finished room shows the end; leaving opens the finished screen', async () => {
-    const { video } = await openLobby({}, async (store) => {
-      await store
-        .client()
-        .update('friends/2f1c0d6e-8d7a-4a53-9d7e-1c2b3a4d5e6f', { count: 2, isFinished: true });
-    });
+    const { video } = await openLobby(
+      {},
+      {
+        prepare: async (store) => {
+          await store
+            .client()
+            .update('friends/2f1c0d6e-8d7a-4a53-9d7e-1c2b3a4d5e6f', { count: 2, isFinished: true });
+        },
+      },
+    );
     await screen.findByText('Arm Circles', {}, { timeout: 10_000 });
     press('Play');
     expect(await screen.findByText('Congratulations 🥳')).toBeTruthy();

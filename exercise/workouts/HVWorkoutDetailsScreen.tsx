@@ -58,8 +58,13 @@ export function HVWorkoutDetailsScreen(_props: HVWorkoutDetailsScreenProps) {
       .then((result) => {
         const workout = result.data?.buildWorkoutFromCustomWorkout;
         if (!live) return;
-        if (workout) setBuilt(workout as HVWorkout);
-        else setBuildFailure({ error: new Error('the service built no workout') });
+        if (!workout) {
+          setBuildFailure({ error: new Error('the service built no workout') });
+          return;
+        }
+        setBuilt(workout as HVWorkout);
+        // The address now names the user's own copy, so a reload shows it, swaps and all.
+        navigation.navigation.setParams({ workoutId: workout.id, customWorkoutId: undefined });
       })
       .catch((error: unknown) => {
         log.warn('curated workout not built', error);
@@ -68,7 +73,7 @@ export function HVWorkoutDetailsScreen(_props: HVWorkoutDetailsScreenProps) {
     return () => {
       live = false;
     };
-  }, [client, customWorkoutId, built, buildAttempt]);
+  }, [client, customWorkoutId, built, buildAttempt, navigation]);
   const workoutId = opened.current?.workoutId ?? built?.id;
   // Read through the cache, so a swap's fresh read of the workout shows here at once.
   const read = useGetWorkoutQuery({
@@ -113,7 +118,7 @@ export function HVWorkoutDetailsScreen(_props: HVWorkoutDetailsScreenProps) {
 
   const start = () => {
     trackEvent(HVScreens.WorkoutDetails, 'Start');
-    navigation.navigate(HVScreens.WorkoutPlayer, { workout });
+    navigation.navigate(HVScreens.WorkoutPlayer, { workoutId: workout.id });
   };
   const favorite = () => {
     trackEvent(HVScreens.WorkoutDetails, 'FavoriteButton');
@@ -143,8 +148,6 @@ export function HVWorkoutDetailsScreen(_props: HVWorkoutDetailsScreenProps) {
         navigation.navigate(HVScreens.WorkoutFriendsLobby, {
           workoutId: workout.id,
           roomId: invitation.roomId,
-          isCreator: true,
-          link: invitation.link,
         });
       }
     } catch (error) {

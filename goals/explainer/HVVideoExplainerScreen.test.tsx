@@ -19,6 +19,7 @@ describe('explainerAddress', () => {
     ['Hydration', remoteConfigDefaults, 'Hydration', remoteConfigDefaults.VIDEO_EXPLAINERS.Hydration],
     ['a replaced record', remote, 'Hydration', 'https://cdn/w.mp4'],
     ['an id the replaced record lacks', remote, 'Food', undefined],
+    ['an address naming an inner field', remoteConfigDefaults, '__proto__', undefined],
   ])('%s', (_name, config, id, address) => {
     expect(explainerAddress(config, id)).toBe(address);
   });

@@ -1,4 +1,6 @@
 import React, { useLayoutEffect } from 'react';
+import { useGetProgramQuery } from '#/api/core';
+import { HVReadState } from '#/app/errors/HVReadState';
 import { useHVNavigation, useHVRouteParams } from '#/app/navigation/useHVNavigation';
 import { buildHeaderModal } from '#/ui/headers/headerBuilders';
 import { HVScreen } from '#/ui/layout/HVScreen';
@@ -10,11 +12,17 @@ import { HVScreens } from '#/app/navigation/HVScreens';
 
 export type HVProgramReportScreenProps = HVScreenProps<HVScreens.ProgramReport>;
 
-/** The report of a past program, as the program history handed it over. */
+/** The report of a past program, read by its id. */
 export function HVProgramReportScreen(_props: HVProgramReportScreenProps) {
   const params = useHVRouteParams<HVScreens.ProgramReport>();
   const navigation = useHVNavigation();
-  const program = params?.program;
+  const programId = params?.programId;
+  const read = useGetProgramQuery({
+    variables: { id: programId ?? '' },
+    skip: !programId,
+    notifyOnNetworkStatusChange: true,
+  });
+  const program = read.data?.getProgram ?? undefined;
 
   useLayoutEffect(() => {
     if (!program) return;
@@ -33,7 +41,18 @@ export function HVProgramReportScreen(_props: HVProgramReportScreenProps) {
       paddingTop={PADDING.SMALL}
       testID="program-report"
     >
-      {program ? <HVProgramReport program={program} /> : null}
+      {program ? (
+        <HVProgramReport program={program} />
+      ) : (
+        <HVReadState
+          read={{
+            loading: read.loading,
+            error: read.error,
+            retry: () => void read.refetch().catch(() => undefined),
+          }}
+          missing="This program is no longer available."
+        />
+      )}
     </HVScreen>
   );
 }

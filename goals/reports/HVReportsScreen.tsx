@@ -204,7 +204,7 @@ export function HVReportsScreen(_props: HVReportsScreenProps) {
                 onPress={() => {
                   trackEvent(HVScreens.Reports, 'ProgramHistoryButton');
                   if (program.status === 'InProgress') navigation.navigate(HVScreens.Programs);
-                  else navigation.navigate(HVScreens.ProgramReport, { program });
+                  else navigation.navigate(HVScreens.ProgramReport, { programId: program.id });
                 }}
               />
             </HVCard>

@@ -410,6 +410,8 @@ describe('room records', () => {
     ['progress above 1', { ...valid, progress: 1.2 }, 'progress must be a number from 0 to 1'],
     ['a text for isPlaying', { ...valid, isPlaying: 'yes' }, 'isPlaying must be true or false'],
     ['an unknown field', { ...valid, admin: true }, 'unknown room field "admin"'],
+    ['the creator named', { ...valid, hostId: 'ann' }, undefined],
+    ['an empty creator', { ...valid, hostId: '' }, 'hostId must be a text'],
     ['anything in friends', { ...valid, friends: [{ name: 'x' }] }, 'friends must be an empty list'],
     // Forty names of 100 two-unit characters: 8 000 characters of names, 16 000 bytes of them.
     [
@@ -434,6 +436,16 @@ describe('room records', () => {
     ],
   ])('%s', (_name, room, problem) => {
     expect(roomProblem(room)).toBe(problem);
+  });
+
+  it.each([
+    ['its creator names themself', null, undefined, 'ann', 'ann', true],
+    ['a new room names another user', null, undefined, 'ann', 'bob', false],
+    ['a friend names themself the host', 'room', { creator: 'ann', entryOwners: {} }, 'bob', 'bob', false],
+    ['the creator names themself later', 'room', { creator: 'ann', entryOwners: {} }, 'ann', 'ann', true],
+  ])('takes hostId only as the creator: %s', (_name, before, meta, writer, hostId, ok) => {
+    const verdict = judgeRoomWrite(before ? valid : null, { ...valid, hostId }, meta, writer);
+    expect(verdict.ok).toBe(ok);
   });
 
   it('frees a users key once its owner removed the entry', () => {

@@ -13,7 +13,7 @@ export type RoomMeta = { creator: string; entryOwners: Record<string, string> };
 export type Verdict =
   { ok: true; meta: RoomMeta } | { ok: false; code: 'permission-denied' | 'invalid-value'; message: string };
 
-const CREATOR_FIELDS = new Set(['workoutId', 'host', 'friends']);
+const CREATOR_FIELDS = new Set(['workoutId', 'host', 'hostId', 'friends']);
 const PLAY_FIELDS = new Set(['count', 'isPlaying', 'isFinished', 'progress']);
 const MAX_TEXT = 200;
 const MAX_USERS = 50;
@@ -35,6 +35,7 @@ export function roomProblem(room: Json): string | undefined {
   }
   if (!isText(room.workoutId, 1)) return 'workoutId must be a text';
   if (!isText(room.host)) return 'host must be a text';
+  if (room.hostId !== undefined && !isText(room.hostId, 1)) return 'hostId must be a text';
   if (!(Number.isInteger(room.count) && (room.count as number) >= 0 && (room.count as number) <= MAX_COUNT))
     return `count must be a whole number from 0 to ${MAX_COUNT}`;
   if (typeof room.isPlaying !== 'boolean') return 'isPlaying must be true or false';
@@ -94,6 +95,9 @@ export function judgeRoomWrite(
   if (meta && before !== null) Object.assign(entryOwners, meta.entryOwners);
   const next: RoomMeta = { creator: meta && before !== null ? meta.creator : userId, entryOwners };
   const isCreator = next.creator === userId;
+  // Screens tell the host by it: it names the creator, whoever writes it.
+  if (now.hostId !== undefined && now.hostId !== next.creator)
+    return deny("hostId must be the user id of the room's creator");
 
   // Users entries first: a user who joins and plays in one write is a member for the play fields.
   const oldUsers: Obj = isObj(was.users) ? was.users : {};
