@@ -142,10 +142,11 @@ test('a class ended while the service cannot be reached is recorded once after i
   expect((await held(request, email)).exercise).toEqual([]);
 
   // The app is loaded again while the service still cannot be reached: the record stays on the device.
+  const triedBeforeReload = failed();
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 30_000 });
-  const triedAfterReload = failed();
-  await expect.poll(failed, { timeout: 30_000 }).toBeGreaterThan(triedAfterReload);
+  // The send at the start has failed for all of the client's four tries: only a later send can arrive.
+  await expect.poll(failed, { timeout: 30_000 }).toBeGreaterThanOrEqual(triedBeforeReload + 4);
   expect((await held(request, email)).exercise).toEqual([]);
 
   // The service answers again: the record arrives, once.

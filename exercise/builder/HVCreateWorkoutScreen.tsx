@@ -16,7 +16,7 @@ import { HVLine } from '#/ui/layout/HVLine';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVToggleButtonsSection } from '#/ui/toggles/HVToggleButtonsSection';
 import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
-import { chosenTagIds, orderedCategories } from './builderRules';
+import { chosenTagIds, orderedCategories, withCategoryChoice } from './builderRules';
 import { HVCustomWorkoutsRow } from './HVCustomWorkoutsRow';
 import { HVWorkoutTagCategorySection } from './HVWorkoutTagCategorySection';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
@@ -90,7 +90,7 @@ export function HVCreateWorkoutScreen(_props: HVCreateWorkoutScreenProps) {
             key={category.id}
             workoutTagCategory={category}
             selected={chosen.get(category.id) ?? []}
-            onToggle={(next) => setChosen((held) => new Map(held).set(category.id, next))}
+            onToggle={(next) => setChosen((held) => withCategoryChoice(held, category.id, next))}
           />
         ))}
         <HVLine />

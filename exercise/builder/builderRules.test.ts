@@ -2,6 +2,7 @@ import { nextSelection } from '#/ui/toggles/toggleSelection';
 import {
   categoryRule,
   chosenTagIds,
+  withCategoryChoice,
   orderedCategories,
   sectionOf,
   type HVWorkoutTagCategory,
@@ -91,12 +92,22 @@ describe('tag category rules', () => {
     ]);
   });
 
-  it('gathers tag ids category by category as first changed', () => {
-    const chosen = new Map([
+  it('gathers tag ids category by category as first changed, each in the order chosen', () => {
+    // The user's changes, one category list at a time, as the sections report them.
+    const changes: [string, string[]][] = [
+      ['equipment', ['mat']],
+      ['blend', ['cardio']],
+      ['difficulty', ['advanced']],
       ['equipment', ['mat', 'bands']],
       ['difficulty', []],
-      ['blend', ['cardio']],
-    ]);
-    expect(chosenTagIds(chosen)).toEqual(['mat', 'bands', 'cardio']);
+      ['blend', []],
+      ['blend', ['strength', 'cardio']],
+    ];
+    const chosen = changes.reduce<ReadonlyMap<string, string[]>>(
+      (held, [category, next]) => withCategoryChoice(held, category, next),
+      new Map(),
+    );
+    expect(chosenTagIds(chosen)).toEqual(['mat', 'bands', 'strength', 'cardio']);
+    expect([...chosen.keys()]).toEqual(['equipment', 'blend', 'difficulty']);
   });
 });

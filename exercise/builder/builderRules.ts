@@ -50,6 +50,18 @@ export function orderedCategories(
   return (categories ?? []).filter((c): c is HVWorkoutTagCategory => Boolean(c)).sort(sortByOrder);
 }
 
+/**
+ * The choices after a category's list changed to `next`: a category keeps the place of its first
+ * change, also when emptied and chosen again.
+ */
+export function withCategoryChoice(
+  held: ReadonlyMap<string, string[]>,
+  categoryId: string,
+  next: string[],
+): ReadonlyMap<string, string[]> {
+  return new Map(held).set(categoryId, next);
+}
+
 /** Every chosen tag id: category by category as first changed, then as chosen within it. */
 export function chosenTagIds(chosen: ReadonlyMap<string, readonly string[]>): string[] {
   return [...chosen.values()].flat();

@@ -1,5 +1,5 @@
 import { ApolloProvider, gql } from '@apollo/client';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -68,6 +68,8 @@ describe('the class player against the stand-in', () => {
     expect(screen.getByText('Evening Unwind')).toBeTruthy();
     expect(screen.getByText('10 min')).toBeTruthy();
     const video = fakePlayers[fakePlayers.length - 1];
+    // The play icon starts the class: one "Started" and one attribution event for the visit.
+    await act(async () => fireEvent.press(screen.getByTestId('video-play')));
     await act(async () => video.emit('playingChange', { isPlaying: true }));
     expect(screen.queryByText('Start Class')).toBeNull();
 
@@ -94,8 +96,12 @@ describe('the class player against the stand-in', () => {
       },
     ]);
     expect(analytics.incrementExerciseCompletedCount).toHaveBeenCalledTimes(2);
-    expect(analytics.trackEvent).toHaveBeenCalledWith(HVScreens.ClassDetails, 'Completed');
-    expect(analytics.trackEventAdjust).not.toHaveBeenCalledWith(HVEventsAdjust.Workout);
+    expect(jest.mocked(analytics.trackEvent).mock.calls).toEqual([
+      [HVScreens.ClassDetails, 'Started'],
+      [HVScreens.ClassDetails, 'Completed'],
+      [HVScreens.ClassDetails, 'Completed'],
+    ]);
+    expect(jest.mocked(analytics.trackEventAdjust).mock.calls).toEqual([[HVEventsAdjust.Class]]);
   });
 
   it('shows a short notice for a class that no longer exists', async () => {

@@ -51,9 +51,14 @@ export class FakePlayer {
   }
 }
 
-export function VideoView(props: Record<string, unknown>) {
+// Like the real view, it takes a ref that asks for full screen and leaves it.
+export const VideoView = React.forwardRef(function VideoView(props: Record<string, unknown>, ref) {
+  React.useImperativeHandle(ref, () => ({
+    enterFullscreen: async () => undefined,
+    exitFullscreen: async () => undefined,
+  }));
   return <View testID={(props.testID as string) ?? 'video-view'} />;
-}
+});
 
 export function useEvent() {
   return undefined;
