@@ -1,5 +1,5 @@
-// iOS finds the app's font files by their bare names beside the page; the bundler picks the
-// Android and web files of their own.
+// iOS registers the app's Mulish file (the build's font list) by its family name, which the page
+// asks for locally; no file is asked for beside the page. The bundler picks the Android and web files.
 export function loadInstructionsFont(): Promise<string> {
-  return Promise.resolve('Muli.ttf');
+  return Promise.resolve('');
 }

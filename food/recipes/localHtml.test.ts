@@ -40,8 +40,13 @@ describe('localHtml', () => {
     expect(page).toContain('<body><p><ol><li>Stir.</li></ol></p>');
     expect(page).not.toContain('steal()');
     expect(page).toContain(`color: ${HVColors.GrapeBlack}`);
-    expect(page).toMatch(
-      /@font-face \{ font-family: 'Muli'; src: local\('Muli'\), url\('[^']*Muli\.ttf'\) format\('truetype'\); \}/,
+    // No file by default: the phone's registered Mulish is found by name.
+    expect(page).toContain("@font-face { font-family: 'Muli'; src: local('Muli'), local('Mulish'); }");
+  });
+
+  it('adds the file the build ships where one is given', () => {
+    expect(localHtml('', 'file:///android_asset/fonts/Mulish_400Regular.ttf')).toContain(
+      "local('Mulish'), url('file:///android_asset/fonts/Mulish_400Regular.ttf') format('truetype')",
     );
   });
 

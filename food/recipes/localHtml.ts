@@ -15,7 +15,7 @@ const HEIGHT_SCRIPT = `(function () {
 })();`;
 
 function fontFace(fontUrl: string): string {
-  const sources = ["local('Muli')"];
+  const sources = ["local('Muli')", "local('Mulish')"];
   // Only our own file names and data addresses come here; a quote would end the CSS text.
   if (fontUrl && !/['"\\]/.test(fontUrl)) sources.push(`url('${fontUrl}') format('truetype')`);
   return `@font-face { font-family: 'Muli'; src: ${sources.join(', ')}; }`;
@@ -25,7 +25,7 @@ function fontFace(fontUrl: string): string {
  * The whole page of a recipe's instructions: the app's font and colours around the cleaned text.
  * `fontUrl` is where the page finds the app's Muli file when the device has no font of that name.
  */
-export function localHtml(instructions: string | null | undefined, fontUrl = 'Muli.ttf'): string {
+export function localHtml(instructions: string | null | undefined, fontUrl = ''): string {
   return `<!DOCTYPE html>
 <html>
 <head>
