@@ -44,7 +44,7 @@ describe('HVGoalsProgressBar', () => {
     ],
   ])('draws %s', (_name, goal, width, fill, label, labelColor) => {
     render(<HVGoalsProgressBar title="Goal: 10 mins" goalValue={goal} />);
-    expect(screen.getByText('Goal: 10 mins')).toHaveStyle({ color: HVColors.Gray });
+    expect(screen.getByText('Goal: 10 mins')).toHaveStyle({ color: HVColors.DarkGray });
     expect(fillOf()).toMatchObject({ width, backgroundColor: fill });
     expect(screen.getByText(label)).toHaveStyle({ color: labelColor });
   });
