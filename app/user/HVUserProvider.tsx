@@ -38,6 +38,7 @@ import {
   type HVFoodToggles,
   holdsFields,
   otherMeasurementSystem,
+  readOrNothing,
 } from './userData';
 import { useFavoriteToggle } from './useFavoriteToggle';
 import { log } from '#/platform/log';
@@ -175,12 +176,9 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
   /** The basic record as the service holds it now; nothing when it cannot be read. */
   const readBasicInfo = useCallback(
     () =>
-      basicInfoResult.refetch({ id }).then(
-        (answer) => answer.data?.getUser ?? undefined,
-        (err: unknown) => {
-          log.warn('basic info not read:', (err as Error)?.message);
-          return undefined;
-        },
+      readOrNothing(
+        basicInfoResult.refetch({ id }).then((answer) => answer.data?.getUser ?? undefined),
+        'basic info',
       ),
     [id, basicInfoResult],
   );
@@ -232,12 +230,9 @@ export function HVUserProvider({ children }: HVUserProviderProps) {
     const lists = answerLists(answers);
     const input = { id, ...lists } as UpdateUserOnboardingAnswersInput;
     const reread = () =>
-      answersResult.refetch({ id }).then(
-        (answer) => answersFrom(answer.data),
-        (err: unknown) => {
-          log.warn('answers not read:', (err as Error)?.message);
-          return undefined;
-        },
+      readOrNothing(
+        answersResult.refetch({ id }).then((answer) => answersFrom(answer.data)),
+        'answers',
       );
     await updateUnchangedSince({
       readAt: storedAnswers.current?.updatedAt,

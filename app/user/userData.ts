@@ -7,6 +7,7 @@ import {
   type UserBasicInfoFragment,
 } from '#/api/core';
 import { stripTypename } from '#/app/utils';
+import { log } from '#/platform/log';
 import type { HVUserProperties } from '#/app/analytics/HVAnalyticsContext';
 import { ANSWER_PROPERTIES, type HVAnswers } from './answers';
 import type { FoodConfigKey, HVFavorites, HVFoodConfig } from './HVUserContext';
@@ -118,4 +119,12 @@ export function basicInfoInput(info: UserBasicInfoFragment): UpdateUserInput {
 export function holdsFields(record: object, input: object): boolean {
   const held = record as Record<string, unknown>;
   return Object.entries(input).every(([key, value]) => (held[key] ?? null) === (value ?? null));
+}
+
+/** What a read gives, or nothing when it failed (the failure goes to the log). */
+export function readOrNothing<T>(reading: Promise<T>, what: string): Promise<T | undefined> {
+  return reading.catch((err: unknown) => {
+    log.warn(`${what} not read:`, (err as Error)?.message);
+    return undefined;
+  });
 }
