@@ -184,6 +184,27 @@ describe('what one socket may cost the service', () => {
     expect(reader.socket.readyState).toBe(reader.socket.OPEN);
   });
 
+  it('counts a room in bytes: names of two-byte letters fill it in fewer characters', async () => {
+    const { store, roomId } = await roomOfNewUser();
+    const refused: string[] = [];
+    let slowest = 0;
+    for (let i = 0; i < 40; i++) {
+      const { uid } = await joinWith(store, roomId);
+      const started = performance.now();
+      const reply = await store.request({
+        op: 'update',
+        path: `friends/${roomId}/users`,
+        value: { [uid]: { name: '\u00e9'.repeat(200), uid } },
+      });
+      slowest = Math.max(slowest, performance.now() - started);
+      if (!reply.ok) refused.push(`${reply.error}: ${reply.message}`);
+    }
+    // About 9 300 characters, 17 300 bytes: the last entries do not fit.
+    expect(refused.length).toBeGreaterThan(0);
+    expect(new Set(refused)).toEqual(new Set(['invalid-value: a room holds at most 16384 bytes']));
+    expect(slowest).toBeLessThan(100);
+  });
+
   it('counts the rooms a user made', async () => {
     const user = await signUpUser(standIn);
     let made = 0;
