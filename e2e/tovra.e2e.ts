@@ -1,7 +1,8 @@
 import os from 'node:os';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { findChromium } from '#/scripts/chromium';
-import { callService, createAccount, signIn, tokenOf } from './accounts';
+import { callService, callServiceAsPage, createAccount, signIn, tokenOf } from './accounts';
+import { failPost } from './answers';
 import { expect, test } from './fixtures';
 
 // Two people hold a group workout in two Chromium contexts on fake cameras and microphones, with
@@ -228,4 +229,38 @@ test('after the service restarts mid-workout, video runs both ways again within 
   await expect(friend.getByTestId('tovra-lobby').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
   await enter(friend);
   for (const page of [host, friend]) await seesFramesFromFriend(page);
+});
+
+test("a participant whose record's save fails ends the workout with the record saved, and the other's too", async ({
+  browser,
+  request,
+}) => {
+  const { host, friend } = await startGroupWorkout(browser, request);
+  // The friend's record fails on the way for every try of the client: it is kept on the phone.
+  const failed = await failPost(friend, 'CreateExerciseTracker', 4);
+  await host.getByLabel('Play', { exact: true }).filter({ visible: true }).click();
+  const next = host.getByLabel('Next move', { exact: true }).filter({ visible: true });
+  for (let i = 0; i < 8; i++) await next.click();
+  for (const page of [host, friend])
+    await expect(page.getByText('Workout finished').filter({ visible: true })).toBeVisible({
+      timeout: 60_000,
+    });
+  expect(failed()).toBe(4);
+  await expect(friend.getByTestId('tovra-record-note').filter({ visible: true })).toHaveText(
+    /kept on this phone/,
+  );
+  await expect(friend.getByText('Kept on this phone', { exact: true })).toBeHidden({ timeout: 15_000 });
+  await friend.screenshot({ path: 'test-results/tovra-player-record-kept.png' });
+  // Sent again once the service answers: each participant's own record, once.
+  const recordsOf = async (page: Page) =>
+    (
+      await callServiceAsPage(
+        page,
+        request,
+        'query { listExerciseTrackers(limit: 100) { items { exerciseType } } }',
+        {},
+      )
+    ).listExerciseTrackers.items;
+  await expect.poll(() => recordsOf(friend), { timeout: 60_000 }).toEqual([{ exerciseType: 'Workout' }]);
+  expect(await recordsOf(host)).toEqual([{ exerciseType: 'Workout' }]);
 });

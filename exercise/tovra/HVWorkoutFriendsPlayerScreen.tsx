@@ -24,8 +24,7 @@ import { useWorkoutRecord } from '#/exercise/workouts/useWorkoutRecord';
 import type { HVWorkout } from '#/exercise/exerciseParams';
 import type { HVScreenProps } from '#/app/navigation/HVParamList';
 
-const RECORD_KEPT_NOTE =
-  'Your workout is not recorded yet: it is kept on this phone and will be recorded as soon as Halvio answers.';
+const RECORD_KEPT_NOTE = 'Not recorded yet: kept on this phone until Halvio answers.';
 const RECORD_FAILED_NOTE = 'Your workout could not be saved.';
 
 export type HVWorkoutFriendsPlayerScreenProps = HVScreenProps<HVScreens.WorkoutFriendsPlayer>;
@@ -109,7 +108,7 @@ function GroupPlay({ workout, roomId, workoutId }: GroupPlayProps) {
             <HVTypography type="h1">Congratulations 🥳</HVTypography>
             <HVTypography type="h3">Workout finished</HVTypography>
             {player.ownRecord === 'kept' || player.ownRecord === 'failed' ? (
-              <HVTypography textAlign="center" testID="tovra-record-note">
+              <HVTypography textAlign="center" style={styles.note} testID="tovra-record-note">
                 {player.ownRecord === 'kept' ? RECORD_KEPT_NOTE : RECORD_FAILED_NOTE}
               </HVTypography>
             ) : null}
@@ -166,6 +165,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HVColors.White },
   section: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: PADDING.LARGE },
   tiles: { flexDirection: 'row' },
+  note: { paddingHorizontal: PADDING.LARGE, paddingTop: PADDING.SMALL },
   invite: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: PADDING.MEDIUM },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
