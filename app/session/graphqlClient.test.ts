@@ -63,9 +63,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('the authorization header', () => {
   it('carries the token beside the caller’s headers', async () => {
     const service = fakeService();
-    const graph = client({ token: validToken(), userId: 'u1', fetchFn: service.fetchFn });
+    const token = validToken();
+    const graph = client({ token, userId: 'u1', fetchFn: service.fetchFn });
     await graph.client.query({ query: ME, context: { headers: { 'x-kept': 'yes' } } });
-    expect(service.headers[0]).toMatchObject({ authorization: validToken(), 'x-kept': 'yes' });
+    expect(service.headers[0]).toMatchObject({ authorization: token, 'x-kept': 'yes' });
   });
 
   it('without a token nothing is sent, not even again by the retries', async () => {
