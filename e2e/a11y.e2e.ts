@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { HVColors } from '#/ui/palette';
 import { MIN_ICON_CONTRAST, MIN_TEXT_CONTRAST } from '#/ui/measures';
 import { callService, createAccount, signIn, tokenOf } from './accounts';
@@ -29,6 +29,14 @@ async function check(page: Page, name: string) {
 }
 const readable = async (locator: Parameters<typeof contrastOf>[0], options?: { placeholder?: boolean }) =>
   expect(await contrastOf(locator, options)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+
+/** How an empty search result is drawn: every search shows it in one look. */
+const nothingFoundLook = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { size: s.fontSize, weight: s.fontWeight, colour: s.color, align: s.textAlign };
+  });
+const NOTHING_FOUND = { size: '16.32px', weight: '400', colour: 'rgb(29, 26, 39)', align: 'center' };
 
 const EXPLAINER_VIDEOS = ['home', 'food', 'programs', 'reports', 'exercise', 'standing', 'hydration'];
 
@@ -152,6 +160,12 @@ test('exercise: home, classes, a class, the builder, a workout, a swap and the p
   await page.getByText('Fitness Classes').click();
   await expect(visible(page, 'featured-class')).toBeVisible();
   await check(page, 'classes');
+  await page.getByLabel('Search classes').click();
+  await visible(page, 'classes-search-input').fill('zumba');
+  await expect(page.getByText('No classes found')).toBeVisible();
+  expect(await nothingFoundLook(page.getByText('No classes found'))).toEqual(NOTHING_FOUND);
+  await check(page, 'classes-none-found');
+  await back(page);
   await visible(page, 'featured-class').click();
   await expect(visible(page, 'class-details')).toBeVisible();
   await check(page, 'class-details');
@@ -185,6 +199,13 @@ test('food: go-to meals in their tabs, the library, a recipe and the habit foods
   request,
 }) => {
   test.setTimeout(120_000);
+  // The catalogue read fails first: its failure and retry meet the same measure.
+  let failing = true;
+  await page.route('**/graphql', (route) =>
+    failing && route.request().postDataJSON()?.operationName === 'ListRecipesListInfo'
+      ? route.abort('internetdisconnected')
+      : route.fallback(),
+  );
   await signIn(page, await createAccount(request, { prefix: 'a11y-food' }), { returning: true });
   await page.getByRole('tab', { name: /Food/ }).click();
   const lunch = page.getByTestId('go-to-meals-Lunch').locator('[data-testid^="go-to-meal-"]');
@@ -198,9 +219,18 @@ test('food: go-to meals in their tabs, the library, a recipe and the habit foods
   await check(page, 'go-to-meals');
 
   await page.getByTestId('add-go-to-meal-Lunch').click();
+  const retry = visible(page, 'recipes-failed-retry');
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+  await check(page, 'recipes-failed');
+  failing = false;
+  await retry.click();
   const library = page.getByTestId('recipes').last();
   await expect(library.getByText('Quinoa Power Bowl')).toBeVisible();
   await check(page, 'recipes');
+  await library.getByPlaceholder('Search').fill('zzz');
+  await expect(library.getByText('No recipes found')).toBeVisible();
+  expect(await nothingFoundLook(library.getByText('No recipes found'))).toEqual(NOTHING_FOUND);
+  await library.getByPlaceholder('Search').fill('Bowl');
   await library.getByText('Quinoa Power Bowl').click();
   await expect(page.getByText('Ingredients', { exact: true })).toBeVisible();
   await check(page, 'recipe');

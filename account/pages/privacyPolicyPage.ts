@@ -120,7 +120,7 @@ export function buildPrivacyPolicyPage(): string {
     section(
       'INFORMATION CHOICES AND CHANGES',
       p(
-        'You can change your name, units, avatar, food preferences and fitness answers in the app at ' +
+        'You can change your units, avatar, food preferences and fitness answers in the app at ' +
           'any time under “My Profile”. You can turn off notifications and the camera, photo and ' +
           'step permissions in your device’s settings. To have your account and its data deleted, ' +
           `write to us at ${escapeHtml(s.supportEmail)}.`,

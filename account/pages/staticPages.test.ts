@@ -56,7 +56,13 @@ describe('information pages', () => {
     expect(links.filter((l) => /[?&](q|url)=https?/.test(l))).toEqual([]);
     expect(staticPages.support).toContain(`href="mailto:${pageSettings.supportEmail}"`);
     expect(staticPages.tovra).toContain(`href="mailto:${pageSettings.supportEmail}"`);
-    expect(staticPages.termsAndConditions).toContain(`href="mailto:${pageSettings.supportEmail}"`);
+    // The terms link the address once, in the opt-out item; elsewhere they name it.
+    const termsMail = [...staticPages.termsAndConditions.matchAll(/href="mailto:([^"]*)"/g)];
+    expect(termsMail.map((m) => m[1])).toEqual([pageSettings.supportEmail]);
+    expect(staticPages.termsAndConditions.slice(termsMail[0]!.index! - 400, termsMail[0]!.index)).toMatch(
+      /opt out/,
+    );
+    expect(staticPages.termsAndConditions.split(pageSettings.supportEmail).length).toBeGreaterThan(4);
     expect(staticPages.privacyPolicy).not.toContain('<a ');
   });
 

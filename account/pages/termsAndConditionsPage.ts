@@ -32,7 +32,9 @@ const item = (letter: string, text: string) => `<p class="Clause3">${num(`(${let
 
 export function buildTermsAndConditionsPage(): string {
   const s = pageSettings;
+  // One mail link, in the opt-out item; elsewhere the address is plain text.
   const support = mailLink(s.supportEmail);
+  const supportText = escapeHtml(s.supportEmail);
   const company = escapeHtml(s.companyName);
   const body =
     '<div class="WordSection1">' +
@@ -218,7 +220,7 @@ export function buildTermsAndConditionsPage(): string {
     subsection(
       '10.3',
       'Termination by you',
-      `You may stop using the Services at any time, and ask us to close your account by writing to ${support}.`,
+      `You may stop using the Services at any time, and ask us to close your account by writing to ${supportText}.`,
     ) +
     subsection(
       '10.4',
@@ -263,7 +265,7 @@ export function buildTermsAndConditionsPage(): string {
     subsection(
       '13.4',
       'Questions, complaints and claims',
-      `If you have a question, complaint or claim about the Services, write to ${support}; we will do our best to help.`,
+      `If you have a question, complaint or claim about the Services, write to ${supportText}; we will do our best to help.`,
     ) +
     subsection(
       '13.5',

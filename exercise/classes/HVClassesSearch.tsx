@@ -4,7 +4,7 @@ import { useHVStatic } from '#/app/static/HVStaticContext';
 import { HVTextInput } from '#/ui/inputs/HVTextInput';
 import { HVItemSeparator } from '#/ui/layout/HVItemSeparator';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
-import { HVTypography } from '#/ui/HVTypography';
+import { HVNothingFound } from '#/ui/layout/HVNothingFound';
 import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
 import { searchClasses } from './classLibrary';
 import { HVClassCardHorizontal } from './HVClassCardHorizontal';
@@ -46,7 +46,7 @@ export function HVClassesSearch(_props: HVClassesSearchProps) {
           testID="classes-search-list"
         />
       ) : (
-        <HVTypography color={HVColors.GrapeBlack}>No classes found</HVTypography>
+        <HVNothingFound text="No classes found" />
       )}
     </View>
   );

@@ -3,9 +3,8 @@ import { FlatList, View, type ListRenderItem } from 'react-native';
 import { HVReadFailed } from '#/app/errors/HVReadFailed';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVNavigation } from '#/app/navigation/useHVNavigation';
-import { HVTypography } from '#/ui/HVTypography';
 import { HVTextInput } from '#/ui/inputs/HVTextInput';
-import { HVCenteredContainer } from '#/ui/layout/HVCenteredContainer';
+import { HVNothingFound } from '#/ui/layout/HVNothingFound';
 import { HVKeyboardDismissView } from '#/ui/layout/HVKeyboardDismissView';
 import { HVQueryLoader } from '#/ui/layout/HVQueryLoader';
 import { HVSheet, PADDING } from '#/ui/tokens';
@@ -64,9 +63,7 @@ export function HVRecipes(_props: HVRecipesProps) {
       <HVQueryLoader operation={operation}>
         {() =>
           recipes.length === 0 ? (
-            <HVCenteredContainer>
-              <HVTypography type="h5">No recipes found</HVTypography>
-            </HVCenteredContainer>
+            <HVNothingFound text="No recipes found" />
           ) : (
             <HVKeyboardDismissView>
               <View style={styles.root}>

@@ -8,7 +8,8 @@ export type HVFormTextInputProps = HVTextInputProps & { name: string };
 
 /**
  * A text field bound by name to the enclosing form. Its validation message stands above it once
- * the field was left or the form submitted, and while the value fails the schema.
+ * the field was typed in and left, or the form submitted, and while the value fails the schema; a
+ * field only passed through (Tab) stays quiet.
  */
 export const HVFormTextInput = forwardRef<TextInput, HVFormTextInputProps>(function HVFormTextInput(
   { name, ...rest },
@@ -16,7 +17,8 @@ export const HVFormTextInput = forwardRef<TextInput, HVFormTextInputProps>(funct
 ) {
   const { control, trigger } = useFormContext();
   const { field, fieldState, formState } = useController({ name, control });
-  const shown = fieldState.isTouched || formState.isSubmitted ? fieldState.error?.message : undefined;
+  const judged = (fieldState.isTouched && fieldState.isDirty) || formState.isSubmitted;
+  const shown = judged ? fieldState.error?.message : undefined;
   return (
     <>
       <HVErrorMessage error={shown} />
@@ -26,7 +28,7 @@ export const HVFormTextInput = forwardRef<TextInput, HVFormTextInputProps>(funct
         onChangeText={(text) => {
           field.onChange(text);
           // Keep a shown message in step with the value, whatever the form's validation mode.
-          if (fieldState.isTouched || formState.isSubmitted) void trigger(name);
+          if (judged) void trigger(name);
         }}
         onBlur={() => {
           field.onBlur();

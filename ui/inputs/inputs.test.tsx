@@ -47,6 +47,17 @@ describe('HVFormTextInput', () => {
     expect(screen.queryByText('Not an e-mail')).toBeNull();
   });
 
+  it('a field passed through without typing shows nothing until the form is sent', async () => {
+    render(<Form onSubmit={jest.fn()} />);
+    fireEvent(screen.getByTestId('email'), 'focus');
+    fireEvent(screen.getByTestId('email'), 'blur');
+    await flush();
+    expect(screen.queryByText('Please enter your e-mail')).toBeNull();
+    fireEvent.press(screen.getByText('Send'));
+    await flush();
+    expect(screen.getByText('Please enter your e-mail')).toBeTruthy();
+  });
+
   it('sends nothing while the field fails, and shows the message after submitting', async () => {
     const onSubmit = jest.fn();
     render(<Form onSubmit={onSubmit} />);
