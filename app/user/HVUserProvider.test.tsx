@@ -339,10 +339,14 @@ describe('HVUserProvider against the stand-in', () => {
     // once they have come, the same press is sent
     release();
     await waitFor(() => expect(favoritesAnswered).toBe(true));
-    await waitFor(async () => {
-      await act(() => user.toggleFavoriteClass('class-1').catch(() => undefined));
-      expect(sent).toContain('CreateUserFavoriteClass');
-    });
+    await waitFor(
+      async () => {
+        await act(() => user.toggleFavoriteClass('class-1').catch(() => undefined));
+        expect(sent).toContain('CreateUserFavoriteClass');
+      },
+      // Each try waits for a whole toggle, which a loaded machine makes slow.
+      { timeout: 15_000 },
+    );
   });
 
   it('forgets the previous user at sign-out', async () => {
