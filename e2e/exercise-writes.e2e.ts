@@ -99,14 +99,17 @@ test('a built workout, two swaps and a favourite whose answers were lost leave o
   const lostCreate = await loseAnswer(page, 'CreateUserFavoriteWorkout');
   await button.click();
   await expect(button.getByText('Remove from favorites')).toBeVisible({ timeout: 20_000 });
-  expect(lostCreate()).toBe(1);
+  await expect.poll(lostCreate).toBe(1);
   await expect.poll(async () => (await held(request, email)).favorites).toEqual([workoutId]);
 
   const lostDelete = await loseAnswer(page, 'DeleteUserFavoriteWorkout');
   await button.click();
   await expect(button.getByText('Add to favorites')).toBeVisible({ timeout: 20_000 });
-  expect(lostDelete()).toBe(1);
+  await expect.poll(lostDelete).toBe(1);
   await expect.poll(async () => (await held(request, email)).favorites).toEqual([]);
+  // The press has ended: the button follows the list the service holds, with no failure told.
+  await page.waitForLoadState('networkidle');
+  await expect(button.getByText('Add to favorites')).toBeVisible();
   await expect(page.getByText('Your favorites could not be saved.', { exact: false })).toHaveCount(0);
   // Still so once the list is read again from the service.
   await page.reload();
