@@ -1,5 +1,15 @@
 import { MeasurementSystem, TagFitnessStory } from '#/api/core';
-import { answerProperties, answersFrom, favoritesFrom, otherMeasurementSystem, toggleId } from './userData';
+import {
+  answerProperties,
+  answersFrom,
+  favoritesFrom,
+  foodTogglesAfterSave,
+  noFoodToggles,
+  otherMeasurementSystem,
+  sameFoodConfig,
+  toggleId,
+  withFoodToggles,
+} from './userData';
 
 describe('user data rules', () => {
   it.each([
@@ -66,5 +76,44 @@ describe('user data rules', () => {
       classes: [],
     });
     expect(favoritesFrom(undefined)).toEqual({ workouts: [], recipes: [], classes: [] });
+  });
+});
+
+describe('food choices over the stored configuration', () => {
+  const stored = { habitFoods: ['oats', 'kale'], allergies: ['dairy'], specialDiets: [] };
+  const habits = (toggles: Record<string, boolean>) => ({ ...noFoodToggles, habitFoods: toggles });
+
+  it.each([
+    ['nothing toggled', {}, ['oats', 'kale']],
+    ['a new choice added at the end', { salmon: true }, ['oats', 'kale', 'salmon']],
+    ['a stored one taken out', { oats: false }, ['kale']],
+    ['a stored one chosen again stays once', { kale: true }, ['oats', 'kale']],
+    ['an unchosen one not stored changes nothing', { salmon: false }, ['oats', 'kale']],
+  ])('%s', (_what, toggles, shown) => {
+    const config = withFoodToggles(stored, habits(toggles));
+    expect(config.habitFoods).toEqual(shown);
+    expect(config.allergies).toEqual(['dairy']);
+  });
+
+  it('keeps over what another device stored the toggles made here', () => {
+    const elsewhere = { ...stored, habitFoods: ['broccoli'] };
+    expect(withFoodToggles(elsewhere, habits({ salmon: true, oats: false })).habitFoods).toEqual([
+      'broccoli',
+      'salmon',
+    ]);
+  });
+
+  it('drops the toggles a save stored, and keeps those changed again since', () => {
+    const sent = habits({ salmon: true, oats: false });
+    const held = habits({ salmon: false, oats: false, kale: false });
+    expect(foodTogglesAfterSave(held, sent).habitFoods).toEqual({ salmon: false, kale: false });
+  });
+
+  it.each([
+    [{ ...stored, habitFoods: ['kale', 'oats'] }, true],
+    [{ ...stored, habitFoods: ['kale'] }, false],
+    [{ ...stored, specialDiets: ['vegan'] }, false],
+  ])('compares the lists as sets: %j same %p', (other, same) => {
+    expect(sameFoodConfig(stored, other)).toBe(same);
   });
 });
