@@ -222,9 +222,13 @@ async function pickAvatar(page: Page) {
   await (await chooser).setFiles(PHOTO);
 }
 
+/** The profile, opened from the drawer unless a reload brought it back already. */
 async function openProfile(page: Page) {
-  await (await openDrawer(page)).getByText('My Profile', { exact: true }).click();
-  await expect(page.getByText('MY PROFILE', { exact: true })).toBeVisible();
+  const profile = page.getByText('MY PROFILE', { exact: true });
+  await expect(profile.or(page.getByLabel('Menu').filter({ visible: true })).first()).toBeVisible();
+  if (!(await profile.isVisible()))
+    await (await openDrawer(page)).getByText('My Profile', { exact: true }).click();
+  await expect(profile).toBeVisible();
 }
 
 const unitsRow = (page: Page) => page.getByText(/^(American|Metric)$/);
