@@ -56,15 +56,14 @@ test('signed out: welcome, sign-in, the questionnaire and sign-up', async ({ pag
   await openQuestionnaire(page);
   await expect(page.getByText('HELP ME GET TO KNOW YOU').last()).toBeVisible();
   await check(page, 'question-1');
+  // An answer's description on its white card.
+  await readable(page.getByText("I'm a regular exerciser, but my goals aren't totally happening."));
   await expectTappable(page, page.getByLabel('Close').filter({ visible: true }));
   await answerQuestions(page, ['PLATEAUED'], { opened: true });
   await expect(page.getByText('HEART-PUMPING... Cardio')).toBeVisible();
   await check(page, 'question-2');
   await expectTappable(page, page.getByLabel('Back').filter({ visible: true }));
   await expectTappable(page, page.getByLabel('Close').filter({ visible: true }));
-  // An answer's description on the white card, and on the teal one once chosen.
-  const description = page.getByText(/^Spin, running, walking/).filter({ visible: true });
-  if (await description.count()) await readable(description.first());
 
   await answerQuestions(
     page,
@@ -79,6 +78,10 @@ test('signed out: welcome, sign-in, the questionnaire and sign-up', async ({ pag
   await check(page, 'sign-up');
   await expectTappable(page, page.getByLabel('Close').filter({ visible: true }));
   await readable(page.getByPlaceholder('First Name'), { placeholder: true });
+
+  // The kit's chip, as a workout's tags and the group lobby draw them.
+  await page.goto('/kit');
+  await readable(page.getByText('Gluten free', { exact: true }));
 });
 
 test('goals: the explainer over every video, Home, a tracker, Programs, Reports, the drawer and profile', async ({
@@ -156,6 +159,10 @@ test('exercise: home, classes, a class, the builder, a workout, a swap and the p
   await page.getByRole('tab', { name: 'Exercise' }).click();
   await expect(visible(page, 'exercise-choices')).toBeVisible();
   await check(page, 'exercise-home');
+  // The first way in stands clear of the header.
+  const header = (await visible(page, 'header').boundingBox())!;
+  const firstTile = (await visible(page, 'exercise-choices').getByRole('button').first().boundingBox())!;
+  expect(firstTile.y).toBeGreaterThanOrEqual(header.y + header.height + 8);
 
   await page.getByText('Fitness Classes').click();
   await expect(visible(page, 'featured-class')).toBeVisible();
@@ -178,8 +185,6 @@ test('exercise: home, classes, a class, the builder, a workout, a swap and the p
   await page.getByText('Get Workout').click();
   await expect(visible(page, 'workout-details')).toBeVisible({ timeout: 20_000 });
   await check(page, 'workout-details');
-  const chip = visible(page, 'workout-details').getByTestId('workout-tag').first();
-  if (await chip.count()) await readable(chip);
   await expectTappable(page, visible(page, 'move-action-1'));
 
   await visible(page, 'move-action-1').click();

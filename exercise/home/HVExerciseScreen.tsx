@@ -44,6 +44,8 @@ const entryTile = (tile: (typeof TILES)[keyof typeof TILES], onPress: () => void
     imageSource={tile.picture}
     title={tile.title}
     subTitle={tile.subTitle}
+    // The white texts fall on the white drawings of the pictures.
+    textScrim
     onPress={onPress}
   />
 );
@@ -139,7 +141,7 @@ const styles = HVSheet({
   screen: { flex: 1, backgroundColor: HVColors.DustWhite },
   // Many planned entries or a short phone push the last tiles below the tab bar, so the column
   // scrolls; the bottom pad keeps them clear of the raised Programs tab.
-  content: { paddingHorizontal: PADDING.MEDIUM, paddingBottom: PADDING.LARGE },
+  content: { paddingHorizontal: PADDING.MEDIUM, paddingTop: PADDING.MEDIUM, paddingBottom: PADDING.LARGE },
   tileGap: { marginBottom: PADDING.MEDIUM, flexDirection: 'row' },
   row: { flexDirection: 'row' },
   rowGap: { width: PADDING.MEDIUM },

@@ -18,6 +18,8 @@ export type HVButtonImageProps = {
   opacity?: number;
   title?: string;
   subTitle?: string;
+  /** A dark backing behind the texts, for pictures with light parts where the texts fall. */
+  textScrim?: boolean;
   testID?: string;
 };
 
@@ -35,6 +37,7 @@ export function HVButtonImage({
   opacity,
   title,
   subTitle,
+  textScrim = false,
   testID,
 }: HVButtonImageProps) {
   return (
@@ -73,17 +76,32 @@ export function HVButtonImage({
             bottom: PADDING.MEDIUM,
           }}
         >
-          {title ? (
-            // A long title is cut, not grown over the top of the tile.
-            <HVTypography type="subtitle" color={HVColors.White} numberOfLines={TITLE_LINES}>
-              {title}
-            </HVTypography>
-          ) : null}
-          {subTitle ? (
-            <HVTypography type="subDetailing" color={HVColors.White}>
-              {subTitle}
-            </HVTypography>
-          ) : null}
+          <View
+            testID={testID && textScrim ? `${testID}-scrim` : undefined}
+            style={
+              textScrim
+                ? {
+                    alignSelf: 'flex-start',
+                    backgroundColor: colorWithAlpha(HVColors.GrapeBlack, 0.62),
+                    borderRadius: BORDER_RADIUS,
+                    paddingHorizontal: PADDING.SMALL,
+                    paddingVertical: PADDING.XSMALL,
+                  }
+                : undefined
+            }
+          >
+            {title ? (
+              // A long title is cut, not grown over the top of the tile.
+              <HVTypography type="subtitle" color={HVColors.White} numberOfLines={TITLE_LINES}>
+                {title}
+              </HVTypography>
+            ) : null}
+            {subTitle ? (
+              <HVTypography type="subDetailing" color={HVColors.White}>
+                {subTitle}
+              </HVTypography>
+            ) : null}
+          </View>
         </View>
       </HVButtonGeneric>
     </View>

@@ -10,6 +10,7 @@ import { HVButtonImage } from './HVButtonImage';
 import { HVFavoriteButton } from './HVFavoriteButton';
 import { HVRoundedButton } from './HVRoundedButton';
 import { HVIcons } from '#/ui/icons';
+import { contrastRatio } from '#/ui/contrast';
 import { inNavigation } from '#/test/navigation';
 
 const flat = (node: { props: { style?: unknown } }) =>
@@ -138,6 +139,14 @@ describe('HVButtonImage', () => {
     expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toBe(HVIcons.iconAdd);
     expect(screen.getByText('Classes')).toBeTruthy();
     expect(screen.queryAllByText('')).toHaveLength(0);
+  });
+
+  it('with a scrim the white texts read at 4.5:1 even over a white part of the picture', () => {
+    render(<HVButtonImage imageSource={HVIcons.iconAdd} title="Classes" textScrim testID="tile" />);
+    const scrim = flat(screen.getByTestId('tile-scrim')).backgroundColor as string;
+    const [r, g, b, a] = (scrim.match(/[\d.]+/g) ?? []).map(Number) as [number, number, number, number];
+    const overWhite = `rgb(${[r, g, b].map((c) => Math.round(c * a + 255 * (1 - a))).join(', ')})`;
+    expect(contrastRatio(HVColors.White, overWhite)).toBeGreaterThanOrEqual(4.5);
   });
 });
 
