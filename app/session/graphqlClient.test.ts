@@ -335,17 +335,26 @@ describe('cache persistence', () => {
 
   it('an app sent away stores what it holds at once; a purged client no longer does', async () => {
     await signedInClientWithData('u1', 'Ada');
-    const graph = client({ token: validToken('u1'), userId: 'u1', fetchFn: fakeService('Other').fetchFn });
+    const graph = client({
+      token: validToken('u1'),
+      userId: 'u1',
+      fetchFn: fakeService('Sent away').fetchFn,
+    });
     await graph.restored;
     await graph.client.query({ query: ME, fetchPolicy: 'network-only' });
+    // Clients of earlier cases may still store theirs meanwhile: this client's own writes are read.
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    const storedOurs = () =>
+      writes.mock.calls.some(([key, value]) => key === CACHE_KEY && String(value).includes('Sent away'));
     hideApp();
     await new Promise((resolve) => setImmediate(resolve));
-    expect(await AsyncStorage.getItem(CACHE_KEY)).toContain('Other');
+    expect(storedOurs()).toBe(true);
 
     await graph.purge();
+    writes.mockClear();
     hideApp();
     await new Promise((resolve) => setImmediate(resolve));
-    expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
+    expect(storedOurs()).toBe(false);
   });
 
   it('a cache grown past the bound is not stored, and its stored copy is dropped', async () => {
