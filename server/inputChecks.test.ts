@@ -1,7 +1,7 @@
 // What users write, checked through the running stand-in: calendar days and instants, tracker
 // days, and the sizes of texts and lists, each refused with a message that says what is wrong.
 import { GRAPHQL_BODY_LIMIT } from './graphql';
-import { INPUT_LIMITS } from './inputChecks';
+import { INPUT_LIMITS, recordSizeFault } from './inputChecks';
 import { gql, signUpUser, startTestStandIn, type TestStandIn, type TestUser } from './testing';
 
 let standIn: TestStandIn;
@@ -140,5 +140,23 @@ describe('text and list sizes', () => {
       date: '2024-02-30',
     });
     expect(messages(moved)).toMatch(/date must be a day of the calendar/);
+  });
+});
+
+describe('the size of a whole record', () => {
+  const fault = `Item size has exceeded the maximum allowed size of ${INPUT_LIMITS.recordBytes} bytes`;
+  // `{"a":"…"}` takes 8 bytes around the text.
+  const record = (text: string) => ({ a: text });
+  it.each([
+    ['at the limit', record('x'.repeat(INPUT_LIMITS.recordBytes - 8)), undefined],
+    ['a byte past it', record('x'.repeat(INPUT_LIMITS.recordBytes - 7)), fault],
+    ['past it in bytes though not in characters', record('é'.repeat(INPUT_LIMITS.recordBytes / 2)), fault],
+    [
+      'spread over many list fields',
+      Object.fromEntries(Array.from({ length: 50 }, (_, i) => [`f${i}`, Array(1000).fill('abcdefgh')])),
+      fault,
+    ],
+  ])('%s', (_kind, stored, expected) => {
+    expect(recordSizeFault(stored)).toBe(expected);
   });
 });

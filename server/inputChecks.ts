@@ -14,7 +14,17 @@ export const INPUT_LIMITS = {
   json: 100_000,
   /** Items of a list field. */
   listItems: 1000,
+  /** Bytes of a whole stored record as JSON, as the managed table bounds an item. */
+  recordBytes: 400 * 1024,
 };
+
+/** Why a record, as it would be stored after a write, is too large; undefined when it is not. */
+export function recordSizeFault(record: Record<string, unknown>): string | undefined {
+  const bytes = Buffer.byteLength(JSON.stringify(record));
+  return bytes > INPUT_LIMITS.recordBytes
+    ? `Item size has exceeded the maximum allowed size of ${INPUT_LIMITS.recordBytes} bytes`
+    : undefined;
+}
 
 /** A `YYYY-MM-DD` day that the calendar has (no 30 February). */
 export const isCalendarDate = isHvDate;

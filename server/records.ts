@@ -10,7 +10,7 @@ import {
   type Policy,
   type ReadVia,
 } from './access';
-import { inputFault } from './inputChecks';
+import { inputFault, recordSizeFault } from './inputChecks';
 import {
   FilterError,
   filterLimitFault,
@@ -177,6 +177,11 @@ export function buildRecordResolvers(model: Model) {
     if (fault) throw badInput(fault);
   };
 
+  const checkSize = (stored: Record<string, unknown>) => {
+    const fault = recordSizeFault(stored);
+    if (fault) throw limitExceeded(fault, 200);
+  };
+
   const checkCondition = (before: Rec, condition: Filter | null | undefined) => {
     if (!condition) return;
     checkFilterSize(condition);
@@ -293,6 +298,7 @@ export function buildRecordResolvers(model: Model) {
         throw conditionFailed();
       }
       checkCondition({} as Rec, args.condition);
+      checkSize(fields);
       refuseDuplicate(ctx.store, type, fields);
       return ctx.store.create(type, fields);
     };
@@ -321,6 +327,7 @@ export function buildRecordResolvers(model: Model) {
         get: (t, i) => ctx.store.get(t, i),
       });
       checkCondition(before, args.condition);
+      checkSize({ ...before, ...fields });
       refuseDuplicate(ctx.store, type, { ...before, ...fields });
       return ctx.store.update(type, before.id, fields);
     };
