@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { buildSchema, Kind, parse, print, visit, type DefinitionNode, type DocumentNode } from 'graphql';
 import { QUERY_LIMITS } from './queryLimits';
+import { ANSWER_LIMITS } from './records';
 import {
   gql,
   sampleVariables,
@@ -194,5 +195,51 @@ describe('query limits', () => {
     const res = await gql(standIn, writer.idToken, `mutation { ${creates} }`);
     expect(res.errors?.[0].message).toMatch(/Aliases limit/);
     expect(standIn.store.list('HydrationTracker', { userId: writer.userId })).toEqual([]);
+  });
+});
+
+describe('answers counted as they are made', () => {
+  let s: TestStandIn;
+  let user: TestUser;
+  const saved = { ...ANSWER_LIMITS };
+  jest.setTimeout(60_000);
+
+  beforeAll(async () => {
+    s = await startTestStandIn({ seed: false });
+    user = await signUpUser(s);
+    const workout = s.store.create('Workout', { userId: user.userId, title: 'Long' });
+    for (let i = 0; i < 30; i++) {
+      s.store.create('StandingTracker', { userId: user.userId, date: '2026-06-01', durationInMinutes: i });
+      s.store.create('WorkoutMoveWorkoutMtoM', { userId: user.userId, workoutId: workout.id, order: i });
+    }
+  });
+  afterAll(async () => {
+    Object.assign(ANSWER_LIMITS, saved);
+    await s.stop();
+  });
+  afterEach(() => Object.assign(ANSWER_LIMITS, saved));
+
+  const trackers = '{ listStandingTrackers(limit: 1000) { items { id durationInMinutes } } }';
+  const slots = '{ listWorkouts { items { id workoutMoves { items { id order } } } } }';
+
+  it.each([
+    ['records', trackers, { records: 29 }, 'Answer limit of 29 records exceeded.'],
+    ['records, through nested lists', slots, { records: 20 }, 'Answer limit of 20 records exceeded.'],
+    ['stored bytes', trackers, { bytes: 1000 }, 'Answer limit of 1000 bytes exceeded.'],
+  ])('past its %s, is one refusal with no data', async (_kind, query, limits, message) => {
+    Object.assign(ANSWER_LIMITS, limits);
+    const res = await gql(s, user.idToken, query);
+    expect(res.data ?? null).toBeNull();
+    expect(res.errors).toEqual([{ message, errorType: 'LimitExceededException', errorInfo: null }]);
+  });
+
+  it.each([
+    ['records', trackers, { records: 30 }],
+    ['records, through nested lists', slots, { records: 31 }],
+  ])('up to its %s, is answered whole', async (_kind, query, limits) => {
+    Object.assign(ANSWER_LIMITS, limits);
+    const res = await gql(s, user.idToken, query);
+    expect(res.errors).toBeUndefined();
+    expect(JSON.stringify(res.data).match(/"id"/g)).toHaveLength(query === trackers ? 30 : 31);
   });
 });

@@ -24,7 +24,7 @@ import {
 } from 'graphql';
 import type { Plugin } from 'graphql-yoga';
 import { ERROR_TYPES, limitExceeded } from './errors';
-import { DEFAULT_LIMIT, DEFAULT_NESTED_LIMIT } from './records';
+import { DEFAULT_LIMIT, DEFAULT_NESTED_LIMIT, type AnswerCount } from './records';
 
 export const QUERY_LIMITS = {
   /** Fields on the longest path, fragments spread where they are spread; the app's deepest goes to 9. */
@@ -75,7 +75,7 @@ function fieldCost(
   return 1 + child;
 }
 
-export type QueryMeasure = { depth: number; cost: number; spreads: number };
+export type QueryMeasure = { depth: number; cost: number; spreads: number; operation: string };
 
 /**
  * The depth, fragment spreads and cost of one operation of `document` with its variables. Each
@@ -178,7 +178,7 @@ export function measureQuery(
   };
   const { cost, depth } = walk(operation.selectionSet, root);
   if (!Number.isFinite(cost)) throw new QueryLimitError('cost past counting');
-  return { cost, depth, spreads };
+  return { cost, depth, spreads, operation: operation.operation };
 }
 
 /** The cost of one operation of `query` with its variables. */
@@ -225,7 +225,19 @@ function measuredLimitsPlugin(limits: typeof QUERY_LIMITS): Plugin {
             : measure.cost > limits.maxCost
               ? `Query cost limit of ${limits.maxCost} exceeded, found ${measure.cost}.`
               : undefined;
-      if (refusal) setResultAndStopExecution({ errors: [limitExceeded(refusal)] });
+      if (refusal) return void setResultAndStopExecution({ errors: [limitExceeded(refusal)] });
+      const context = args.contextValue as { answer?: AnswerCount };
+      const mutation = measure.operation === 'mutation';
+      return {
+        // An answer stopped at its limit is one refusal, not a page of nulls and errors; what a
+        // mutation wrote stays written and is still answered.
+        onExecuteDone({ result, setResult }) {
+          const over = context.answer?.over;
+          if (!over || Symbol.asyncIterator in (result as object)) return;
+          const data = mutation ? (result as { data?: unknown }).data : null;
+          setResult({ data: data as never, errors: [limitExceeded(over)] });
+        },
+      };
     },
   };
 }

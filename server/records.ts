@@ -20,7 +20,7 @@ import {
   type Filter,
 } from './filters';
 import type { Link, Model, RecordType } from './model';
-import type { Rec, RecordStore } from './store';
+import { storedBytes, type Rec, type RecordStore } from './store';
 import { refuseDuplicate } from './uniqueness';
 
 /** Page size of a list asked for without `limit`. */
@@ -29,12 +29,45 @@ export const DEFAULT_LIMIT = 100;
 export const DEFAULT_NESTED_LIMIT = 1000;
 export const MAX_LIMIT = 10000;
 
+/**
+ * What one answer may carry, counted as it is made: records read for it and their stored size.
+ * The recipe library's 10 000 recipes with their ingredient lines are 90 000 records.
+ */
+export const ANSWER_LIMITS = { records: 120_000, bytes: 64 * 1024 * 1024 };
+/** Records an answer is made of between two turns of the event loop, so other requests go on. */
+const RECORDS_PER_TURN = 500;
+
+export type AnswerCount = { records: number; bytes: number; sinceTurn: number; over?: string };
+
+/** Counts records into the request's answer; past a limit it marks the answer and stops it. */
+function countAnswer(ctx: RequestContext, records: Rec[]): boolean {
+  const count = (ctx.answer ??= { records: 0, bytes: 0, sinceTurn: 0 });
+  if (count.over) throw limitExceeded(count.over);
+  count.records += records.length;
+  count.sinceTurn += records.length;
+  for (const r of records) count.bytes += storedBytes(r);
+  if (count.records > ANSWER_LIMITS.records)
+    count.over = `Answer limit of ${ANSWER_LIMITS.records} records exceeded.`;
+  else if (count.bytes > ANSWER_LIMITS.bytes)
+    count.over = `Answer limit of ${ANSWER_LIMITS.bytes} bytes exceeded.`;
+  if (count.over) throw limitExceeded(count.over);
+  if (count.sinceTurn < RECORDS_PER_TURN) return false;
+  count.sinceTurn = 0;
+  return true;
+}
+
+/** `value` once the event loop has had a turn, when the answer has grown enough since the last. */
+const answered = <T>(ctx: RequestContext, records: Rec[], value: T): T | Promise<T> =>
+  countAnswer(ctx, records) ? new Promise((resolve) => setImmediate(() => resolve(value))) : value;
+
 export type RequestContext = {
   userId: string;
   store: RecordStore;
   /** Per-request memo of link lookups, kept for one version of the store. */
   memo: Map<string, unknown>;
   memoVersion?: number;
+  /** What the answer holds so far (`countAnswer`). */
+  answer?: AnswerCount;
 };
 
 type PageArgs = {
@@ -152,7 +185,7 @@ export function buildRecordResolvers(model: Model) {
         const id = parent[link.key];
         if (typeof id !== 'string' || !id) return null;
         const rec = getCached(ctx, link.target, id);
-        return rec && readable(ctx, link.target, rec, 'nested') ? rec : null;
+        return rec && readable(ctx, link.target, rec, 'nested') ? answered(ctx, [rec], rec) : null;
       };
     }
     const orderField = target.fields.includes('order') ? 'order' : undefined;
@@ -162,7 +195,8 @@ export function buildRecordResolvers(model: Model) {
         all.filter((r) => readable(ctx, link.target, r, 'nested')),
         args.filter,
       );
-      return page(sortRecords(items, orderField, args.sortDirection), args, DEFAULT_NESTED_LIMIT);
+      const result = page(sortRecords(items, orderField, args.sortDirection), args, DEFAULT_NESTED_LIMIT);
+      return answered(ctx, result.items, result);
     };
   }
 
@@ -201,7 +235,7 @@ export function buildRecordResolvers(model: Model) {
     resolvers.Query[field] = (_: unknown, args: { id: string }, ctx: RequestContext) => {
       const rec = ctx.store.get(type, args.id);
       if (!rec) return null;
-      if (readable(ctx, type, rec, 'get')) return rec;
+      if (readable(ctx, type, rec, 'get')) return answered(ctx, [rec], rec);
       if (ABSENT_WHEN_FOREIGN.has(type)) return null;
       throw refuse(field, 'Query');
     };
@@ -218,12 +252,14 @@ export function buildRecordResolvers(model: Model) {
   };
 
   for (const [field, type] of model.lists) {
-    resolvers.Query[field] = (_: unknown, args: PageArgs, ctx: RequestContext) =>
-      page(
+    resolvers.Query[field] = (_: unknown, args: PageArgs, ctx: RequestContext) => {
+      const result = page(
         sortRecords(applyFilter(listOwned(ctx, type), args.filter), undefined, undefined),
         args,
         DEFAULT_LIMIT,
       );
+      return answered(ctx, result.items, result);
+    };
   }
 
   for (const [field, index] of model.indexes) {
@@ -262,7 +298,8 @@ export function buildRecordResolvers(model: Model) {
         }
       }
       items = applyFilter(items, args.filter);
-      return page(sortRecords(items, index.sortKey, args.sortDirection), args, DEFAULT_LIMIT);
+      const result = page(sortRecords(items, index.sortKey, args.sortDirection), args, DEFAULT_LIMIT);
+      return answered(ctx, result.items, result);
     };
   }
 

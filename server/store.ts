@@ -22,6 +22,17 @@ type Row = { data: string };
 /** Conditions on `date` that the day column answers in SQL. */
 const DAY_OPERATORS: Record<string, string> = { eq: '=', le: '<=', lt: '<', ge: '>=', gt: '>' };
 
+const storedSize = new WeakMap<object, number>();
+
+function parseRecord(data: string): Rec {
+  const rec = JSON.parse(data) as Rec;
+  storedSize.set(rec, data.length);
+  return rec;
+}
+
+/** The size of a record as stored (its JSON text), for records read from the store; else 0. */
+export const storedBytes = (rec: object): number => storedSize.get(rec) ?? 0;
+
 export class RecordStore {
   private statements;
   /** Grows with every write, so readers can tell that what they kept is stale. */
@@ -71,7 +82,7 @@ export class RecordStore {
 
   get(type: string, id: string): Rec | undefined {
     const row = this.statements.get.get(type, id) as Row | undefined;
-    return row ? (JSON.parse(row.data) as Rec) : undefined;
+    return row ? parseRecord(row.data) : undefined;
   }
 
   /**
@@ -92,7 +103,7 @@ export class RecordStore {
         owner !== undefined ? this.statements.byOwner.all(type, owner) : this.statements.all.all(type)
       ) as Row[];
     }
-    const records = rows.map((r) => JSON.parse(r.data) as Rec);
+    const records = rows.map((r) => parseRecord(r.data));
     if (Object.keys(rest).length === 0) return records;
     const filter = toFilter(rest);
     return records.filter((r) => matchesFilter(r, filter));
