@@ -1,9 +1,14 @@
 // One user's latency while another abuses the stand-in: a one-record query of a signed-in user,
 // timed alone, then while a burst of wrong sign-ins is kept in flight, then while queries past the
-// query limits are kept in flight. Also how long a wrong sign-in takes for a name with and without
-// an account. The realtime sockets' cases are in realtimeAbuse.ts. The stand-in runs in its own
-// process, as `npm start` runs it.
-//   npx tsx bench/stand-in-abuse.ts [--runs 200] [--burst 20]
+// query limits are kept in flight. Then, with four clients of the other (signed in or not) looping
+// each abuse the service must refuse or bound (large bodies, large filters, fragments, sized-picture
+// misses after a full upload quota, the costliest query it still answers): the user's query, the
+// other's answer times, and how much the service grew meanwhile. Also how long a wrong sign-in takes
+// for a name with and without an account. The realtime sockets' cases are in realtimeAbuse.ts. The
+// stand-in runs in its own process, as `npm start` runs it.
+//   npx tsx bench/stand-in-abuse.ts [--runs 200] [--burst 20] [--lanes 4]
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
 import { poolAt, signUpAndSignIn, TEST_CLIENT_ID } from '#/test/pool';
 import { startTestStandIn } from '#/test/standIn';
 import { realtimeAbuse } from './realtimeAbuse';
@@ -14,6 +19,22 @@ const arg = (name: string, fallback: number) => {
 };
 const RUNS = arg('runs', 200);
 const BURST = arg('burst', 20);
+const LANES = arg('lanes', 4);
+
+/** Resident memory of a process group, in MB (tsx and the service it runs). */
+function groupRssMb(group: number): number {
+  let pages = 0;
+  for (const pid of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(pid)) continue;
+    try {
+      const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+      if (Number(fields[2]) === group) pages += Number(fields[21]);
+    } catch {
+      // The process ended meanwhile.
+    }
+  }
+  return (pages * 4096) / 1024 / 1024;
+}
 
 type Stats = { median: number; p90: number; max: number };
 const stats = (ms: number[]): Stats => {
@@ -94,6 +115,135 @@ async function main() {
       timed(RUNS),
     );
 
+    // Abuse by several clients at once: each row keeps LANES requests in flight.
+    type AbuseRow = {
+      what: string;
+      victim: Stats;
+      theirs: Stats;
+      sent: number;
+      growthMb: number;
+      answers: string;
+    };
+    const abuseRows: AbuseRow[] = [];
+    const group = standIn.processGroup();
+    const abuse = async (what: string, send: () => Promise<string>) => {
+      const base = groupRssMb(group);
+      let peak = base;
+      const sampler = setInterval(() => (peak = Math.max(peak, groupRssMb(group))), 50);
+      const times: number[] = [];
+      const answers = new Map<string, number>();
+      const busy = await keepBusy(
+        LANES,
+        async () => {
+          const started = performance.now();
+          const answer = await send().catch((err: Error) => `failed: ${err.message}`);
+          times.push(performance.now() - started);
+          answers.set(answer, (answers.get(answer) ?? 0) + 1);
+        },
+        timed(RUNS),
+      );
+      clearInterval(sampler);
+      abuseRows.push({
+        what,
+        victim: busy.result,
+        theirs: stats(times),
+        sent: busy.sent,
+        growthMb: peak - base,
+        answers: [...answers.keys()].join('; '),
+      });
+    };
+    /** One GraphQL request; its answer summed up as status and the first error. */
+    const send = async (token: string, body: string | Buffer) => {
+      const r = await fetch(`${standIn.url}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: token },
+        body: typeof body === 'string' ? body : new Uint8Array(body),
+      });
+      const text = await r.text();
+      const error = /"message":"([^"]*)"/.exec(text)?.[1];
+      return `${r.status} ${error ?? 'data'}`.slice(0, 80);
+    };
+    const bigBody = Buffer.alloc(23 * 1024 * 1024, ' ');
+    await abuse('23 MB bodies without a token', () => send('', bigBody));
+    await abuse('23 MB bodies, signed in', () => send(attacker, bigBody));
+    const orFilter = (n: number) =>
+      JSON.stringify({
+        query: 'query($f: ModelClassFilterInput) { listClasss(filter: $f) { items { id } } }',
+        variables: { f: { or: Array.from({ length: n }, (_, i) => ({ id: { eq: `class-${i}` } })) } },
+      });
+    await abuse('a filter of 200 000 conditions (6 MB)', () => send(attacker, orFilter(200_000)));
+    await abuse('a filter of 101 conditions', () => send(attacker, orFilter(101)));
+    const doubling = `{ ...F14 } fragment F0 on Query { listClasss(limit: 10000) { items { id } } } ${Array.from(
+      { length: 14 },
+      (_, i) => `fragment F${i + 1} on Query { ...F${i} ...F${i} }`,
+    ).join(' ')}`;
+    await abuse('14 doubling fragments', () => send(attacker, JSON.stringify({ query: doubling })));
+
+    // The attacker's full upload quota, then sized addresses of pictures that are not there.
+    for (let i = 0; i < 500; i++) {
+      const key = `recipes/original/${randomUUID()}.png`;
+      const signed = (await post(attacker, 'mutation($k: String!) { signImageUrl(image: $k) }', {
+        k: key,
+      })) as {
+        data?: { signImageUrl?: string };
+      };
+      if (!signed.data?.signImageUrl) throw new Error(`no upload address: ${JSON.stringify(signed)}`);
+      const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+      await fetch(signed.data.signImageUrl, {
+        method: 'PUT',
+        body: new Uint8Array(png),
+        headers: { 'content-type': 'image/png' },
+      });
+    }
+    await abuse('sized-picture misses without a token, after 500 uploads', async () => {
+      const r = await fetch(`${standIn.url}/media/recipes/2x/media-100x100/${randomUUID()}.jpg`);
+      await r.arrayBuffer();
+      return String(r.status);
+    });
+
+    // The costliest answer the service still gives: trackers of one day, each with a workout of
+    // 1000 slots and their moves, about 2000 records a tracker. 55 trackers pass, 70 do not.
+    const moves = (await post(attacker, '{ listWorkoutMoves(limit: 1) { items { id } } }')) as {
+      data: { listWorkoutMoves: { items: { id: string }[] } };
+    };
+    const moveId = moves.data.listWorkoutMoves.items[0].id;
+    const created = (await post(attacker, 'mutation { createWorkout(input: { title: "Long" }) { id } }')) as {
+      data: { createWorkout: { id: string } };
+    };
+    const workoutId = created.data.createWorkout.id;
+    for (let i = 0; i < 1000; i += 10) {
+      const slots = Array.from(
+        { length: 10 },
+        (_, j) =>
+          `s${j}: createWorkoutMoveWorkoutMtoM(input: { workoutId: "${workoutId}", workoutMoveId: "${moveId}", order: ${i + j} }) { id }`,
+      ).join(' ');
+      await post(attacker, `mutation { ${slots} }`);
+    }
+    const trackersOn = async (date: string, n: number) => {
+      for (let i = 0; i < n; i++)
+        await post(
+          attacker,
+          `mutation { createExerciseTracker(input: { date: "${date}", exerciseType: Workout, exerciseId: "${workoutId}" }) { id } }`,
+        );
+    };
+    await trackersOn('2026-02-01', 55);
+    await trackersOn('2026-02-02', 70);
+    const heavy = (date: string) =>
+      JSON.stringify({
+        query: `{ listExerciseTrackers(filter: { date: { eq: "${date}" } }, limit: 10000) { items { id workout { id workoutMoves { items { id workoutMove { id title } } } } } } }`,
+      });
+    const heavyTimes: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const started = performance.now();
+      const answer = await send(attacker, heavy('2026-02-01'));
+      if (!answer.startsWith('200 data'))
+        throw new Error(`the costliest passing query was refused: ${answer}`);
+      heavyTimes.push(performance.now() - started);
+    }
+    const heavyAlone = stats(heavyTimes);
+    await abuse('the costliest query answered (110 000 records)', () => send(attacker, heavy('2026-02-01')));
+    await abuse('a query past the answer limit (140 000 records)', () => send(attacker, heavy('2026-02-02')));
+
     // Four tries a name, below the lockout, so every try checks a hash.
     const signInTime = async (names: string[]) => {
       const ms: number[] = [];
@@ -121,6 +271,20 @@ async function main() {
     console.log(row('ordinary one-record queries', ordinary.result, String(ordinary.sent)));
     console.log(row('wrong sign-ins', signIns.result, String(signIns.sent)));
     console.log(row('queries past the limits (refused)', refused.result, String(refused.sent)));
+    console.log('');
+    console.log(`The same query while ${LANES} clients of the other loop one request each`);
+    console.log(
+      '| while | median | p90 | max | their answers: median | max | sent | service grew | their answers |',
+    );
+    console.log('| --- | --- | --- | --- | --- | --- | --- | --- | --- |');
+    for (const r of abuseRows)
+      console.log(
+        `| ${r.what} | ${fmt(r.victim.median)} | ${fmt(r.victim.p90)} | ${fmt(r.victim.max)} | ${fmt(r.theirs.median)} | ${fmt(r.theirs.max)} | ${r.sent} | ${r.growthMb.toFixed(0)} MB | ${r.answers} |`,
+      );
+    console.log('');
+    console.log(
+      `The costliest query answered, alone (5 runs): median ${fmt(heavyAlone.median)}, max ${fmt(heavyAlone.max)}`,
+    );
     console.log('');
     console.log('A wrong sign-in alone (40 each)');
     console.log('| name | median | p90 | max |');

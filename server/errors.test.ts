@@ -127,7 +127,8 @@ describe('the answer to every refusal', () => {
     expect(error).toEqual({
       message: typeof c.message === 'string' ? c.message : expect.stringMatching(c.message),
       errorType: c.errorType,
-      errorInfo: null,
+      // A 401 carries the type and the message only, as the managed service's does.
+      ...(c.status === 401 ? {} : { errorInfo: null }),
       ...(c.path ? { path: c.path, locations: [expect.objectContaining({ line: 1 })] } : {}),
     });
   });

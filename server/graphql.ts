@@ -231,17 +231,19 @@ export function graphqlRoute(
 ) {
   return async (req: IncomingMessage, res: ServerResponse) => {
     if (req.method === 'OPTIONS') return void (await yoga(req, res));
-    const refuse = (status: number, message: string, errorType: string) =>
+    const refuse = (status: number, error: { message: string; errorType: string; errorInfo?: null }) =>
       // The body is not read: the connection closes after the answer.
-      sendJson(res, status, { errors: [{ message, errorType, errorInfo: null }] }, { connection: 'close' });
-    const tooMany = () => refuse(429, 'Rate exceeded', ERROR_TYPES.limit);
+      sendJson(res, status, { errors: [error] }, { connection: 'close' });
+    const tooMany = () =>
+      refuse(429, { message: 'Rate exceeded', errorType: ERROR_TYPES.limit, errorInfo: null });
 
     const user = await callerOf(verifyIdToken, req.headers.authorization);
     const caller = typeof user === 'string' ? `address:${req.socket.remoteAddress}` : `user:${user.userId}`;
     if (!refusals.allows(caller)) return tooMany();
     if (typeof user === 'string') {
       refusals.take(caller);
-      return refuse(401, user, ERROR_TYPES.unauthenticated);
+      // As the managed service answers a 401: the type and the message only.
+      return refuse(401, { errorType: ERROR_TYPES.unauthenticated, message: user });
     }
     checkedUsers.set(req, user);
     if (req.method === 'POST') {
@@ -250,7 +252,11 @@ export function graphqlRoute(
       } catch (err) {
         if (!(err instanceof BodyTooLargeError)) throw err;
         refusals.take(caller);
-        return refuse(413, `Request body limit of ${GRAPHQL_BODY_LIMIT} bytes exceeded.`, ERROR_TYPES.limit);
+        return refuse(413, {
+          message: `Request body limit of ${GRAPHQL_BODY_LIMIT} bytes exceeded.`,
+          errorType: ERROR_TYPES.limit,
+          errorInfo: null,
+        });
       }
     }
     onRefused.set(req, () => refusals.take(caller));

@@ -60,7 +60,7 @@ describe('GraphQL bodies', () => {
     // 25 MB declared, 1 KB sent: the answer comes while the body is still owed.
     const answer = await postPartly(s.url, token(), 25 * 1024 * 1024, Buffer.alloc(1024, ' '));
     expect(answer.status).toBe(401);
-    expect(errorOf(answer)).toEqual({ message, errorType: 'UnauthorizedException', errorInfo: null });
+    expect(errorOf(answer)).toEqual({ message, errorType: 'UnauthorizedException' });
   });
 
   it.each([
