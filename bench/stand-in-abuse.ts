@@ -143,6 +143,7 @@ async function main() {
         timed(RUNS),
       );
       clearInterval(sampler);
+      console.error(`${what}: ${fmt(busy.result.median)} median, ${busy.sent} sent`);
       abuseRows.push({
         what,
         victim: busy.result,
@@ -179,10 +180,12 @@ async function main() {
     ).join(' ')}`;
     await abuse('14 doubling fragments', () => send(attacker, JSON.stringify({ query: doubling })));
 
+    // The refusals above have the attacker answered 429 for a while: the same person's second account.
+    const { idToken: owner } = await account('attacker2@example.com');
     // The attacker's full upload quota, then sized addresses of pictures that are not there.
     for (let i = 0; i < 500; i++) {
       const key = `recipes/original/${randomUUID()}.png`;
-      const signed = (await post(attacker, 'mutation($k: String!) { signImageUrl(image: $k) }', {
+      const signed = (await post(owner, 'mutation($k: String!) { signImageUrl(image: $k) }', {
         k: key,
       })) as {
         data?: { signImageUrl?: string };
@@ -203,11 +206,11 @@ async function main() {
 
     // The costliest answer the service still gives: trackers of one day, each with a workout of
     // 1000 slots and their moves, about 2000 records a tracker. 55 trackers pass, 70 do not.
-    const moves = (await post(attacker, '{ listWorkoutMoves(limit: 1) { items { id } } }')) as {
+    const moves = (await post(owner, '{ listWorkoutMoves(limit: 1) { items { id } } }')) as {
       data: { listWorkoutMoves: { items: { id: string }[] } };
     };
     const moveId = moves.data.listWorkoutMoves.items[0].id;
-    const created = (await post(attacker, 'mutation { createWorkout(input: { title: "Long" }) { id } }')) as {
+    const created = (await post(owner, 'mutation { createWorkout(input: { title: "Long" }) { id } }')) as {
       data: { createWorkout: { id: string } };
     };
     const workoutId = created.data.createWorkout.id;
@@ -217,12 +220,12 @@ async function main() {
         (_, j) =>
           `s${j}: createWorkoutMoveWorkoutMtoM(input: { workoutId: "${workoutId}", workoutMoveId: "${moveId}", order: ${i + j} }) { id }`,
       ).join(' ');
-      await post(attacker, `mutation { ${slots} }`);
+      await post(owner, `mutation { ${slots} }`);
     }
     const trackersOn = async (date: string, n: number) => {
       for (let i = 0; i < n; i++)
         await post(
-          attacker,
+          owner,
           `mutation { createExerciseTracker(input: { date: "${date}", exerciseType: Workout, exerciseId: "${workoutId}" }) { id } }`,
         );
     };
@@ -235,14 +238,14 @@ async function main() {
     const heavyTimes: number[] = [];
     for (let i = 0; i < 5; i++) {
       const started = performance.now();
-      const answer = await send(attacker, heavy('2026-02-01'));
+      const answer = await send(owner, heavy('2026-02-01'));
       if (!answer.startsWith('200 data'))
         throw new Error(`the costliest passing query was refused: ${answer}`);
       heavyTimes.push(performance.now() - started);
     }
     const heavyAlone = stats(heavyTimes);
-    await abuse('the costliest query answered (110 000 records)', () => send(attacker, heavy('2026-02-01')));
-    await abuse('a query past the answer limit (140 000 records)', () => send(attacker, heavy('2026-02-02')));
+    await abuse('the costliest query answered (110 000 records)', () => send(owner, heavy('2026-02-01')));
+    await abuse('a query past the answer limit (140 000 records)', () => send(owner, heavy('2026-02-02')));
 
     // Four tries a name, below the lockout, so every try checks a hash.
     const signInTime = async (names: string[]) => {
