@@ -9,6 +9,7 @@
 //   npx tsx bench/stand-in-abuse.ts [--runs 200] [--burst 20] [--lanes 4]
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
+import { Worker } from 'node:worker_threads';
 import { poolAt, signUpAndSignIn, TEST_CLIENT_ID } from '#/test/pool';
 import { startTestStandIn } from '#/test/standIn';
 import { realtimeAbuse } from './realtimeAbuse';
@@ -20,6 +21,44 @@ const arg = (name: string, fallback: number) => {
 const RUNS = arg('runs', 200);
 const BURST = arg('burst', 20);
 const LANES = arg('lanes', 4);
+
+type AbuseRequest = {
+  url: string;
+  method: string;
+  headers?: Record<string, string>;
+  body?: string | Uint8Array;
+  /** Ends the address with a new `<uuid>.jpg` each time. */
+  randomJpg?: boolean;
+};
+
+/** The attacker's lanes, in a worker thread: each sends the request again once answered. */
+const ATTACKER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { randomUUID } = require('node:crypto');
+const { lanes, request } = workerData;
+let stop = false;
+const times = [];
+const answers = new Set();
+parentPort.once('message', () => (stop = true));
+const once = async () => {
+  const started = performance.now();
+  let answer;
+  try {
+    const url = request.randomJpg ? request.url + randomUUID() + '.jpg' : request.url;
+    const r = await fetch(url, { method: request.method, headers: request.headers, body: request.body });
+    const text = await r.text();
+    const error = /"message":"([^"]*)"/.exec(text);
+    answer = (r.status + ' ' + (error ? error[1] : r.status === 200 ? 'data' : '')).slice(0, 60);
+  } catch (err) {
+    answer = 'connection closed while sending';
+  }
+  times.push(performance.now() - started);
+  answers.add(answer);
+};
+Promise.all(Array.from({ length: lanes }, async () => { while (!stop) await once(); })).then(() =>
+  parentPort.postMessage({ times, answers: [...answers] }),
+);
+`;
 
 /** Resident memory of a process group, in MB (tsx and the service it runs). */
 function groupRssMb(group: number): number {
@@ -126,59 +165,68 @@ async function main() {
     };
     const abuseRows: AbuseRow[] = [];
     const group = standIn.processGroup();
-    const abuse = async (what: string, send: () => Promise<string>) => {
+    /**
+     * Keeps LANES of one request looping from a worker thread (its own event loop and heap, so its
+     * sending does not slow the timed user's client) while the user's query is timed.
+     */
+    const abuse = async (what: string, request: AbuseRequest) => {
       const base = groupRssMb(group);
       let peak = base;
       const sampler = setInterval(() => (peak = Math.max(peak, groupRssMb(group))), 50);
-      const times: number[] = [];
-      const answers = new Map<string, number>();
-      const busy = await keepBusy(
-        LANES,
-        async () => {
-          const started = performance.now();
-          const answer = await send().catch((err: Error) => `failed: ${err.message}`);
-          times.push(performance.now() - started);
-          answers.set(answer, (answers.get(answer) ?? 0) + 1);
-        },
-        timed(RUNS),
-      );
+      const worker = new Worker(ATTACKER, { eval: true, workerData: { lanes: LANES, request } });
+      const report = new Promise<{ times: number[]; answers: string[] }>((resolve, reject) => {
+        worker.once('message', resolve);
+        worker.once('error', reject);
+      });
+      // The lanes start sending before the timing does.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const victim = await timed(RUNS);
+      worker.postMessage('stop');
+      const { times, answers } = await report;
+      await worker.terminate();
       clearInterval(sampler);
-      console.error(`${what}: ${fmt(busy.result.median)} median, ${busy.sent} sent`);
+      console.error(`${what}: ${fmt(victim.median)} median, ${times.length} sent`);
       abuseRows.push({
         what,
-        victim: busy.result,
+        victim,
         theirs: stats(times),
-        sent: busy.sent,
+        sent: times.length,
         growthMb: peak - base,
-        answers: [...answers.keys()].join('; '),
+        answers: answers.join('; '),
       });
     };
-    /** One GraphQL request; its answer summed up as status and the first error. */
-    const send = async (token: string, body: string | Buffer) => {
+    const gqlRequest = (token: string, body: string | Buffer): AbuseRequest => ({
+      url: `${standIn.url}/graphql`,
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: typeof body === 'string' ? body : new Uint8Array(body),
+    });
+    /** One GraphQL request from here; its answer summed up as status and the first error. */
+    const send = async (token: string, body: string) => {
       const r = await fetch(`${standIn.url}/graphql`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: token },
-        body: typeof body === 'string' ? body : new Uint8Array(body),
+        body,
       });
       const text = await r.text();
       const error = /"message":"([^"]*)"/.exec(text)?.[1];
       return `${r.status} ${error ?? 'data'}`.slice(0, 80);
     };
     const bigBody = Buffer.alloc(23 * 1024 * 1024, ' ');
-    await abuse('23 MB bodies without a token', () => send('', bigBody));
-    await abuse('23 MB bodies, signed in', () => send(attacker, bigBody));
+    await abuse('23 MB bodies without a token', gqlRequest('', bigBody));
+    await abuse('23 MB bodies, signed in', gqlRequest(attacker, bigBody));
     const orFilter = (n: number) =>
       JSON.stringify({
         query: 'query($f: ModelClassFilterInput) { listClasss(filter: $f) { items { id } } }',
         variables: { f: { or: Array.from({ length: n }, (_, i) => ({ id: { eq: `class-${i}` } })) } },
       });
-    await abuse('a filter of 200 000 conditions (6 MB)', () => send(attacker, orFilter(200_000)));
-    await abuse('a filter of 101 conditions', () => send(attacker, orFilter(101)));
+    await abuse('a filter of 200 000 conditions (6 MB)', gqlRequest(attacker, orFilter(200_000)));
+    await abuse('a filter of 101 conditions', gqlRequest(attacker, orFilter(101)));
     const doubling = `{ ...F14 } fragment F0 on Query { listClasss(limit: 10000) { items { id } } } ${Array.from(
       { length: 14 },
       (_, i) => `fragment F${i + 1} on Query { ...F${i} ...F${i} }`,
     ).join(' ')}`;
-    await abuse('14 doubling fragments', () => send(attacker, JSON.stringify({ query: doubling })));
+    await abuse('14 doubling fragments', gqlRequest(attacker, JSON.stringify({ query: doubling })));
 
     // The refusals above have the attacker answered 429 for a while: the same person's second account.
     const { idToken: owner } = await account('attacker2@example.com');
@@ -198,14 +246,14 @@ async function main() {
         headers: { 'content-type': 'image/png' },
       });
     }
-    await abuse('sized-picture misses without a token, after 500 uploads', async () => {
-      const r = await fetch(`${standIn.url}/media/recipes/2x/media-100x100/${randomUUID()}.jpg`);
-      await r.arrayBuffer();
-      return String(r.status);
+    await abuse('sized-picture misses without a token, after 500 uploads', {
+      url: `${standIn.url}/media/recipes/2x/media-100x100/`,
+      method: 'GET',
+      randomJpg: true,
     });
 
     // The costliest answer the service still gives: trackers of one day, each with a workout of
-    // 1000 slots and their moves, about 2000 records a tracker. 55 trackers pass, 70 do not.
+    // 1000 slots and their moves, about 2000 records a tracker. 45 trackers pass, 60 do not.
     const moves = (await post(owner, '{ listWorkoutMoves(limit: 1) { items { id } } }')) as {
       data: { listWorkoutMoves: { items: { id: string }[] } };
     };
@@ -229,8 +277,8 @@ async function main() {
           `mutation { createExerciseTracker(input: { date: "${date}", exerciseType: Workout, exerciseId: "${workoutId}" }) { id } }`,
         );
     };
-    await trackersOn('2026-02-01', 55);
-    await trackersOn('2026-02-02', 70);
+    await trackersOn('2026-02-01', 45);
+    await trackersOn('2026-02-02', 60);
     const heavy = (date: string) =>
       JSON.stringify({
         query: `{ listExerciseTrackers(filter: { date: { eq: "${date}" } }, limit: 10000) { items { id workout { id workoutMoves { items { id workoutMove { id title } } } } } } }`,
@@ -244,8 +292,8 @@ async function main() {
       heavyTimes.push(performance.now() - started);
     }
     const heavyAlone = stats(heavyTimes);
-    await abuse('the costliest query answered (110 000 records)', () => send(owner, heavy('2026-02-01')));
-    await abuse('a query past the answer limit (140 000 records)', () => send(owner, heavy('2026-02-02')));
+    await abuse('the costliest query answered (90 000 records)', gqlRequest(owner, heavy('2026-02-01')));
+    await abuse('a query past the answer limit (120 000 records)', gqlRequest(owner, heavy('2026-02-02')));
 
     // Four tries a name, below the lockout, so every try checks a hash.
     const signInTime = async (names: string[]) => {
@@ -309,6 +357,9 @@ async function main() {
         return { latency: `${fmt(s.median)} (p90 ${fmt(s.p90)})`, result: await running };
       },
     });
+  } catch (err) {
+    console.error(standIn.output().slice(-2000));
+    throw err;
   } finally {
     await standIn.stop();
   }

@@ -248,7 +248,9 @@ export function graphqlRoute(
     checkedUsers.set(req, user);
     if (req.method === 'POST') {
       try {
-        (req as IncomingMessage & { body?: Buffer }).body = await readBody(req, GRAPHQL_BODY_LIMIT);
+        (req as IncomingMessage & { body?: Buffer }).body = await readBody(req, GRAPHQL_BODY_LIMIT, {
+          drain: false,
+        });
       } catch (err) {
         if (!(err instanceof BodyTooLargeError)) throw err;
         refusals.take(caller);

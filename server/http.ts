@@ -3,13 +3,24 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export class BodyTooLargeError extends Error {}
 
-/** Reads a request body up to `limit` bytes; a longer body is refused without being read whole. */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+/**
+ * Reads a request body up to `limit` bytes; a longer body is refused without being read whole.
+ * With `drain`, the rest of a refused body is read and dropped, so the connection can serve the
+ * next request; without it nothing more is read, and the answer must close the connection.
+ */
+export function readBody(req: IncomingMessage, limit: number, { drain = true } = {}): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const stop = () => {
+      if (drain) req.resume();
+      else {
+        req.pause();
+        req.removeAllListeners('data');
+      }
+    };
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
       reject(new BodyTooLargeError(`body larger than ${limit} bytes`));
-      req.resume();
+      stop();
       return;
     }
     const chunks: Buffer[] = [];
@@ -20,7 +31,9 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       size += chunk.length;
       if (size > limit) {
         failed = true;
+        chunks.length = 0;
         reject(new BodyTooLargeError(`body larger than ${limit} bytes`));
+        if (!drain) stop();
         return;
       }
       chunks.push(chunk);

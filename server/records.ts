@@ -33,16 +33,19 @@ export const MAX_LIMIT = 10000;
  * What one answer may carry, counted as it is made: records read for it and their stored size.
  * The recipe library's 10 000 recipes with their ingredient lines are 90 000 records.
  */
-export const ANSWER_LIMITS = { records: 120_000, bytes: 64 * 1024 * 1024 };
+export const ANSWER_LIMITS = { records: 100_000, bytes: 64 * 1024 * 1024 };
 /** Records an answer is made of between two turns of the event loop, so other requests go on. */
 const RECORDS_PER_TURN = 500;
 
 export type AnswerCount = { records: number; bytes: number; sinceTurn: number; over?: string };
 
-/** Counts records into the request's answer; past a limit it marks the answer and stops it. */
-function countAnswer(ctx: RequestContext, records: Rec[]): boolean {
+/**
+ * Counts records into the request's answer: 'over' once past a limit (the answer is then refused
+ * whole, so nothing more is made for it), 'turn' when other requests should get a turn first.
+ */
+function countAnswer(ctx: RequestContext, records: Rec[]): 'over' | 'turn' | undefined {
   const count = (ctx.answer ??= { records: 0, bytes: 0, sinceTurn: 0 });
-  if (count.over) throw limitExceeded(count.over);
+  if (count.over) return 'over';
   count.records += records.length;
   count.sinceTurn += records.length;
   for (const r of records) count.bytes += storedBytes(r);
@@ -50,15 +53,23 @@ function countAnswer(ctx: RequestContext, records: Rec[]): boolean {
     count.over = `Answer limit of ${ANSWER_LIMITS.records} records exceeded.`;
   else if (count.bytes > ANSWER_LIMITS.bytes)
     count.over = `Answer limit of ${ANSWER_LIMITS.bytes} bytes exceeded.`;
-  if (count.over) throw limitExceeded(count.over);
-  if (count.sinceTurn < RECORDS_PER_TURN) return false;
+  if (count.over) return 'over';
+  if (count.sinceTurn < RECORDS_PER_TURN) return undefined;
   count.sinceTurn = 0;
-  return true;
+  return 'turn';
 }
 
-/** `value` once the event loop has had a turn, when the answer has grown enough since the last. */
-const answered = <T>(ctx: RequestContext, records: Rec[], value: T): T | Promise<T> =>
-  countAnswer(ctx, records) ? new Promise((resolve) => setImmediate(() => resolve(value))) : value;
+/**
+ * `value`, once the event loop has had a turn when the answer has grown enough since the last;
+ * `none` once the answer is past its limit, so its remaining fields cost nothing.
+ */
+function answered<T, N>(ctx: RequestContext, records: Rec[], value: T, none: N): T | N | Promise<T> {
+  const counted = countAnswer(ctx, records);
+  if (counted === 'over') return none;
+  return counted === 'turn' ? new Promise((resolve) => setImmediate(() => resolve(value))) : value;
+}
+
+const NO_PAGE = { items: [], nextToken: null };
 
 export type RequestContext = {
   userId: string;
@@ -185,7 +196,7 @@ export function buildRecordResolvers(model: Model) {
         const id = parent[link.key];
         if (typeof id !== 'string' || !id) return null;
         const rec = getCached(ctx, link.target, id);
-        return rec && readable(ctx, link.target, rec, 'nested') ? answered(ctx, [rec], rec) : null;
+        return rec && readable(ctx, link.target, rec, 'nested') ? answered(ctx, [rec], rec, null) : null;
       };
     }
     const orderField = target.fields.includes('order') ? 'order' : undefined;
@@ -196,7 +207,7 @@ export function buildRecordResolvers(model: Model) {
         args.filter,
       );
       const result = page(sortRecords(items, orderField, args.sortDirection), args, DEFAULT_NESTED_LIMIT);
-      return answered(ctx, result.items, result);
+      return answered(ctx, result.items, result, NO_PAGE);
     };
   }
 
@@ -235,7 +246,7 @@ export function buildRecordResolvers(model: Model) {
     resolvers.Query[field] = (_: unknown, args: { id: string }, ctx: RequestContext) => {
       const rec = ctx.store.get(type, args.id);
       if (!rec) return null;
-      if (readable(ctx, type, rec, 'get')) return answered(ctx, [rec], rec);
+      if (readable(ctx, type, rec, 'get')) return answered(ctx, [rec], rec, null);
       if (ABSENT_WHEN_FOREIGN.has(type)) return null;
       throw refuse(field, 'Query');
     };
@@ -258,7 +269,7 @@ export function buildRecordResolvers(model: Model) {
         args,
         DEFAULT_LIMIT,
       );
-      return answered(ctx, result.items, result);
+      return answered(ctx, result.items, result, NO_PAGE);
     };
   }
 
@@ -299,7 +310,7 @@ export function buildRecordResolvers(model: Model) {
       }
       items = applyFilter(items, args.filter);
       const result = page(sortRecords(items, index.sortKey, args.sortDirection), args, DEFAULT_LIMIT);
-      return answered(ctx, result.items, result);
+      return answered(ctx, result.items, result, NO_PAGE);
     };
   }
 
