@@ -12,9 +12,9 @@ import { ERROR_TYPES, managedErrorShape, unauthenticated } from './errors';
 import { BodyTooLargeError, readBody, sendJson } from './http';
 import { isCalendarDate, isCalendarDateTime } from './inputChecks';
 import { buildModel, type Model } from './model';
-import { badInput, buildRecordResolvers, type RequestContext } from './records';
+import { ANSWER_LIMIT_PREFIX, badInput, buildRecordResolvers, type RequestContext } from './records';
 import { queryLimitPlugins } from './queryLimits';
-import { RATE_LIMITS, RateLimiter } from './rateLimits';
+import { CALLER_QUEUE, CallerQueue, RATE_LIMITS, RateLimiter } from './rateLimits';
 import { RULE_OPERATIONS, type CustomResolvers, type ServiceContext } from './service';
 import type { RecordStore } from './store';
 import type { PoolUser } from './tokens';
@@ -60,9 +60,11 @@ async function callerOf(
 /** Users whose token the route checked, for the request's context. */
 const checkedUsers = new WeakMap<IncomingMessage, PoolUser>();
 /** What to do when a request the route passed on is refused before it runs. */
-const onRefused = new WeakMap<IncomingMessage, () => void>();
+const onRefused = new WeakMap<IncomingMessage, (weight: number) => void>();
 
 const REFUSED_CODES = new Set(['GRAPHQL_PARSE_FAILED', 'GRAPHQL_VALIDATION_FAILED']);
+/** Refusals one answer stopped at the answer limit counts as. */
+const COSTLY_REFUSAL = 10;
 
 /** Tells the route of an answer that refuses the request before it ran: past a limit, or not GraphQL. */
 function refusalCounter(): Plugin {
@@ -75,7 +77,9 @@ function refusalCounter(): Plugin {
       const refused = errors.some(
         (e) => e.extensions?.errorType === ERROR_TYPES.limit || REFUSED_CODES.has(String(e.extensions?.code)),
       );
-      if (refused && req) onRefused.get(req)?.();
+      // An answer stopped at its limit cost the service as much as the largest answers it gives.
+      const costly = errors.some((e) => e.message.startsWith(ANSWER_LIMIT_PREFIX));
+      if (refused && req) onRefused.get(req)?.(costly ? COSTLY_REFUSAL : 1);
     },
   };
 }
@@ -228,6 +232,7 @@ export function graphqlRoute(
   yoga: Yoga,
   verifyIdToken: (token: string) => Promise<PoolUser>,
   refusals = new RateLimiter(RATE_LIMITS.refusals),
+  queue = new CallerQueue(CALLER_QUEUE.running, CALLER_QUEUE.waiting),
 ) {
   return async (req: IncomingMessage, res: ServerResponse) => {
     if (req.method === 'OPTIONS') return void (await yoga(req, res));
@@ -261,7 +266,14 @@ export function graphqlRoute(
         });
       }
     }
-    onRefused.set(req, () => refusals.take(caller));
-    await yoga(req, res);
+    onRefused.set(req, (weight) => refusals.take(caller, weight));
+    const leave = await queue.enter(caller);
+    if (!leave) return tooMany();
+    res.once('close', leave);
+    try {
+      await yoga(req, res);
+    } finally {
+      leave();
+    }
   };
 }

@@ -46,11 +46,52 @@ export class RateLimiter {
     return this.bucket(caller).tokens >= 1;
   }
 
-  /** Counts one request of the caller; true when it was within the limit. */
-  take(caller: string): boolean {
+  /** Counts `n` requests of the caller (a costly one counts as several); true when within the limit. */
+  take(caller: string, n = 1): boolean {
     const b = this.bucket(caller);
     if (b.tokens < 1) return false;
-    b.tokens -= 1;
+    b.tokens -= n;
     return true;
   }
 }
+
+/**
+ * At most `running` requests of one caller are worked on at a time; the next `waiting` wait their
+ * turn, and any past those are not taken. So a caller's parallel requests share one slice of the
+ * service rather than taking it whole.
+ */
+export class CallerQueue {
+  private callers = new Map<string, { active: number; waiting: (() => void)[] }>();
+
+  constructor(
+    private running: number,
+    private waiting: number,
+  ) {}
+
+  /** Resolves to a function that ends the request's turn, or to undefined when the queue is full. */
+  async enter(caller: string): Promise<(() => void) | undefined> {
+    let c = this.callers.get(caller);
+    if (!c) this.callers.set(caller, (c = { active: 0, waiting: [] }));
+    if (c.active >= this.running) {
+      if (c.waiting.length >= this.waiting) return undefined;
+      await new Promise<void>((resolve) => c.waiting.push(resolve));
+    }
+    c.active++;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      c.active--;
+      const next = c.waiting.shift();
+      if (next) next();
+      else if (c.active === 0) this.callers.delete(caller);
+    };
+  }
+}
+
+export const CALLER_QUEUE = {
+  /** GraphQL requests of one user worked on at once; the app's start sends a handful together. */
+  running: 2,
+  /** Requests of one user waiting for their turn before more are answered 429. */
+  waiting: 20,
+};

@@ -35,7 +35,9 @@ export const MAX_LIMIT = 10000;
  */
 export const ANSWER_LIMITS = { records: 100_000, bytes: 64 * 1024 * 1024 };
 /** Records an answer is made of between two turns of the event loop, so other requests go on. */
-const RECORDS_PER_TURN = 500;
+const RECORDS_PER_TURN = 200;
+
+export const ANSWER_LIMIT_PREFIX = 'Answer limit';
 
 export type AnswerCount = { records: number; bytes: number; sinceTurn: number; over?: string };
 
@@ -50,9 +52,9 @@ function countAnswer(ctx: RequestContext, records: Rec[]): 'over' | 'turn' | und
   count.sinceTurn += records.length;
   for (const r of records) count.bytes += storedBytes(r);
   if (count.records > ANSWER_LIMITS.records)
-    count.over = `Answer limit of ${ANSWER_LIMITS.records} records exceeded.`;
+    count.over = `${ANSWER_LIMIT_PREFIX} of ${ANSWER_LIMITS.records} records exceeded.`;
   else if (count.bytes > ANSWER_LIMITS.bytes)
-    count.over = `Answer limit of ${ANSWER_LIMITS.bytes} bytes exceeded.`;
+    count.over = `${ANSWER_LIMIT_PREFIX} of ${ANSWER_LIMITS.bytes} bytes exceeded.`;
   if (count.over) return 'over';
   if (count.sinceTurn < RECORDS_PER_TURN) return undefined;
   count.sinceTurn = 0;
