@@ -205,7 +205,9 @@ describe('answers counted as they are made', () => {
   jest.setTimeout(60_000);
 
   beforeAll(async () => {
-    s = await startTestStandIn({ seed: false });
+    // Each refusal here counts as ten against the caller: the refusal rate is out of the way.
+    const unlimited = { burst: 1e9, perSecond: 1e9 };
+    s = await startTestStandIn({ seed: false, settings: { rateLimits: { refusals: unlimited } } });
     user = await signUpUser(s);
     const workout = s.store.create('Workout', { userId: user.userId, title: 'Long' });
     for (let i = 0; i < 30; i++) {
