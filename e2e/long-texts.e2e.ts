@@ -121,7 +121,9 @@ test('a failing build is told and the choices stay', async ({ page, request }) =
   await page.getByText('20 min', { exact: true }).click();
   await page.getByText('Get Workout').click();
   await expect(page.getByText('Cannot create workout')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText(/status code 500/)).toBeVisible();
+  // The app's words, never the transport's.
+  await expect(page.getByText(/Halvio is having trouble right now/)).toBeVisible();
+  await expect(page.getByText(/status code/)).toHaveCount(0);
   await shot(page, 'build-failed');
   await page.getByText('OK', { exact: true }).click();
   failing = false;

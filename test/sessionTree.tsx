@@ -55,7 +55,7 @@ export async function signUpThroughSession(
       answers,
     }),
   );
-  await waitFor(() => expect(auth.current.isSignedIn).toBe(true), { timeout: 5000 });
+  await waitFor(() => expect(auth.current.isSignedIn).toBe(true));
   return email;
 }
 

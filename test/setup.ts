@@ -43,5 +43,6 @@ setLogLevel('silent');
 
 // Component suites mount real providers and navigation, some against a running stand-in, and a
 // loaded machine draws slower than a quiet one: their tests and waits get time to fit.
-jest.setTimeout(20_000);
-configure({ asyncUtilTimeout: 5000 });
+// Waits end on the event they wait for, so a longer budget costs a quiet machine nothing.
+jest.setTimeout(45_000);
+configure({ asyncUtilTimeout: 15_000 });

@@ -17,7 +17,6 @@ jest.mock('expo-image-picker', () => jest.requireActual('#/test/imagePicker').im
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
-jest.setTimeout(30_000);
 const standIn = standInSuite({ session: true });
 
 let user: { current: HVUserContextValue };

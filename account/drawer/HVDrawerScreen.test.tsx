@@ -14,7 +14,6 @@ import { HVDrawerScreen } from './HVDrawerScreen';
 
 jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
-jest.setTimeout(30_000);
 standInSuite({ session: true });
 
 const Stack = createNativeStackNavigator();

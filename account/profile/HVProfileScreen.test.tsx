@@ -9,7 +9,6 @@ import { graphqlError, spyOnGraphql, type GraphqlPost } from '#/test/graphql';
 
 jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
-jest.setTimeout(30_000);
 standInSuite({ session: true });
 
 let user: { current: HVUserContextValue };

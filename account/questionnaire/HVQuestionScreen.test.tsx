@@ -12,7 +12,6 @@ import { graphqlError, spyOnGraphql } from '#/test/graphql';
 
 jest.mock('#/config/settings', () => jest.requireActual('#/test/standInSettings').standInSettings());
 
-jest.setTimeout(30_000);
 const standIn = standInSuite({ session: true });
 
 let user: { current: HVUserContextValue };

@@ -14,8 +14,6 @@ import { InStack } from '#/test/navigation';
 import { workoutAnswer } from '#/test/workoutRecord';
 import { HVWorkoutFinishedScreen } from './HVWorkoutFinishedScreen';
 
-jest.setTimeout(20_000);
-
 const WORKOUT = {
   id: 'w1',
   workoutMoves: { items: [{ id: 's1', workoutMove: { id: 'm1', durationInSeconds: 61 } }] },

@@ -27,8 +27,6 @@ const { fakePlayers } = jest.requireMock('expo-video') as {
   fakePlayers: { source: string; currentTime: number; emit: (event: string, payload?: unknown) => void }[];
 };
 
-jest.setTimeout(20_000);
-
 // Three moves of 45 s, none and 50 s: 95 seconds, recorded as 2 minutes.
 const WORKOUT = {
   id: 'w1',

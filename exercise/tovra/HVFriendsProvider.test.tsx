@@ -8,8 +8,6 @@ import { HVFriendsProvider, type HVFriendsServices } from './HVFriendsProvider';
 
 // Two devices, each with its own provider, sharing one in-process room store and video service.
 
-jest.setTimeout(15_000);
-
 function device(name: string, store: FakeRealtime, video: FakeVideo, links: string[]) {
   const ref = { current: undefined as unknown as HVFriendsContextValue };
   const services: HVFriendsServices = {

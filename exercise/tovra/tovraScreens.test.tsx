@@ -20,7 +20,6 @@ import { JOIN_FAILED } from './tovraMessages';
 // The lobby and the group player under the real app-wide providers, with the workout on the
 // stand-in and the room and video channel in process.
 
-jest.setTimeout(30_000);
 const standIn = standInSuite();
 
 async function workoutOf(client: ApolloClient<NormalizedCacheObject>) {

@@ -6,7 +6,6 @@ import { createRealtimeClient, RealtimeError, type RealtimeClient } from './inde
 
 // The app's realtime layer against the stand-in's room store.
 
-jest.setTimeout(30_000);
 const standIn = standInSuite();
 
 const room = { workoutId: 'w1', count: 0, isPlaying: false, isFinished: false, host: 'Ann', friends: [] };
