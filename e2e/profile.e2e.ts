@@ -270,13 +270,15 @@ test('an avatar and units saved just before a reload are shown after it, from th
   await expect(unitsRow(page)).toHaveText('Metric');
   await expect(page.getByText('Ooops! Something went wrong')).toHaveCount(0);
   await page.screenshot({ path: shot('profile-units-read-back-failed') });
+  // A reload at the profile's address shows the profile again.
   await page.reload();
-  await openProfile(page);
+  await expect(page.getByText('MY PROFILE', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(unitsRow(page)).toHaveText('Metric');
 
   // With the service back, a later start shows the same, and corrects a copy another phone made stale.
   await page.unroute('**/graphql');
   await page.reload();
+  await page.getByLabel('Close').filter({ visible: true }).first().click();
   await avatarShows();
   await callServiceAsPage(
     page,
