@@ -182,6 +182,13 @@ export type ListRecipesListInfoAdminQueryVariables = Types.Exact<{ [key: string]
 
 export type ListRecipesListInfoAdminQuery = { __typename?: 'Query', listRecipesListInfoAdmin?: { __typename?: 'ModelRecipeConnection', items?: Array<{ __typename?: 'Recipe', id: string, recipeTypes?: Array<Types.RecipeType | null> | null, title?: string | null, status?: Types.RecipeStatus | null, images?: Array<string | null> | null, videos?: Array<string | null> | null, servings?: number | null, timeToCookInMinutes?: number | null, recipePortion?: Types.RecipePortion | null, recipeIngredients?: { __typename?: 'ModelRecipeIngredientConnection', items?: Array<{ __typename?: 'RecipeIngredient', id: string, quantity?: string | null, unit?: Types.IngredientUnit | null, order?: number | null, preparation?: string | null, ingredient?: { __typename?: 'Ingredient', id: string, title?: string | null } | null } | null> | null } | null } | null> | null } | null };
 
+export type ListRecipesListInfoPageQueryVariables = Types.Exact<{
+  limit: Types.Scalars['Int']['input'];
+}>;
+
+
+export type ListRecipesListInfoPageQuery = { __typename?: 'Query', listRecipesListInfoPage?: { __typename?: 'ModelRecipeConnection', items?: Array<{ __typename?: 'Recipe', id: string, recipeTypes?: Array<Types.RecipeType | null> | null, title?: string | null, status?: Types.RecipeStatus | null, images?: Array<string | null> | null, videos?: Array<string | null> | null, servings?: number | null, timeToCookInMinutes?: number | null, recipePortion?: Types.RecipePortion | null, recipeIngredients?: { __typename?: 'ModelRecipeIngredientConnection', items?: Array<{ __typename?: 'RecipeIngredient', id: string, quantity?: string | null, unit?: Types.IngredientUnit | null, order?: number | null, preparation?: string | null, ingredient?: { __typename?: 'Ingredient', id: string, title?: string | null } | null } | null> | null } | null } | null> | null } | null };
+
 export type GetUserQueryVariables = Types.Exact<{
   id: Types.Scalars['ID']['input'];
 }>;
@@ -2944,6 +2951,32 @@ export type ListRecipesListInfoAdminLazyQueryHookResult = ReturnType<typeof useL
 export type ListRecipesListInfoAdminQueryResult = Apollo.QueryResult<ListRecipesListInfoAdminQuery, ListRecipesListInfoAdminQueryVariables>;
 export function refetchListRecipesListInfoAdminQuery(variables?: ListRecipesListInfoAdminQueryVariables) {
       return { query: ListRecipesListInfoAdminDocument, variables: variables }
+    }
+export const ListRecipesListInfoPageDocument = gql`
+    query ListRecipesListInfoPage($limit: Int!) {
+  listRecipesListInfoPage: listRecipes(
+    filter: {byAdmin: {eq: 1}, status: {eq: Active}}
+    limit: $limit
+  ) {
+    items {
+      ...RecipeListInfo
+    }
+  }
+}
+    ${RecipeListInfoFragmentDoc}`;
+export function useListRecipesListInfoPageQuery(baseOptions: Apollo.QueryHookOptions<ListRecipesListInfoPageQuery, ListRecipesListInfoPageQueryVariables> & ({ variables: ListRecipesListInfoPageQueryVariables; skip?: boolean; } | { skip: boolean; }) ) {
+        const options = {...defaultOptions, ...baseOptions}
+        return Apollo.useQuery<ListRecipesListInfoPageQuery, ListRecipesListInfoPageQueryVariables>(ListRecipesListInfoPageDocument, options);
+      }
+export function useListRecipesListInfoPageLazyQuery(baseOptions?: Apollo.LazyQueryHookOptions<ListRecipesListInfoPageQuery, ListRecipesListInfoPageQueryVariables>) {
+          const options = {...defaultOptions, ...baseOptions}
+          return Apollo.useLazyQuery<ListRecipesListInfoPageQuery, ListRecipesListInfoPageQueryVariables>(ListRecipesListInfoPageDocument, options);
+        }
+export type ListRecipesListInfoPageQueryHookResult = ReturnType<typeof useListRecipesListInfoPageQuery>;
+export type ListRecipesListInfoPageLazyQueryHookResult = ReturnType<typeof useListRecipesListInfoPageLazyQuery>;
+export type ListRecipesListInfoPageQueryResult = Apollo.QueryResult<ListRecipesListInfoPageQuery, ListRecipesListInfoPageQueryVariables>;
+export function refetchListRecipesListInfoPageQuery(variables: ListRecipesListInfoPageQueryVariables) {
+      return { query: ListRecipesListInfoPageDocument, variables: variables }
     }
 export const GetUserDocument = gql`
     query GetUser($id: ID!) {

@@ -8,9 +8,10 @@ import { HVGoToMealAddScreen } from '#/food/goToMeals/HVGoToMealAddScreen';
 jest.setTimeout(60_000);
 const standIn = standInSuite();
 
-async function openLibrary() {
+async function openLibrary(steer?: (service: ReturnType<typeof steeredFetch>) => void) {
   const user = await signUpOnStandIn(standIn().url, { prefix: 'library' });
   const service = steeredFetch();
+  steer?.(service);
   const client = clientFor(standIn().url, user, service.fetchFn);
   const view = renderFoodScreens(
     client,
@@ -35,10 +36,12 @@ describe('the recipe library against the stand-in', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'CARROT');
     // The title match first, then the recipes with a carrot among their lines, in the service's order.
     const byIngredient = ['quinoa-power-bowl', 'veggie-brown-rice-stir-fry', 'bean-and-veggie-soup'];
-    expect(rowTitles()).toEqual([
-      'carrot-and-hummus-plate',
-      ...served.filter((id) => byIngredient.includes(id)),
-    ]);
+    await waitFor(() =>
+      expect(rowTitles()).toEqual([
+        'carrot-and-hummus-plate',
+        ...served.filter((id) => byIngredient.includes(id)),
+      ]),
+    );
     expect(rowTitles()).toHaveLength(4);
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'no such food');
     expect(screen.getByText('No recipes found')).toBeTruthy();
@@ -49,7 +52,8 @@ describe('the recipe library against the stand-in', () => {
   });
 
   it('shows the held catalogue at once when opened again while it is read anew', async () => {
-    const { service, client, user, view } = await openLibrary();
+    // Only the whole catalogue's answer draws, so it is held when the library opens again.
+    const { service, client, user, view } = await openLibrary((s) => s.hold('ListRecipesListInfoPage'));
     await screen.findByText('Quinoa Power Bowl', {}, { timeout: 10_000 });
     view.unmount();
     service.hold('ListRecipesListInfo');
@@ -77,6 +81,44 @@ describe('the recipe library against the stand-in', () => {
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();
     fireEvent.press(screen.getByTestId('recipes-failed-retry'));
     expect(await screen.findByText('Quinoa Power Bowl', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByTestId('recipes-failed')).toBeNull();
+    expect(service.named('ListRecipesListInfo')).toHaveLength(2);
+  });
+
+  it('draws the first page while the whole catalogue is read, and a search waits for the whole', async () => {
+    const user = await signUpOnStandIn(standIn().url, { prefix: 'library' });
+    const service = steeredFetch();
+    service.hold('ListRecipesListInfo');
+    renderFoodScreens(clientFor(standIn().url, user, service.fetchFn), user, [
+      { name: HVScreens.Food },
+      { name: HVScreens.GoToMealAdd, component: HVGoToMealAddScreen },
+    ]);
+    expect(await screen.findByText('Quinoa Power Bowl', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(service.named('ListRecipesListInfoPage')).toHaveLength(1);
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'CARROT');
+    // Only the whole catalogue can say what a search finds.
+    expect(screen.queryByTestId('recipe-list')).toBeNull();
+    expect(screen.queryByText('No recipes found')).toBeNull();
+    await act(async () => service.release('ListRecipesListInfo'));
+    await waitFor(() => expect(rowTitles()[0]).toBe('carrot-and-hummus-plate'));
+    expect(rowTitles()).toHaveLength(4);
+  });
+
+  it('keeps the first page, says the rest failed and reads it again on a retry', async () => {
+    const user = await signUpOnStandIn(standIn().url, { prefix: 'library' });
+    const service = steeredFetch();
+    service.fail('ListRecipesListInfo', 1);
+    renderFoodScreens(clientFor(standIn().url, user, service.fetchFn), user, [
+      { name: HVScreens.Food },
+      { name: HVScreens.GoToMealAdd, component: HVGoToMealAddScreen },
+    ]);
+    // The whole read fails at once; the first page, answered later, is still drawn.
+    expect(await screen.findByText('Quinoa Power Bowl', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByTestId('recipes-failed')).toBeTruthy();
+    expect(screen.getByText('Quinoa Power Bowl')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('recipes-failed-retry'));
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'CARROT');
+    await waitFor(() => expect(rowTitles()).toHaveLength(4), { timeout: 10_000 });
     expect(screen.queryByTestId('recipes-failed')).toBeNull();
     expect(service.named('ListRecipesListInfo')).toHaveLength(2);
   });

@@ -29,8 +29,13 @@ export function HVRecipes(_props: HVRecipesProps) {
   const [search, setSearch] = useState('');
   const { index } = catalogue;
   const recipes = useMemo(() => searchRecipes(index, search), [index, search]);
+  // A search looks through the whole catalogue, never only its first page.
+  const searchWaits = catalogue.partial && search !== '';
   // The held catalogue shows at once while it is read again; the spinner only while none is held.
-  const operation = { loading: catalogue.loading && !catalogue.recipes, data: catalogue.recipes };
+  const operation = {
+    loading: catalogue.loading && (!catalogue.recipes || searchWaits),
+    data: searchWaits ? undefined : catalogue.recipes,
+  };
 
   const open = useCallback(
     (recipe: HVRecipeListItem) => navigation.navigate(HVScreens.Recipe, { recipeId: recipe.id }),
@@ -53,7 +58,7 @@ export function HVRecipes(_props: HVRecipesProps) {
           testID="recipe-search"
         />
       </View>
-      {catalogue.failed && !catalogue.recipes && !catalogue.loading ? (
+      {catalogue.failed && (!catalogue.recipes || catalogue.partial) && !catalogue.loading ? (
         <HVReadFailed
           error={catalogue.error}
           onRetry={() => void catalogue.refresh()}
