@@ -82,7 +82,16 @@ export function HVReportsScreen(_props: HVReportsScreenProps) {
     if (started.current) return;
     started.current = true;
     choose('WeekView');
-  }, [choose]);
+    // The longer periods are read ahead, once the week has its answer, so a press finds them held:
+    // a whole history's report takes the service far longer to build and send than a week's.
+    // A failed read ahead is read again on the press.
+    const aheadOf = (period: ReportPeriod) => () =>
+      readGoalsReport(client, getReportDateRange(period)).then(
+        () => undefined,
+        () => undefined,
+      );
+    void aheadOf('WeekView')().then(aheadOf('LifetimeView')).then(aheadOf('MonthView'));
+  }, [choose, client]);
 
   const { filter, goals } = state;
   const history = programs.data ? programHistory(programs.data.listProgramsByUser?.items) : undefined;
