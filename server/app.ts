@@ -6,6 +6,7 @@ import { provisionAccount, recordSignIn } from './accounts';
 import { openDatabase } from './db';
 import { createRealtimeEndpoint } from './realtime/server';
 import { createGraphqlHandler, graphqlRoute, loadSchemaModel } from './graphql';
+import { HeldAnswers } from './heldAnswers';
 import { sendJson, sendText } from './http';
 import { MEDIA_PREFIX, MediaHost } from './media';
 import { RATE_LIMITS, RateLimiter } from './rateLimits';
@@ -96,6 +97,8 @@ export async function startStandIn(options: StandInOptions): Promise<RunningStan
         yoga,
         verifyIdToken,
         new RateLimiter({ ...RATE_LIMITS.refusals, ...settings.rateLimits?.refusals }),
+        undefined,
+        new HeldAnswers(store, now),
       ),
     },
     { prefix: USER_POOL_PREFIX, handle: userPool.handle },

@@ -9,6 +9,7 @@ import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import type { Logger } from './context';
 import { refuse } from './access';
 import { ERROR_TYPES, managedErrorShape, unauthenticated } from './errors';
+import type { HeldAnswers } from './heldAnswers';
 import { BodyTooLargeError, readBody, sendJson } from './http';
 import { isCalendarDate, isCalendarDateTime } from './inputChecks';
 import { buildModel, type Model } from './model';
@@ -233,6 +234,7 @@ export function graphqlRoute(
   verifyIdToken: (token: string) => Promise<PoolUser>,
   refusals = new RateLimiter(RATE_LIMITS.refusals),
   queue = new CallerQueue(CALLER_QUEUE.running, CALLER_QUEUE.waiting),
+  held?: HeldAnswers,
 ) {
   return async (req: IncomingMessage, res: ServerResponse) => {
     if (req.method === 'OPTIONS') return void (await yoga(req, res));
@@ -270,8 +272,10 @@ export function graphqlRoute(
     const leave = await queue.enter(caller);
     if (!leave) return tooMany();
     res.once('close', leave);
+    const run = async () => void (await yoga(req, res));
+    const body = (req as IncomingMessage & { body?: Buffer }).body;
     try {
-      await yoga(req, res);
+      await (held ? held.serve(user.userId, req, res, body, run) : run());
     } finally {
       leave();
     }

@@ -22,7 +22,8 @@ describe('the Reports screen against the stand-in', () => {
       { name: HVScreens.Reports, component: HVReportsScreen },
     ]);
     expect(await screen.findByTestId('report-cards', {}, { timeout: 10_000 })).toBeTruthy();
-    // The week's read is not sent twice; the lifetime's then the month's follow it.
+    // The week's read goes out once (the client joins the same read under way); the lifetime's
+    // then the month's follow it.
     await waitFor(() => expect(reportReads(service, 'MonthView')).toHaveLength(1), { timeout: 10_000 });
     expect(reportReads(service, 'WeekView')).toHaveLength(1);
     expect(reportReads(service, 'LifetimeView')).toHaveLength(1);

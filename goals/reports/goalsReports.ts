@@ -24,28 +24,8 @@ export function heldGoalsReport(
   return held.get(client)?.get(keyOf(range));
 }
 
-/** The reads under way per client and range: a second caller joins the first. */
-const reading = new WeakMap<object, Map<string, Promise<HVGoalsReport | undefined>>>();
-
-/**
- * Reads the report of `range` from the service and holds it for the next time it is shown. A read
- * of the same range already under way (one started ahead, when the screen opened) serves the caller.
- */
-export function readGoalsReport(
-  client: ApolloClient<unknown>,
-  range: GetGoalsReportQueryVariables,
-): Promise<HVGoalsReport | undefined> {
-  let reads = reading.get(client);
-  if (!reads) reading.set(client, (reads = new Map()));
-  const key = keyOf(range);
-  const under = reads.get(key);
-  if (under) return under;
-  const read = askGoalsReport(client, range).finally(() => reads.delete(key));
-  reads.set(key, read);
-  return read;
-}
-
-async function askGoalsReport(
+/** Reads the report of `range` from the service and holds it for the next time it is shown. */
+export async function readGoalsReport(
   client: ApolloClient<unknown>,
   range: GetGoalsReportQueryVariables,
 ): Promise<HVGoalsReport | undefined> {
