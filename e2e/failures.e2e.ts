@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { OFFLINE_TEXT } from '#/app/errors/userMessages';
 import { INVITATION_FAILED } from '#/exercise/tovra/tovraMessages';
 import { createAccount, signIn } from './accounts';
+import { operationOf } from './answers';
 import { expect, test } from './fixtures';
 
 // Reads that fail show the app's sentence and a retry in place of what they could not bring, and
@@ -10,7 +11,6 @@ import { expect, test } from './fixtures';
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const barLabel = (page: Page, testId: string) => page.getByTestId(testId).getByText(/^\d+(\.\d+)?%?$/);
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-const operationOf = (route: Route): string | undefined => route.request().postDataJSON()?.operationName;
 
 /** GraphQL operations named in the returned set fail as on a lost connection, until taken out. */
 async function cutOff(page: Page): Promise<Set<string>> {
@@ -82,7 +82,7 @@ test('each failing read of the Exercise tab says so and reads again on a retry',
   await expect(visible(page, 'swap-alternatives').getByTestId('move-row-0')).toBeVisible({ timeout: 15_000 });
 });
 
-test('the recipe library says why it is empty and reads the catalogue again on a retry', async ({
+test('the recipe library and a recipe say why they are empty and read again on a retry', async ({
   page,
   request,
 }) => {
@@ -94,6 +94,11 @@ test('the recipe library says why it is empty and reads the catalogue again on a
   await page.getByTestId('add-go-to-meal-Lunch').click();
   await failsThenRetries(page, down, 'ListRecipesListInfo', 'recipes-failed', 'recipes-failed');
   await expect(page.getByTestId('recipes').last().getByText('Quinoa Power Bowl')).toBeVisible();
+
+  down.add('GetRecipe');
+  await page.getByTestId('recipes').last().getByText('Quinoa Power Bowl').click();
+  await failsThenRetries(page, down, 'GetRecipe', 'recipe-failed', 'recipe-failed');
+  await expect(visible(page, 'recipe-screen').getByText('Ingredients')).toBeVisible();
 });
 
 test('an invitation without a link is not shared and says what happened', async ({ page, request }) => {

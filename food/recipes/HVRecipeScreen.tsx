@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { useGetRecipeQuery } from '#/api/food';
+import { HVReadFailed } from '#/app/errors/HVReadFailed';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { HVScreens } from '#/app/navigation/HVScreens';
 import { useHVRouteParams } from '#/app/navigation/useHVNavigation';
@@ -14,6 +15,7 @@ import { HVQueryLoader } from '#/ui/layout/HVQueryLoader';
 import { HVScreen } from '#/ui/layout/HVScreen';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { HVColors, HVSheet, PADDING, cardShadow, moderateScale } from '#/ui/tokens';
+import { log } from '#/platform/log';
 import { HVFoodPortionInfoPopup } from './HVFoodPortionInfoPopup';
 import { HVRecipeInstructions } from './HVRecipeInstructions';
 import { HVRecipePicture } from './HVRecipePicture';
@@ -34,6 +36,17 @@ export function HVRecipeScreen(_props: HVRecipeScreenProps) {
   // reads it again: the recipe shown stays meanwhile, so its switches and scroll position stay too.
   const shown = query.data ?? query.previousData;
   const operation = { loading: query.loading && !shown, data: shown };
+  if (!shown && query.error) {
+    return (
+      <HVScreen forceInsetTop="never" backgroundColor={HVColors.White} testID="recipe-screen">
+        <HVReadFailed
+          error={query.error}
+          onRetry={() => query.refetch().catch((err: unknown) => log.warn('recipe not read again', err))}
+          testID="recipe-failed"
+        />
+      </HVScreen>
+    );
+  }
   return (
     <HVScreen forceInsetTop="never" backgroundColor={HVColors.White} testID="recipe-screen">
       <HVQueryLoader operation={operation}>
