@@ -16,8 +16,10 @@ export function useRoomHost(roomId: string | undefined, workoutId: string | unde
   const valid = isRoomId(roomId) && isRecordId(workoutId);
 
   const [read, setRead] = useState<TovraRoom | null>(null);
+  const joined = currentRoomId === roomId;
   useEffect(() => {
-    if (!valid) return;
+    // In the room, its own subscription tells; a second one would deliver every write twice.
+    if (!valid || joined) return;
     let live = true;
     getRoom(roomId).then(
       (room) => live && setRead(room),
@@ -26,10 +28,10 @@ export function useRoomHost(roomId: string | undefined, workoutId: string | unde
     return () => {
       live = false;
     };
-  }, [valid, roomId, getRoom]);
+  }, [valid, joined, roomId, getRoom]);
 
   // The room as joined, else as read once.
-  const room = currentRoomId === roomId && currentRealtimeRoom ? currentRealtimeRoom : read;
+  const room = joined && currentRealtimeRoom ? currentRealtimeRoom : read;
   const isCreator = Boolean(userId) && room?.hostId === userId;
 
   const [link, setLink] = useState('');
