@@ -49,15 +49,11 @@ class Socket {
   }
 }
 
-/** Resident memory of every process in a process group, in MB. */
-export function groupRssMb(group: number): number {
+/** Resident memory of the given processes, in MB. */
+export function rssMb(pids: number[]): number {
   let kb = 0;
-  for (const pid of fs.readdirSync('/proc').filter((d) => /^\d+$/.test(d))) {
+  for (const pid of pids) {
     try {
-      const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
-      // Fields after the command name: state, ppid, pgrp, ...
-      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      if (Number(fields[2]) !== group) continue;
       const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
       kb += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
     } catch {
@@ -74,12 +70,13 @@ export type RealtimeAbuseOptions = {
   url: string;
   /** An ID token of the abusing user. */
   token: string;
-  processGroup: number;
+  /** The stand-in's processes. */
+  processes: number[];
   /** Times the other user's one-record query while `busy` runs. */
   timed: <T>(busy: (stop: () => boolean) => Promise<T>) => Promise<{ latency: string; result: T }>;
 };
 
-export async function realtimeAbuse({ url, token, processGroup, timed }: RealtimeAbuseOptions) {
+export async function realtimeAbuse({ url, token, processes, timed }: RealtimeAbuseOptions) {
   const ws = url.replace(/^http/, 'ws');
   const store = async () => {
     const s = await Socket.open(`${ws}/realtime`);
@@ -115,7 +112,7 @@ export async function realtimeAbuse({ url, token, processGroup, timed }: Realtim
       to: paused.uid,
       data: { type: 'offer', sdp: `v=0\r\n${'a=x\r\n'.repeat(9000)}` },
     });
-    const before = groupRssMb(processGroup);
+    const before = rssMb(processes);
     let peak = before;
     let sent = 0;
     const started = performance.now();
@@ -130,14 +127,14 @@ export async function realtimeAbuse({ url, token, processGroup, timed }: Realtim
             sent += offer.length;
             // The burst, then about 10 offers a second.
             if (i >= 40) await pause(100);
-            if (i % 10 === 0) peak = Math.max(peak, groupRssMb(processGroup));
+            if (i % 10 === 0) peak = Math.max(peak, rssMb(processes));
           }
         }),
       );
     });
     for (const s of [owner, paused.signal, watcher.signal, ...senders.map((x) => x.signal)]) s.ws.terminate();
     await pause(1000);
-    const after = groupRssMb(processGroup);
+    const after = rssMb(processes);
     row(
       'offers to a channel member that stopped reading',
       latency,
@@ -165,7 +162,7 @@ export async function realtimeAbuse({ url, token, processGroup, timed }: Realtim
     await paused.request({ op: 'subscribe', path });
     paused.ws.pause();
     const writers = await Promise.all(Array.from({ length: 25 }, () => store()));
-    const before = groupRssMb(processGroup);
+    const before = rssMb(processes);
     let peak = before;
     let writes = 0;
     const { latency } = await timed(async (stop) => {
@@ -174,7 +171,7 @@ export async function realtimeAbuse({ url, token, processGroup, timed }: Realtim
           for (let i = 0; !stop() && !w.closed; i++) {
             await w.request({ op: 'update', path, value: { count: ++writes % 1000 } });
             if (i >= 90) await pause(60);
-            if (i % 10 === 0) peak = Math.max(peak, groupRssMb(processGroup));
+            if (i % 10 === 0) peak = Math.max(peak, rssMb(processes));
           }
         }),
       );
@@ -184,7 +181,7 @@ export async function realtimeAbuse({ url, token, processGroup, timed }: Realtim
     const cut = paused.closed;
     for (const s of [owner, paused, ...writers, ...members.map((m) => m.signal)]) s.ws.terminate();
     await pause(1000);
-    const after = groupRssMb(processGroup);
+    const after = rssMb(processes);
     row(
       'room writes to a subscriber that stopped reading',
       latency,

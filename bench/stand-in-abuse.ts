@@ -348,7 +348,7 @@ async function main() {
     await realtimeAbuse({
       url: standIn.url,
       token: attacker,
-      processGroup: standIn.processGroup(),
+      processes: standIn.processes(),
       timed: async (busy) => {
         let stopped = false;
         const running = busy(() => stopped);

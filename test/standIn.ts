@@ -15,8 +15,8 @@ export type TestStandIn = {
    */
   restart: () => Promise<void>;
   output: () => string;
-  /** The process group of the stand-in (tsx and the service it runs), for measuring its memory. */
-  processGroup: () => number;
+  /** The stand-in's processes (tsx and the service it runs), for measuring its memory. */
+  processes: () => number[];
 };
 
 /**
@@ -48,8 +48,7 @@ export async function startTestStandIn({
         ...extra,
         ...(clock ? ['--clock', clock.toISOString()] : []),
       ],
-      // Its own process group, so a crash can take tsx and the service it runs together.
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: '0' }, detached: true },
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: '0' } },
     );
     const from = output.length;
     const listening = new Promise<string>((resolve, reject) => {
@@ -74,9 +73,10 @@ export async function startTestStandIn({
     new Promise<void>((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', () => resolve());
-      // SIGTERM reaches tsx, which passes it on; SIGKILL goes to the whole group.
-      if (signal === 'SIGKILL') process.kill(-child.pid!, signal);
-      else child.kill(signal);
+      // tsx passes SIGTERM on to the service it runs; a SIGKILL must reach that service itself.
+      if (signal === 'SIGKILL')
+        for (const pid of descendants(child.pid!)) ignoreGone(() => process.kill(pid, signal));
+      child.kill(signal);
     });
 
   let current = launch(['--reset', '--port', '0']);
@@ -92,5 +92,42 @@ export async function startTestStandIn({
     current = launch(['--port', port]);
     await current.listening;
   };
-  return { url, dataDir, stop, restart, output: () => output, processGroup: () => current.child.pid! };
+  return {
+    url,
+    dataDir,
+    stop,
+    restart,
+    output: () => output,
+    processes: () => [current.child.pid!, ...descendants(current.child.pid!)],
+  };
+}
+
+/** The processes below `pid` (Linux: read from /proc), children first. */
+export function descendants(pid: number): number[] {
+  const found: number[] = [];
+  let tasks: string[] = [];
+  try {
+    tasks = fs.readdirSync(`/proc/${pid}/task`);
+  } catch {
+    return found;
+  }
+  for (const task of tasks) {
+    let children = '';
+    try {
+      children = fs.readFileSync(`/proc/${pid}/task/${task}/children`, 'utf8');
+    } catch {
+      continue;
+    }
+    for (const child of children.split(' ').filter(Boolean).map(Number))
+      found.push(child, ...descendants(child));
+  }
+  return found;
+}
+
+function ignoreGone(kill: () => void) {
+  try {
+    kill();
+  } catch {
+    // Already gone.
+  }
 }
