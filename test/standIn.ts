@@ -52,7 +52,12 @@ export async function startTestStandIn({
     );
     const from = output.length;
     const listening = new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${output}`)), 30_000);
+      const timer = setTimeout(() => {
+        // Nothing will stop a stand-in that never said it listens: stop it here.
+        for (const pid of descendants(child.pid!)) ignoreGone(() => process.kill(pid, 'SIGKILL'));
+        child.kill('SIGKILL');
+        reject(new Error(`stand-in did not start:\n${output}`));
+      }, 60_000);
       child.stdout!.on('data', (chunk: Buffer) => {
         output += chunk.toString();
         const m = /HALVIO_LISTENING (\S+)/.exec(output.slice(from));
