@@ -8,11 +8,10 @@
 // stand-in runs in its own process, as `npm start` runs it.
 //   npx tsx bench/stand-in-abuse.ts [--runs 200] [--burst 20] [--lanes 4]
 import { randomUUID } from 'node:crypto';
-import fs from 'node:fs';
 import { Worker } from 'node:worker_threads';
 import { poolAt, signUpAndSignIn, TEST_CLIENT_ID } from '#/test/pool';
 import { startTestStandIn } from '#/test/standIn';
-import { realtimeAbuse } from './realtimeAbuse';
+import { realtimeAbuse, rssMb } from './realtimeAbuse';
 
 const arg = (name: string, fallback: number) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -59,21 +58,6 @@ Promise.all(Array.from({ length: lanes }, async () => { while (!stop) await once
   parentPort.postMessage({ times, answers: [...answers] }),
 );
 `;
-
-/** Resident memory of a process group, in MB (tsx and the service it runs). */
-function groupRssMb(group: number): number {
-  let pages = 0;
-  for (const pid of fs.readdirSync('/proc')) {
-    if (!/^\d+$/.test(pid)) continue;
-    try {
-      const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-      if (Number(fields[2]) === group) pages += Number(fields[21]);
-    } catch {
-      // The process ended meanwhile.
-    }
-  }
-  return (pages * 4096) / 1024 / 1024;
-}
 
 type Stats = { median: number; p90: number; max: number };
 const stats = (ms: number[]): Stats => {
@@ -164,15 +148,16 @@ async function main() {
       answers: string;
     };
     const abuseRows: AbuseRow[] = [];
-    const group = standIn.processGroup();
+    // tsx and the service it runs.
+    const processes = standIn.processes();
     /**
      * Keeps LANES of one request looping from a worker thread (its own event loop and heap, so its
      * sending does not slow the timed user's client) while the user's query is timed.
      */
     const abuse = async (what: string, request: AbuseRequest) => {
-      const base = groupRssMb(group);
+      const base = rssMb(processes);
       let peak = base;
-      const sampler = setInterval(() => (peak = Math.max(peak, groupRssMb(group))), 50);
+      const sampler = setInterval(() => (peak = Math.max(peak, rssMb(processes))), 50);
       const worker = new Worker(ATTACKER, { eval: true, workerData: { lanes: LANES, request } });
       const report = new Promise<{ times: number[]; answers: string[] }>((resolve, reject) => {
         worker.once('message', resolve);
