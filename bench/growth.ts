@@ -1,11 +1,11 @@
 // How the app and the service grow with a user's history: users with 10, 1,000 and 10,000 tracker
 // records over the last year. The service's day, week, month and lifetime answers (HTTP, median of
 // runs, one client), and in headless Chromium the signed-in cold start to Home and the lifetime
-// report (press to its cards), each as a ratio to the 10-record user; the signed-in cold start also
-// as a ratio to a floor app the benchmark builds: the app's dependencies behind one screen.
+// report (press to its cards), each as a ratio to the 10-record user; the signed-in cold start, with
+// today's Home in the device's cache and on a later day, also as a ratio to the shared floor app
+// (/work/shared/bench-floor/README.md says how to export it), the two started in turn.
 //   npm run bench:export
-//   npx tsx bench/growth.ts [--web /tmp/bench-dist] [--floor DIR] [--runs 5] [--service-only]
-import { execFileSync } from 'node:child_process';
+//   npx tsx bench/growth.ts --floor DIR [--web /tmp/bench-dist] [--runs 5] [--service-only]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,8 +15,8 @@ import { signUpUser, startTestStandIn, type TestStandIn } from '#/server/testing
 import { addDays, localToday } from '#/server/rules/days';
 import { print } from 'graphql';
 import { GetGoalsProgressByDateFullResultDocument, GetGoalsReportDocument } from '#/api/core';
+import { shiftedClock } from './laterDay';
 
-const ROOT = path.resolve(__dirname, '..');
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
@@ -129,7 +129,7 @@ async function when(page: Page, check: string): Promise<number | undefined> {
 }
 
 const HOME = `() => ['card-food', 'card-exercise', 'card-hydration', 'card-standing'].every((id) => shown(byId(id)))`;
-const FLOOR = `() => [...document.querySelectorAll('[dir="auto"]')].some((el) => shown(el) && el.textContent === 'Floor screen')`;
+const FLOOR = `() => shown(byId('floor-ready'))`;
 const REPORT_CARDS = `() => shown(byId('report-cards'))`;
 const LONG_TASKS = `window.__longTasks = []; new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, d: e.duration }); }).observe({ type: 'longtask', buffered: true });`;
 
@@ -140,9 +140,13 @@ async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Signs a user in through the screens once; the stored session and cache are every cold run's start. */
-async function signIn(browser: Browser, url: string, email: string) {
+/**
+ * Signs a user in through the screens once; the stored session and cache are every cold run's start.
+ * `daysAgo` > 0 signs in on an earlier day.
+ */
+async function signIn(browser: Browser, url: string, email: string, daysAgo = 0) {
   const context = await browser.newContext(CONTEXT);
+  if (daysAgo) await context.addInitScript(shiftedClock(-daysAgo));
   const page = await context.newPage();
   await page.goto(url);
   await page.getByText('I already have an account').click({ timeout: TIMEOUT_MS });
@@ -229,79 +233,6 @@ async function lifetimeReport(
   };
 }
 
-/** The floor: one screen behind every dependency the app's web build loads, built like the app. */
-function buildFloor(): string {
-  if (FLOOR_DIR) return path.resolve(FLOOR_DIR);
-  const src = fs.mkdtempSync(path.join(os.tmpdir(), 'halvio-floor-src-'));
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'halvio-floor-'));
-  const pkg = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
-    dependencies: Record<string, string>;
-  };
-  // Build-time, server-side and phone-only packages are not in the app's web build either.
-  const notOnWeb = new Set([
-    'compression',
-    '@config-plugins/react-native-webrtc',
-    'react-native-webrtc',
-    'expo',
-  ]);
-  const loads = Object.keys(pkg.dependencies)
-    .filter((name) => !notOnWeb.has(name))
-    .map((name) => `try { require(${JSON.stringify(name)}); } catch (e) {}`)
-    .join('\n');
-  fs.writeFileSync(
-    path.join(src, 'index.js'),
-    `${loads}
-import { registerRootComponent } from 'expo';
-import React from 'react';
-import { Text, View } from 'react-native';
-function Floor() {
-  return React.createElement(View, { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } },
-    React.createElement(Text, null, 'Floor screen'));
-}
-registerRootComponent(Floor);
-`,
-  );
-  fs.writeFileSync(
-    path.join(src, 'package.json'),
-    JSON.stringify({
-      name: 'halvio-floor',
-      version: '1.0.0',
-      private: true,
-      main: 'index.js',
-      dependencies: pkg.dependencies,
-    }),
-  );
-  fs.writeFileSync(
-    path.join(src, 'app.json'),
-    JSON.stringify({ expo: { name: 'Floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  fs.writeFileSync(
-    path.join(src, 'babel.config.js'),
-    `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,
-  );
-  fs.writeFileSync(
-    path.join(src, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];
-module.exports = config;
-`,
-  );
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(src, 'node_modules'));
-  console.log(`building the floor app in ${out} ...`);
-  execFileSync(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out],
-    {
-      cwd: src,
-      env: { ...process.env, CI: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  return out;
-}
-
 const jsSize = (dir: string) =>
   fs
     .readdirSync(path.join(dir, '_expo/static/js/web'))
@@ -324,7 +255,9 @@ async function main() {
 
     if (!fs.existsSync(path.join(WEB_DIR, 'index.html')))
       throw new Error(`no web build in ${WEB_DIR}: npm run bench:export`);
-    const floorDir = buildFloor();
+    if (!FLOOR_DIR || !fs.existsSync(path.join(FLOOR_DIR, 'index.html')))
+      throw new Error('--floor DIR: the shared floor app exported for the web');
+    const floorDir = path.resolve(FLOOR_DIR);
     const floor = await startTestStandIn({ webRoot: floorDir, seed: false });
     const browser = await launchBrowser();
     try {
@@ -332,15 +265,19 @@ async function main() {
         `\nChromium ${browser.version()}; app JS ${(jsSize(WEB_DIR) / 1024).toFixed(0)} KB, floor JS ${(jsSize(floorDir) / 1024).toFixed(0)} KB (raw)`,
       );
       const homes: number[] = [];
+      const laterHomes: number[] = [];
       const reports: { drawn: number; afterAnswer: number; longest: number; stored: number }[] = [];
       const floorTimes: number[] = [];
       const states = [];
       for (const u of users) states.push(await signIn(browser, s.url, u.email));
+      const laterStates = [];
+      for (const u of users) laterStates.push(await signIn(browser, s.url, u.email, 1));
       console.error('signed in; cold starts ...');
       // Unmeasured first runs, then app and floor in turn so both see the same load.
       await coldHome(browser, floor.url, undefined, FLOOR).then((r) => r.close());
       await coldHome(browser, s.url, states[0]).then((r) => r.close());
       const perUser: number[][] = users.map(() => []);
+      const laterPerUser: number[][] = users.map(() => []);
       for (let i = 0; i < RUNS; i += 1) {
         const f = await coldHome(browser, floor.url, undefined, FLOOR);
         await f.close();
@@ -349,9 +286,13 @@ async function main() {
           const r = await coldHome(browser, s.url, states[k]);
           await r.close();
           if (r.at !== undefined) perUser[k].push(r.at);
+          const later = await coldHome(browser, s.url, laterStates[k]);
+          await later.close();
+          if (later.at !== undefined) laterPerUser[k].push(later.at);
         }
       }
       for (const times of perUser) homes.push(median(times));
+      for (const times of laterPerUser) laterHomes.push(median(times));
       console.error('cold starts done; lifetime reports ...');
       for (const [k] of users.entries()) {
         const runs = [];
@@ -379,6 +320,9 @@ async function main() {
         `| signed-in Home usable | ${homes.map(ms).join(' | ')} | ${(homes.at(-1)! / homes[0]).toFixed(2)} |`,
       );
       console.log(
+        `| signed-in Home usable, a later day | ${laterHomes.map(ms).join(' | ')} | ${(laterHomes.at(-1)! / laterHomes[0]).toFixed(2)} |`,
+      );
+      console.log(
         `| lifetime report: press to cards | ${reports.map((r) => ms(r.drawn)).join(' | ')} | ${(reports.at(-1)!.drawn / reports[0].drawn).toFixed(2)} |`,
       );
       console.log(
@@ -390,6 +334,9 @@ async function main() {
       );
       console.log(
         `\nFloor app usable: ${ms(floorMedian)}; signed-in Home (10 records) / floor = ${(homes[0] / floorMedian).toFixed(2)}, at ${SIZES.at(-1)} records ${(homes.at(-1)! / floorMedian).toFixed(2)}`,
+      );
+      console.log(
+        `A later day: Home (10 records) / floor = ${(laterHomes[0] / floorMedian).toFixed(2)}, at ${SIZES.at(-1)} records ${(laterHomes.at(-1)! / floorMedian).toFixed(2)}`,
       );
     } finally {
       await browser.close();

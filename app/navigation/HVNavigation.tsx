@@ -6,7 +6,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { HVKitScreen } from '#/ui/kit/HVKitScreen';
 import { HVTheme } from '#/ui/tokens';
 import { useHVAnalyticsControls } from '#/app/analytics/HVAnalyticsContext';
 import { HVAuthenticationFlow } from '#/app/auth/HVAuthenticationFlow';
@@ -16,13 +15,21 @@ import { useHVAuth } from '#/app/session/HVAuthContext';
 import { HVApplicationFlow } from './HVApplicationFlow';
 import { HVHeaderActionsProvider } from './HVHeaderActionsProvider';
 import { HVFlows, HVScreens, KIT_ROUTE } from './HVScreens';
-import { KIT_PAGE_ENABLED, linkingConfig } from './linkingConfig';
+import { linkingConfig } from './linkingConfig';
 import { documentTitleOf } from './documentTitle';
 import { getFocusedRouteName } from './screenTracking';
 import type { HVParamList } from './HVParamList';
 import { log } from '#/platform/log';
 
 const RootStack = createNativeStackNavigator<HVParamList>();
+
+// Written out here rather than read from a module so that a release build folds it to false and
+// carries none of the kit page.
+const HVKitScreen: React.ComponentType | null =
+  __DEV__ || process.env.EXPO_PUBLIC_KIT_PAGE === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('#/ui/kit/HVKitScreen') as typeof import('#/ui/kit/HVKitScreen')).HVKitScreen
+    : null;
 const DOCUMENT_TITLE = { formatter: documentTitleOf };
 
 export type HVNavigationProps = Record<string, never>;
@@ -84,7 +91,7 @@ export function HVNavigation(_props: HVNavigationProps) {
           ) : (
             <RootStack.Screen name={HVFlows.ApplicationFlow} component={HVApplicationFlow} />
           )}
-          {KIT_PAGE_ENABLED ? <RootStack.Screen name={KIT_ROUTE} component={HVKitScreen} /> : null}
+          {HVKitScreen ? <RootStack.Screen name={KIT_ROUTE} component={HVKitScreen} /> : null}
         </RootStack.Navigator>
       </NavigationContainer>
     </HVHeaderActionsProvider>

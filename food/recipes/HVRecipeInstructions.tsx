@@ -2,24 +2,28 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { HVWebView } from '#/ui/webView/HVWebView';
 import { loadInstructionsFont } from './instructionsFont';
 import { readInstructionsHeight } from './instructionsHeight';
-import { localHtml } from './localHtml';
+
+type LocalHtml = typeof import('./localHtml').localHtml;
 
 export type HVRecipeInstructionsProps = { instructions?: string | null };
 
 /** The instructions page, as tall as the page says it is, so the screen scrolls it whole. */
 export function HVRecipeInstructions({ instructions }: HVRecipeInstructionsProps) {
   const [height, setHeight] = useState(0);
-  const [fontUrl, setFontUrl] = useState<string>();
+  const [page, setPage] = useState<{ fontUrl: string; build: LocalHtml }>();
   useEffect(() => {
     let live = true;
-    void loadInstructionsFont().then((url) => live && setFontUrl(url));
+    // The page's cleaner (a large package) comes with the first recipe shown, not with the start.
+    void Promise.all([loadInstructionsFont(), import('./localHtml')]).then(
+      ([fontUrl, { localHtml }]) => live && setPage({ fontUrl, build: localHtml }),
+    );
     return () => {
       live = false;
     };
   }, []);
   const source = useMemo(
-    () => (fontUrl === undefined ? undefined : { html: localHtml(instructions, fontUrl) }),
-    [instructions, fontUrl],
+    () => (page === undefined ? undefined : { html: page.build(instructions, page.fontUrl) }),
+    [instructions, page],
   );
   if (!source) return null;
   return (
