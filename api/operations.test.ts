@@ -66,17 +66,17 @@ const doc = (name: string) => {
 };
 
 describe('the operation module', () => {
-  it('holds 245 documents (112 queries, 133 mutations), 13 fragments and 469 entry points', () => {
+  it('holds 246 documents (113 queries, 133 mutations), 13 fragments and 472 entry points', () => {
     const kinds = documents.map(([, m]) => operationOf(m.value as DocumentNode).operation);
-    expect(documents).toHaveLength(245);
-    expect(kinds.filter((k) => k === 'query')).toHaveLength(112);
+    expect(documents).toHaveLength(246);
+    expect(kinds.filter((k) => k === 'query')).toHaveLength(113);
     expect(kinds.filter((k) => k === 'mutation')).toHaveLength(133);
     expect(fragments).toHaveLength(13);
     const entryPoints = [...members].filter(
       ([name, m]) =>
         typeof m.value === 'function' && /^(use\w+(Query|LazyQuery|Mutation)|refetch\w+Query)$/.test(name),
     );
-    expect(entryPoints).toHaveLength(469);
+    expect(entryPoints).toHaveLength(472);
     // exactly three entry points per query and one per mutation: no Suspense hook
     expect([...members.keys()].filter((n) => /Suspense/.test(n))).toEqual([]);
     for (const [name, m] of documents) {
@@ -369,7 +369,7 @@ describe('hand-written documents', () => {
     const names = [
       ...handWritten('documents').map((n) => `${n.charAt(0).toUpperCase()}${n.slice(1)}Document`),
     ];
-    expect(names).toHaveLength(20);
+    expect(names).toHaveLength(21);
     expect(handWritten('fragments')).toHaveLength(13);
     const withNextToken: string[] = [];
     for (const name of [...names, ...handWritten('fragments').map((n) => `${n}FragmentDoc`)]) {
