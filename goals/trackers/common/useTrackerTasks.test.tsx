@@ -44,6 +44,8 @@ function Probe() {
 
 type Network = {
   sent: string[];
+  /** Operations whose whole answer has come back to the client, in that order. */
+  answered: string[];
   /** Requests whose body matches lose their answer, after the service has written, this many times. */
   lose?: { match: (body: string) => boolean; times: number };
   /** Requests whose body matches wait until `release`. */
@@ -53,11 +55,12 @@ type Network = {
 
 async function mount() {
   const user = await signUpOnStandIn(standIn().url);
-  const network: Network = { sent: [], release: () => undefined };
+  const network: Network = { sent: [], answered: [], release: () => undefined };
   let gate: Promise<void> | undefined;
   const fetchFn: typeof fetch = async (input, init) => {
     const body = String(init?.body ?? '');
-    network.sent.push(JSON.parse(body).operationName);
+    const name: string = JSON.parse(body).operationName;
+    network.sent.push(name);
     if (network.hold?.(body)) {
       gate ??= new Promise<void>((resolve) => (network.release = resolve));
       await gate;
@@ -67,6 +70,8 @@ async function mount() {
       network.lose.times--;
       throw new TypeError('Failed to fetch');
     }
+    await answer.clone().text();
+    network.answered.push(name);
     return answer;
   };
   const client = clientFor(standIn().url, user, fetchFn);
@@ -138,6 +143,10 @@ describe('saving a tracker entry against the stand-in', () => {
       made = await seen.standing!.save(null, { date: TODAY, durationInMinutes: 10 });
     });
     await waitFor(() => expect(goalsSeen.current?.goals?.standing?.details?.duration?.value).toBe(10));
+    // The first save's reload must be in before the second save: answering later, it would show
+    // the old total over the update's own.
+    const reloads = (names: string[]) => names.filter((n) => n === 'GetGoalsProgressByDateFullResult').length;
+    await waitFor(() => expect(reloads(network.answered)).toBe(reloads(network.sent)));
     network.hold = named('GetGoalsProgressByDateFullResult');
     await act(async () => {
       await seen.standing!.save(made, { date: TODAY, durationInMinutes: 25 });
