@@ -158,6 +158,22 @@ describe('saving a tracker entry against the stand-in', () => {
     await waitFor(() => expect(network.sent.at(-1)).toBe('GetGoalsProgressByDateFullResult'));
   }, 30_000);
 
+  it('a second update of the entry the screen picked saves, not refused as changed elsewhere', async () => {
+    const { onService } = await mount();
+    let picked!: { id: string; updatedAt?: string | null };
+    await act(async () => {
+      picked = await seen.standing!.save(null, { date: TODAY, durationInMinutes: 10 });
+    });
+    // The screen keeps the entry it picked while the user turns the wheel and saves twice.
+    for (const minutes of [25, 40]) {
+      await act(async () => {
+        await seen.standing!.save(picked, { date: TODAY, durationInMinutes: minutes });
+      });
+    }
+    expect(screen.queryByText(CHANGED_ELSEWHERE)).toBeNull();
+    expect((await onService()).standing?.items?.[0]?.durationInMinutes).toBe(40);
+  }, 30_000);
+
   it('a second create for a day that has its drinks becomes an update of that record', async () => {
     const { onService } = await mount();
     await act(async () => {

@@ -68,7 +68,8 @@ export function useTrackerWrite(kind: TrackerKind) {
   const latest = useRef({ kind, reloadDay });
   latest.current = { kind, reloadDay };
   const pendingId = useRef<string | undefined>(undefined);
-  // The newest `updatedAt` the user was told about, per record: a save after that notice keeps theirs.
+  // The newest `updatedAt` the user was told about or wrote here, per record: a save after that
+  // notice keeps theirs, and a screen still holding the record it picked can save it again.
   const seen = useRef(new Map<string, string>());
 
   const send = useCallback(async (record: TrackerRecord | null | undefined, fields: Fields) => {
@@ -119,6 +120,7 @@ export function useTrackerWrite(kind: TrackerKind) {
   return useCallback(
     async (record: TrackerRecord | null | undefined, fields: Fields) => {
       const saved = await send(record, fields);
+      if (saved.updatedAt) seen.current.set(saved.id, saved.updatedAt);
       addToCachedDay(cache, latest.current.kind.section, saved);
       return saved;
     },
