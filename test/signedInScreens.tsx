@@ -148,15 +148,32 @@ export async function openTrackerOnStandIn(
   { route, screen, ready, wrap, fetchFn }: OpenTrackerOptions,
 ) {
   const user = await signUpOnStandIn(url);
-  const client = clientFor(url, user, fetchFn);
+  // Counts the requests whose answers are still on their way, read in full.
+  let inFlight = 0;
+  const counted: typeof fetch = async (input, init) => {
+    inFlight++;
+    try {
+      const answer = await (fetchFn ?? fetch)(input, init);
+      await answer.clone().text();
+      return answer;
+    } finally {
+      inFlight--;
+    }
+  };
+  const client = clientFor(url, user, counted);
   const track = jest.spyOn(attribution, 'trackEvent');
   const app = <GoalsTestApp client={client} route={route} screen={screen} />;
   render(wrap ? wrap(app, user) : app);
-  await waitFor(() => expect(goalsSeen.current?.goals).toBeDefined(), { timeout: 10_000 });
+  await waitFor(() => expect(goalsSeen.current?.goals).toBeDefined());
   const open = async () => {
     fireEvent.press(await rendered.findByText('Open screen'));
     await rendered.findByText(ready);
   };
   await open();
-  return { user, client, track, open };
+  /**
+   * Waits until every request sent has its answer: a save's goals reload still on its way would
+   * otherwise land over the next save's record and show the day as it was before it.
+   */
+  const settled = () => waitFor(() => expect(inFlight).toBe(0));
+  return { user, client, track, open, settled };
 }

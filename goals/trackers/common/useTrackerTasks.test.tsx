@@ -76,7 +76,7 @@ async function mount() {
   };
   const client = clientFor(standIn().url, user, fetchFn);
   render(<GoalsTestApp client={client} route="Probe" screen={Probe} />);
-  await waitFor(() => expect(goalsSeen.current?.goals).toBeDefined(), { timeout: 10_000 });
+  await waitFor(() => expect(goalsSeen.current?.goals).toBeDefined());
   seen.drinks = seen.standing = undefined;
   fireEvent.press(await screen.findByText('Open screen'));
   await waitFor(() => expect(seen.standing).toBeDefined());
@@ -114,7 +114,6 @@ describe('saving a tracker entry against the stand-in', () => {
       expect(items.map((i) => i?.durationInMinutes ?? null)).toEqual([25]);
       expect(track).toHaveBeenCalledWith(HVEventsAdjust.Track);
     },
-    30_000,
   );
 
   it('the saved record is in the cached day at once, before the reload answers', async () => {
@@ -134,7 +133,7 @@ describe('saving a tracker entry against the stand-in', () => {
     network.hold = undefined;
     network.release();
     await waitFor(() => expect(network.sent.at(-1)).toBe('GetGoalsProgressByDateFullResult'));
-  }, 30_000);
+  });
 
   it('an updated entry moves the day total at once, before the reload answers', async () => {
     const { network } = await mount();
@@ -156,7 +155,7 @@ describe('saving a tracker entry against the stand-in', () => {
     network.hold = undefined;
     network.release();
     await waitFor(() => expect(network.sent.at(-1)).toBe('GetGoalsProgressByDateFullResult'));
-  }, 30_000);
+  });
 
   it('a second update of the entry the screen picked saves, not refused as changed elsewhere', async () => {
     const { onService } = await mount();
@@ -172,7 +171,7 @@ describe('saving a tracker entry against the stand-in', () => {
     }
     expect(screen.queryByText(CHANGED_ELSEWHERE)).toBeNull();
     expect((await onService()).standing?.items?.[0]?.durationInMinutes).toBe(40);
-  }, 30_000);
+  });
 
   it('a second create for a day that has its drinks becomes an update of that record', async () => {
     const { onService } = await mount();
@@ -185,7 +184,7 @@ describe('saving a tracker entry against the stand-in', () => {
     });
     const items: ({ nonCaloricDrinks?: number | null } | null)[] = (await onService()).hydration?.items ?? [];
     expect(items.map((i) => i?.nonCaloricDrinks)).toEqual([5]);
-  }, 30_000);
+  });
 
   it('an update from a stale screen is refused and the user told; after the notice their value saves', async () => {
     const { client, onService } = await mount();
@@ -212,7 +211,7 @@ describe('saving a tracker entry against the stand-in', () => {
       await seen.drinks!.save(read, drinks(4));
     });
     expect((await onService()).hydration?.items?.[0]?.nonCaloricDrinks).toBe(4);
-  }, 30_000);
+  });
 
   it('a removal leaves the cached day at once', async () => {
     const { network } = await mount();
@@ -230,5 +229,5 @@ describe('saving a tracker entry against the stand-in', () => {
     network.hold = undefined;
     network.release();
     await waitFor(() => expect(network.sent.at(-1)).toBe('GetGoalsProgressByDateFullResult'));
-  }, 30_000);
+  });
 });

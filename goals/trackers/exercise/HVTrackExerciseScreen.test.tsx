@@ -30,7 +30,7 @@ describe('the exercise tracker against the stand-in', () => {
     expect(alert).toHaveBeenCalledWith('Please select an activity first', undefined, undefined);
     expect(track).not.toHaveBeenCalled();
     expect((await serviceGoals(client, TODAY)).exercise?.items).toEqual([]);
-  }, 30_000);
+  });
 
   it('lists the activities in table order', async () => {
     await openTracker();
@@ -38,10 +38,10 @@ describe('the exercise tracker against the stand-in', () => {
     expect(screen.getAllByTestId(/^activity-/).map((el) => el.props.testID)).toEqual(
       activities.map((a) => `activity-${a.id}`),
     );
-  }, 30_000);
+  });
 
   it('logs, changes and removes an activity, and the goals follow each save', async () => {
-    const { client, track } = await openTracker();
+    const { client, track, settled } = await openTracker();
     fireEvent.press(screen.getByTestId(`activity-${WALKING}`));
     fireEvent.press(screen.getByText('Log Walking'));
     await screen.findByText('Open screen');
@@ -53,6 +53,7 @@ describe('the exercise tracker against the stand-in', () => {
       durationInMinutes: 10,
     });
     expect(track).toHaveBeenCalledTimes(1);
+    await settled();
 
     // Picking the entry takes its activity and minutes; "Other" and 45 minutes update it in place.
     fireEvent.press(screen.getByText('Open screen'));
@@ -69,6 +70,7 @@ describe('the exercise tracker against the stand-in', () => {
     );
     expect(screen.getByText('Update')).toBeTruthy();
     expect(track).toHaveBeenCalledTimes(2);
+    await settled();
 
     // The "New" tile ends editing and keeps the choices; delete needs editing mode again.
     fireEvent.press(screen.getByTestId('logged-new'));
@@ -81,5 +83,5 @@ describe('the exercise tracker against the stand-in', () => {
     expect(screen.queryByText('Previously logged exercises')).toBeNull();
     expect(track).toHaveBeenCalledTimes(2);
     expect((await serviceGoals(client, TODAY)).exercise?.items).toEqual([]);
-  }, 30_000);
+  });
 });

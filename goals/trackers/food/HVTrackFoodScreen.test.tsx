@@ -40,7 +40,7 @@ const meals = async (client: Parameters<typeof serviceGoals>[0], day = TODAY) =>
 async function chooseWithGoToMeals(label: string) {
   fireEvent.press(screen.getByTestId(`meal-type-${label}`));
   await screen.findByText(`Track Actual ${label} (optional)`);
-  const cards = await screen.findAllByTestId(/^go-to-meal-/, {}, { timeout: 10_000 });
+  const cards = await screen.findAllByTestId(/^go-to-meal-/);
   return cards[0];
 }
 

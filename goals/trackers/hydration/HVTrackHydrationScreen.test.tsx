@@ -66,7 +66,7 @@ describe('the drinks tracker against the stand-in', () => {
       expect.objectContaining({ id: hydrationItems()[0]!.id, nonCaloricDrinks: 2, caloricDrinks: 1 }),
     ]);
     expect(track).toHaveBeenCalledTimes(2);
-  }, 30_000);
+  });
 
   it('keeps unsaved taps when a refetch brings the same record, and starts again on another day', async () => {
     const { client } = await openTracker();
@@ -94,7 +94,7 @@ describe('the drinks tracker against the stand-in', () => {
     await waitFor(() => expect(label('water')).toHaveTextContent('0'));
     act(() => goalsSeen.current!.setDate(TODAY));
     await waitFor(() => expect(label('water')).toHaveTextContent('5'));
-  }, 30_000);
+  });
 
   it('waits for the day’s goals before it saves, so a day never gets a second record', async () => {
     const user = await signUpOnStandIn(standIn().url);
@@ -107,7 +107,7 @@ describe('the drinks tracker against the stand-in', () => {
       fetchPolicy: 'no-cache',
     });
     render(<GoalsTestApp client={client} route={HVScreens.TrackHydration} screen={HVTrackHydrationScreen} />);
-    await waitFor(() => expect(goalsSeen.current?.goals).toBeDefined(), { timeout: 10_000 });
+    await waitFor(() => expect(goalsSeen.current?.goals).toBeDefined());
 
     gate.hold();
     act(() => goalsSeen.current!.setDate(YESTERDAY));
@@ -127,5 +127,5 @@ describe('the drinks tracker against the stand-in', () => {
     expect(yesterday.hydration?.items).toEqual([
       expect.objectContaining({ nonCaloricDrinks: 5, caloricDrinks: 1 }),
     ]);
-  }, 30_000);
+  });
 });

@@ -38,7 +38,7 @@ describe('the standing tracker against the stand-in', () => {
     const { track } = await openTracker(failingService(failing));
     fireEvent(screen.getByTestId('minutes-picker'), 'valueChange', 25);
     fireEvent.press(screen.getByText('Log standing'));
-    expect(await screen.findByText('Ooops! Something went wrong', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText('Ooops! Something went wrong')).toBeTruthy();
     // Still open, nothing logged or reported.
     expect(screen.getByText('Log standing')).toBeTruthy();
     expect(standingItems()).toHaveLength(0);
@@ -47,7 +47,7 @@ describe('the standing tracker against the stand-in', () => {
     // Logged once the service takes it; then its removal is refused.
     failing.clear();
     fireEvent.press(screen.getByText('Log standing'));
-    await screen.findByText('Open screen', {}, { timeout: 15_000 });
+    await screen.findByText('Open screen');
     await waitFor(() => expect(standingItems()).toHaveLength(1));
     // The minutes chosen before the refusal were kept for the second try.
     expect(standingItems()[0]).toMatchObject({ durationInMinutes: 25 });
@@ -57,19 +57,14 @@ describe('the standing tracker against the stand-in', () => {
     fireEvent.press(screen.getByTestId(`logged-${id}`));
     failing.add('DeleteStandingTracker');
     fireEvent.press(screen.getByTestId('delete-entry'));
-    await waitFor(
-      () => expect(screen.getAllByText('Ooops! Something went wrong').length).toBeGreaterThan(0),
-      {
-        timeout: 15_000,
-      },
-    );
+    await waitFor(() => expect(screen.getAllByText('Ooops! Something went wrong').length).toBeGreaterThan(0));
     expect(screen.getByText('Update standing')).toBeTruthy();
     expect(screen.getByTestId(`logged-${id}`)).toBeTruthy();
     expect(standingItems()).toHaveLength(1);
   }, 60_000);
 
   it('creates, updates and deletes an entry, and the goals follow each save', async () => {
-    const { client, track } = await openTracker();
+    const { client, track, settled } = await openTracker();
     expect(screen.queryByText('Previously logged standing sessions')).toBeNull();
 
     // Create: 10 minutes by default, then the tracker closes and the goals are refetched.
@@ -79,6 +74,7 @@ describe('the standing tracker against the stand-in', () => {
     expect(standingItems()[0]).toMatchObject({ date: TODAY, durationInMinutes: 10 });
     expect(track).toHaveBeenCalledTimes(1);
     expect(track).toHaveBeenCalledWith(HVEventsAdjust.Track);
+    await settled();
 
     // Update: pick the entry, turn the wheel, save; the tracker stays open in editing mode.
     fireEvent.press(screen.getByText('Open screen'));
@@ -92,6 +88,7 @@ describe('the standing tracker against the stand-in', () => {
     expect(standingItems()).toHaveLength(1);
     expect(screen.getByText('Update standing')).toBeTruthy();
     expect(track).toHaveBeenCalledTimes(2);
+    await settled();
 
     // Delete: back to creating mode, the entry is gone, no attribution event.
     fireEvent.press(screen.getByTestId('delete-entry'));
@@ -100,7 +97,7 @@ describe('the standing tracker against the stand-in', () => {
     expect(screen.queryByText('Previously logged standing sessions')).toBeNull();
     expect(track).toHaveBeenCalledTimes(2);
     expect((await serviceGoals(client, TODAY)).standing?.items).toEqual([]);
-  }, 30_000);
+  });
 
   it('a new goals day ends editing, so the picked entry stays on its own day', async () => {
     const { client } = await openTracker();
@@ -129,5 +126,5 @@ describe('the standing tracker against the stand-in', () => {
     expect(yesterday.standing?.items).toEqual([
       expect.objectContaining({ date: YESTERDAY, durationInMinutes: 40 }),
     ]);
-  }, 30_000);
+  });
 });
