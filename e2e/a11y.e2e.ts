@@ -41,6 +41,11 @@ const NOTHING_FOUND = { size: '16.32px', weight: '400', colour: 'rgb(29, 26, 39)
 const EXPLAINER_VIDEOS = ['home', 'food', 'programs', 'reports', 'exercise', 'standing', 'hydration'];
 
 test('signed out: welcome, sign-in, the questionnaire and sign-up', async ({ page }) => {
+  // The kit's chip, as a workout's tags and the group lobby draw them.
+  await page.goto('/kit');
+  await expect(page.getByTestId('kit-screen')).toBeVisible({ timeout: 20_000 });
+  await readable(page.getByText('Gluten free', { exact: true }));
+
   await page.goto('/');
   await expect(page.getByText('I already have an account')).toBeVisible();
   await check(page, 'welcome');
@@ -78,10 +83,6 @@ test('signed out: welcome, sign-in, the questionnaire and sign-up', async ({ pag
   await check(page, 'sign-up');
   await expectTappable(page, page.getByLabel('Close').filter({ visible: true }));
   await readable(page.getByPlaceholder('First Name'), { placeholder: true });
-
-  // The kit's chip, as a workout's tags and the group lobby draw them.
-  await page.goto('/kit');
-  await readable(page.getByText('Gluten free', { exact: true }));
 });
 
 test('goals: the explainer over every video, Home, a tracker, Programs, Reports, the drawer and profile', async ({
@@ -284,4 +285,19 @@ test('a running program with a 40-character first name keeps its header on one l
   expect(box.y + box.height).toBeLessThanOrEqual((await progress.boundingBox())!.y);
   await readable(progress.getByTestId('progress-label').getByText(/\S/).first());
   await check(page, 'programs-running');
+});
+
+test("the reminder editor's meal toggles stand apart", async ({ page, request }) => {
+  await signIn(page, await createAccount(request, { prefix: 'a11y-reminders' }), { returning: true });
+  await page.getByRole('tab', { name: /Programs/ }).click();
+  await page.getByTestId('program-type-Food').click();
+  await page.getByText('SETUP PROGRAM', { exact: true }).click();
+  await page.getByText('Set Reminders', { exact: true }).click();
+  await expect(page.getByText('Remind me to log these meals:')).toBeVisible();
+  const toggles = page.getByTestId(/^reminder-food-[A-Za-z]+$/).filter({ visible: true });
+  await expect(toggles).toHaveCount(6);
+  const boxes = await Promise.all((await toggles.all()).map(async (t) => (await t.boundingBox())!));
+  for (let i = 1; i < boxes.length; i++)
+    expect(boxes[i]!.x - (boxes[i - 1]!.x + boxes[i - 1]!.width)).toBeGreaterThanOrEqual(8);
+  await check(page, 'reminders');
 });

@@ -82,6 +82,9 @@ export function HVProgramReminders({ programTypes }: HVProgramRemindersProps) {
                 <View key={meal} style={styles.mealColumn}>
                   <HVToggleButtonElectricTeal
                     showCheckmark
+                    // As wide as its column, so the margins keep the six apart.
+                    width="100%"
+                    accessibilityLabel={getShortMealName(meal)}
                     checked={reminders.food[meal].enabled}
                     onPress={toggle}
                     testID={`reminder-food-${meal}`}

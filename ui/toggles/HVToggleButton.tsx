@@ -22,6 +22,8 @@ export type HVToggleButtonProps = {
   showCheckmark?: boolean;
   customIcon?: ImageSourcePropType;
   buttonCheckedStyle?: ViewStyle;
+  /** The toggle's name for assistive tech where it shows no text of its own. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -35,6 +37,7 @@ export function HVToggleButton({
   showCheckmark,
   customIcon,
   buttonCheckedStyle = toggleCheckedPink,
+  accessibilityLabel,
   testID,
 }: HVToggleButtonProps) {
   const tint = checked ? HVColors.White : HVColors.LightGray;
@@ -43,7 +46,9 @@ export function HVToggleButton({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: !!checked }}
+      aria-pressed={!!checked}
       onPress={() => onPress?.()}
       style={[
         toggleCommon,
