@@ -67,13 +67,7 @@ describe('the recipe library against the stand-in', () => {
   });
 
   it('says why when the catalogue cannot be read, and reads it again on a retry', async () => {
-    const user = await signUpOnStandIn(standIn().url, { prefix: 'library' });
-    const service = steeredFetch();
-    service.fail('ListRecipesListInfo', 1);
-    renderFoodScreens(clientFor(standIn().url, user, service.fetchFn), user, [
-      { name: HVScreens.Food },
-      { name: HVScreens.GoToMealAdd, component: HVGoToMealAddScreen },
-    ]);
+    const { service } = await openLibrary((s) => s.fail('ListRecipesListInfo', 1));
     expect(await screen.findByTestId('recipes-failed', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText('Service unavailable')).toBeTruthy();
     expect(screen.queryByTestId('recipe-list')).toBeNull();
@@ -86,13 +80,7 @@ describe('the recipe library against the stand-in', () => {
   });
 
   it('draws the first page while the whole catalogue is read, and a search waits for the whole', async () => {
-    const user = await signUpOnStandIn(standIn().url, { prefix: 'library' });
-    const service = steeredFetch();
-    service.hold('ListRecipesListInfo');
-    renderFoodScreens(clientFor(standIn().url, user, service.fetchFn), user, [
-      { name: HVScreens.Food },
-      { name: HVScreens.GoToMealAdd, component: HVGoToMealAddScreen },
-    ]);
+    const { service } = await openLibrary((s) => s.hold('ListRecipesListInfo'));
     expect(await screen.findByText('Quinoa Power Bowl', {}, { timeout: 10_000 })).toBeTruthy();
     expect(service.named('ListRecipesListInfoPage')).toHaveLength(1);
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'CARROT');
@@ -105,13 +93,7 @@ describe('the recipe library against the stand-in', () => {
   });
 
   it('keeps the first page, says the rest failed and reads it again on a retry', async () => {
-    const user = await signUpOnStandIn(standIn().url, { prefix: 'library' });
-    const service = steeredFetch();
-    service.fail('ListRecipesListInfo', 1);
-    renderFoodScreens(clientFor(standIn().url, user, service.fetchFn), user, [
-      { name: HVScreens.Food },
-      { name: HVScreens.GoToMealAdd, component: HVGoToMealAddScreen },
-    ]);
+    const { service } = await openLibrary((s) => s.fail('ListRecipesListInfo', 1));
     // The whole read fails at once; the first page, answered later, is still drawn.
     expect(await screen.findByText('Quinoa Power Bowl', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByTestId('recipes-failed')).toBeTruthy();
