@@ -7,7 +7,6 @@ import {
   noFoodToggles,
   otherMeasurementSystem,
   sameFoodConfig,
-  toggleId,
   withFoodToggles,
 } from './userData';
 
@@ -41,14 +40,6 @@ describe('user data rules', () => {
     ['the record fields set nothing', { id: 'u1', createdAt: 'x' }, true, []],
   ])('%s', (_name, answers, skipEmpty, expected) => {
     expect(answerProperties(answers, skipEmpty)).toEqual(expected);
-  });
-
-  it.each([
-    [['a'], 'b', ['a', 'b']],
-    [['a', 'b', 'a'], 'a', ['b']],
-    [[], 'a', ['a']],
-  ])('toggles %p with %s', (list, id, expected) => {
-    expect(toggleId(list, id)).toEqual(expected);
   });
 
   it('reads answers without their type name and favourites with missing lists as empty', () => {

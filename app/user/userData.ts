@@ -48,11 +48,6 @@ export function answerProperties(
   ).map(([key, property]) => [property, answers[key]?.[0] ?? undefined]);
 }
 
-/** Removes every occurrence of the id, or appends it when absent. */
-export function toggleId(list: readonly string[], id: string): string[] {
-  return list.includes(id) ? list.filter((i) => i !== id) : [...list, id];
-}
-
 /** The user's toggles of food items not stored yet: per list, each toggled id and whether it is chosen. */
 export type HVFoodToggles = Record<FoodConfigKey, Record<string, boolean>>;
 export const noFoodToggles: HVFoodToggles = { habitFoods: {}, allergies: {}, specialDiets: {} };
