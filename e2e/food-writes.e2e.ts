@@ -1,9 +1,9 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import path from 'node:path';
 import { FOOD_CHOICES_CHANGED_ELSEWHERE, GO_TO_MEALS_NOT_UPDATED } from '#/app/errors/userMessages';
 import { callService, createAccount, signIn, userOf } from './accounts';
 import { loseAnswer, refusePost } from './answers';
 import { expect, test } from './fixtures';
+import { addMyOwn } from './ownMeal';
 
 // The Food tab's writes when the network fails as a phone's does: each ends with the service
 // holding what the user meant, and the screen saying so.
@@ -76,25 +76,9 @@ test('a go-to meal switched on and off with both answers lost leaves the service
   expect(await lunchesOf()).toHaveLength(0);
 });
 
-const PHOTO = path.resolve(__dirname, '../server/media/recipes/original/recipe-banana-yogurt-cup.jpg');
 const MINE = `query ($title: String!) { listRecipes(filter: { title: { eq: $title } }, limit: 1000) {
   items { id } } }`;
 const LOGGED = `query { listFoodTrackers(limit: 1000) { items { mealType recipeId } } }`;
-
-async function addMyOwn(page: Page, title: string) {
-  await page.getByTestId('add-my-own').click();
-  await expect(page.getByText('ADD YOUR OWN MEAL', { exact: true })).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('Upload from library').click();
-  await (await chooser).setFiles(PHOTO);
-  await expect(page.getByTestId('upload-photo')).toBeVisible();
-  await expect(page.getByTestId('upload-veil')).toHaveCount(0, { timeout: 15_000 });
-  await page.getByPlaceholder('Meal title').fill(title);
-  await page.getByTestId('custom-recipe-save').click();
-  await expect(page.getByText('ADD YOUR OWN MEAL', { exact: true })).toHaveCount(0, { timeout: 15_000 });
-  const card = page.getByTestId('track-food').locator('[data-testid^="go-to-meal-"]', { hasText: title });
-  await expect(card).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
-}
 
 test('two meals of my own made in one tracker visit, one with its answer lost: each once, the second logged', async ({
   page,

@@ -1,13 +1,11 @@
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { createAccount, signIn } from './accounts';
 import { expect, test } from './fixtures';
+import { addMyOwn } from './ownMeal';
 
 // The Food tab in the browser against the stand-in: go-to meals from the library, a recipe read
 // whole, a meal of the user's own from a photo logged in the food tracker, and the onboarding into
 // the food preferences, after which the go-to meals follow the new choices.
-
-const PHOTO = path.resolve(__dirname, '../server/media/recipes/original/recipe-banana-yogurt-cup.jpg');
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`food-${name}.png`) });
@@ -75,21 +73,7 @@ test('go-to meals, a recipe, a meal of my own and the food preferences', async (
   await page.getByRole('tab', { name: /Home/ }).click();
   await page.getByTestId('card-food-track').click();
   await page.getByTestId('meal-type-Dinner').click();
-  await page.getByTestId('add-my-own').click();
-  await expect(page.getByText('ADD YOUR OWN MEAL', { exact: true })).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('Upload from library').click();
-  await (await chooser).setFiles(PHOTO);
-  await expect(page.getByTestId('upload-photo')).toBeVisible();
-  await expect(page.getByTestId('upload-veil')).toHaveCount(0, { timeout: 15_000 });
-  await page.getByPlaceholder('Meal title').fill('Family Lasagne');
-  await shot(page, 'custom-recipe');
-  await page.getByTestId('custom-recipe-save').click();
-  await expect(page.getByText('ADD YOUR OWN MEAL', { exact: true })).toHaveCount(0, { timeout: 15_000 });
-  const mine = page.getByTestId('track-food').locator('[data-testid^="go-to-meal-"]', {
-    hasText: 'Family Lasagne',
-  });
-  await expect(mine).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+  await addMyOwn(page, 'Family Lasagne', () => shot(page, 'custom-recipe'));
   await shot(page, 'tracker-with-own-meal');
   await page.getByText('Log meal', { exact: true }).click();
   await expect(page.getByText('TRACK FOOD CHOICES')).toHaveCount(0, { timeout: 15_000 });
