@@ -20,6 +20,14 @@ const userIdOf = (page: Page) =>
     return JSON.parse(atob(token.split('.')[1]!.replace(/-/g, '+').replace(/_/g, '/')))['custom:userId'];
   });
 
+/** A returning user named Ann Tester, signed in on a 390×844 page; gives her e-mail. */
+async function signInAsAnn(page: Page, request: APIRequestContext) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const email = await createAccount(request, { givenName: 'Ann', familyName: 'Tester' });
+  await signIn(page, email, { returning: true });
+  return email;
+}
+
 /** The user's record as the service holds it. */
 async function storedUser(page: Page, request: APIRequestContext) {
   const data = await callServiceAsPage(
@@ -115,9 +123,7 @@ test('the drawer: name, version, a new avatar, the profile with its units and fi
   standIn,
 }) => {
   await stubOutside(context, standIn.url);
-  await page.setViewportSize({ width: 390, height: 844 });
-  const email = await createAccount(request, { givenName: 'Ann', familyName: 'Tester' });
-  await signIn(page, email, { returning: true });
+  const email = await signInAsAnn(page, request);
 
   await page.getByLabel('Menu').first().click();
   const drawer = page.getByTestId('drawer');
@@ -237,9 +243,7 @@ test('an avatar and units saved just before a reload are shown after it, from th
   page,
   request,
 }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  const email = await createAccount(request, { givenName: 'Ann', familyName: 'Tester' });
-  await signIn(page, email, { returning: true });
+  await signInAsAnn(page, request);
 
   await pickAvatar(page);
   await expect(page.getByTestId('avatar-preview')).toBeVisible();
@@ -309,9 +313,7 @@ test('the avatar editor keeps the newest photo whichever upload ends first, and 
   page,
   request,
 }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  const email = await createAccount(request, { givenName: 'Ann', familyName: 'Tester' });
-  await signIn(page, email, { returning: true });
+  await signInAsAnn(page, request);
   const uploads = await holdUploads(page);
   const previewName = () =>
     page
@@ -353,9 +355,7 @@ test('the avatar editor keeps the newest photo whichever upload ends first, and 
 });
 
 test('a sign-out with an upload on its way leaves the next sign-in signed in', async ({ page, request }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  const email = await createAccount(request, { givenName: 'Ann', familyName: 'Tester' });
-  await signIn(page, email, { returning: true });
+  const email = await signInAsAnn(page, request);
 
   // The signing's answer is lost; its retry is on its way when the user signs out.
   await loseAnswer(page, 'SignImageUrl');
@@ -389,9 +389,7 @@ test("two tabs answering questions keep each other's answers, or the later one i
   context,
   request,
 }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  const email = await createAccount(request, { givenName: 'Ann', familyName: 'Tester' });
-  await signIn(page, email, { returning: true });
+  await signInAsAnn(page, request);
   const other = await context.newPage();
   await other.setViewportSize({ width: 390, height: 844 });
   await other.goto('/');
