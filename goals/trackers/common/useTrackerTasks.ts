@@ -7,6 +7,7 @@ import { HVEventsAdjust, useHVAnalyticsControls } from '#/app/analytics/HVAnalyt
 import { CHANGED_ELSEWHERE, REMOVED_ELSEWHERE, UserFacingError } from '#/app/errors/userMessages';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { isConditionRefusal } from '#/app/session/requestErrors';
+import { holdsFields } from '#/app/user/userData';
 import { useHVGoals, type HVGoalsProgress } from '#/goals/context/HVGoalsContext';
 import { addToCachedDay, removeFromCachedDay, type TrackerSection } from './cachedDay';
 
@@ -50,10 +51,6 @@ const answerOf = (result: FetchResult<unknown>): TrackerRecord => {
 const itemsOf = (day: HVGoalsProgress | undefined, section: TrackerSection) =>
   ((day?.[section]?.items ?? []) as (TrackerRecord & Record<string, unknown>)[]).filter(Boolean);
 
-/** True when `record` already holds what the fields say: the write arrived though its answer did not. */
-const holds = (record: Record<string, unknown>, fields: Fields) =>
-  Object.entries(fields).every(([k, v]) => (record[k] ?? null) === (v ?? null));
-
 const later = (a?: string | null, b?: string | null) => ((a ?? '') > (b ?? '') ? a : b);
 
 /**
@@ -90,7 +87,7 @@ export function useTrackerWrite(kind: TrackerKind) {
       } catch (err) {
         if (!isConditionRefusal(err)) throw err;
         const now = itemsOf(await reload(), k.section).find((i) => i.id === record.id);
-        if (now && holds(now, fields)) return now;
+        if (now && holdsFields(now, fields)) return now;
         if (!now) throw new UserFacingError(REMOVED_ELSEWHERE);
         if (now.updatedAt) seen.current.set(now.id, now.updatedAt);
         throw new UserFacingError(CHANGED_ELSEWHERE);
@@ -111,7 +108,7 @@ export function useTrackerWrite(kind: TrackerKind) {
       const found =
         items.find((i) => i.id === id) ?? (k.sameSlot && items.find((i) => k.sameSlot!(i, fields)));
       if (!found) throw err;
-      saved = holds(found, fields) ? found : answerOf(await update(found));
+      saved = holdsFields(found, fields) ? found : answerOf(await update(found));
     }
     if (!named) pendingId.current = undefined;
     return saved;
