@@ -52,9 +52,10 @@ describe('the recipe library against the stand-in', () => {
   });
 
   it('shows the held catalogue at once when opened again while it is read anew', async () => {
-    // Only the whole catalogue's answer draws, so it is held when the library opens again.
-    const { service, client, user, view } = await openLibrary((s) => s.hold('ListRecipesListInfoPage'));
-    await screen.findByText('Quinoa Power Bowl', {}, { timeout: 10_000 });
+    const { service, client, user, view } = await openLibrary();
+    // A search finds its rows once the whole catalogue is held.
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'CARROT');
+    await waitFor(() => expect(rowTitles()).toHaveLength(4), { timeout: 10_000 });
     view.unmount();
     service.hold('ListRecipesListInfo');
     renderFoodScreens(client, user, [
@@ -67,7 +68,10 @@ describe('the recipe library against the stand-in', () => {
   });
 
   it('says why when the catalogue cannot be read, and reads it again on a retry', async () => {
-    const { service } = await openLibrary((s) => s.fail('ListRecipesListInfo', 1));
+    const { service } = await openLibrary((s) => {
+      s.fail('ListRecipesListInfoPage', 1);
+      s.fail('ListRecipesListInfo', 1);
+    });
     expect(await screen.findByTestId('recipes-failed', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText('Service unavailable')).toBeTruthy();
     expect(screen.queryByTestId('recipe-list')).toBeNull();
@@ -94,7 +98,7 @@ describe('the recipe library against the stand-in', () => {
 
   it('keeps the first page, says the rest failed and reads it again on a retry', async () => {
     const { service } = await openLibrary((s) => s.fail('ListRecipesListInfo', 1));
-    // The whole read fails at once; the first page, answered later, is still drawn.
+    // The first page is drawn; the whole catalogue's read then fails.
     expect(await screen.findByText('Quinoa Power Bowl', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByTestId('recipes-failed')).toBeTruthy();
     expect(screen.getByText('Quinoa Power Bowl')).toBeTruthy();
@@ -103,5 +107,14 @@ describe('the recipe library against the stand-in', () => {
     await waitFor(() => expect(rowTitles()).toHaveLength(4), { timeout: 10_000 });
     expect(screen.queryByTestId('recipes-failed')).toBeNull();
     expect(service.named('ListRecipesListInfo')).toHaveLength(2);
+  });
+
+  it('asks for the first page before the whole catalogue, which the service would build first', async () => {
+    const { service } = await openLibrary((s) => s.hold('ListRecipesListInfoPage'));
+    await waitFor(() => expect(service.named('ListRecipesListInfoPage')).toHaveLength(1));
+    expect(service.named('ListRecipesListInfo')).toHaveLength(0);
+    await act(async () => service.release('ListRecipesListInfoPage'));
+    await waitFor(() => expect(service.named('ListRecipesListInfo')).toHaveLength(1));
+    expect(await screen.findByText('Quinoa Power Bowl')).toBeTruthy();
   });
 });

@@ -58,8 +58,9 @@ export class HVRecipeCatalogue {
 
   private async read() {
     this.set({ loading: true });
-    // With nothing held, the first page comes well before a large catalogue and is drawn meanwhile.
-    if (!this.state.recipes) void this.readFirstPage();
+    // With nothing held, the first page is drawn while the whole catalogue is read. It is asked
+    // first: the service builds one answer at a time, and the page behind the whole would wait.
+    if (!this.state.recipes) await this.readFirstPage();
     try {
       const { data } = await this.client.query<ListRecipesListInfoQuery>({
         query: ListRecipesListInfoDocument,
