@@ -36,22 +36,21 @@ export function HVRecipeScreen(_props: HVRecipeScreenProps) {
   // reads it again: the recipe shown stays meanwhile, so its switches and scroll position stay too.
   const shown = query.data ?? query.previousData;
   const operation = { loading: query.loading && !shown, data: shown };
-  if (!shown && query.error) {
-    return (
-      <HVScreen forceInsetTop="never" backgroundColor={HVColors.White} testID="recipe-screen">
+  return (
+    <HVScreen forceInsetTop="never" backgroundColor={HVColors.White} testID="recipe-screen">
+      {!shown && query.error ? (
         <HVReadFailed
           error={query.error}
           onRetry={() => query.refetch().catch((err: unknown) => log.warn('recipe not read again', err))}
           testID="recipe-failed"
         />
-      </HVScreen>
-    );
-  }
-  return (
-    <HVScreen forceInsetTop="never" backgroundColor={HVColors.White} testID="recipe-screen">
-      <HVQueryLoader operation={operation}>
-        {(data) => (data.getRecipe ? <HVRecipeContent recipe={data.getRecipe} recipeId={recipeId} /> : null)}
-      </HVQueryLoader>
+      ) : (
+        <HVQueryLoader operation={operation}>
+          {(data) =>
+            data.getRecipe ? <HVRecipeContent recipe={data.getRecipe} recipeId={recipeId} /> : null
+          }
+        </HVQueryLoader>
+      )}
     </HVScreen>
   );
 }
