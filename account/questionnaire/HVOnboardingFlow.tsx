@@ -6,7 +6,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVIcons } from '#/ui/icons';
-import { HVIcon } from '#/ui/layout/HVIcon';
+import { HVIcon, type HVIconProps } from '#/ui/layout/HVIcon';
 import { HVColors, HVSheet, PADDING } from '#/ui/tokens';
 import { HVFlows, HVScreens } from '#/app/navigation/HVScreens';
 import { HVQuestionExerciseTypeScreen } from './HVQuestionExerciseTypeScreen';
@@ -37,31 +37,24 @@ const header = ({ route, navigation }: HeaderArgs): NativeStackNavigationOptions
   headerStyle: { backgroundColor: HVColors.DustWhite },
   headerTitle: () => <HVTypography type="h6">HELP ME GET TO KNOW YOU</HVTypography>,
   headerLeft: () =>
-    navigation.getState().routes[0]?.key !== route.key ? (
-      <View style={styles.edge}>
-        <HVIcon
-          source={HVIcons.iconLeftArrow}
-          tintColor={HVColors.Gray}
-          width={20}
-          height={20}
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-        />
-      </View>
-    ) : null,
-  headerRight: () => (
-    <View style={styles.edge}>
-      <HVIcon
-        source={HVIcons.iconClose}
-        tintColor={HVColors.Gray}
-        width={20}
-        height={20}
-        accessibilityLabel="Close"
-        onPress={() => navigation.getParent()?.goBack()}
-      />
-    </View>
-  ),
+    navigation.getState().routes[0]?.key !== route.key
+      ? edgeIcon(HVIcons.iconLeftArrow, 'Back', () => navigation.goBack())
+      : null,
+  headerRight: () => edgeIcon(HVIcons.iconClose, 'Close', () => navigation.getParent()?.goBack()),
 });
+
+const edgeIcon = (source: HVIconProps['source'], label: string, onPress: () => void) => (
+  <View style={styles.edge}>
+    <HVIcon
+      source={source}
+      tintColor={HVColors.Gray}
+      width={20}
+      height={20}
+      accessibilityLabel={label}
+      onPress={onPress}
+    />
+  </View>
+);
 
 /** The four-question fitness questionnaire that comes before sign-up. */
 export function HVOnboardingFlow(_props: HVOnboardingFlowProps) {
