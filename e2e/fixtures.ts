@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { type BrowserContext, test as base, expect } from '@playwright/test';
 import path from 'node:path';
 import { startTestStandIn } from '#/test/standIn';
 
@@ -20,10 +20,23 @@ export async function startStandIn(): Promise<StandInHandle & { stop: () => Prom
  */
 export const test = base.extend<{ pageErrors: string[] }, { standIn: StandInHandle }>({
   pageErrors: [
-    async ({ context }, use) => {
+    async ({ context, browser }, use) => {
       const errors: string[] = [];
-      context.on('weberror', (e) => errors.push(`${e.page()?.url() ?? ''}: ${e.error().stack ?? e.error()}`));
-      await use(errors);
+      const watch = (c: BrowserContext) =>
+        c.on('weberror', (e) => errors.push(`${e.page()?.url() ?? ''}: ${e.error().stack ?? e.error()}`));
+      watch(context);
+      // Tests with several users open contexts of their own: their pages are watched too.
+      const newContext = browser.newContext;
+      browser.newContext = async (...args) => {
+        const c = await newContext.apply(browser, args);
+        watch(c);
+        return c;
+      };
+      try {
+        await use(errors);
+      } finally {
+        browser.newContext = newContext;
+      }
       expect(errors, 'uncaught errors on the page').toEqual([]);
     },
     { auto: true },

@@ -39,6 +39,8 @@ function recordTracks() {
       connections.push(this);
     }
   } as typeof RTCPeerConnection;
+  // The blank page a new tab opens on is not a secure origin: it has no media devices.
+  if (!navigator.mediaDevices) return;
   const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
   navigator.mediaDevices.getUserMedia = async (constraints) => {
     const stream = await original(constraints);
