@@ -1,6 +1,8 @@
 // The realtime rooms and video channels through the running stand-in, with real user-pool tokens.
 import { randomUUID } from 'node:crypto';
 import { signUpUser, startTestStandIn, type TestStandIn } from '#/server/testing';
+import { SIGNAL_RATE } from './signalling';
+import { MAX_BUFFERED_BYTES } from './socketLimits';
 import { Client } from './testClient';
 
 // Generous: these suites flood the service, and the machine may be busy.
@@ -105,19 +107,18 @@ describe('what one socket may cost the service', () => {
     const paused = await joinWith(store, roomId);
     const watcher = await joinWith(store, roomId);
     paused.signal.socket.pause();
-    // Twenty members each send just under their burst: far more than the paused member's
-    // buffers (its own and the kernel's) can hold.
+    // Twenty members each send three quarters of their byte burst: far more than the paused
+    // member's buffers (its own and the kernel's) can hold, yet within each sender's rate.
+    const message = (to: string) => JSON.stringify({ op: 'signal', to, data: offer });
+    const each = Math.floor((SIGNAL_RATE.bytesBurst * 0.75) / Buffer.byteLength(message(paused.uid)));
     const senders = [];
     for (let i = 0; i < 20; i++) senders.push(await joinWith(store, roomId));
-    let sent = 0;
-    for (const s of senders)
-      for (let i = 0; i < 40; i++) {
-        s.signal.socket.send(JSON.stringify({ op: 'signal', to: paused.uid, data: offer }));
-        sent += 1;
-      }
+    for (const s of senders) for (let i = 0; i < each; i++) s.signal.socket.send(message(paused.uid));
     const gone = await watcher.signal.nextEventWhere('user-offline', (e) => e.uid === paused.uid);
     expect(gone).toBeDefined();
-    expect(sent).toBe(800);
+    expect(each * senders.length * Buffer.byteLength(message(paused.uid))).toBeGreaterThan(
+      8 * MAX_BUFFERED_BYTES,
+    );
     // The others stay in the channel.
     expect(senders[0].signal.socket.readyState).toBe(senders[0].signal.socket.OPEN);
   });
