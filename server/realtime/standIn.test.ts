@@ -109,7 +109,7 @@ describe('what one socket may cost the service', () => {
     paused.signal.socket.pause();
     // Twenty members each send three quarters of their byte burst: far more than the paused
     // member's buffers (its own and the kernel's) can hold, yet within each sender's rate.
-    const message = (to: string) => JSON.stringify({ op: 'signal', to, data: offer });
+    const message = (to: number) => JSON.stringify({ op: 'signal', to, data: offer });
     const each = Math.floor((SIGNAL_RATE.bytesBurst * 0.75) / Buffer.byteLength(message(paused.uid)));
     const senders = [];
     for (let i = 0; i < 20; i++) senders.push(await joinWith(store, roomId));
