@@ -145,6 +145,8 @@ a{display:block;margin-top:16px;color:#7C8290}</style></head>
     }
     const row = this.demoAccount(checked.provider);
     const code = randomBytes(32).toString('base64url');
+    // Codes never exchanged go once expired, so continuing again and again leaves no rows behind.
+    this.db.prepare('DELETE FROM pool_oauth_code WHERE expires_at <= ?').run(this.now().getTime());
     this.db
       .prepare(
         `INSERT INTO pool_oauth_code (code_hash, sub, client_id, redirect_uri, challenge, challenge_method, expires_at)

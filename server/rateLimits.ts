@@ -13,7 +13,7 @@ export type RateLimit = {
 export const RATE_LIMITS = {
   /** GraphQL requests refused (past a limit, a bad token, a body too large), per user or address. */
   refusals: { burst: 30, perSecond: 10 },
-  /** Password operations of the user pool (sign-in, sign-up, reset), per address. */
+  /** Sign-ins of the user pool (password sign-in, sign-up, reset, the hosted page's posts), per address. */
   passwordCalls: { burst: 60, perSecond: 20 },
 } satisfies Record<string, RateLimit>;
 

@@ -146,3 +146,55 @@ describe('callers refused again and again', () => {
     });
   });
 });
+
+describe("the hosted sign-in's posts", () => {
+  let s: TestStandIn;
+  let clock = new Date('2024-03-11T09:00:00Z').getTime();
+  beforeAll(async () => {
+    s = await startTestStandIn({
+      seed: false,
+      now: () => new Date(clock),
+      settings: { rateLimits: { passwordCalls: { burst: 3, perSecond: 0.0001 } } } as never,
+    });
+  });
+  afterAll(() => s.stop());
+
+  const form = (params: Record<string, string>) =>
+    new URLSearchParams({ client_id: s.settings.userPool.clientId, ...params });
+  const continueAs = () =>
+    fetch(`${s.url}/cognito/oauth2/authorize`, {
+      method: 'POST',
+      redirect: 'manual',
+      body: form({ response_type: 'code', identity_provider: 'Google', redirect_uri: 'halvio://' }),
+    });
+  const exchange = () =>
+    fetch(`${s.url}/cognito/oauth2/token`, {
+      method: 'POST',
+      body: form({ grant_type: 'authorization_code', code: 'guessed', redirect_uri: 'halvio://' }),
+    });
+  const codesKept = () =>
+    (s.db.prepare('SELECT COUNT(*) AS n FROM pool_oauth_code').get() as { n: number }).n;
+
+  it('count against the address with its password calls, and past the rate are TooManyRequestsException', async () => {
+    expect((await continueAs()).status).toBe(302);
+    // A code never exchanged is gone once a later one is made after it expired.
+    clock += 6 * 60_000;
+    expect((await continueAs()).status).toBe(302);
+    expect(codesKept()).toBe(1);
+    expect((await exchange()).status).toBe(400);
+    for (const refused of [continueAs, exchange]) {
+      const answer = await refused();
+      expect({ status: answer.status, body: await answer.json() }).toEqual({
+        status: 400,
+        body: { __type: 'TooManyRequestsException', message: 'Too many requests' },
+      });
+    }
+    expect(codesKept()).toBe(1);
+    const signIn = await fetch(`${s.url}/cognito/`, {
+      method: 'POST',
+      headers: { 'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth' },
+      body: JSON.stringify({ ClientId: TEST_CLIENT_ID }),
+    });
+    expect(((await signIn.json()) as { __type: string }).__type).toBe('TooManyRequestsException');
+  });
+});

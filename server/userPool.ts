@@ -14,9 +14,11 @@ import { DUMMY_HASH, hashPassword, hashPasswordSync, verifyPassword } from './pa
 import { PoolAttempts } from './poolLimits';
 import type { Settings } from './settings';
 import { TokenError, TokenService, type PoolUser } from './tokens';
-import { callPoolOperation, handlePoolApi } from './userPoolApi';
+import { callPoolOperation, handlePoolApi, sendPoolError, TOO_MANY_REQUESTS } from './userPoolApi';
 
 export const USER_POOL_PREFIX = '/cognito';
+/** The hosted sign-in's posts, each of which starts a session. */
+const HOSTED_SIGN_IN = new Set(['/oauth2/authorize', '/oauth2/token']);
 
 export type UserRow = {
   sub: string;
@@ -113,7 +115,10 @@ export class UserPool {
 
   private hosted: HostedSignIn;
   private attempts: PoolAttempts;
-  /** Calls that hash or check a password, per address, beside the per-name counts of `attempts`. */
+  /**
+   * Calls that hash or check a password, and the hosted sign-in's posts, per address, beside the
+   * per-name counts of `attempts`.
+   */
   readonly passwordCalls: RateLimiter;
 
   // ---- accounts ----
@@ -449,6 +454,14 @@ export class UserPool {
       .replace(/\/+$/, '');
     try {
       if (pathname === '' && req.method === 'POST') return await handlePoolApi(this, req, res);
+      // Continuing on the hosted page and exchanging a code start sessions too: the same per-address
+      // rate as the password calls, checked before the body is read.
+      if (
+        req.method === 'POST' &&
+        HOSTED_SIGN_IN.has(pathname) &&
+        !this.passwordCalls.take(req.socket.remoteAddress ?? '')
+      )
+        return sendPoolError(res, TOO_MANY_REQUESTS());
       if (pathname === '/oauth2/authorize' && (req.method === 'GET' || req.method === 'POST'))
         return await this.hosted.authorize(req, res);
       if (pathname === '/oauth2/token' && req.method === 'POST') return await this.hosted.token(req, res);

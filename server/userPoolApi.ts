@@ -20,6 +20,13 @@ const OPERATIONS: Record<string, (pool: UserPool, body: Body) => unknown> = {
 
 const PASSWORD_CALLS = new Set(['SignUp', 'InitiateAuth', 'ForgotPassword', 'ConfirmForgotPassword']);
 
+/** The JSON API's error answer. */
+export const sendPoolError = (res: ServerResponse, e: PoolError) =>
+  sendJson(res, e.status, { __type: e.type, message: e.message }, { 'x-amzn-errortype': `${e.type}:` });
+
+/** The answer to an address past its rate of sign-in calls, before anything is read. */
+export const TOO_MANY_REQUESTS = () => new PoolError('TooManyRequestsException', 'Too many requests');
+
 /** Runs one operation of the JSON API; a PoolError is the service's answer. */
 export async function callPoolOperation(pool: UserPool, operation: string, body: Body): Promise<unknown> {
   if (!Object.hasOwn(OPERATIONS, operation))
@@ -30,12 +37,11 @@ export async function callPoolOperation(pool: UserPool, operation: string, body:
 export async function handlePoolApi(pool: UserPool, req: IncomingMessage, res: ServerResponse) {
   const target = String(req.headers['x-amz-target'] ?? '');
   const operation = target.startsWith('AWSCognitoIdentityProviderService.') ? target.split('.')[1] : '';
-  const error = (e: PoolError) =>
-    sendJson(res, e.status, { __type: e.type, message: e.message }, { 'x-amzn-errortype': `${e.type}:` });
+  const error = (e: PoolError) => sendPoolError(res, e);
   if (!operation) return error(new PoolError('UnknownOperationException', 'Unknown operation'));
   // Each of these hashes or checks a password on the pool's two threads.
   if (PASSWORD_CALLS.has(operation) && !pool.passwordCalls.take(req.socket.remoteAddress ?? ''))
-    return error(new PoolError('TooManyRequestsException', 'Too many requests'));
+    return error(TOO_MANY_REQUESTS());
   let body: Record<string, unknown>;
   try {
     body = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8') || '{}');
