@@ -555,6 +555,29 @@ describe('the record operations', () => {
     expect(cats.listClassCategorys.items[0].classes.nextToken).toEqual(expect.any(String));
   });
 
+  it('answers a catalogue read with what was written to the catalogue since the last one', async () => {
+    const query =
+      '{ listRecipes(filter: { byAdmin: { eq: 1 } }) { items { title recipeIngredients { items { order } } } } }';
+    const read = async () => (await ok(a.idToken, query)).listRecipes.items;
+    expect(await read()).toEqual([
+      { title: 'Oats', recipeIngredients: { items: [{ order: 1 }, { order: 2 }] } },
+    ]);
+    const line = s.store.create('RecipeIngredient', { recipeId: 'recipe-1', order: 3, quantity: 1 });
+    const stew = s.store.create('Recipe', { title: 'Stew', byAdmin: 1, status: 'Active' });
+    try {
+      expect(await read()).toEqual([
+        { title: 'Oats', recipeIngredients: { items: [{ order: 1 }, { order: 2 }, { order: 3 }] } },
+        { title: 'Stew', recipeIngredients: { items: [] } },
+      ]);
+    } finally {
+      s.store.delete('RecipeIngredient', line.id);
+      s.store.delete('Recipe', stew.id);
+    }
+    expect(await read()).toEqual([
+      { title: 'Oats', recipeIngredients: { items: [{ order: 1 }, { order: 2 }] } },
+    ]);
+  });
+
   it('makes shareable links to in-app paths', async () => {
     const link = await ok(a.idToken, 'mutation { generateDeepLink(inAppUrl: "/tovra/room-1/workout-1") }');
     expect(link.generateDeepLink).toBe(`${s.url}/link/tovra/room-1/workout-1`);

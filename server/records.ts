@@ -159,6 +159,11 @@ export function buildRecordResolvers(model: Model) {
   const policy = (type: string) => policies.get(type)!;
   const readable = (ctx: RequestContext, type: string, rec: Rec, via: ReadVia) =>
     canRead(type, policy(type), rec, ctx.userId, via);
+  // Types without an owner are the catalogue, read whole by everyone: the store holds them parsed.
+  const listAll = (ctx: RequestContext, type: string): readonly Rec[] => {
+    const p = policy(type);
+    return p === 'catalogue' || p === 'recipe' ? ctx.store.listHeld(type) : ctx.store.list(type);
+  };
 
   const memo = <T>(ctx: RequestContext, key: string, make: () => T): T => {
     if (ctx.memoVersion !== ctx.store.version) {
@@ -173,7 +178,7 @@ export function buildRecordResolvers(model: Model) {
   const groupedBy = (ctx: RequestContext, type: string, key: string) =>
     memo(ctx, `group:${type}:${key}`, () => {
       const groups = new Map<unknown, Rec[]>();
-      for (const r of ctx.store.list(type)) {
+      for (const r of listAll(ctx, type)) {
         const k = r[key];
         if (k == null) continue;
         if (!groups.has(k)) groups.set(k, []);
@@ -261,7 +266,7 @@ export function buildRecordResolvers(model: Model) {
       const own = ctx.store.get(type, ctx.userId);
       return own ? [own] : [];
     }
-    return ctx.store.list(type).filter((r) => readable(ctx, type, r, 'list'));
+    return listAll(ctx, type).filter((r) => readable(ctx, type, r, 'list'));
   };
 
   for (const [field, type] of model.lists) {

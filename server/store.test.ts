@@ -98,3 +98,56 @@ it('gives a file made before the day column its days', () => {
   expect(store.list('Class').map((r) => r.id)).toEqual(['c1']);
   fs.rmSync(dir, { recursive: true, force: true });
 });
+
+describe('the catalogue held between reads', () => {
+  const catalogue = () => {
+    const store = new RecordStore(new Database(':memory:'));
+    const oats = store.create('Recipe', { id: 'r1', title: 'Oats', byAdmin: 1 });
+    store.create('Recipe', { id: 'r2', title: 'Soup', byAdmin: 1 });
+    store.create('Ingredient', { title: 'Salt' });
+    return { store, oats };
+  };
+  const titles = (store: RecordStore) => store.listHeld('Recipe').map((r) => r.title);
+
+  it('is read once while nothing of its type is written, and shared frozen', () => {
+    const { store } = catalogue();
+    const first = store.listHeld('Recipe');
+    store.create('Ingredient', { title: 'Pepper' });
+    store.create('ExerciseTracker', { userId: 'u1', date: '2026-01-01' });
+    expect(store.listHeld('Recipe')).toBe(first);
+    expect(first).toEqual(store.list('Recipe'));
+    expect(first.every((r) => Object.isFrozen(r))).toBe(true);
+  });
+
+  it.each([
+    [
+      'a new record',
+      (s: RecordStore) => void s.create('Recipe', { id: 'r3', title: 'Stew', byAdmin: 1 }),
+      ['Oats', 'Soup', 'Stew'],
+    ],
+    [
+      'a changed one',
+      (s: RecordStore, id: string) => void s.update('Recipe', id, { title: 'Porridge' }),
+      ['Porridge', 'Soup'],
+    ],
+    ['a removed one', (s: RecordStore, id: string) => void s.delete('Recipe', id), ['Soup']],
+  ])('is read again after %s of its type', (_name, write, want) => {
+    const { store, oats } = catalogue();
+    expect(titles(store)).toEqual(['Oats', 'Soup']);
+    write(store, oats.id);
+    expect(titles(store)).toEqual(want);
+  });
+
+  it('keeps nothing a rolled-back transaction wrote', () => {
+    const { store } = catalogue();
+    expect(titles(store)).toEqual(['Oats', 'Soup']);
+    expect(() =>
+      store.transaction(() => {
+        store.create('Recipe', { id: 'r3', title: 'Stew', byAdmin: 1 });
+        expect(titles(store)).toEqual(['Oats', 'Soup', 'Stew']);
+        throw new Error('rolled back');
+      }),
+    ).toThrow('rolled back');
+    expect(titles(store)).toEqual(['Oats', 'Soup']);
+  });
+});

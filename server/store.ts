@@ -37,6 +37,8 @@ export class RecordStore {
   private statements;
   /** Grows with every write, so readers can tell that what they kept is stale. */
   version = 0;
+  /** Whole types held parsed by `listHeld`, each until the type is next written. */
+  private held = new Map<string, readonly Rec[]>();
 
   constructor(
     private db: DB,
@@ -109,6 +111,28 @@ export class RecordStore {
     return records.filter((r) => matchesFilter(r, filter));
   }
 
+  /**
+   * Every record of a type, as `list(type)` gives them, held from one call to the next until the
+   * type is written: for catalogue types, which every user reads whole and nobody writes, so a
+   * catalogue of ten thousand recipes is not parsed again for each request. The records are shared
+   * between callers and frozen.
+   */
+  listHeld(type: string): readonly Rec[] {
+    // Inside a transaction the rows may yet be rolled back: nothing read there is kept.
+    if (this.db.inTransaction) return this.list(type);
+    let records = this.held.get(type);
+    if (!records) {
+      records = this.list(type).map((r) => Object.freeze(r));
+      this.held.set(type, records);
+    }
+    return records;
+  }
+
+  private written(type: string) {
+    this.version++;
+    this.held.delete(type);
+  }
+
   private ranges = new Map<string, Database.Statement>();
 
   private rangeStatement(where: string): Database.Statement {
@@ -133,7 +157,7 @@ export class RecordStore {
     const record: Rec = { ...stripUndefined(fields), id, createdAt: stamp, updatedAt: stamp };
     try {
       this.statements.insert.run(type, id, ownerOf(record), stamp, JSON.stringify(record), dayOf(record));
-      this.version++;
+      this.written(type);
     } catch (err) {
       if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY') {
         throw new Error(`${type} "${id}" already exists`);
@@ -154,7 +178,7 @@ export class RecordStore {
       Math.max(this.now().getTime(), Number.isNaN(last) ? 0 : last + 1),
     ).toISOString();
     this.statements.replace.run(ownerOf(record), JSON.stringify(record), dayOf(record), type, id);
-    this.version++;
+    this.written(type);
     return record;
   }
 
@@ -162,7 +186,7 @@ export class RecordStore {
     const before = this.get(type, id);
     if (before) {
       this.statements.remove.run(type, id);
-      this.version++;
+      this.written(type);
     }
     return before;
   }
