@@ -1,12 +1,13 @@
 // The recipe library of the web build in headless Chromium, with 100 and with 10,000 catalogue
 // recipes on the stand-in (the setting `catalogueRecipes` fills the demo catalogue up): the first
-// draw of the list when the add-go-to-meal screen opens (a new library: it draws the catalogue the
-// app holds and reads it again meanwhile), the time that read takes, and the time one typed
-// character of a search takes to show its results.
+// visit with nothing held (a new device, from the press on the Food tab to the library's first
+// row), in alternating rounds of the sizes; later visits of the add-go-to-meal screen's library
+// (it draws the catalogue the app holds and reads it again meanwhile) and the time that read
+// takes; and real key presses in its search field, each timed to the paint of the changed list.
 //   CI=1 npx expo export --platform web --output-dir /tmp/bench-dist
 //   npx tsx bench/recipe-library.ts [--web /tmp/bench-dist] [--runs 7] [--sizes 100,10000]
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '#/scripts/chromium';
 import { startTestStandIn } from '#/test/standIn';
 
@@ -40,6 +41,11 @@ const INSTRUMENT = () => {
   const w = window as unknown as { benchPress: number; benchAnswers: number[] };
   w.benchAnswers = [];
   document.addEventListener('pointerdown', () => (w.benchPress = performance.now()), true);
+  document.addEventListener(
+    'keydown',
+    () => ((w as unknown as { benchKey: number }).benchKey = performance.now()),
+    true,
+  );
   const original = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const response = await original(input, init);
@@ -60,63 +66,120 @@ const FIRST_ROW = () => {
   return row && (row as HTMLElement).getBoundingClientRect().height > 0 ? performance.now() : false;
 };
 
-// In the page: types one character into the shown library's search field and measures until the
-// list has changed (the work) and until the next frame is drawn.
-const KEYSTROKE = (char: string) =>
-  new Promise<{ update: number; frame: number; rows: number }>((resolve) => {
-    const libraries = document.querySelectorAll('[data-testid="recipes"]');
-    const library = libraries[libraries.length - 1] as HTMLElement;
-    const input = library.querySelector('input') as HTMLInputElement;
-    const list = library.querySelector('[data-testid="recipe-list"]') ?? library;
-    let changed = 0;
-    const observer = new MutationObserver(() => {
-      if (!changed) changed = performance.now();
-    });
-    observer.observe(library, { subtree: true, childList: true, characterData: true, attributes: true });
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const start = performance.now();
-    setter.call(input, input.value + char);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    const afterDispatch = performance.now();
-    // The next frame after the update: when the browser starts drawing it.
-    requestAnimationFrame(() => {
-      const frameStart = performance.now();
-      observer.disconnect();
-      const rows = list.querySelectorAll('[data-testid^="recipe-"]').length;
-      resolve({ update: (changed || afterDispatch) - start, frame: frameStart - start, rows });
-    });
-  });
+// In the page: the ids of the rows the shown library draws.
+const ROWS = `(() => {
+  const libraries = document.querySelectorAll('[data-testid="recipes"]');
+  const library = libraries[libraries.length - 1];
+  return [...(library?.querySelectorAll('[data-testid^="recipe-bench-"], [data-testid^="recipe-recipe-"]') ?? [])]
+    .map((row) => row.getAttribute('data-testid'))
+    .join(',');
+})()`;
 
-async function measure(size: number) {
-  const standIn = await startTestStandIn({ webDir: WEB_DIR, settings: { catalogueRecipes: size } });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+// In the page, before a key is pressed: watches the shown rows every frame; once they differ from
+// what was drawn before the key, the frame about to be painted holds the change, and a message
+// posted from its callback runs after that paint. Resolves with the time from the key's own
+// keydown; a key that changes nothing rejects (a failed measurement, never a figure).
+// (A text: the bundler would name the inner functions with a helper the page lacks.)
+const ARM = `(() => {
+  window.benchKey = undefined;
+  const before = ${ROWS};
+  window.benchChanged = new Promise((resolve, reject) => {
+    const rows = () => ${ROWS};
+    const started = performance.now();
+    const check = () => {
+      if (window.benchKey !== undefined && rows() !== before) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - window.benchKey);
+        channel.port2.postMessage(0);
+        return;
+      }
+      if (performance.now() - started > 10000)
+        return reject(new Error(window.benchKey === undefined ? 'the key did not reach the page' : 'the list did not change'));
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+})()`;
+
+// Presses of which each changes the list at either catalogue size: a digit, a second one (the
+// titles of the filled catalogue end in their number), and both taken back.
+const PRESSES = ['7', '3', 'Backspace', 'Backspace'];
+
+/** Real key presses into the shown library's search, each timed to the paint of its changed list. */
+async function keyPresses(page: Page): Promise<number[]> {
+  const input = page.getByTestId('recipes').last().getByPlaceholder('Search');
+  await input.click();
+  const times: number[] = [];
+  for (const key of PRESSES) {
+    await page.evaluate(ARM);
+    await page.keyboard.press(key);
+    times.push((await page.evaluate('window.benchChanged')) as number);
+  }
+  if ((await input.inputValue()) !== '') throw new Error('the search field did not take the keys');
+  return times;
+}
+
+type Size = {
+  size: number;
+  standIn: Awaited<ReturnType<typeof startTestStandIn>>;
+  email: string;
+  password: string;
+};
+
+/** A new device signed in on the size's stand-in, on the Food tab's screen before its first visit. */
+async function signedIn(browser: Browser, size: Size) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    if (window.localStorage.getItem('@HALVIO')) return;
+    const seen = { Home: true, Food: true, Programs: true, Reports: true, Exercise: true };
+    window.localStorage.setItem('@HALVIO', JSON.stringify({ isOnboarded: true, videoExplainers: seen }));
+  });
+  await context.addInitScript(INSTRUMENT);
+  const page: Page = await context.newPage();
+  page.setDefaultTimeout(TIMEOUT_MS);
+  await page.goto(size.standIn.url);
+  await page.getByText('I already have an account').click();
+  await page.getByPlaceholder('Email').fill(size.email);
+  await page.getByPlaceholder('Password').fill(size.password);
+  await page.getByText('Ready to go', { exact: true }).click();
+  await page.getByRole('tab', { name: /Food/ }).waitFor();
+  return { context, page };
+}
+
+/**
+ * The first visit, nothing held: from the press on the Food tab, and from the press on its Recipes
+ * view (made as soon as the Food screen shows), to the library's first row.
+ */
+async function firstVisit(browser: Browser, size: Size) {
+  const { context, page } = await signedIn(browser, size);
+  const pressed = () => page.evaluate(() => (window as unknown as { benchPress: number }).benchPress);
   try {
-    const { email, password } = await demoSignIn(standIn.output);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(() => {
-      if (window.localStorage.getItem('@HALVIO')) return;
-      const seen = { Home: true, Food: true, Programs: true, Reports: true, Exercise: true };
-      window.localStorage.setItem('@HALVIO', JSON.stringify({ isOnboarded: true, videoExplainers: seen }));
-    });
-    await context.addInitScript(INSTRUMENT);
-    const page: Page = await context.newPage();
-    page.setDefaultTimeout(TIMEOUT_MS);
-    await page.goto(standIn.url);
-    await page.getByText('I already have an account').click();
-    await page.getByPlaceholder('Email').fill(email);
-    await page.getByPlaceholder('Password').fill(password);
-    await page.getByText('Ready to go', { exact: true }).click();
     await page.getByRole('tab', { name: /Food/ }).click();
-    // The Food screen's own library reads the catalogue once: the cache holds it from then on.
+    const food = await pressed();
+    // The Food screen mounts its library at once; its Recipes view shows it.
+    await page.getByText('Recipes', { exact: true }).first().click();
+    const recipes = await pressed();
+    const drawn = (await (
+      await page.waitForFunction(FIRST_ROW, undefined, { polling: 'raf' })
+    ).jsonValue()) as number;
+    return { fromFood: drawn - food, fromRecipes: drawn - recipes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Later visits (the catalogue held, read again meanwhile) and real key presses in the search. */
+async function laterVisits(browser: Browser, size: Size) {
+  const { context, page } = await signedIn(browser, size);
+  try {
+    await page.getByRole('tab', { name: /Food/ }).click();
+    // The Food screen's own library reads the catalogue once: the app holds it from then on.
     await page.waitForFunction(
       () => (window as unknown as { benchAnswers: number[] }).benchAnswers.length > 0,
     );
-
     const firstDraw: number[] = [];
     const readTime: number[] = [];
-    const update: number[] = [];
-    const frame: number[] = [];
-    let rows = 0;
+    const keys: number[] = [];
     for (let run = 0; run <= RUNS; run++) {
       const answersBefore = await page.evaluate(
         () => (window as unknown as { benchAnswers: number[] }).benchAnswers.length,
@@ -126,7 +189,7 @@ async function measure(size: number) {
         await page.waitForFunction(FIRST_ROW, undefined, { polling: 'raf' })
       ).jsonValue()) as number;
       const press = await page.evaluate(() => (window as unknown as { benchPress: number }).benchPress);
-      // The read started by this library has answered before the key is typed.
+      // The read started by this library has answered before the keys are pressed.
       await page.waitForFunction(
         (n) => (window as unknown as { benchAnswers: number[] }).benchAnswers.length > n,
         answersBefore,
@@ -135,69 +198,72 @@ async function measure(size: number) {
         (n) => (window as unknown as { benchAnswers: number[] }).benchAnswers[n],
         answersBefore,
       );
-      await page.waitForTimeout(300);
-      const keystroke = await page.evaluate(KEYSTROKE, 's');
+      const pressed = await keyPresses(page);
       if (run > 0) {
         // The first run warms the page up and is not counted.
         firstDraw.push(drawn - press);
         readTime.push(read - press);
-        update.push(keystroke.update);
-        frame.push(keystroke.frame);
-        rows = keystroke.rows;
+        keys.push(...pressed);
       }
       await page.getByLabel('Back').filter({ visible: true }).first().click();
       await page.getByTestId('add-go-to-meal-Breakfast').waitFor();
     }
-    const answerBytes = await page.evaluate(async (url) => {
-      const token = window.localStorage.getItem('AUTH_TOKEN') ?? '';
-      const body = JSON.stringify({
-        operationName: 'ListRecipesListInfo',
-        query:
-          'query ListRecipesListInfo { listRecipesListInfo: listRecipes(filter: { byAdmin: { eq: 1 }, status: { eq: Active } }, limit: 10000) { items { id recipeIngredients(limit: 1000) { items { id } } } } }',
-      });
-      const r = await fetch(`${url}/graphql`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', authorization: token },
-        body,
-      });
-      const json = await r.json();
-      return json.data?.listRecipesListInfo?.items?.length ?? 0;
-    }, standIn.url);
-    return { size, recipes: answerBytes, firstDraw, readTime, update, frame, rows };
+    return { firstDraw, readTime, keys };
   } finally {
-    await browser.close();
-    await standIn.stop();
+    await context.close();
   }
 }
 
+const spread = (xs: number[]) =>
+  `${ms(median(xs))} (${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)})`;
+
 async function main() {
   console.log(`recipe library, web build ${WEB_DIR}, ${RUNS} runs after one unmeasured run`);
-  const results = [];
-  for (const size of SIZES) results.push(await measure(size));
-  console.log('');
-  console.log(
-    '| catalogue | first draw (press to first row) | catalogue read again (press to answer) | keystroke: list updated | keystroke: next frame | rows drawn |',
-  );
-  console.log('| --- | --- | --- | --- | --- | --- |');
-  for (const r of results) {
-    console.log(
-      `| ${r.recipes} recipes | ${ms(median(r.firstDraw))} | ${ms(median(r.readTime))} | ${ms(median(r.update))} | ${ms(median(r.frame))} | ${r.rows} |`,
-    );
-  }
-  if (results.length === 2) {
-    const [small, large] = results;
+  const sizes: Size[] = [];
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    for (const size of SIZES) {
+      const standIn = await startTestStandIn({ webDir: WEB_DIR, settings: { catalogueRecipes: size } });
+      sizes.push({ size, standIn, ...(await demoSignIn(standIn.output)) });
+    }
+    // First visits in alternating rounds, so a change of the machine's load hits every size alike.
+    const cold = new Map<number, number[]>(SIZES.map((n) => [n, []]));
+    const coldView = new Map<number, number[]>(SIZES.map((n) => [n, []]));
+    for (let run = 0; run <= RUNS; run++)
+      for (const size of sizes) {
+        const t = await firstVisit(browser, size);
+        if (run === 0) continue;
+        cold.get(size.size)!.push(t.fromFood);
+        coldView.get(size.size)!.push(t.fromRecipes);
+      }
+    for (const [n, times] of cold) console.log(`first visit at ${n}: ${spread(times)}`);
+    const later = [];
+    for (const size of sizes) later.push({ size: size.size, ...(await laterVisits(browser, size)) });
+
     console.log('');
     console.log(
-      `first draw ratio ${large.recipes} / ${small.recipes}: ${(median(large.firstDraw) / median(small.firstDraw)).toFixed(2)} (goal at most 1.2)`,
+      '| catalogue | first visit, nothing held: Food press to first row | the same from the Recipes press | later visit (press to first row) | catalogue read again (press to answer) | key press to the changed list painted |',
     );
-    console.log(
-      `keystroke at ${large.recipes}: list updated after ${ms(median(large.update))}, next frame after ${ms(median(large.frame))} (goal: within one frame, 16.7 ms)`,
-    );
+    console.log('| --- | --- | --- | --- | --- | --- |');
+    for (const r of later)
+      console.log(
+        `| ${r.size} | ${spread(cold.get(r.size)!)} | ${spread(coldView.get(r.size)!)} | ${spread(r.firstDraw)} | ${spread(r.readTime)} | ${spread(r.keys)} |`,
+      );
+    if (SIZES.length === 2) {
+      const [small, large] = SIZES.map((n) => cold.get(n)!);
+      const ratios = small.map((t, i) => large[i] / t);
+      console.log(
+        `\nfirst visit ratio ${SIZES[1]} / ${SIZES[0]}: ${(median(large) / median(small)).toFixed(2)} of the medians; per round median ${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}) (goal at most 1.5)`,
+      );
+    }
+    for (const r of later)
+      console.log(
+        `raw ${r.size}: ${JSON.stringify({ firstVisit: cold.get(r.size)!.map(Math.round), fromRecipes: coldView.get(r.size)!.map(Math.round), later: r.firstDraw.map(Math.round), keys: r.keys.map(Math.round) })}`,
+      );
+  } finally {
+    await browser.close();
+    for (const size of sizes) await size.standIn.stop();
   }
-  for (const r of results)
-    console.log(
-      `raw ${r.size}: ${JSON.stringify({ firstDraw: r.firstDraw.map(Math.round), update: r.update.map((x) => +x.toFixed(1)) })}`,
-    );
 }
 
 main().catch((error) => {
