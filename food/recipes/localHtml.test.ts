@@ -41,7 +41,11 @@ describe('localHtml', () => {
     expect(page).not.toContain('steal()');
     expect(page).toContain(`color: ${HVColors.GrapeBlack}`);
     // No file by default: the phone's registered Mulish is found by name.
-    expect(page).toContain("@font-face { font-family: 'Muli'; src: local('Muli'), local('Mulish'); }");
+    expect(page).toContain(
+      "@font-face { font-family: 'Muli'; src: local('Muli'), local('Mulish Regular'), local('Mulish-Regular'), local('Mulish'); }",
+    );
+    // The file the phone builds register (Mulish_400Regular.ttf) names its face these ways.
+    expect(page).toContain("font-family: 'Muli', 'Mulish', sans-serif;");
   });
 
   it('adds the file the build ships where one is given', () => {

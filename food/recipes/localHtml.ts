@@ -15,7 +15,8 @@ const HEIGHT_SCRIPT = `(function () {
 })();`;
 
 function fontFace(fontUrl: string): string {
-  const sources = ["local('Muli')", "local('Mulish')"];
+  // local() matches a face's full or PostScript name; the family name serves the lenient engines.
+  const sources = ["local('Muli')", "local('Mulish Regular')", "local('Mulish-Regular')", "local('Mulish')"];
   // Only our own file names and data addresses come here; a quote would end the CSS text.
   if (fontUrl && !/['"\\]/.test(fontUrl)) sources.push(`url('${fontUrl}') format('truetype')`);
   return `@font-face { font-family: 'Muli'; src: ${sources.join(', ')}; }`;
@@ -34,7 +35,7 @@ export function localHtml(instructions: string | null | undefined, fontUrl = '')
 <style>
 ${fontFace(fontUrl)}
 body { margin: 0; padding: 0; }
-body, li { font-family: 'Muli', sans-serif; font-size: 14px; font-weight: normal; line-height: 22px; color: ${HVColors.GrapeBlack}; }
+body, li { font-family: 'Muli', 'Mulish', sans-serif; font-size: 14px; font-weight: normal; line-height: 22px; color: ${HVColors.GrapeBlack}; }
 li { margin: 0; padding: 0; }
 ol { padding-left: 0; list-style-type: decimal; list-style-position: inside; }
 </style>
