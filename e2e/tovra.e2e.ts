@@ -4,6 +4,7 @@ import { findChromium } from '#/scripts/chromium';
 import { callService, callServiceAsPage, createAccount, signIn, tokenOf } from './accounts';
 import { failPost } from './answers';
 import { expect, test } from './fixtures';
+import { expectTappable } from './measure';
 
 // Two people hold a group workout in two Chromium contexts on fake cameras and microphones, with
 // media kept on the loopback address.
@@ -167,6 +168,10 @@ test('the host invites from the workout, the friend opens the link: they see eac
     for (const address of [...media, ...local]) expect([...own, '']).toContain(address);
   }
   await host.screenshot({ path: 'test-results/tovra-player-host.png' });
+  // The player's only ways out and to help sit over its top edge: boxes a finger can hit, clear of it.
+  const player = host.getByTestId('tovra-player').filter({ visible: true });
+  for (const label of ['Close', 'Help'])
+    await expectTappable(host, player.getByLabel(label, { exact: true }));
 
   // The host presses play: the friend's player plays with the room. Then the host skips to the last
   // move; the friend counts down with it, and both finish.
