@@ -1,15 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { HVColors } from '#/ui/palette';
 import { MIN_ICON_CONTRAST, MIN_TEXT_CONTRAST } from '#/ui/measures';
-import { callService, createAccount, signIn, tokenOf } from './accounts';
+import { callService, callServiceAsPage, createAccount, signIn, tokenOf } from './accounts';
 import { closeFirstTimeScreens } from './firstVisit';
 import { expect, test } from './fixtures';
+import { contrastRatio } from '#/ui/contrast';
 import {
+  coloursAt,
   contrastOf,
   expectNoAxeViolations,
   expectTappable,
   iconContrastAsDrawn,
   oneShortenedLine,
+  pixelsPerPoint,
+  videoAsShown,
 } from './measure';
 import { answerQuestions, openQuestionnaire } from './signUpForm';
 
@@ -36,6 +40,20 @@ const nothingFoundLook = (locator: Locator) =>
     const s = getComputedStyle(el);
     return { size: s.fontSize, weight: s.fontWeight, colour: s.color, align: s.textAlign };
   });
+/** How a list draws the line between its rows: its thickness, colour and where it starts and ends. */
+const separatorLook = (list: Locator) =>
+  list
+    .getByTestId('item-separator')
+    .first()
+    .evaluate((el) => {
+      const s = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      return { width: s.borderBottomWidth, colour: s.borderBottomColor, left: box.left, right: box.right };
+    });
+
+// One look for every list's row separator: a line across the content, inset from the screen's edges.
+const ROW_SEPARATOR = { width: '1px', colour: 'rgb(215, 224, 238)', left: 16.3125, right: 373.6875 };
+
 const NOTHING_FOUND = { size: '16.32px', weight: '400', colour: 'rgb(29, 26, 39)', align: 'center' };
 
 const EXPLAINER_VIDEOS = ['home', 'food', 'programs', 'reports', 'exercise', 'standing', 'hydration'];
@@ -96,7 +114,8 @@ test('goals: the explainer over every video, Home, a tracker, Programs, Reports,
   await check(page, 'explainer');
   for (const control of [close, page.getByTestId('explainer-restart')]) await expectTappable(page, control);
 
-  // Each demo video stopped at a frame, the two icons measured as drawn over it.
+  // Each demo video stopped at a frame, the two icons measured as drawn over it; the video is made at
+  // the phone's size, so a 2x screen shows it sharp and whole (its title is not cut).
   for (const name of EXPLAINER_VIDEOS) {
     await page.evaluate(async (src) => {
       const video = document.querySelector('video')!;
@@ -106,6 +125,9 @@ test('goals: the explainer over every video, Home, a tracker, Programs, Reports,
       video.currentTime = Math.min(1, video.duration / 2);
       await new Promise((done) => video.addEventListener('seeked', done, { once: true }));
     }, `/media/videos/${name}-explainer-v3.mp4`);
+    const shown = await videoAsShown(page);
+    expect(shown.pixelsPerPoint, `${name} sharpness`).toBeGreaterThanOrEqual(2);
+    expect(shown.inView, `${name} in view`).toBeGreaterThanOrEqual(0.95);
     for (const id of ['explainer-close', 'explainer-restart']) {
       const contrast = await iconContrastAsDrawn(
         page,
@@ -169,6 +191,8 @@ test('exercise: home, classes, a class, the builder, a workout, a swap and the p
   await expect(visible(page, 'featured-class')).toBeVisible();
   await check(page, 'classes');
   await page.getByLabel('Search classes').click();
+  await expect(visible(page, 'classes-search-list').getByTestId('item-separator').first()).toBeVisible();
+  expect(await separatorLook(visible(page, 'classes-search-list'))).toEqual(ROW_SEPARATOR);
   await visible(page, 'classes-search-input').fill('zumba');
   await expect(page.getByText('No classes found')).toBeVisible();
   expect(await nothingFoundLook(page.getByText('No classes found'))).toEqual(NOTHING_FOUND);
@@ -233,6 +257,8 @@ test('food: go-to meals in their tabs, the library, a recipe and the habit foods
   const library = page.getByTestId('recipes').last();
   await expect(library.getByText('Quinoa Power Bowl')).toBeVisible();
   await check(page, 'recipes');
+  // The library's rows stand apart as the class search's do.
+  expect(await separatorLook(library)).toEqual(ROW_SEPARATOR);
   await library.getByPlaceholder('Search').fill('zzz');
   await expect(library.getByText('No recipes found')).toBeVisible();
   expect(await nothingFoundLook(library.getByText('No recipes found'))).toEqual(NOTHING_FOUND);
@@ -287,6 +313,47 @@ test('a running program with a 40-character first name keeps its header on one l
   await check(page, 'programs-running');
 });
 
+test("Home's exercise discs are filled by their pictures and whole at the card's width", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, await createAccount(request, { prefix: 'a11y-discs' }), { returning: true });
+  await expect(page.getByLabel('Track Hydration')).toBeVisible();
+  const today = new Date();
+  const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  const classes = (
+    await callServiceAsPage(page, request, 'query { listClasss(limit: 7) { items { id } } }', {})
+  ).listClasss.items as { id: string }[];
+  expect(classes).toHaveLength(7);
+  for (const { id } of classes)
+    await callServiceAsPage(
+      page,
+      request,
+      'mutation ($input: CreateExerciseTrackerInput!) { createExerciseTracker(input: $input) { id } }',
+      { input: { date, durationInMinutes: 10, exerciseType: 'Class', exerciseId: id } },
+    );
+  await page.reload();
+  const row = visible(page, 'exercise-pictures');
+  const more = row.getByTestId('exercise-pictures-more');
+  await expect(more).toBeVisible({ timeout: 20_000 });
+  const card = (await visible(page, 'card-exercise').boundingBox())!;
+  const discs = await row.getByTestId(/^exercise-picture(-disc|s-more)$/).all();
+  // The last place counts the discs that did not fit.
+  await expect(more).toHaveText(`+${7 - (discs.length - 1)}`);
+  for (const disc of discs) {
+    const box = (await disc.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+  }
+  // A class picture (wider than tall) reaches the disc's top and bottom: no white bands.
+  const picture = row.getByTestId('exercise-picture').first();
+  for (const colour of await coloursAt(page, picture, [
+    [0.5, 0.1],
+    [0.5, 0.9],
+  ]))
+    expect(contrastRatio(colour, HVColors.White)).toBeGreaterThan(1.5);
+  await check(page, 'home-exercise-discs');
+});
+
 test("the reminder editor's meal toggles stand apart", async ({ page, request }) => {
   await signIn(page, await createAccount(request, { prefix: 'a11y-reminders' }), { returning: true });
   await page.getByRole('tab', { name: /Programs/ }).click();
@@ -300,4 +367,64 @@ test("the reminder editor's meal toggles stand apart", async ({ page, request })
   for (let i = 1; i < boxes.length; i++)
     expect(boxes[i]!.x - (boxes[i - 1]!.x + boxes[i - 1]!.width)).toBeGreaterThanOrEqual(8);
   await check(page, 'reminders');
+});
+
+test.describe('on a 2x screen', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('the pictures have at least two pixels of their file per point drawn', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const sharp = async (picture: Locator, what: string) => {
+      await expect(picture).toBeVisible();
+      expect(await pixelsPerPoint(picture), what).toBeGreaterThanOrEqual(2);
+    };
+    await page.goto('/');
+    await page.getByText('I already have an account').click();
+    for (const name of ['Facebook', 'Google', 'Apple'])
+      await sharp(page.getByLabel(name, { exact: true }).locator('img'), name);
+
+    await signIn(page, await createAccount(request, { prefix: 'a11y-2x' }));
+    await page.getByTestId('explainer-close').click();
+    await expect(page.getByLabel('Track Hydration')).toBeVisible();
+    await sharp(visible(page, 'programs-tab-pill').locator('img').first(), 'the Programs tab');
+
+    await page.getByRole('tab', { name: /Programs/ }).click();
+    await closeFirstTimeScreens(page);
+    await expect(page.getByText('Start a program')).toBeVisible();
+    await sharp(visible(page, 'video-explainer').locator('img'), 'the coach');
+    for (const type of ['Food', 'Exercise', 'Hydration', 'Standing'])
+      await sharp(visible(page, `program-type-${type}`).locator('img'), type);
+    await shot(page, 'programs-2x');
+
+    // The Food tab's first visit opens its explainer, then the onboarding slides.
+    await page.getByRole('tab', { name: /Food/ }).click();
+    await page.getByTestId('explainer-close').click();
+    await sharp(visible(page, 'food-onboarding-slide-0').locator('img'), 'an onboarding slide');
+    await shot(page, 'food-onboarding-2x');
+  });
+
+  test('sign-in keeps its fields in place when a message shows, and says nothing on Tab past them', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByText('I already have an account').click();
+    const fields = [page.getByPlaceholder('Email'), page.getByPlaceholder('Password')];
+    const places = () => Promise.all(fields.map(async (f) => (await f.boundingBox())!.y));
+    const before = await places();
+    const messages = page.getByText(/^Please provide/).filter({ visible: true });
+    await fields[0]!.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(messages).toHaveCount(0);
+
+    // Once the address is typed and left its message shows; the password, only passed, stays quiet.
+    await fields[0]!.fill('not-an-address');
+    await fields[1]!.focus();
+    await expect(messages).toHaveText(['Please provide a valid e-mail']);
+    expect(await places()).toEqual(before);
+    await page.getByText('Ready to go', { exact: true }).click();
+    await expect(messages).toHaveCount(2);
+    expect(await places()).toEqual(before);
+    await shot(page, 'sign-in-messages');
+  });
 });

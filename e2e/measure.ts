@@ -95,3 +95,49 @@ export async function iconContrastAsDrawn(page: Page, picture: Locator, iconColo
   );
   return Math.min(...colours.map((c) => contrastRatio(iconColor, c)));
 }
+
+/** Pixels of the picture's file per point it is drawn at (its natural width over its rendered width). */
+export const pixelsPerPoint = (picture: Locator) =>
+  picture.evaluate((img: HTMLImageElement) => img.naturalWidth / img.getBoundingClientRect().width);
+
+/**
+ * How the page's video is shown, filling its box (a cover fit): the video's pixels per point drawn,
+ * and the share of the video's width and height left in view by the fit (1 when nothing is cut).
+ */
+export const videoAsShown = (page: Page) =>
+  page.evaluate(() => {
+    const video = document.querySelector('video')!;
+    const { width, height } = video.getBoundingClientRect();
+    const scale = Math.max(width / video.videoWidth, height / video.videoHeight);
+    return {
+      pixelsPerPoint: 1 / scale,
+      inView: Math.min(width / (video.videoWidth * scale), height / (video.videoHeight * scale)),
+    };
+  });
+
+/** The colours drawn at points of an element's box, each given as fractions of its width and height. */
+export async function coloursAt(page: Page, element: Locator, points: [number, number][]): Promise<string[]> {
+  const box = (await element.boundingBox())!;
+  const png = (await page.screenshot({ clip: box })).toString('base64');
+  return page.evaluate(
+    async ({ data, points: at }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [img.width, img.height];
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return at.map(([fx, fy]) => {
+        const [r, g, b] = ctx.getImageData(
+          Math.floor(fx * img.width),
+          Math.floor(fy * img.height),
+          1,
+          1,
+        ).data;
+        return `rgb(${r}, ${g}, ${b})`;
+      });
+    },
+    { data: png, points },
+  );
+}

@@ -136,6 +136,17 @@ function badge(cx: number, cy: number, r: number, letter: string, accent: string
   );
 }
 
+/** Words set in lines of at most `max` characters, for titles on a narrow frame. */
+function lines(text: string, max: number): string[] {
+  const out: string[] = [];
+  for (const word of text.split(' ')) {
+    const last = out[out.length - 1];
+    if (last !== undefined && `${last} ${word}`.length <= max) out[out.length - 1] = `${last} ${word}`;
+    else out.push(word);
+  }
+  return out;
+}
+
 /** One drawing; `t` (0 to 1 through the clip) and `progress` animate the video frames. */
 function drawing(
   item: { category: string; title: string; kind: string },
@@ -149,27 +160,40 @@ function drawing(
   const [c1, c2] = GROUNDS[seed % GROUNDS.length];
   const accent = ACCENTS[seed % ACCENTS.length];
   const small = w <= 240;
-  const titleSize = small ? Math.round(w / 9) : Math.round(h / 9);
+  // A portrait frame is a phone screen: a cover fit crops its edges on other shapes, so the
+  // texts keep to the middle and are sized by the width.
+  const portrait = h > w;
+  const titleSize = small || portrait ? Math.round(w / 9) : Math.round(h / 9);
   let art: string;
-  if (item.category === 'recipes') art = plate(w * 0.7, h * 0.42, h * 0.3, seed);
+  if (portrait) art = figure(w / 2, h * 0.64, w * 0.6, item.kind, t);
+  else if (item.category === 'recipes') art = plate(w * 0.7, h * 0.42, h * 0.3, seed);
   else if (item.category === 'foods' || item.category === 'users')
     art = badge(w / 2, h * 0.42, w * 0.26, item.title.charAt(0), accent);
   else art = figure(w * 0.68, h * 0.78, h * 0.55, item.kind, t);
   const circles = [0, 1, 2]
     .map(
       (i) =>
-        `<circle cx="${(((seed * (i + 3) * 37) % 100) / 100) * w}" cy="${(((seed * (i + 5) * 53) % 100) / 100) * h}" r="${h * (0.25 + i * 0.12)}" fill="${WHITE}" opacity="0.07"/>`,
+        `<circle cx="${(((seed * (i + 3) * 37) % 100) / 100) * w}" cy="${(((seed * (i + 5) * 53) % 100) / 100) * h}" r="${Math.min(w, h) * (0.25 + i * 0.12)}" fill="${WHITE}" opacity="0.07"/>`,
     )
     .join('');
+  const [left, labelY, labelSize] = portrait
+    ? [w * 0.12, h * 0.2, Math.round(w / 22)]
+    : [w * 0.06, h * 0.18, Math.round(h / 18)];
   const label =
     small || !withTexts
       ? ''
-      : `<text x="${w * 0.06}" y="${h * 0.18}" font-family="Mulish" font-weight="600" font-size="${Math.round(h / 18)}" fill="${WHITE}" opacity="0.85" letter-spacing="2">${esc((KIND_LABELS[item.kind] ?? item.kind).toUpperCase())}</text>`;
+      : `<text x="${left}" y="${labelY}" font-family="Mulish" font-weight="600" font-size="${labelSize}" fill="${WHITE}" opacity="0.85" letter-spacing="2">${esc((KIND_LABELS[item.kind] ?? item.kind).toUpperCase())}</text>`;
+  const titleLines = portrait ? lines(item.title, 10) : [item.title];
   const title = !withTexts
     ? ''
     : small
       ? `<text x="${w / 2}" y="${h * 0.9}" font-family="Mulish" font-weight="800" font-size="${titleSize}" fill="${WHITE}" text-anchor="middle">${esc(item.title)}</text>`
-      : `<text x="${w * 0.06}" y="${h * 0.88}" font-family="Mulish" font-weight="800" font-size="${titleSize}" fill="${WHITE}">${esc(item.title)}</text>`;
+      : `<text x="${left}" y="${portrait ? h * 0.8 : h * 0.88}" font-family="Mulish" font-weight="800" font-size="${titleSize}" fill="${WHITE}">${titleLines
+          .map(
+            (line, i) =>
+              `<tspan x="${left}" dy="${i === 0 ? 0 : Math.round(titleSize * 1.15)}">${esc(line)}</tspan>`,
+          )
+          .join('')}</text>`;
   const bar =
     progress === undefined
       ? ''
@@ -191,8 +215,13 @@ function writePicture(file: string, svg: string) {
   fs.writeFileSync(file, jpeg.encode({ data: img.data, width: img.width, height: img.height }, 72).data);
 }
 
+// Explainers play full screen on a phone: portrait, at a 390x844 screen's 2x pixels. Class and move
+// videos play in a landscape frame.
+const VIDEO_SIZES = { explainer: [780, 1688], clip: [320, 180] } as const;
+
 function writeVideo(file: string, item: { category: string; title: string; kind: string }, seconds: number) {
-  const [w, h, fps] = [320, 180, 12];
+  const [w, h] = VIDEO_SIZES[item.kind === 'Explainer' ? 'explainer' : 'clip'];
+  const fps = 12;
   const frames: Buffer[] = [];
   const total = seconds * fps;
   for (let i = 0; i < total; i++) {

@@ -37,11 +37,6 @@ const pictures = {
 };
 
 export type HVImageName = keyof typeof pictures;
-// The onboarding slides come in one size only.
-const ONE_SIZE = (name: string) => name.startsWith('imageFoodOnboarding');
-export const HVImages: Record<HVImageName, ImageSourcePropType> = {
-  ...atPixelRatio(pictures),
-  ...Object.fromEntries(Object.entries(pictures).filter(([name]) => ONE_SIZE(name))),
-};
+export const HVImages: Record<HVImageName, ImageSourcePropType> = atPixelRatio(pictures);
 /** The pictures drawn at the screen's pixel ratio, each with its @2x and @3x files. */
-export const SCALED_IMAGE_NAMES = (Object.keys(pictures) as HVImageName[]).filter((name) => !ONE_SIZE(name));
+export const SCALED_IMAGE_NAMES = Object.keys(pictures) as HVImageName[];

@@ -1,10 +1,10 @@
 import React from 'react';
 import { HVFormTextInput } from '#/ui/inputs/HVFormTextInput';
 
-export type HVAccountEmailInputProps = { onSubmitEditing: () => void };
+export type HVAccountEmailInputProps = { onSubmitEditing: () => void; reserveMessageLine?: boolean };
 
 /** The form's "username" field: the e-mail of an account that exists, offered by the password manager. */
-export function HVAccountEmailInput({ onSubmitEditing }: HVAccountEmailInputProps) {
+export function HVAccountEmailInput({ onSubmitEditing, reserveMessageLine }: HVAccountEmailInputProps) {
   return (
     <HVFormTextInput
       name="username"
@@ -14,6 +14,7 @@ export function HVAccountEmailInput({ onSubmitEditing }: HVAccountEmailInputProp
       textContentType="username"
       returnKeyType="next"
       onSubmitEditing={onSubmitEditing}
+      reserveMessageLine={reserveMessageLine}
     />
   );
 }

@@ -76,11 +76,15 @@ export function HVSignInScreen(_props: HVSignInScreenProps) {
             <HVSpacer size={PADDING.LARGE} />
             <FormProvider {...form}>
               <HVErrorTone tone="onDark">
-                <HVAccountEmailInput onSubmitEditing={() => passwordRef.current?.focus()} />
+                <HVAccountEmailInput
+                  reserveMessageLine
+                  onSubmitEditing={() => passwordRef.current?.focus()}
+                />
                 <HVSpacer size={PADDING.MEDIUM} />
                 <HVFormTextInput
                   ref={passwordRef}
                   name="password"
+                  reserveMessageLine
                   placeholder="Password"
                   secureTextEntry
                   autoComplete="password"

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { HVTypography } from '#/ui/HVTypography';
+import { HVItemSeparator } from '#/ui/layout/HVItemSeparator';
 import { HVPresser } from '#/ui/layout/HVPresser';
 import { BORDER_RADIUS, HVColors, HVSheet, PADDING, moderateScale } from '#/ui/tokens';
 import { HVRecipePicture } from './HVRecipePicture';
@@ -36,21 +37,24 @@ function HVRecipeCardHorizontalRow<T extends CardRecipe>({
       accessibilityRole="button"
       testID={`recipe-${recipe.id}`}
     >
-      <HVRecipePicture
-        images={recipe.images}
-        alt={recipe.title ?? ''}
-        size="small"
-        rounded
-        style={styles.picture}
-      />
-      <View style={styles.text}>
-        <HVTypography type="h5" numberOfLines={2}>
-          {recipe.title ?? ''}
-        </HVTypography>
-        <HVTypography color={HVColors.DarkGray} numberOfLines={1}>
-          {recipeTimeAndServings(recipe)}
-        </HVTypography>
+      <View style={styles.content}>
+        <HVRecipePicture
+          images={recipe.images}
+          alt={recipe.title ?? ''}
+          size="small"
+          rounded
+          style={styles.picture}
+        />
+        <View style={styles.text}>
+          <HVTypography type="h5" numberOfLines={2}>
+            {recipe.title ?? ''}
+          </HVTypography>
+          <HVTypography color={HVColors.DarkGray} numberOfLines={1}>
+            {recipeTimeAndServings(recipe)}
+          </HVTypography>
+        </View>
       </View>
+      <HVItemSeparator size={0} />
     </HVPresser>
   );
 }
@@ -63,14 +67,9 @@ export const HVRecipeCardHorizontal = React.memo(
 export const RECIPE_ROW_HEIGHT = moderateScale(80) + 2 * PADDING.SMALL + 1;
 
 const styles = HVSheet({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: RECIPE_ROW_HEIGHT,
-    paddingHorizontal: PADDING.MEDIUM,
-    borderBottomWidth: 1,
-    borderBottomColor: HVColors.LightGray,
-  },
+  // The row's height holds its separator line, so the list can place rows without measuring them.
+  row: { height: RECIPE_ROW_HEIGHT, paddingHorizontal: PADDING.MEDIUM },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   picture: {
     width: moderateScale(80),
     height: moderateScale(80),

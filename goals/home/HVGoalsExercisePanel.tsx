@@ -1,7 +1,8 @@
-import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { HVIcon } from '#/ui/layout/HVIcon';
+import { HVTypography } from '#/ui/HVTypography';
+import { HVImage } from '#/ui/layout/HVImage';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { BUTTON_ICON_SIZES, HVColors, PADDING } from '#/ui/tokens';
 import type { GoalValue } from '#/goals/progress/goalProgress';
@@ -33,36 +34,62 @@ export function HVGoalsExercisePanel({ exercise, items, isLightTheme = false }: 
         testID="goal-exercise"
       />
       <HVSpacer />
-      {list ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {list.map((item, index) => {
-            const image = getExerciseImage(item);
-            return (
-              // A white disc behind each picture: the activity glyphs are teal on a pale, see-through circle.
-              <View key={item?.id ?? index} style={styles.disc} testID="exercise-picture-disc">
-                <HVIcon
-                  source={image ?? {}}
-                  width={BUTTON_ICON_SIZES.LARGE}
-                  height={BUTTON_ICON_SIZES.LARGE}
-                  testID="exercise-picture"
-                />
-              </View>
-            );
-          })}
-        </ScrollView>
-      ) : null}
+      {list ? <HVExerciseDiscs list={list} /> : null}
     </>
   );
 }
 
+const DISC = BUTTON_ICON_SIZES.LARGE;
+const GAP = PADDING.XSMALL;
+
+/**
+ * One disc per logged exercise, as many whole ones as the row holds; when there are more, the last
+ * place counts the rest, so no disc is cut at the card's edge.
+ */
+function HVExerciseDiscs({ list }: { list: (ExerciseItem | null)[] }) {
+  const [width, setWidth] = useState<number>();
+  const room = width === undefined ? list.length : Math.max(1, Math.floor((width + GAP) / (DISC + GAP)));
+  const shown = list.length > room ? list.slice(0, room - 1) : list;
+  const rest = list.length - shown.length;
+  return (
+    <View
+      style={styles.row}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="exercise-pictures"
+    >
+      {shown.map((item, index) => (
+        // A white disc behind each picture: the activity glyphs are teal on a pale, see-through circle.
+        <View key={item?.id ?? index} style={styles.disc} testID="exercise-picture-disc">
+          <HVImage source={getExerciseImage(item) ?? {}} style={styles.picture} testID="exercise-picture" />
+        </View>
+      ))}
+      {rest > 0 ? (
+        <View
+          style={styles.disc}
+          testID="exercise-pictures-more"
+          accessible
+          accessibilityLabel={`${rest} more ${rest === 1 ? 'exercise' : 'exercises'}`}
+        >
+          <HVTypography type="defaultStrong" color={HVColors.GrapeBlack} textAlign="center">
+            +{rest}
+          </HVTypography>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  row: { gap: PADDING.XSMALL },
+  row: { flexDirection: 'row', gap: GAP, overflow: 'hidden' },
+  picture: { width: DISC, height: DISC },
   // Sized to its picture: in the row it would otherwise stretch to the row's height.
   disc: {
-    width: BUTTON_ICON_SIZES.LARGE,
-    height: BUTTON_ICON_SIZES.LARGE,
+    width: DISC,
+    height: DISC,
     backgroundColor: HVColors.White,
-    borderRadius: BUTTON_ICON_SIZES.LARGE / 2,
+    borderRadius: DISC / 2,
     overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

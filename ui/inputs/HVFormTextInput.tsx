@@ -4,7 +4,11 @@ import { useController, useFormContext } from 'react-hook-form';
 import { HVErrorMessage } from '#/ui/layout/HVErrorMessage';
 import { HVTextInput, type HVTextInputProps } from './HVTextInput';
 
-export type HVFormTextInputProps = HVTextInputProps & { name: string };
+export type HVFormTextInputProps = HVTextInputProps & {
+  name: string;
+  /** The message's line is kept empty while there is none, so the fields never move. */
+  reserveMessageLine?: boolean;
+};
 
 /**
  * A text field bound by name to the enclosing form. Its validation message stands above it once
@@ -12,7 +16,7 @@ export type HVFormTextInputProps = HVTextInputProps & { name: string };
  * field only passed through (Tab) stays quiet.
  */
 export const HVFormTextInput = forwardRef<TextInput, HVFormTextInputProps>(function HVFormTextInput(
-  { name, ...rest },
+  { name, reserveMessageLine, ...rest },
   ref,
 ) {
   const { control, trigger } = useFormContext();
@@ -21,7 +25,7 @@ export const HVFormTextInput = forwardRef<TextInput, HVFormTextInputProps>(funct
   const shown = judged ? fieldState.error?.message : undefined;
   return (
     <>
-      <HVErrorMessage error={shown} />
+      <HVErrorMessage error={shown} reserveLine={reserveMessageLine} />
       <HVTextInput
         ref={ref}
         value={field.value ?? ''}

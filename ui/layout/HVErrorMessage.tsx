@@ -5,19 +5,28 @@ import { BORDER_RADIUS, HVColors, PADDING } from '#/ui/tokens';
 import { useErrorTone } from './HVErrorTone';
 import { HVSpacer } from './HVSpacer';
 
-export type HVErrorMessageProps = { error?: string | null; paddingBottom?: number };
+export type HVErrorMessageProps = {
+  error?: string | null;
+  paddingBottom?: number;
+  /** Keeps the room of one line while there is no error, so what stands below it never moves. */
+  reserveLine?: boolean;
+};
 
 /** An error text: red on the app's light screens, white on a red label over a dark picture. */
-export function HVErrorMessage({ error, paddingBottom = PADDING.SMALL }: HVErrorMessageProps) {
+export function HVErrorMessage({
+  error,
+  paddingBottom = PADDING.SMALL,
+  reserveLine = false,
+}: HVErrorMessageProps) {
   const onDark = useErrorTone() === 'onDark';
-  if (!error) return null;
+  if (!error && !reserveLine) return null;
   const text = (
     <HVTypography type="defaultStrong" color={onDark ? HVColors.White : HVColors.PinkyRed} textAlign="center">
-      {error}
+      {error || '\u00A0'}
     </HVTypography>
   );
   return (
-    <>
+    <View style={error ? null : { opacity: 0 }} aria-hidden={!error}>
       {onDark ? (
         <View
           testID="error-on-dark"
@@ -34,6 +43,6 @@ export function HVErrorMessage({ error, paddingBottom = PADDING.SMALL }: HVError
         text
       )}
       <HVSpacer size={paddingBottom} />
-    </>
+    </View>
   );
 }

@@ -4,12 +4,14 @@ import { HVColors, PADDING } from '#/ui/tokens';
 
 export type HVItemSeparatorProps = { size?: number; borderColor?: string };
 
+/** The line between the rows of a list; every list draws its rows apart with it. */
 export function HVItemSeparator({
   size = PADDING.SMALL,
   borderColor = HVColors.LightGray,
 }: HVItemSeparatorProps) {
   return (
     <View
+      testID="item-separator"
       style={{
         height: size / 2,
         borderBottomWidth: StyleSheet.hairlineWidth,
