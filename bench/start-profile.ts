@@ -2,7 +2,8 @@
 // profile of each run, its self time summed by the app folder or package each sample falls in
 // (through the build's source maps), optionally by function and in 50 ms slices of the start.
 //   CI=1 npx expo export --platform web --source-maps --output-dir /tmp/profile-dist
-//   npx tsx bench/start-profile.ts [--web /tmp/profile-dist] [--runs 3] [--functions] [--timeline] [--floor-app]
+//   npx tsx bench/start-profile.ts [--web /tmp/profile-dist] [--runs 3] [--functions] [--timeline] [--floor-app] [--later-day]
+// `--later-day` signs in a day earlier, so each run starts on a later day with expired tokens.
 // `--floor-app` profiles a floor build (see bench/growth.ts) exported with --source-maps.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,6 +11,7 @@ import { chromium, type BrowserContextOptions } from 'playwright-core';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { findChromium } from '#/scripts/chromium';
 import { signUpUser, startTestStandIn } from '#/server/testing';
+import { shiftedClock } from './laterDay';
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -19,6 +21,7 @@ const flag = (name: string) => process.argv.includes(`--${name}`);
 const WEB_DIR = path.resolve(arg('web', '/tmp/profile-dist'));
 const RUNS = Math.max(1, Number(arg('runs', '3')) || 3);
 const FLOOR_APP = flag('floor-app');
+const LATER_DAY = flag('later-day');
 const CONTEXT: BrowserContextOptions = { viewport: { width: 390, height: 844 } };
 const EMAIL = 'profile@example.com';
 const PASSWORD = 'profile bench 1';
@@ -65,6 +68,7 @@ async function main() {
       // One sign-in through the screens: its stored session and cache start every measured run.
       await signUpUser(s, { email: EMAIL, password: PASSWORD, givenName: 'Pro' });
       const context = await browser.newContext(CONTEXT);
+      if (LATER_DAY) await context.addInitScript(shiftedClock(-1));
       const page = await context.newPage();
       await page.goto(s.url);
       await page.getByText('I already have an account').click();

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { shiftedClock } from '#/test/shiftedClock';
 import { createAccount as createPoolAccount, PASSWORD } from './accounts';
 import { expect, test } from './fixtures';
 import { fillSignUp } from './signUpForm';
@@ -84,6 +85,42 @@ test('sign in, reload and stay signed in, sign out and stay signed out', async (
   await page.reload();
   await expectSignedOut(page);
   await page.screenshot({ path: 'test-results/session-signed-out.png' });
+});
+
+test("a start on a later day, the stored tokens expired, draws Home from the device and asks for the day beside the pool's read", async ({
+  browser,
+  request,
+  baseURL,
+}) => {
+  const email = newEmail();
+  await createAccount(request, email);
+  const yesterday = await browser.newContext({ baseURL });
+  await yesterday.addInitScript(shiftedClock(-1));
+  const before = await yesterday.newPage();
+  await before.goto('/');
+  await signIn(before, email);
+  await expectSignedIn(before);
+  const storageState = await yesterday.storageState();
+  await yesterday.close();
+
+  const later = await browser.newContext({ baseURL, storageState });
+  const page = await later.newPage();
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const target = r.headers()['x-amz-target']?.split('.').pop();
+    const operation = /"operationName":"(\w+)"/.exec(r.postData() ?? '')?.[1];
+    if (target ?? operation) sent.push((target ?? operation)!);
+  });
+  await page.goto('/');
+  await expectSignedIn(page);
+  await expect(page.getByTestId('card-food')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Today', { exact: true }).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/session-later-day.png' });
+  // One renewal serves the pool's read and the queries; the day went out before the pool's read.
+  expect(sent.filter((name) => name === 'InitiateAuth')).toHaveLength(1);
+  expect(sent.indexOf('GetGoalsProgressByDateFullResult')).toBeGreaterThan(-1);
+  expect(sent.indexOf('GetGoalsProgressByDateFullResult')).toBeLessThan(sent.indexOf('GetUser'));
+  await later.close();
 });
 
 test('a wrong password keeps the visitor on the sign-in screen with the pool message', async ({

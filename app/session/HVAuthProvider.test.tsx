@@ -228,21 +228,59 @@ describe('the session, against the stand-in user pool', () => {
     expect(auth.authState).toBe(AuthState.SignedOut);
   });
 
-  it('a stored session whose ID token has expired waits for the pool, which renews it', async () => {
-    const first = await launch();
-    await signUpAda();
-    await signedIn();
+  it('a stored session whose ID token has expired draws from the device at once; the queries and the pool read share one renewal and keep the client', async () => {
+    const userKey = await signedUpWithStoredCache();
     const stale = auth.accessToken;
-    first.unmount();
-    // An hour on, by the pool client's reckoning.
-    storage.setItem(
-      `CognitoIdentityServiceProvider.halviolocalclient.${email.toLowerCase()}.clockDrift`,
-      '-3700',
-    );
-    expect(await backend.storedSession()).toBeUndefined();
-    await launch();
-    expect(auth.isSignedIn).toBe(true);
-    expect(auth.accessToken).not.toBe(stale);
+    // An hour on: the device's ID token has expired.
+    jest.useFakeTimers({
+      now: Date.now() + 61 * 60_000,
+      advanceTimers: true,
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'nextTick',
+        'queueMicrotask',
+      ],
+    });
+    const sent: { name: string; authorization?: string }[] = [];
+    const realFetch = global.fetch;
+    const posts = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+      const headers = (init?.headers ?? {}) as Record<string, string>;
+      const name = String(input).endsWith('/graphql')
+        ? String(JSON.parse(String(init?.body)).operationName)
+        : String(headers['X-Amz-Target']).split('.').pop()!;
+      sent.push({ name, authorization: headers.authorization });
+      return realFetch(input, init);
+    });
+    try {
+      await restoreSessionEarly();
+      firstState = undefined;
+      cacheAtSignIn = undefined;
+      render(tree('INITIAL'));
+      expect(firstState).toBe(AuthState.SignedIn);
+      expect(auth).toMatchObject({ firstName: 'Ada', isSignedIn: true, accessToken: stale });
+      expect(cacheAtSignIn).toHaveProperty([userKey]);
+      const early = client;
+      // Asked while the renewal and the pool's read of the user are under way.
+      const userId = auth.userId;
+      const answer = await act(() =>
+        client.query({ query: ME, variables: { id: userId }, fetchPolicy: 'network-only' }),
+      );
+      expect(answer.data.getUser.id).toBe(userId);
+      await waitFor(() => expect(auth.accessToken).not.toBe(stale));
+      expect(client).toBe(early);
+      expect(sent.filter((post) => post.name === 'InitiateAuth')).toHaveLength(1);
+      expect(sent.filter((post) => post.name === 'Me')).toEqual([
+        { name: 'Me', authorization: auth.accessToken },
+      ]);
+      expect(sent.map((post) => post.name)).toContain('GetUser');
+    } finally {
+      posts.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   it('a new token makes a new GraphQL client whose header carries it', async () => {

@@ -71,13 +71,19 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
 
   // One client per token text, made either while rendering or ahead of a sign-in, whichever comes
   // first; the client the start made early for the device's session is taken over, not made again.
+  // A client that renewed its token itself is the client of the renewed token too: its queries
+  // already carry it, so a restore that brings that token keeps it and its cache.
   const graphRef = useRef<{ token: string; graph: HVGraphqlClient } | undefined>(undefined);
   const retry = useRef<{ timer?: ReturnType<typeof setTimeout>; delay: number }>({ delay: RETRY_FIRST_MS });
   const clientFor = useRef((token: string | undefined, userId: string): HVGraphqlClient => {
     const current = graphRef.current;
-    if (current && current.token === (token ?? '')) return current.graph;
+    const text = token ?? '';
+    if (current && (current.token === text || (text && current.graph.token() === text))) {
+      graphRef.current = { token: text, graph: current.graph };
+      return current.graph;
+    }
     const earlier = token ? takeEarlyClient() : undefined;
-    if (earlier && earlier.token === token) {
+    if (earlier && (earlier.token === token || earlier.graph.token() === token)) {
       graphRef.current = { token, graph: earlier.graph };
       return earlier.graph;
     }
@@ -122,8 +128,9 @@ export function HVAuthProvider({ children }: HVAuthProviderProps) {
         (err: unknown) => ({ err }),
       );
       void (async () => {
+        // An expired session draws too: its client's requests wait for the renewal under way.
         const local = await storedSessionPayload().catch(() => undefined);
-        if (local) await signedIn('RESTORE_SESSION', local);
+        if (local) await signedIn('RESTORE_SESSION', local.payload);
         const answer = await confirmed;
         if ('payload' in answer) {
           stopRetrying();

@@ -115,12 +115,29 @@ function asError(err: unknown): Error {
   return error;
 }
 
+/** The session being read for a user; reads made meanwhile share it, so an expired one is renewed once. */
+let sessionRead: { username: string; session: Promise<CognitoUserSession> } | undefined;
+
 function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
-  return new Promise((resolve, reject) =>
-    user.getSession((err: Error | null, session: CognitoUserSession | null) =>
-      err || !session ? reject(asError(err ?? new Error('No session'))) : resolve(noted(session)),
+  const username = user.getUsername();
+  // The pool client's calls for a user read the session set on that user object.
+  if (sessionRead?.username === username)
+    return sessionRead.session.then((session) => {
+      user.setSignInUserSession(session);
+      return session;
+    });
+  const session = new Promise<CognitoUserSession>((resolve, reject) =>
+    user.getSession((err: Error | null, got: CognitoUserSession | null) =>
+      err || !got ? reject(asError(err ?? new Error('No session'))) : resolve(noted(got)),
     ),
   );
+  const read = { username, session };
+  sessionRead = read;
+  const done = () => {
+    if (sessionRead === read) sessionRead = undefined;
+  };
+  session.then(done, done);
+  return session;
 }
 
 function refreshOf(user: CognitoUser, session: CognitoUserSession): Promise<CognitoUserSession> {
@@ -330,9 +347,10 @@ export const backend = {
 
   /**
    * The session the device holds, read without the network: undefined when there is none or its
-   * ID token has expired (renewing it is a round trip, left to `currentAuthenticatedUser`).
+   * ID token has expired (renewing it is a round trip, left to `currentSession`), unless
+   * `orRenewable` and it holds a refresh token to renew it with.
    */
-  async storedSession(): Promise<CognitoUserSession | undefined> {
+  async storedSession(orRenewable = false): Promise<CognitoUserSession | undefined> {
     const user = (await getPool()).getCurrentUser();
     if (!user) return undefined;
     const prefix = `CognitoIdentityServiceProvider.${config.aws_user_pools_web_client_id ?? ''}.${user.getUsername()}`;
@@ -350,7 +368,8 @@ export const backend = {
     };
     const session = new CognitoUserSession(data);
     // Valid by the pool client's own reckoning (its clock drift included).
-    return session.isValid() ? session : undefined;
+    if (session.isValid() || (orRenewable && session.getRefreshToken().getToken())) return noted(session);
+    return undefined;
   },
 
   /**

@@ -68,6 +68,10 @@ export const REQUEST_TIME_LIMIT_MS = 15_000;
 export type HVGraphqlClient = {
   client: ApolloClient<NormalizedCacheObject>;
   userId: string;
+  /** The ID token its requests carry now: the one it was made for, or the one it renewed that to. */
+  token: () => string;
+  /** Renews its token now rather than at its next request (fails as the renewal does). */
+  renew: () => Promise<void>;
   /** Settles when the stored cache has been restored (or found to be someone else's and purged). */
   restored: Promise<void>;
   /** Empties the cache and its stored copy; the client persists nothing afterwards. */
@@ -319,6 +323,8 @@ export function createGraphqlClient(options: GraphqlClientOptions): HVGraphqlCli
   return {
     client,
     userId,
+    token: () => token,
+    renew: () => renew(false).then(() => undefined),
     restored,
     close,
     async purge() {

@@ -38,10 +38,16 @@ export function makeSessionClient(
   return graph;
 }
 
-/** The valid session the device holds, read without asking the pool. */
-export async function storedSessionPayload(): Promise<SessionPayload | undefined> {
-  const session = await backend.storedSession();
-  return session && payloadFromIdToken(session.getIdToken().getJwtToken());
+/**
+ * The session the device holds, read without asking the pool: a valid one, or an expired one that
+ * its refresh token can renew (the client's first request waits for that renewal).
+ */
+export async function storedSessionPayload(): Promise<
+  { payload: SessionPayload; expired: boolean } | undefined
+> {
+  const session = await backend.storedSession(true);
+  const payload = session && payloadFromIdToken(session.getIdToken().getJwtToken());
+  return payload && { payload, expired: !session.isValid() };
 }
 
 type EarlySession = { payload: SessionPayload; graph: HVGraphqlClient; ready: boolean };
@@ -52,20 +58,31 @@ let early: EarlySession | undefined;
  * Where the device's storage answers at once (the browser) this is done before the first draw,
  * so the app starts signed in and draws Home from the cache without a loading step.
  */
-export function restoreSessionEarly(): Promise<void> {
+export function restoreSessionEarly(): Promise<HVGraphqlClient | undefined> {
   return storedSessionPayload()
-    .then(async (payload) => {
-      if (!payload) return;
+    .then(async (stored) => {
+      if (!stored) return undefined;
+      const { payload, expired } = stored;
       const entry: EarlySession = {
         payload,
         graph: makeSessionClient(payload.accessToken, payload.userId),
         ready: false,
       };
       early = entry;
+      // An expired session is renewed now, while the app draws; the queries and the pool's read
+      // of the user both wait for this one renewal rather than each making its own.
+      if (expired)
+        entry.graph
+          .renew()
+          .catch((err: unknown) => log.warn('the stored session was not renewed:', (err as Error)?.message));
       await entry.graph.restored;
       entry.ready = true;
+      return entry.graph;
     })
-    .catch((err: unknown) => log.warn('the stored session was not read:', (err as Error)?.message));
+    .catch((err: unknown) => {
+      log.warn('the stored session was not read:', (err as Error)?.message);
+      return undefined;
+    });
 }
 
 /** The session read early, once its cache is back; the provider starts from it. */

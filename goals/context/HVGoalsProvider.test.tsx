@@ -6,6 +6,7 @@ import { ProgramType, StartProgramDocument } from '#/api/core';
 import { createGraphqlClient } from '#/app/session/graphqlClient';
 import { standInSuite } from '#/test/standInSuite';
 import { GoalsTestApp, clientFor, goalsSeen, recordingFetch, signUpOnStandIn } from '#/test/signedInScreens';
+import { prefetchGoalsDay } from './prefetchGoalsDay';
 
 const TODAY = '2021-06-10';
 
@@ -113,6 +114,25 @@ describe('the goals provider against the stand-in', () => {
       today: '2021-06-11',
     });
   }, 30_000);
+
+  it("the day asked for before the provider mounts is asked once: the provider's queries join it; a held day is not asked", async () => {
+    const user = await signUpOnStandIn(standIn().url);
+    const network = recordingFetch();
+    const client = clientFor(standIn().url, user, network.fetchFn);
+    prefetchGoalsDay(client);
+    render(<GoalsTestApp client={client} route="Other" screen={BlankScreen} sessionId="INITIAL" />);
+    await waitFor(() => {
+      expect(goalsSeen.current?.goals).toBeDefined();
+      expect(goalsSeen.current?.fetchingProgram).toBe(false);
+    });
+    const asked = () =>
+      network.sent
+        .map((s) => s.operationName)
+        .filter((name) => /^Get(GoalsProgress|ProgramDetails)ByDate/.test(name));
+    expect(asked().sort()).toEqual(['GetGoalsProgressByDateFullResult', 'GetProgramDetailsByDateFullResult']);
+    await prefetchGoalsDay(client);
+    expect(asked()).toHaveLength(2);
+  });
 
   it('a return on the same day asks the service for both queries again', async () => {
     const { network, settled, resume } = await mount();
