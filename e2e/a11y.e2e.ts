@@ -384,6 +384,8 @@ test.describe('on a 2x screen', () => {
       await sharp(page.getByLabel(name, { exact: true }).locator('img'), name);
 
     await signIn(page, await createAccount(request, { prefix: 'a11y-2x' }));
+    for (const id of ['explainer-close', 'explainer-restart'])
+      await sharp(page.getByTestId(id).locator('img'), id);
     await page.getByTestId('explainer-close').click();
     await expect(page.getByLabel('Track Hydration')).toBeVisible();
     await sharp(visible(page, 'programs-tab-pill').locator('img').first(), 'the Programs tab');
@@ -395,6 +397,10 @@ test.describe('on a 2x screen', () => {
     for (const type of ['Food', 'Exercise', 'Hydration', 'Standing'])
       await sharp(visible(page, `program-type-${type}`).locator('img'), type);
     await shot(page, 'programs-2x');
+
+    await page.getByRole('tab', { name: /Reports/ }).click();
+    await closeFirstTimeScreens(page);
+    await sharp(visible(page, 'reports-profile').locator('img').first(), 'the empty profile picture');
 
     // The Food tab's first visit opens its explainer, then the onboarding slides.
     await page.getByRole('tab', { name: /Food/ }).click();
