@@ -1,9 +1,11 @@
 // How the app and the service grow with a user's history: users with 10, 1,000 and 10,000 tracker
-// records over the last year. The service's day, week, month and lifetime answers (HTTP, median of
-// runs, one client), and in headless Chromium the signed-in cold start to Home and the lifetime
-// report (press to its cards), each as a ratio to the 10-record user; the signed-in cold start, with
-// today's Home in the device's cache and on a later day, also as a ratio to the shared floor app
-// (/work/shared/bench-floor/README.md says how to export it), the two started in turn.
+// records over the last eight years, written through the service as the app sends them. The
+// service's day, week, month and lifetime answers (HTTP, one client), and in headless Chromium the
+// signed-in cold start to Home and the lifetime report (press to its cards, the service holding no
+// answer of it when the tab opens), each as a ratio to the 10-record user; the signed-in cold
+// start, with today's Home in the device's cache and on a later day, also as a ratio to the shared
+// floor app (/work/shared/bench-floor/README.md says how to export it), the two started in turn.
+// Every figure is a median with its min–max.
 //   npm run bench:export
 //   npx tsx bench/growth.ts --floor DIR [--web /tmp/bench-dist] [--runs 5] [--service-only]
 import fs from 'node:fs';
@@ -12,10 +14,12 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { findChromium } from '#/scripts/chromium';
 import { signUpUser, startTestStandIn, type TestStandIn } from '#/server/testing';
-import { addDays, localToday } from '#/server/rules/days';
+import { localToday } from '#/server/rules/days';
 import { print } from 'graphql';
 import { GetGoalsProgressByDateFullResultDocument, GetGoalsReportDocument } from '#/api/core';
+import { postAs, writeHistory } from './history';
 import { shiftedClock } from './laterDay';
+import { countDaysLogged, getReportDateRange, type ReportPeriod } from '#/goals/reports/reportHelpers';
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -36,88 +40,68 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 const ms = (n: number) => `${n.toFixed(1)} ms`;
+const seenOnly = (xs: number[]) => xs.filter((x) => Number.isFinite(x));
+/** Median with min–max, and how many were not seen. */
+const spread = (xs: number[]) => {
+  const seen = seenOnly(xs);
+  if (!seen.length) return 'not seen';
+  const missed = xs.length - seen.length;
+  return `${ms(median(seen))} (${Math.min(...seen).toFixed(1)}–${Math.max(...seen).toFixed(1)})${missed ? `, ${missed} not seen` : ''}`;
+};
+/** The ratio of one round's figure to another's, round by round: median (min–max). */
+const ratios = (xs: number[], over: number[]) => {
+  const r = seenOnly(xs.map((x, i) => x / over[i]));
+  if (!r.length) return 'n/a';
+  return `${median(r).toFixed(2)} (${Math.min(...r).toFixed(2)}–${Math.max(...r).toFixed(2)})`;
+};
 
 type User = { size: number; email: string; token: string; userId: string };
 
-/** `size` tracker records spread over the year up to today, the four kinds in turn. */
-function fillHistory(s: TestStandIn, userId: string, size: number, today: string) {
-  const kinds = ['ExerciseTracker', 'FoodTracker', 'HydrationTracker', 'StandingTracker'];
-  const meals = ['Breakfast', 'MorningSnack', 'Lunch', 'AfternoonSnack', 'Dinner', 'EveningSnack'];
-  const classes = s.store.list('Class').map((c) => c.id);
-  s.store.transaction(() => {
-    for (let k = 0; k < size; k += 1) {
-      const date = addDays(today, -Math.floor((k * 365) / size));
-      const kind = kinds[k % 4];
-      const fields: Record<string, unknown> = { userId, date };
-      if (kind === 'ExerciseTracker')
-        Object.assign(fields, {
-          durationInMinutes: 20 + (k % 30),
-          exerciseType: 'Class',
-          exerciseId: classes[k % Math.max(1, classes.length)],
-        });
-      if (kind === 'StandingTracker') fields.durationInMinutes = 30 + (k % 40);
-      if (kind === 'HydrationTracker')
-        Object.assign(fields, { caloricDrinks: k % 3, nonCaloricDrinks: 6 + (k % 5) });
-      if (kind === 'FoodTracker')
-        Object.assign(fields, {
-          mealType: meals[k % meals.length],
-          recipePortion: 'OneHand',
-          mealHabitFoodType: 'HabitFood',
-        });
-      s.store.create(kind, fields);
-    }
-  });
-}
-
 async function post(s: TestStandIn, token: string, query: string, variables: object) {
-  const res = await fetch(`${s.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token, 'accept-encoding': 'gzip, br' },
-    body: JSON.stringify({ query, variables }),
-  });
-  const text = await res.text();
-  const body = JSON.parse(text) as { errors?: { message: string }[] };
-  if (body.errors?.length) throw new Error(body.errors[0].message);
-  return text.length;
+  return (await postAs(s.url, token, query, variables)).bytes;
 }
 
 // The app's own documents: Home's day and the reports screen's period.
 const DAY = print(GetGoalsProgressByDateFullResultDocument);
 const REPORT = print(GetGoalsReportDocument);
 
-async function serviceFigures(s: TestStandIn, users: User[], today: string) {
-  const weekStart = addDays(today, -new Date(`${today}T12:00:00Z`).getUTCDay());
-  const monthStart = `${today.slice(0, 8)}01`;
-  const asks: [string, string, object][] = [
-    ['day (GetGoalsProgressByDateFullResult)', DAY, { date: today, today }],
-    ['week report (GetGoalsReport)', REPORT, { startDate: weekStart, endDate: today }],
-    ['month report', REPORT, { startDate: monthStart, endDate: today }],
-    ['lifetime report', REPORT, { startDate: '2018-01-01', endDate: today }],
+async function serviceFigures(s: TestStandIn, users: User[], write: () => Promise<unknown>) {
+  const asks: [string, string, object, boolean?][] = [
+    ['day (GetGoalsProgressByDateFullResult)', DAY, { date: localToday(), today: localToday() }],
+    ['week report (GetGoalsReport)', REPORT, getReportDateRange('WeekView')],
+    ['month report', REPORT, getReportDateRange('MonthView')],
+    ['lifetime report, asked again', REPORT, getReportDateRange('LifetimeView')],
+    // The service keeps a report's answer until the next write, by anyone.
+    ['lifetime report, after a write', REPORT, getReportDateRange('LifetimeView'), true],
   ];
-  console.log(`\nService answers over HTTP (median of ${RUNS * 6} rounds after 5 unmeasured; one client)`);
+  console.log(
+    `\nService answers over HTTP: median (min–max) of ${RUNS * 6} rounds after 5 unmeasured, the users in turn; one client`,
+  );
   console.log(`| answer | ${users.map((u) => `${u.size} records`).join(' | ')} | ratio at ${SIZES.at(-1)} |`);
   console.log(`|---|${users.map(() => '---').join('|')}|---|`);
-  for (const [name, query, variables] of asks) {
+  for (const [name, query, variables, afterWrite] of asks) {
     // The users in turn within each round, so a change of load or a warming engine hits all alike.
     for (const u of users) for (let i = 0; i < 5; i += 1) await post(s, u.token, query, variables);
     const times: number[][] = users.map(() => []);
     for (let i = 0; i < RUNS * 6; i += 1) {
       for (const [k, u] of users.entries()) {
+        if (afterWrite) await write();
         const t0 = performance.now();
         await post(s, u.token, query, variables);
         times[k].push(performance.now() - t0);
       }
     }
-    const cells = times.map(median);
-    console.log(`| ${name} | ${cells.map(ms).join(' | ')} | ${(cells.at(-1)! / cells[0]).toFixed(2)} |`);
+    console.log(`| ${name} | ${times.map(spread).join(' | ')} | ${ratios(times.at(-1)!, times[0])} |`);
   }
 }
+
+const PROBE_HELPERS = `const shown = (el) => { if (!el || el.offsetParent === null) return false; const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight; };
+    const byId = (id) => document.querySelector('[data-testid="' + id + '"]');`;
 
 // Runs in the page: the first moment (page clock) a condition holds, checked every frame.
 async function when(page: Page, check: string): Promise<number | undefined> {
   const probe = `(() => {
-    const shown = (el) => { if (!el || el.offsetParent === null) return false; const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight; };
-    const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
+    ${PROBE_HELPERS}
     return (${check})() ? performance.now() : false;
   })()`;
   try {
@@ -126,6 +110,29 @@ async function when(page: Page, check: string): Promise<number | undefined> {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Like `when`, but checking from the moment this returns, in the page's own frames: the driver's
+ * own checks start late, and later still while the page is busy, so a condition met in the
+ * meantime would be seen only then.
+ */
+async function watchFrames(page: Page, check: string): Promise<() => Promise<number | undefined>> {
+  await page.evaluate(`(() => {
+    ${PROBE_HELPERS}
+    const check = ${check};
+    window.__seen = undefined;
+    const tick = () => { if (check()) window.__seen = performance.now(); else requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })()`);
+  return async () => {
+    try {
+      const handle = await page.waitForFunction('window.__seen', undefined, { timeout: TIMEOUT_MS });
+      return (await handle.jsonValue()) as number;
+    } catch {
+      return undefined;
+    }
+  };
 }
 
 const HOME = `() => ['card-food', 'card-exercise', 'card-hydration', 'card-standing'].every((id) => shown(byId(id)))`;
@@ -181,11 +188,12 @@ async function coldHome(
   return { at, page, close: () => context.close() };
 }
 
-/** From the press on "Lifetime" to its report cards, with the longest task in between. */
+/** From the press on "Lifetime" to its report cards, with the longest tasks meanwhile and after. */
 async function lifetimeReport(
   browser: Browser,
   url: string,
   storageState: BrowserContextOptions['storageState'],
+  lifetimeDays: string[],
 ) {
   const run = await coldHome(browser, url, storageState);
   const { page } = run;
@@ -198,11 +206,11 @@ async function lifetimeReport(
     () => undefined,
   );
   if ((await when(page, REPORT_CARDS)) === undefined) throw new Error('the week report did not show');
-  // The week's cards are marked. The loader takes their place while the lifetime report is read
-  // and the lifetime cards are drawn anew, though into the same outer element (React keeps a View
-  // of the same position), so the mark sits on the cards themselves, not on that element.
-  await page.evaluate(
-    `document.querySelectorAll('[data-testid="report-cards"] > *').forEach((el) => (el.dataset.week = '1'))`,
+  // The lifetime cards are the ones that show the lifetime's days logged: React may draw them into
+  // the week's elements, so no element of the week's tells them apart.
+  const drawnAt = await watchFrames(
+    page,
+    `() => [...document.querySelectorAll('[data-testid="report-cards"]')].some((el) => shown(el) && JSON.stringify([...el.querySelectorAll('*')].filter((e) => e.childElementCount === 0 && /^\\d+ Days? Logged$/.test(e.textContent)).map((e) => e.textContent)) === ${JSON.stringify(JSON.stringify(lifetimeDays))})`,
   );
   // The press is the page's own pointer-down, not the moment the driver was asked to click.
   await page.evaluate(
@@ -210,14 +218,11 @@ async function lifetimeReport(
   );
   await page.getByText('Lifetime', { exact: true }).click();
   const pressed = (await page.evaluate('window.__pressed')) as number;
-  const drawn = await when(
-    page,
-    `() => [...document.querySelectorAll('[data-testid="report-cards"]')].some((el) => shown(el) && el.firstElementChild && !el.firstElementChild.dataset.week)`,
-  );
-  // The report's answer: the largest GraphQL answer after the press.
-  const answered = (await page.evaluate(
-    `Math.max(0, ...performance.getEntriesByType('resource').filter((r) => r.name.endsWith('/graphql') && r.startTime >= ${pressed}).sort((a, b) => b.decodedBodySize - a.decodedBodySize).slice(0, 1).map((r) => r.responseEnd))`,
-  )) as number;
+  const drawn = await drawnAt();
+  // Whether the lifetime report, the largest answer, had arrived before the press (read ahead).
+  const readAhead = (await page.evaluate(
+    `performance.getEntriesByType('resource').filter((r) => r.name.endsWith('/graphql')).sort((a, b) => b.decodedBodySize - a.decodedBodySize)[0]?.responseEnd < ${pressed}`,
+  )) as boolean;
   await page.waitForTimeout(1_500); // the persistence writes after the answer
   const tasks = (await page.evaluate('window.__longTasks')) as { at: number; d: number }[];
   const stored = (await page.evaluate(
@@ -227,10 +232,21 @@ async function lifetimeReport(
   const during = tasks.filter((t) => t.at + t.d >= pressed && (drawn === undefined || t.at <= drawn));
   return {
     drawn: drawn === undefined ? undefined : drawn - pressed,
-    afterAnswer: drawn === undefined || !answered ? undefined : drawn - answered,
+    readAhead,
     longest: during.reduce((m, t) => Math.max(m, t.d), 0),
+    // Then the report is read anew and its answer replaces the one drawn.
+    longestAfter: tasks.filter((t) => t.at + t.d >= pressed).reduce((m, t) => Math.max(m, t.d), 0),
     stored,
   };
+}
+
+/** The days logged each report card shows for a period, in the cards' order, from the service. */
+async function cardDays(s: TestStandIn, token: string, period: ReportPeriod) {
+  const { data } = await postAs(s.url, token, REPORT, getReportDateRange(period));
+  const report = data.getGoalsReport as Record<string, { items: { date: string }[] }>;
+  return (['food', 'exercise', 'hydration', 'standing'] as const).map((goal) =>
+    countDaysLogged(report[goal].items),
+  );
 }
 
 const jsSize = (dir: string) =>
@@ -246,11 +262,16 @@ async function main() {
     for (const size of SIZES) {
       const email = `growth${size}@example.com`;
       const u = await signUpUser(s, { email, password: PASSWORD, givenName: `G${size}` });
-      fillHistory(s, u.userId, size, today);
+      const started = performance.now();
+      await writeHistory(s.url, u, size, today, { idPrefix: `growth${size}` });
+      console.error(`${size} records written through the service in ${ms(performance.now() - started)}`);
       users.push({ size, email, token: u.idToken, userId: u.userId });
     }
     console.log(`${os.cpus().length} CPUs, load average ${os.loadavg()[0].toFixed(1)}, today ${today}`);
-    await serviceFigures(s, users, today);
+    const writer = await signUpUser(s, { email: 'growth-writer@example.com', password: PASSWORD });
+    let writes = 0;
+    const write = () => writeHistory(s.url, writer, 1, today, { idPrefix: `write${(writes += 1)}` });
+    await serviceFigures(s, users, write);
     if (SERVICE_ONLY) return;
 
     if (!fs.existsSync(path.join(WEB_DIR, 'index.html')))
@@ -264,10 +285,6 @@ async function main() {
       console.log(
         `\nChromium ${browser.version()}; app JS ${(jsSize(WEB_DIR) / 1024).toFixed(0)} KB, floor JS ${(jsSize(floorDir) / 1024).toFixed(0)} KB (raw)`,
       );
-      const homes: number[] = [];
-      const laterHomes: number[] = [];
-      const reports: { drawn: number; afterAnswer: number; longest: number; stored: number }[] = [];
-      const floorTimes: number[] = [];
       const states = [];
       for (const u of users) states.push(await signIn(browser, s.url, u.email));
       const laterStates = [];
@@ -276,68 +293,73 @@ async function main() {
       // Unmeasured first runs, then app and floor in turn so both see the same load.
       await coldHome(browser, floor.url, undefined, FLOOR).then((r) => r.close());
       await coldHome(browser, s.url, states[0]).then((r) => r.close());
-      const perUser: number[][] = users.map(() => []);
-      const laterPerUser: number[][] = users.map(() => []);
+      const floorTimes: number[] = [];
+      // Per user, one entry a round (NaN when not seen), so a round's figures can be compared.
+      const homes: number[][] = users.map(() => []);
+      const laterHomes: number[][] = users.map(() => []);
       for (let i = 0; i < RUNS; i += 1) {
         const f = await coldHome(browser, floor.url, undefined, FLOOR);
         await f.close();
-        if (f.at !== undefined) floorTimes.push(f.at);
+        floorTimes.push(f.at ?? NaN);
         for (const [k] of users.entries()) {
           const r = await coldHome(browser, s.url, states[k]);
           await r.close();
-          if (r.at !== undefined) perUser[k].push(r.at);
+          homes[k].push(r.at ?? NaN);
           const later = await coldHome(browser, s.url, laterStates[k]);
           await later.close();
-          if (later.at !== undefined) laterPerUser[k].push(later.at);
+          laterHomes[k].push(later.at ?? NaN);
         }
       }
-      for (const times of perUser) homes.push(median(times));
-      for (const times of laterPerUser) laterHomes.push(median(times));
       console.error('cold starts done; lifetime reports ...');
-      for (const [k] of users.entries()) {
-        const runs = [];
-        for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 2)); i += 1) {
-          const r = await lifetimeReport(browser, s.url, states[k]);
-          console.error(`  ${users[k].size} records: ${r.drawn === undefined ? 'not seen' : ms(r.drawn)}`);
-          if (r.drawn !== undefined) runs.push(r);
-        }
-        reports.push({
-          drawn: median(runs.map((r) => r.drawn!)),
-          afterAnswer: median(runs.map((r) => r.afterAnswer ?? NaN)),
-          longest: Math.max(...runs.map((r) => r.longest)),
-          stored: Math.max(...runs.map((r) => r.stored)),
-        });
+      const lifetimeDays = [];
+      for (const u of users) {
+        const days = await cardDays(s, u.token, 'LifetimeView');
+        if (JSON.stringify(days) === JSON.stringify(await cardDays(s, u.token, 'WeekView')))
+          throw new Error(`${u.size} records: the week's cards and the lifetime's would look alike`);
+        lifetimeDays.push(days);
       }
-      const floorMedian = median(floorTimes);
+      const reportRuns = Math.max(3, Math.ceil(RUNS / 2));
+      const reports: Awaited<ReturnType<typeof lifetimeReport>>[][] = users.map(() => []);
+      for (let i = 0; i < reportRuns; i += 1) {
+        for (const [k, u] of users.entries()) {
+          // A write first, so the service holds no answer of the report when the tab opens.
+          await write();
+          const r = await lifetimeReport(browser, s.url, states[k], lifetimeDays[k]);
+          console.error(`  ${u.size} records: ${r.drawn === undefined ? 'not seen' : ms(r.drawn)}`);
+          reports[k].push(r);
+        }
+      }
+      const drawn = reports.map((runs) => runs.map((r) => r.drawn ?? NaN));
+      const last = users.length - 1;
+      const row = (name: string, times: number[][], over?: number[][]) =>
+        `| ${name} | ${times.map((t) => spread(t)).join(' | ')} | ${over ? ratios(times[last], over[0]) : ratios(times[last], times[0])} |`;
       console.log(
-        `\nIn Chromium (medians of ${RUNS} cold runs; lifetime report ${Math.max(3, Math.ceil(RUNS / 2))} runs)`,
+        `\nIn Chromium: median (min–max) of ${RUNS} cold runs, the lifetime report of ${reportRuns}, the users in turn each round`,
       );
       console.log(
         `| measure | ${users.map((u) => `${u.size} records`).join(' | ')} | ratio at ${SIZES.at(-1)} |`,
       );
       console.log(`|---|${users.map(() => '---').join('|')}|---|`);
+      console.log(row('signed-in Home usable, today cached', homes));
+      console.log(row('signed-in Home usable, a later day', laterHomes));
+      console.log(row('lifetime report: press to cards', drawn));
       console.log(
-        `| signed-in Home usable | ${homes.map(ms).join(' | ')} | ${(homes.at(-1)! / homes[0]).toFixed(2)} |`,
+        `| lifetime report: read ahead before the press | ${reports.map((runs) => `${runs.filter((r) => r.readAhead).length} of ${runs.length}`).join(' | ')} | |`,
       );
       console.log(
-        `| signed-in Home usable, a later day | ${laterHomes.map(ms).join(' | ')} | ${(laterHomes.at(-1)! / laterHomes[0]).toFixed(2)} |`,
+        `| lifetime report: longest task, press to cards | ${reports.map((runs) => ms(Math.max(...runs.map((r) => r.longest)))).join(' | ')} | |`,
       );
       console.log(
-        `| lifetime report: press to cards | ${reports.map((r) => ms(r.drawn)).join(' | ')} | ${(reports.at(-1)!.drawn / reports[0].drawn).toFixed(2)} |`,
+        `| lifetime report: longest task, press to 1.5 s after the cards | ${reports.map((runs) => ms(Math.max(...runs.map((r) => r.longestAfter)))).join(' | ')} | |`,
       );
       console.log(
-        `| lifetime report: its answer to cards | ${reports.map((r) => ms(r.afterAnswer)).join(' | ')} | ${(reports.at(-1)!.afterAnswer / reports[0].afterAnswer).toFixed(2)} |`,
+        `| stored GraphQL cache after it | ${reports.map((runs) => `${(Math.max(...runs.map((r) => r.stored)) / 1024).toFixed(0)} KB`).join(' | ')} | |`,
       );
-      console.log(`| lifetime report: longest task | ${reports.map((r) => ms(r.longest)).join(' | ')} | |`);
-      console.log(
-        `| stored GraphQL cache after it | ${reports.map((r) => `${(r.stored / 1024).toFixed(0)} KB`).join(' | ')} | |`,
-      );
-      console.log(
-        `\nFloor app usable: ${ms(floorMedian)}; signed-in Home (10 records) / floor = ${(homes[0] / floorMedian).toFixed(2)}, at ${SIZES.at(-1)} records ${(homes.at(-1)! / floorMedian).toFixed(2)}`,
-      );
-      console.log(
-        `A later day: Home (10 records) / floor = ${(laterHomes[0] / floorMedian).toFixed(2)}, at ${SIZES.at(-1)} records ${(laterHomes.at(-1)! / floorMedian).toFixed(2)}`,
-      );
+      console.log(`\nAgainst the floor app (usable ${spread(floorTimes)}), per round:`);
+      console.log(`| start | ${users.map((u) => `${u.size} records`).join(' | ')} |`);
+      console.log(`|---|${users.map(() => '---').join('|')}|`);
+      console.log(`| today cached / floor | ${homes.map((t) => ratios(t, floorTimes)).join(' | ')} |`);
+      console.log(`| a later day / floor | ${laterHomes.map((t) => ratios(t, floorTimes)).join(' | ')} |`);
     } finally {
       await browser.close();
       await floor.stop();

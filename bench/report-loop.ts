@@ -5,17 +5,10 @@
 // the app sends them.
 //   npx tsx bench/report-loop.ts [--records 10000] [--rounds 6] [--seconds 5]
 import { print } from 'graphql';
-import {
-  CreateExerciseTrackerDocument,
-  CreateFoodTrackerDocument,
-  CreateHydrationTrackerDocument,
-  CreateStandingTrackerDocument,
-  GetGoalsProgressByDateFullResultDocument,
-  GetGoalsReportDocument,
-} from '#/api/core';
-import { addDays } from '#/server/rules/days';
+import { GetGoalsProgressByDateFullResultDocument, GetGoalsReportDocument } from '#/api/core';
 import { poolAt, signUpAndSignIn } from '#/test/pool';
 import { startTestStandIn } from '#/test/standIn';
+import { postAs, writeHistory } from './history';
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -26,19 +19,9 @@ const ROUNDS = Number(arg('rounds', '6'));
 const SECONDS = Number(arg('seconds', '5'));
 const USERS = 50;
 const TODAY = '2026-12-20';
-const HISTORY_DAYS = 8 * 365;
 
 const DAY = print(GetGoalsProgressByDateFullResultDocument);
 const REPORT = print(GetGoalsReportDocument);
-const CREATE = {
-  ExerciseTracker: print(CreateExerciseTrackerDocument),
-  FoodTracker: print(CreateFoodTrackerDocument),
-  HydrationTracker: print(CreateHydrationTrackerDocument),
-  StandingTracker: print(CreateStandingTrackerDocument),
-};
-const KINDS = Object.keys(CREATE) as (keyof typeof CREATE)[];
-const MEALS = ['Breakfast', 'MorningSnack', 'Lunch', 'AfternoonSnack', 'Dinner', 'EveningSnack'];
-
 const p = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))];
@@ -51,59 +34,15 @@ async function main() {
   const standIn = await startTestStandIn({ clock: new Date(`${TODAY}T12:00:00`) });
   try {
     const call = poolAt(standIn.url);
-    const post = async (token: string, query: string, variables: object) => {
-      const res = await fetch(`${standIn.url}/graphql`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: token, 'accept-encoding': 'gzip, br' },
-        body: JSON.stringify({ query, variables }),
-      });
-      const body = (await res.json()) as { data?: Record<string, unknown>; errors?: { message: string }[] };
-      if (body.errors?.length || res.status !== 200)
-        throw new Error(`${res.status} ${body.errors?.[0]?.message}`);
-      return body.data!;
-    };
+    const post = async (token: string, query: string, variables: object) =>
+      (await postAs(standIn.url, token, query, variables)).data;
     const reporter = await signUpAndSignIn(call, { email: 'reports@example.com' });
     const others: Awaited<ReturnType<typeof signUpAndSignIn>>[] = [];
     for (let i = 0; i < USERS; i++)
       others.push(await signUpAndSignIn(call, { email: `day${i}@example.com` }));
 
-    const classes = (
-      (await post(reporter.idToken, '{ listClasss(limit: 1000) { items { id } } }', {})).listClasss as {
-        items: { id: string }[];
-      }
-    ).items.map((c) => c.id);
-    const input = (k: number) => {
-      const kind = KINDS[k % 4];
-      // Over eight years: the service takes one drinks record per day.
-      const date = addDays(TODAY, -Math.floor((k * HISTORY_DAYS) / RECORDS));
-      const fields: Record<string, unknown> = { id: `history-${k}`, userId: reporter.userId, date };
-      if (kind === 'ExerciseTracker')
-        Object.assign(fields, {
-          durationInMinutes: 20 + (k % 30),
-          exerciseType: 'Class',
-          exerciseId: classes[k % classes.length],
-        });
-      if (kind === 'StandingTracker') fields.durationInMinutes = 30 + (k % 40);
-      if (kind === 'HydrationTracker')
-        Object.assign(fields, { caloricDrinks: k % 3, nonCaloricDrinks: 6 + (k % 5) });
-      if (kind === 'FoodTracker')
-        Object.assign(fields, {
-          mealType: MEALS[k % 6],
-          recipePortion: 'OneHand',
-          mealHabitFoodType: 'HabitFood',
-        });
-      return { query: CREATE[kind], variables: { input: fields } };
-    };
     const started = performance.now();
-    let next = 0;
-    await Promise.all(
-      Array.from({ length: 4 }, async () => {
-        while (next < RECORDS) {
-          const { query, variables } = input(next++);
-          await post(reporter.idToken, query, variables);
-        }
-      }),
-    );
+    await writeHistory(standIn.url, reporter, RECORDS, TODAY);
     console.log(
       `${RECORDS} records written through the service in ${((performance.now() - started) / 1000).toFixed(1)} s`,
     );

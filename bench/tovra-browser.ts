@@ -1,6 +1,6 @@
 // Two participants of one Tovra room in two headless Chromium windows on fake cameras, against a
 // fresh stand-in serving a web build: the time from one player's move change (a press on the next
-// or previous arrow) to the other player showing the new move (median, p95), and the drift between
+// or previous arrow) to the other player showing the move the first now shows (median, p95), and the drift between
 // the two players' move videos while they play.
 // Usage: npx tsx bench/tovra-browser.ts [--web DIR] [--changes 12]
 import { randomUUID } from 'node:crypto';
@@ -17,6 +17,7 @@ const argOf = (name: string) => {
 };
 const WEB = path.resolve(argOf('web') ?? 'dist');
 const CHANGES = Number(argOf('changes') ?? 12);
+const MOVES = 6;
 const PASSWORD = 'correct horse battery';
 const quantile = (values: number[], q: number) => {
   const s = [...values].sort((a, b) => a - b);
@@ -35,24 +36,30 @@ async function gql(url: string, token: string, query: string, variables: object 
   return body.data;
 }
 
+/** A workout of `moves` moves whose videos all differ, so a video tells which move a player shows. */
 async function workoutOf(url: string, user: PoolUser, moves: number) {
   const { listWorkoutMoves } = await gql(
     url,
     user.idToken,
-    `query { listWorkoutMoves(limit: ${moves}) { items { id } } }`,
+    'query { listWorkoutMoves(limit: 1000) { items { id video } } }',
   );
+  const byVideo = new Map<string, string>();
+  for (const move of listWorkoutMoves.items as { id: string; video: string }[])
+    if (move.video && !byVideo.has(move.video)) byVideo.set(move.video, move.id);
+  const chosen = [...byVideo.values()].slice(0, moves);
+  if (chosen.length < moves) throw new Error(`the catalogue holds ${chosen.length} moves of their own video`);
   const { createWorkout } = await gql(
     url,
     user.idToken,
     'mutation($input: CreateWorkoutInput!) { createWorkout(input: $input) { id } }',
     { input: { title: 'Bench Workout', time: 'TenMinutes' } },
   );
-  for (const [order, move] of (listWorkoutMoves.items as { id: string }[]).entries()) {
+  for (const [order, moveId] of chosen.entries()) {
     await gql(
       url,
       user.idToken,
       'mutation($input: CreateWorkoutMoveWorkoutMtoMInput!) { createWorkoutMoveWorkoutMtoM(input: $input) { id } }',
-      { input: { workoutId: createWorkout.id, workoutMoveId: move.id, order: order + 1 } },
+      { input: { workoutId: createWorkout.id, workoutMoveId: moveId, order: order + 1 } },
     );
   }
   return createWorkout.id as string;
@@ -100,18 +107,23 @@ async function enter(browser: Browser, url: string, email: string, lobby: string
   return page;
 }
 
-/** The friend's page notes when its move title changes, by the page's clock. */
-// The friend's player notes, by the page's clock, when its move video changes to another move.
-// A text script: the bundler of this file would name the functions with a helper the page lacks.
+// A player's page notes, by the machine's clock, each move video it shows and the press on its
+// move arrows. A text script: the bundler of this file would name the functions with a helper the
+// page lacks.
 const watchMove = (page: Page) =>
   page.evaluate(`(() => {
+    const now = () => performance.timeOrigin + performance.now();
     const seen = [];
     window.__moves = seen;
+    window.__current = () => {
+      const v = document.querySelector('video:not([data-live-video])');
+      return v ? v.getAttribute('src') || v.currentSrc || '' : '';
+    };
+    addEventListener('pointerdown', (e) => (window.__pressed = performance.timeOrigin + e.timeStamp), { capture: true });
     let last = '';
     setInterval(() => {
-      const v = document.querySelector('video:not([data-live-video])');
-      const src = v ? v.getAttribute('src') || v.currentSrc || '' : '';
-      if (src && src !== last) seen.push({ at: Date.now(), src });
+      const src = window.__current();
+      if (src && src !== last) seen.push({ at: now(), src });
       last = src || last;
     }, 2);
   })()`);
@@ -131,11 +143,12 @@ async function main() {
     const call = poolAt(standIn.url);
     const host = await signUpAndSignIn(call, { password: PASSWORD, givenName: 'Hana' });
     const friend = await signUpAndSignIn(call, { password: PASSWORD, givenName: 'Femi' });
-    const workoutId = await workoutOf(standIn.url, host, 6);
+    const workoutId = await workoutOf(standIn.url, host, MOVES);
     const roomId = await roomOf(standIn.url, host, workoutId);
     const lobby = `/tovra/${roomId}/${workoutId}`;
     const hostPage = await enter(browser, standIn.url, host.email, lobby);
     const friendPage = await enter(browser, standIn.url, friend.email, lobby);
+    await watchMove(hostPage);
     await watchMove(friendPage);
     // The Wi-Fi notice covers the players for its 4 s after joining.
     for (const page of [hostPage, friendPage])
@@ -144,20 +157,43 @@ async function main() {
         .filter({ visible: true })
         .waitFor({ state: 'hidden', timeout: 10_000 });
 
-    const titles = () => friendPage.evaluate('window.__moves.length') as Promise<number>;
+    const current = (page: Page) => page.evaluate('window.__current()') as Promise<string>;
     const latencies: number[] = [];
+    // Between the second move and the last, there and back: back on the first move the group waits
+    // for a press on play, and the drift below needs both playing.
+    let at = 0;
     let forward = true;
     for (let i = 0; i < CHANGES; i++) {
       const label = forward ? 'Next move' : 'Previous move';
-      const before = await titles();
-      const start = Date.now();
+      const before = await current(hostPage);
       await hostPage.getByLabel(label, { exact: true }).filter({ visible: true }).click();
+      const pressed = (await hostPage.evaluate('window.__pressed')) as number;
+      // The host's own player shows the move the press chose; the friend's must show the same.
       const deadline = Date.now() + 5000;
-      while ((await titles()) === before && Date.now() < deadline) await sleep(5);
-      if ((await titles()) === before) throw new Error(`the friend's player did not change move ${i + 1}`);
-      const seen = (await friendPage.evaluate('window.__moves.at(-1).at')) as number;
-      latencies.push(seen - start);
-      if (i % 5 === 4) forward = !forward;
+      let target = before;
+      while (target === before && Date.now() < deadline) {
+        await sleep(5);
+        target = await current(hostPage);
+      }
+      if (target === before) throw new Error(`the host's player did not change move at change ${i + 1}`);
+      const shownAt = async () =>
+        (await friendPage.evaluate(
+          `window.__moves.find((m) => m.at >= ${pressed} && m.src === ${JSON.stringify(target)})?.at`,
+        )) as number | undefined;
+      let seen = await shownAt();
+      while (seen === undefined && Date.now() < deadline) {
+        await sleep(5);
+        seen = await shownAt();
+      }
+      if (seen === undefined) {
+        const friendShows = await current(friendPage);
+        throw new Error(
+          `change ${i + 1}: the friend's player shows ${friendShows || 'no video'}, not the host's ${target}`,
+        );
+      }
+      latencies.push(seen - pressed);
+      at += forward ? 1 : -1;
+      if (at === MOVES - 1 || at === 1) forward = at === 1;
       await sleep(300);
     }
 
@@ -181,11 +217,11 @@ async function main() {
       `Tovra in two Chromium windows, ${latencies.length} move changes, ${drift.length} position samples`,
     );
     console.log(
-      `move change shown by the friend: median ${ms(quantile(latencies, 0.5))}, p95 ${ms(quantile(latencies, 0.95))}, max ${ms(Math.max(...latencies))}`,
+      `the host's move shown by the friend: median ${ms(quantile(latencies, 0.5))} (${ms(Math.min(...latencies))}–${ms(Math.max(...latencies))}), p95 ${ms(quantile(latencies, 0.95))}`,
     );
     console.log(
       drift.length
-        ? `drift of the move videos: median ${ms(quantile(drift, 0.5))}, p95 ${ms(quantile(drift, 0.95))}, max ${ms(Math.max(...drift))}`
+        ? `drift of the move videos: median ${ms(quantile(drift, 0.5))} (${ms(Math.min(...drift))}–${ms(Math.max(...drift))}), p95 ${ms(quantile(drift, 0.95))}`
         : 'drift: no moment with both videos playing',
     );
   } finally {
