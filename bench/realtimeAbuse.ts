@@ -68,17 +68,17 @@ const ROOM = { workoutId: 'w1', count: 0, isPlaying: false, isFinished: false, h
 
 export type RealtimeAbuseOptions = {
   url: string;
-  /** An ID token of the abusing user. */
-  token: string;
+  /** ID tokens of the abusing person's accounts: the first for everything, the others to watch more rooms. */
+  tokens: string[];
   /** The stand-in's processes. */
   processes: number[];
   /** Times the other user's one-record query while `busy` runs. */
   timed: <T>(busy: (stop: () => boolean) => Promise<T>) => Promise<{ latency: string; result: T }>;
 };
 
-export async function realtimeAbuse({ url, token, processes, timed }: RealtimeAbuseOptions) {
+export async function realtimeAbuse({ url, tokens, processes, timed }: RealtimeAbuseOptions) {
   const ws = url.replace(/^http/, 'ws');
-  const store = async () => {
+  const store = async (token = tokens[0]) => {
     const s = await Socket.open(`${ws}/realtime`);
     await s.request({ op: 'auth', token });
     return s;
@@ -211,8 +211,9 @@ export async function realtimeAbuse({ url, token, processes, timed }: RealtimeAb
   };
   const alone = await writeToEvent(40);
   const watchers: Socket[] = [];
+  // One user holds at most 64 connections: the watchers are spread over the person's accounts.
   for (let c = 0; c < 160; c++) {
-    const s = await store();
+    const s = await store(tokens[c % tokens.length]);
     watchers.push(s);
     await Promise.all(
       Array.from({ length: 32 }, () => s.request({ op: 'subscribe', path: `friends/${randomUUID()}` })),

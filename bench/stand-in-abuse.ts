@@ -330,9 +330,11 @@ async function main() {
       `| without an account | ${fmt(unknown.median)} | ${fmt(unknown.p90)} | ${fmt(unknown.max)} |`,
     );
 
+    const watchers: string[] = [];
+    for (let i = 0; i < 3; i++) watchers.push((await account(`watcher${i}@example.com`)).idToken);
     await realtimeAbuse({
       url: standIn.url,
-      token: attacker,
+      tokens: [attacker, ...watchers],
       processes: standIn.processes(),
       timed: async (busy) => {
         let stopped = false;

@@ -7,7 +7,13 @@ import type { Logger, UpgradeRoute } from '#/server/context';
 import { JoinTokens } from './joinTokens';
 import { ROOM_ID } from './rules';
 import { createSignalling } from './signalling';
-import { rateGuard, sendBounded, type SendRate } from './socketLimits';
+import {
+  CLOSE_TOO_MANY_CONNECTIONS,
+  rateGuard,
+  sendBounded,
+  UserConnections,
+  type SendRate,
+} from './socketLimits';
 import { RealtimeStore, roomOf, type Subscriber } from './store';
 import { normalize, parsePath, PathError, ValueError, type Json } from './tree';
 
@@ -86,6 +92,7 @@ export function createRealtimeEndpoint(options: {
     (roomId, key, userId) => signalling.userOf(roomId, Number(key)) === userId,
   );
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE });
+  const connections = new UserConnections();
   const sweep = () => {
     const removed = store.expireIdleRooms(limits.roomIdleHours * 3600_000, signalling.inUse);
     if (removed.length) options.log.info(`realtime: removed ${removed.length} idle room(s)`);
@@ -101,10 +108,12 @@ export function createRealtimeEndpoint(options: {
     const subscriber: Subscriber = (path, value) => send({ event: 'value', path, value });
     // Signed in within a few seconds, and only for as long as the token is valid.
     let timer = setTimeout(() => socket.close(4401, 'sign in first'), limits.authSeconds * 1000);
-    const signOut = (reason: string) => {
+    const signOut = (code: number, reason: string) => {
+      clearTimeout(timer);
+      connections.remove(userId, socket);
       userId = undefined;
       store.drop(subscriber);
-      socket.close(4401, reason);
+      socket.close(code, reason);
     };
 
     const handle = async (request: Request): Promise<object | undefined> => {
@@ -116,16 +125,23 @@ export function createRealtimeEndpoint(options: {
         try {
           verified = await options.verify(request.token);
         } catch {
+          connections.remove(userId, socket);
           userId = undefined;
           throw new ProtocolError('unauthenticated', 'the ID token is not valid');
         }
         // A new identity starts afresh: the old one's subscriptions end with it.
-        if (userId !== undefined && userId !== verified.userId) store.drop(subscriber);
+        if (userId !== undefined && userId !== verified.userId) {
+          store.drop(subscriber);
+          connections.remove(userId, socket);
+        }
         userId = verified.userId;
+        connections.add(userId, socket, () =>
+          signOut(CLOSE_TOO_MANY_CONNECTIONS, 'too many connections of this user'),
+        );
         clearTimeout(timer);
         if (verified.expiresAt !== undefined) {
           const left = Math.min(Math.max(verified.expiresAt - now().getTime(), 0), MAX_TIMER);
-          timer = setTimeout(() => signOut('token expired'), left);
+          timer = setTimeout(() => signOut(4401, 'token expired'), left);
         }
         return { userId };
       }
@@ -219,6 +235,7 @@ export function createRealtimeEndpoint(options: {
     });
     const gone = () => {
       clearTimeout(timer);
+      connections.remove(userId, socket);
       store.drop(subscriber);
     };
     socket.on('close', gone);

@@ -5,7 +5,13 @@ import { randomInt } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { Logger } from '#/server/context';
 import type { JoinTokens } from './joinTokens';
-import { rateGuard, sendBounded, type SendRate } from './socketLimits';
+import {
+  CLOSE_TOO_MANY_CONNECTIONS,
+  rateGuard,
+  sendBounded,
+  UserConnections,
+  type SendRate,
+} from './socketLimits';
 
 const MAX_MESSAGE = 64 * 1024;
 const MAX_MEMBERS = 50;
@@ -67,10 +73,13 @@ export type Signalling = {
 export function createSignalling(options: { tokens: JoinTokens; authMs: number; log: Logger }): Signalling {
   const channels = new Map<string, Map<number, Member>>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE });
+  const connections = new UserConnections();
 
   wss.on('connection', (socket: WebSocket) => {
     let channel: string | undefined;
     let me: Member | undefined;
+    /** The user this socket counts for, from its first join until it closes (a leave keeps it open). */
+    let countedFor: string | undefined;
     const send = (s: WebSocket, message: object) => sendBounded(s, JSON.stringify(message));
     const withinRate = rateGuard(socket, SIGNAL_RATE);
     const others = () => [...(channels.get(channel ?? '')?.values() ?? [])].filter((m) => m !== me);
@@ -99,6 +108,15 @@ export function createSignalling(options: { tokens: JoinTokens; authMs: number; 
         let uid = randomInt(1, 2 ** 31);
         while (members.has(uid)) uid = randomInt(1, 2 ** 31);
         clearTimeout(authTimer);
+        if (countedFor !== claims.userId) {
+          connections.remove(countedFor, socket);
+          countedFor = claims.userId;
+          connections.add(countedFor, socket, () => {
+            countedFor = undefined;
+            leave();
+            socket.close(CLOSE_TOO_MANY_CONNECTIONS, 'too many connections of this user');
+          });
+        }
         me = { uid, userId: claims.userId, socket, video: false, audio: false };
         channel = room;
         const peers = [...members.values()].map((m) => ({ uid: m.uid, video: m.video, audio: m.audio }));
@@ -165,6 +183,7 @@ export function createSignalling(options: { tokens: JoinTokens; authMs: number; 
     });
     const gone = () => {
       clearTimeout(authTimer);
+      connections.remove(countedFor, socket);
       leave();
     };
     socket.on('close', gone);

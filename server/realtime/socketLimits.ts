@@ -61,3 +61,39 @@ export function sendBounded(socket: WebSocket, text: string): void {
   }
   socket.send(text);
 }
+
+/** Connections one user may hold to each endpoint at once: far more than a user's tabs and devices. */
+export const MAX_USER_CONNECTIONS = 64;
+
+/** Close code of a user's oldest connection when the user opens one more than that. */
+export const CLOSE_TOO_MANY_CONNECTIONS = 4409;
+
+/**
+ * Each user's connections to one endpoint, oldest first. One more than the limit closes the
+ * user's oldest (`end`), so a device whose dropped connections the service has not noticed yet
+ * still gets in.
+ */
+export class UserConnections {
+  private users = new Map<string, Map<WebSocket, () => void>>();
+
+  constructor(private max = MAX_USER_CONNECTIONS) {}
+
+  add(userId: string, socket: WebSocket, end: () => void): void {
+    let sockets = this.users.get(userId);
+    if (!sockets) this.users.set(userId, (sockets = new Map()));
+    sockets.delete(socket);
+    sockets.set(socket, end);
+    for (const [oldest, endOldest] of sockets) {
+      if (sockets.size <= this.max) break;
+      sockets.delete(oldest);
+      endOldest();
+    }
+  }
+
+  remove(userId: string | undefined, socket: WebSocket): void {
+    if (userId === undefined) return;
+    const sockets = this.users.get(userId);
+    if (!sockets?.delete(socket)) return;
+    if (!sockets.size) this.users.delete(userId);
+  }
+}

@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { signUpUser, startTestStandIn, type TestStandIn } from '#/server/testing';
 import { SIGNAL_RATE } from './signalling';
-import { MAX_BUFFERED_BYTES } from './socketLimits';
+import { CLOSE_TOO_MANY_CONNECTIONS, MAX_BUFFERED_BYTES, MAX_USER_CONNECTIONS } from './socketLimits';
 import { Client } from './testClient';
 
 // Generous: these suites flood the service, and the machine may be busy.
@@ -203,6 +203,39 @@ describe('what one socket may cost the service', () => {
     expect(new Set(refused)).toEqual(new Set(['invalid-value: a room holds at most 16384 bytes']));
     expect(slowest).toBeLessThan(PROMPTLY_MS);
   });
+
+  it.each(['/realtime', '/realtime/signal'])(
+    "closes a user's oldest %s connection when the user opens one past the limit",
+    async (path) => {
+      const { user, store, roomId } = await roomOfNewUser();
+      const other = await roomOfNewUser();
+      // A channel holds 50 members: the user's signalling sockets join two rooms.
+      const second = randomUUID();
+      await store.request({ op: 'set', path: `friends/${second}`, value: room });
+      const connect = async (i: number) =>
+        path === '/realtime'
+          ? { client: await open(user.idToken), uid: 0 }
+          : await joinWith(store, i < 40 ? roomId : second).then((j) => ({ client: j.signal, uid: j.uid }));
+      const theirs = path === '/realtime' ? other.store : (await joinWith(other.store, other.roomId)).signal;
+      const mine: { client: Client; uid: number }[] = [];
+      // The user's store connection made the room; it counts as one of the first.
+      const already = path === '/realtime' ? 1 : 0;
+      for (let i = already; i < MAX_USER_CONNECTIONS; i++) mine.push(await connect(i));
+      const watcher = mine[1].client;
+      const newest = await connect(MAX_USER_CONNECTIONS);
+      const oldest = path === '/realtime' ? store : mine[0].client;
+      expect(await oldest.closed()).toBe(CLOSE_TOO_MANY_CONNECTIONS);
+      if (path === '/realtime/signal')
+        expect(await watcher.nextEventWhere('user-offline', (e) => e.uid === mine[0].uid)).toBeDefined();
+      // Only the oldest: the next oldest, the newest and another user's stay signed in.
+      const probe =
+        path === '/realtime'
+          ? { op: 'subscribe', path: `friends/${roomId}` }
+          : { op: 'state', video: false, audio: false };
+      for (const c of [watcher, newest.client, theirs])
+        expect(await c.request(probe)).toMatchObject({ ok: true });
+    },
+  );
 
   it('counts the rooms a user made', async () => {
     const user = await signUpUser(standIn);
