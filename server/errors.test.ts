@@ -15,6 +15,7 @@ beforeAll(async () => {
 afterAll(() => s.stop());
 
 const trackerId = 'c0ffee00-0000-4000-8000-000000000027';
+const bulkyId = 'c0ffee00-0000-4000-8000-000000000028';
 const createStanding = `mutation { createStandingTracker(input: { id: "${trackerId}", date: "2026-05-01", durationInMinutes: 5 }) { id } }`;
 
 type Case = {
@@ -102,6 +103,14 @@ const CASES: Case[] = [
     path: ['createWorkout'],
   },
   {
+    kind: 'a write that leaves a record past its size',
+    token: () => a.idToken,
+    query: `mutation { updateWorkout(input: { id: "${bulkyId}", durationInMinutes: 5 }) { id } }`,
+    errorType: 'LimitExceededException',
+    message: 'Item size has exceeded the maximum allowed size of 409600 bytes',
+    path: ['updateWorkout'],
+  },
+  {
     kind: "an operation's argument it does not take",
     token: () => a.idToken,
     query: '{ getGoalsProgressByDate(date: "someday") { status } }',
@@ -117,6 +126,8 @@ describe('the answer to every refusal', () => {
     const drinks =
       'mutation { createHydrationTracker(input: { date: "2026-05-02", caloricDrinks: 0, nonCaloricDrinks: 1 }) { id } }';
     expect((await gql(s, a.idToken, drinks)).errors).toBeUndefined();
+    // Requests are too small to make such a record: it was stored before records had a size.
+    s.store.create('Workout', { id: bulkyId, userId: a.userId, image: 'x'.repeat(410_000) });
   });
 
   it.each(CASES.map((c) => [c.kind, c] as const))('%s', async (_kind, c) => {
