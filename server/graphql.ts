@@ -15,7 +15,7 @@ import { isCalendarDate, isCalendarDateTime } from './inputChecks';
 import { buildModel, type Model } from './model';
 import { ANSWER_LIMIT_PREFIX, badInput, buildRecordResolvers, type RequestContext } from './records';
 import { queryLimitPlugins } from './queryLimits';
-import { CALLER_QUEUE, CallerQueue, RATE_LIMITS, RateLimiter } from './rateLimits';
+import { CALLER_QUEUE, CallerQueue, LargeAnswers, RATE_LIMITS, RateLimiter } from './rateLimits';
 import { RULE_OPERATIONS, type CustomResolvers, type ServiceContext } from './service';
 import type { RecordStore } from './store';
 import type { PoolUser } from './tokens';
@@ -190,6 +190,7 @@ export function createGraphqlHandler(services: GraphqlServices) {
   for (const [name, scalar] of Object.entries(AWS_SCALARS))
     if (typeDefs.includes(`scalar ${name}`)) resolvers[name] = scalar as never;
 
+  const largeAnswers = new LargeAnswers();
   const schema = createSchema({
     typeDefs,
     resolvers,
@@ -216,7 +217,13 @@ export function createGraphqlHandler(services: GraphqlServices) {
       const checked = req && checkedUsers.get(req);
       const user = checked ?? (await callerOf(services.verifyIdToken, request.headers.get('authorization')));
       if (typeof user === 'string') throw unauthenticated(user);
-      const ctx: Context = { user, userId: user.userId, store: services.store, memo: new Map() };
+      const ctx: Context = {
+        user,
+        userId: user.userId,
+        store: services.store,
+        memo: new Map(),
+        largeAnswers,
+      };
       return ctx;
     },
   });

@@ -235,6 +235,60 @@ describe('answers counted as they are made', () => {
     expect(res.errors).toEqual([{ message, errorType: 'LimitExceededException', errorInfo: null }]);
   });
 
+  it('makes a long answer over many turns of the event loop, so other requests are answered meanwhile', async () => {
+    // Ten trackers, each with a workout of 1000 slots and their moves: about 20 000 records.
+    const owner = await signUpUser(s);
+    const move = s.store.create('WorkoutMove', { title: 'Squat' });
+    const workout = s.store.create('Workout', { userId: owner.userId, title: 'Long' });
+    for (let i = 0; i < 1000; i++)
+      s.store.create('WorkoutMoveWorkoutMtoM', {
+        userId: owner.userId,
+        workoutId: workout.id,
+        workoutMoveId: move.id,
+        order: i,
+      });
+    for (let i = 0; i < 10; i++)
+      s.store.create('ExerciseTracker', {
+        userId: owner.userId,
+        date: '2026-06-02',
+        exerciseType: 'Workout',
+        exerciseId: workout.id,
+      });
+    let turns = 0;
+    let counting = true;
+    const count = () => {
+      turns += 1;
+      if (counting) setImmediate(count);
+    };
+    setImmediate(count);
+    const res = await gql(
+      s,
+      owner.idToken,
+      '{ listExerciseTrackers(limit: 100) { items { workout { workoutMoves { items { workoutMove { title } } } } } } }',
+    );
+    counting = false;
+    expect(JSON.stringify(res.data).match(/Squat/g)).toHaveLength(10_000);
+    // A turn at least every 200 records: made in a few dozen turns, the answer would hold every
+    // other request for hundreds of milliseconds at a time.
+    expect(turns).toBeGreaterThan(20_000 / 200);
+  });
+
+  it("makes a user's large answers one after the other, each whole, and another user's beside them", async () => {
+    Object.assign(ANSWER_LIMITS, { largeRecords: 5 });
+    const other = await signUpUser(s);
+    for (let i = 0; i < 10; i++)
+      s.store.create('StandingTracker', { userId: other.userId, date: '2026-06-01', durationInMinutes: i });
+    const answers = await Promise.all([
+      gql(s, user.idToken, trackers),
+      gql(s, user.idToken, slots),
+      gql(s, user.idToken, trackers),
+      gql(s, other.idToken, trackers),
+    ]);
+    expect(answers.map((a) => JSON.stringify(a.data).match(/"id"/g)?.length)).toEqual([30, 31, 30, 10]);
+    // Each turn was given back: the user's next large answer is made too.
+    expect((await gql(s, user.idToken, slots)).data).toBeTruthy();
+  });
+
   it.each([
     ['records', trackers, { records: 30 }],
     ['records, through nested lists', slots, { records: 31 }],

@@ -232,6 +232,9 @@ function measuredLimitsPlugin(limits: typeof QUERY_LIMITS): Plugin {
         // An answer stopped at its limit is one refusal, not a page of nulls and errors; what a
         // mutation wrote stays written and is still answered.
         onExecuteDone({ result, setResult }) {
+          // The user's next large answer starts once this one is sent (made into text).
+          const endLarge = context.answer?.endLarge;
+          if (endLarge) setImmediate(endLarge);
           const over = context.answer?.over;
           if (!over || Symbol.asyncIterator in (result as object)) return;
           const data = mutation ? (result as { data?: unknown }).data : null;

@@ -1,4 +1,4 @@
-import { CallerQueue, RateLimiter } from './rateLimits';
+import { CallerQueue, LargeAnswers, RateLimiter } from './rateLimits';
 
 describe('a rate limit per caller', () => {
   it('takes the burst, refills at its rate, counts a costly request as several, and keeps callers apart', () => {
@@ -37,5 +37,31 @@ describe('a queue per caller', () => {
     expect(third).toEqual(expect.any(Function));
     await expect(Promise.race([queue.enter('a'), settle().then(() => 'waits')])).resolves.toBe('waits');
     second!();
+  });
+});
+
+describe("a user's large answers", () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('are made one at a time in the order they asked, while another user makes theirs', async () => {
+    const turns = new LargeAnswers();
+    const first = await turns.take('a');
+    const started: string[] = [];
+    const second = turns.take('a').then((end) => (started.push('second'), end));
+    const third = turns.take('a').then((end) => (started.push('third'), end));
+    expect(await turns.take('b')).toEqual(expect.any(Function));
+    await settle();
+    expect(started).toEqual([]);
+    first();
+    first(); // a second end of the same turn gives no further one
+    await settle();
+    expect(started).toEqual(['second']);
+    (await second)();
+    (await third)();
+    expect(started).toEqual(['second', 'third']);
+    // With every turn ended, the next one starts at once.
+    await expect(Promise.race([turns.take('a'), settle().then(() => 'waits')])).resolves.toEqual(
+      expect.any(Function),
+    );
   });
 });

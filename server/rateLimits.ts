@@ -95,3 +95,27 @@ export const CALLER_QUEUE = {
   /** Requests of one user waiting for their turn before more are answered 429. */
   waiting: 20,
 };
+
+/**
+ * Each user's large answers, made one at a time: a large answer holds up to the limit's records
+ * until it is sent, so a user's parallel large queries would hold several at once. The others wait
+ * where they became large.
+ */
+export class LargeAnswers {
+  private users = new Map<string, { waiting: (() => void)[] }>();
+
+  /** Resolves once the answer has its turn; the function it gives ends the turn (once). */
+  async take(userId: string): Promise<() => void> {
+    const user = this.users.get(userId);
+    if (user) await new Promise<void>((resolve) => user.waiting.push(resolve));
+    else this.users.set(userId, { waiting: [] });
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      const next = this.users.get(userId)?.waiting.shift();
+      if (next) next();
+      else this.users.delete(userId);
+    };
+  }
+}

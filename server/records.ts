@@ -20,6 +20,7 @@ import {
   type Filter,
 } from './filters';
 import type { Link, Model, RecordType } from './model';
+import type { LargeAnswers } from './rateLimits';
 import { storedBytes, type Rec, type RecordStore } from './store';
 import { refuseDuplicate } from './uniqueness';
 
@@ -31,21 +32,56 @@ export const MAX_LIMIT = 10000;
 
 /**
  * What one answer may carry, counted as it is made: records read for it and their stored size.
- * The recipe library's 10 000 recipes with their ingredient lines are 90 000 records.
+ * The recipe library's 10 000 recipes with their ingredient lines are 90 000 records. Past
+ * `largeRecords` an answer is large: one user's large answers are made one at a time.
  */
-export const ANSWER_LIMITS = { records: 100_000, bytes: 64 * 1024 * 1024 };
+export const ANSWER_LIMITS = { records: 100_000, bytes: 64 * 1024 * 1024, largeRecords: 5_000 };
 /** Records an answer is made of between two turns of the event loop, so other requests go on. */
 const RECORDS_PER_TURN = 200;
 
 export const ANSWER_LIMIT_PREFIX = 'Answer limit';
 
-export type AnswerCount = { records: number; bytes: number; sinceTurn: number; over?: string };
+export type AnswerCount = {
+  records: number;
+  bytes: number;
+  sinceTurn: number;
+  over?: string;
+  /** Set once the answer is large: ends its turn among the user's large answers. */
+  endLarge?: () => void;
+  /** While the answer waits for that turn. */
+  waiting?: Promise<void>;
+  /** Parts of the answer waiting for a later turn of the event loop, oldest first. */
+  later?: { waiting: (() => void)[]; scheduled: boolean };
+};
+
+/**
+ * Resolves on a later turn of the event loop, one waiting part of the answer a turn, so that
+ * between two parts other requests are answered: resumed all in one turn, the parts of a long
+ * answer would make most of it without a break.
+ */
+function laterTurn(count: AnswerCount): Promise<void> {
+  const later = (count.later ??= { waiting: [], scheduled: false });
+  return new Promise((resolve) => {
+    later.waiting.push(resolve);
+    if (!later.scheduled) resumeNext(later);
+  });
+}
+
+function resumeNext(later: NonNullable<AnswerCount['later']>) {
+  later.scheduled = true;
+  setImmediate(() => {
+    later.scheduled = false;
+    later.waiting.shift()?.();
+    if (later.waiting.length) resumeNext(later);
+  });
+}
 
 /**
  * Counts records into the request's answer: 'over' once past a limit (the answer is then refused
- * whole, so nothing more is made for it), 'turn' when other requests should get a turn first.
+ * whole, so nothing more is made for it), 'wait' while it waits for its turn among the user's
+ * large answers (`waiting`), 'turn' when other requests should get a turn first.
  */
-function countAnswer(ctx: RequestContext, records: Rec[]): 'over' | 'turn' | undefined {
+function countAnswer(ctx: RequestContext, records: Rec[]): 'over' | 'wait' | 'turn' | undefined {
   const count = (ctx.answer ??= { records: 0, bytes: 0, sinceTurn: 0 });
   if (count.over) return 'over';
   count.records += records.length;
@@ -56,19 +92,27 @@ function countAnswer(ctx: RequestContext, records: Rec[]): 'over' | 'turn' | und
   else if (count.bytes > ANSWER_LIMITS.bytes)
     count.over = `${ANSWER_LIMIT_PREFIX} of ${ANSWER_LIMITS.bytes} bytes exceeded.`;
   if (count.over) return 'over';
+  if (ctx.largeAnswers && !count.endLarge && !count.waiting && count.records > ANSWER_LIMITS.largeRecords)
+    count.waiting = ctx.largeAnswers.take(ctx.userId).then((end) => {
+      count.endLarge = end;
+      count.waiting = undefined;
+    });
+  if (count.waiting) return 'wait';
   if (count.sinceTurn < RECORDS_PER_TURN) return undefined;
   count.sinceTurn = 0;
   return 'turn';
 }
 
 /**
- * `value`, once the event loop has had a turn when the answer has grown enough since the last;
- * `none` once the answer is past its limit, so its remaining fields cost nothing.
+ * `value`, once the answer may grow: after its turn among the user's large answers, and after a
+ * later turn of the event loop when it has grown enough since the last; `none` once the answer is
+ * past its limit, so its remaining fields cost nothing.
  */
 function answered<T, N>(ctx: RequestContext, records: Rec[], value: T, none: N): T | N | Promise<T> {
   const counted = countAnswer(ctx, records);
   if (counted === 'over') return none;
-  return counted === 'turn' ? new Promise((resolve) => setImmediate(() => resolve(value))) : value;
+  if (counted === 'wait') return ctx.answer!.waiting!.then(() => value);
+  return counted === 'turn' ? laterTurn(ctx.answer!).then(() => value) : value;
 }
 
 const NO_PAGE = { items: [], nextToken: null };
@@ -81,6 +125,8 @@ export type RequestContext = {
   memoVersion?: number;
   /** What the answer holds so far (`countAnswer`). */
   answer?: AnswerCount;
+  /** The turns of each user's large answers; without it an answer never waits. */
+  largeAnswers?: LargeAnswers;
 };
 
 type PageArgs = {
