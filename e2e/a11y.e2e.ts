@@ -10,6 +10,7 @@ import {
   contrastOf,
   expectNoAxeViolations,
   expectTappable,
+  blurredAppPictures,
   iconContrastAsDrawn,
   oneShortenedLine,
   pixelsPerPoint,
@@ -378,10 +379,21 @@ test.describe('on a 2x screen', () => {
       await expect(picture).toBeVisible();
       expect(await pixelsPerPoint(picture), what).toBeGreaterThanOrEqual(2);
     };
+    /** The screen's own pictures (the app's files, not the service's) drawn with fewer pixels. */
+    const everyPictureSharp = async (screen: string) => {
+      await expect(page.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(0);
+      expect(await blurredAppPictures(page), screen).toEqual([]);
+    };
     await page.goto('/');
+    await expect(page.getByText('I already have an account')).toBeVisible();
+    await everyPictureSharp('welcome');
     await page.getByText('I already have an account').click();
     for (const name of ['Facebook', 'Google', 'Apple'])
       await sharp(page.getByLabel(name, { exact: true }).locator('img'), name);
+    await everyPictureSharp('sign-in');
+    await page.getByText('Forgot password?').click();
+    await expect(page.getByText('Request Verification Code')).toBeVisible();
+    await everyPictureSharp('forgotten password');
 
     await signIn(page, await createAccount(request, { prefix: 'a11y-2x' }));
     for (const id of ['explainer-close', 'explainer-restart'])
@@ -389,6 +401,17 @@ test.describe('on a 2x screen', () => {
     await page.getByTestId('explainer-close').click();
     await expect(page.getByLabel('Track Hydration')).toBeVisible();
     await sharp(visible(page, 'programs-tab-pill').locator('img').first(), 'the Programs tab');
+    await everyPictureSharp('Home');
+    for (const [tracker, shown] of [
+      ['Track Hydration', 'TRACK DRINK CHOICES'],
+      ['Track Standing', 'Log standing'],
+    ]) {
+      await page.getByLabel(tracker!).click();
+      await closeFirstTimeScreens(page);
+      await expect(page.getByText(shown!, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+      await everyPictureSharp(tracker!);
+      await page.getByLabel('Close').filter({ visible: true }).first().click();
+    }
 
     await page.getByRole('tab', { name: /Programs/ }).click();
     await closeFirstTimeScreens(page);
@@ -396,17 +419,25 @@ test.describe('on a 2x screen', () => {
     await sharp(visible(page, 'video-explainer').locator('img'), 'the coach');
     for (const type of ['Food', 'Exercise', 'Hydration', 'Standing'])
       await sharp(visible(page, `program-type-${type}`).locator('img'), type);
+    await everyPictureSharp('Programs');
     await shot(page, 'programs-2x');
 
     await page.getByRole('tab', { name: /Reports/ }).click();
     await closeFirstTimeScreens(page);
     await sharp(visible(page, 'reports-profile').locator('img').first(), 'the empty profile picture');
+    await everyPictureSharp('Reports');
 
     // The Food tab's first visit opens its explainer, then the onboarding slides.
     await page.getByRole('tab', { name: /Food/ }).click();
     await page.getByTestId('explainer-close').click();
     await sharp(visible(page, 'food-onboarding-slide-0').locator('img'), 'an onboarding slide');
     await shot(page, 'food-onboarding-2x');
+    await closeFirstTimeScreens(page);
+
+    await page.getByRole('tab', { name: 'Exercise' }).click();
+    await closeFirstTimeScreens(page);
+    await expect(visible(page, 'exercise-choices')).toBeVisible();
+    await everyPictureSharp('Exercise');
   });
 
   test('sign-in keeps its fields in place when a message shows, and says nothing on Tab past them', async ({

@@ -141,3 +141,20 @@ export async function coloursAt(page: Page, element: Locator, points: [number, n
     { data: png, points },
   );
 }
+
+/** The app's own pictures on the page drawn with fewer than two pixels of their file per point. */
+export const blurredAppPictures = (page: Page) =>
+  page.evaluate(async () => {
+    const pictures = [...document.querySelectorAll('img')].filter(
+      (img) => img.src.includes('/assets/') && img.getBoundingClientRect().width > 0,
+    );
+    // A picture still loading has no natural size yet.
+    await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+    return pictures
+      .map((img) => ({
+        file: img.src.replace(/^.*\/assets\//, ''),
+        ratio: img.naturalWidth / img.getBoundingClientRect().width,
+      }))
+      .filter(({ ratio }) => ratio < 2)
+      .map(({ file, ratio }) => `${file}: ${ratio.toFixed(2)}`);
+  });
