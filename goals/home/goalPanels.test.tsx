@@ -1,8 +1,8 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { HVColors } from '#/ui/tokens';
+import { BUTTON_ICON_SIZES, HVColors, PADDING } from '#/ui/tokens';
 import { activities } from '#/goals/activities/activities';
 import { HVGoalsExercisePanel } from './HVGoalsExercisePanel';
 import { HVGoalsFoodPanel } from './HVGoalsFoodPanel';
@@ -98,5 +98,36 @@ describe('goal panels', () => {
       />,
     );
     expect(screen.getAllByTestId('exercise-picture')).toHaveLength(1);
+  });
+});
+
+describe('the exercise row at the width it is given', () => {
+  const walking = activities[2];
+  const items = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: `e${i}`, exerciseType: 'Activity', exerciseId: walking.id }));
+  // The width of `places` discs side by side with their gaps.
+  const widthOf = (places: number) => places * BUTTON_ICON_SIZES.LARGE + (places - 1) * PADDING.XSMALL;
+
+  it.each([
+    // [logged, places the row holds, pictures shown, count of the rest]
+    [3, 4, 3, ''],
+    [4, 4, 4, ''],
+    [5, 4, 3, '+2'],
+    [7, 4, 3, '+4'],
+    [2, 1, 0, '+2'],
+  ])('%s logged in room for %s: %s pictures, then the count %j', async (logged, places, pictures, more) => {
+    render(<HVGoalsExercisePanel exercise={{ items: items(logged) }} />);
+    // Before its width is known the row holds every picture.
+    expect(screen.getAllByTestId('exercise-picture')).toHaveLength(logged);
+    await act(async () =>
+      fireEvent(screen.getByTestId('exercise-pictures'), 'layout', {
+        nativeEvent: { layout: { width: widthOf(places) + 1, height: BUTTON_ICON_SIZES.LARGE } },
+      }),
+    );
+    expect(screen.queryAllByTestId('exercise-picture')).toHaveLength(pictures);
+    if (more) {
+      expect(screen.getByTestId('exercise-pictures-more')).toHaveTextContent(more);
+      expect(screen.getByLabelText(`${logged - pictures} more exercises`)).toBeTruthy();
+    } else expect(screen.queryByTestId('exercise-pictures-more')).toBeNull();
   });
 });
