@@ -314,7 +314,7 @@ test('a running program with a 40-character first name keeps its header on one l
   await check(page, 'programs-running');
 });
 
-test("Home's exercise discs are filled by their pictures and whole at the card's width", async ({
+test("Home's exercise discs are filled by their pictures and rest whole in their scrolling row", async ({
   page,
   request,
 }) => {
@@ -335,16 +335,46 @@ test("Home's exercise discs are filled by their pictures and whole at the card's
     );
   await page.reload();
   const row = visible(page, 'exercise-pictures');
-  const more = row.getByTestId('exercise-pictures-more');
-  await expect(more).toBeVisible({ timeout: 20_000 });
-  const card = (await visible(page, 'card-exercise').boundingBox())!;
-  const discs = await row.getByTestId(/^exercise-picture(-disc|s-more)$/).all();
-  // The last place counts the discs that did not fit.
-  await expect(more).toHaveText(`+${7 - (discs.length - 1)}`);
-  for (const disc of discs) {
-    const box = (await disc.boundingBox())!;
-    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
-  }
+  const discs = row.getByTestId('exercise-picture-disc');
+  // Every logged exercise is in the row, the ones past its width a scroll away.
+  await expect(discs).toHaveCount(7, { timeout: 20_000 });
+  // Wherever the row comes to rest, the discs in view are whole: none cut at the card's edge.
+  const wholeInView = async () => {
+    const view = (await row.boundingBox())!;
+    const card = (await visible(page, 'card-exercise').boundingBox())!;
+    expect(view.x + view.width).toBeLessThanOrEqual(card.x + card.width);
+    let inView = 0;
+    for (const disc of await discs.all()) {
+      const box = (await disc.boundingBox())!;
+      const [left, right] = [box.x - view.x, box.x + box.width - view.x];
+      if (right <= 0.5 || left >= view.width - 0.5) continue;
+      expect(left).toBeGreaterThanOrEqual(-0.5);
+      expect(right).toBeLessThanOrEqual(view.width + 0.5);
+      inView += 1;
+    }
+    expect(inView).toBeGreaterThanOrEqual(4);
+    expect(inView).toBeLessThan(7);
+  };
+  await wholeInView();
+  // A scroll that stops part way through a disc comes to rest on a disc's start.
+  const scroller = row.first();
+  const restsAt = async (to: number) => {
+    await scroller.evaluate((el, x) => {
+      el.scrollLeft = x;
+    }, to);
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const now = await scroller.evaluate((el) => el.scrollLeft);
+        const still = now === last;
+        last = now;
+        return still && now > 0;
+      })
+      .toBe(true);
+    await wholeInView();
+  };
+  await restsAt(100);
+  await restsAt(10_000);
   // A class picture (wider than tall) reaches the disc's top and bottom: no white bands.
   const picture = row.getByTestId('exercise-picture').first();
   for (const colour of await coloursAt(page, picture, [

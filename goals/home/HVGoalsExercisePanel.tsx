@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { HVTypography } from '#/ui/HVTypography';
 import { HVImage } from '#/ui/layout/HVImage';
 import { HVSpacer } from '#/ui/layout/HVSpacer';
 import { BUTTON_ICON_SIZES, HVColors, PADDING } from '#/ui/tokens';
@@ -40,47 +39,47 @@ export function HVGoalsExercisePanel({ exercise, items, isLightTheme = false }: 
 }
 
 const DISC = BUTTON_ICON_SIZES.LARGE;
-const GAP = PADDING.XSMALL;
+const MIN_GAP = PADDING.XSMALL;
+const ON_WEB = Platform.OS === 'web';
+
+/** The gap that lets whole discs fill `width` exactly, never less than the smallest gap. */
+export function discGap(width: number): number {
+  const places = Math.max(1, Math.floor((width + MIN_GAP) / (DISC + MIN_GAP)));
+  return places === 1 ? MIN_GAP : (width - places * DISC) / (places - 1);
+}
 
 /**
- * One disc per logged exercise, as many whole ones as the row holds; when there are more, the last
- * place counts the rest, so no disc is cut at the card's edge.
+ * One disc per logged exercise in a scrolling row. The gap is set from the row's width and the row
+ * comes to rest a disc at a time, so the row never stops with a disc cut at the card's edge.
  */
 function HVExerciseDiscs({ list }: { list: (ExerciseItem | null)[] }) {
   const [width, setWidth] = useState<number>();
-  const room = width === undefined ? list.length : Math.max(1, Math.floor((width + GAP) / (DISC + GAP)));
-  const shown = list.length > room ? list.slice(0, room - 1) : list;
-  const rest = list.length - shown.length;
+  const gap = width === undefined ? MIN_GAP : discGap(width);
   return (
-    <View
-      style={styles.row}
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      // Phones come to rest a disc step at a time; the web snaps each disc's start into place.
+      snapToInterval={ON_WEB ? undefined : DISC + gap}
+      pagingEnabled={ON_WEB}
+      decelerationRate="fast"
+      // A keyboard reaches the discs past the row's width through the row itself.
+      focusable={ON_WEB}
+      contentContainerStyle={{ gap }}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       testID="exercise-pictures"
     >
-      {shown.map((item, index) => (
+      {list.map((item, index) => (
         // A white disc behind each picture: the activity glyphs are teal on a pale, see-through circle.
         <View key={item?.id ?? index} style={styles.disc} testID="exercise-picture-disc">
           <HVImage source={getExerciseImage(item) ?? {}} style={styles.picture} testID="exercise-picture" />
         </View>
       ))}
-      {rest > 0 ? (
-        <View
-          style={styles.disc}
-          testID="exercise-pictures-more"
-          accessible
-          accessibilityLabel={`${rest} more ${rest === 1 ? 'exercise' : 'exercises'}`}
-        >
-          <HVTypography type="defaultStrong" color={HVColors.GrapeBlack} textAlign="center">
-            +{rest}
-          </HVTypography>
-        </View>
-      ) : null}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: GAP, overflow: 'hidden' },
   picture: { width: DISC, height: DISC },
   // Sized to its picture: in the row it would otherwise stretch to the row's height.
   disc: {

@@ -103,31 +103,34 @@ describe('goal panels', () => {
 
 describe('the exercise row at the width it is given', () => {
   const walking = activities[2];
+  const disc = BUTTON_ICON_SIZES.LARGE;
   const items = (n: number) =>
     Array.from({ length: n }, (_, i) => ({ id: `e${i}`, exerciseType: 'Activity', exerciseId: walking.id }));
-  // The width of `places` discs side by side with their gaps.
-  const widthOf = (places: number) => places * BUTTON_ICON_SIZES.LARGE + (places - 1) * PADDING.XSMALL;
+  // The width of `places` discs side by side with the smallest gaps.
+  const widthOf = (places: number) => places * disc + (places - 1) * PADDING.XSMALL;
 
   it.each([
-    // [logged, places the row holds, pictures shown, count of the rest]
-    [3, 4, 3, ''],
-    [4, 4, 4, ''],
-    [5, 4, 3, '+2'],
-    [7, 4, 3, '+4'],
-    [2, 1, 0, '+2'],
-  ])('%s logged in room for %s: %s pictures, then the count %j', async (logged, places, pictures, more) => {
-    render(<HVGoalsExercisePanel exercise={{ items: items(logged) }} />);
-    // Before its width is known the row holds every picture.
-    expect(screen.getAllByTestId('exercise-picture')).toHaveLength(logged);
-    await act(async () =>
-      fireEvent(screen.getByTestId('exercise-pictures'), 'layout', {
-        nativeEvent: { layout: { width: widthOf(places) + 1, height: BUTTON_ICON_SIZES.LARGE } },
-      }),
-    );
-    expect(screen.queryAllByTestId('exercise-picture')).toHaveLength(pictures);
-    if (more) {
-      expect(screen.getByTestId('exercise-pictures-more')).toHaveTextContent(more);
-      expect(screen.getByLabelText(`${logged - pictures} more exercises`)).toBeTruthy();
-    } else expect(screen.queryByTestId('exercise-pictures-more')).toBeNull();
-  });
+    // [logged, row width, whole discs in view at rest]
+    [7, widthOf(4), 4],
+    [7, widthOf(4) + 1, 4],
+    [7, widthOf(5) - 1, 4],
+    [3, widthOf(6) + 20, 6],
+    [2, disc + 5, 1],
+  ])(
+    '%s logged in a row %s wide: every picture in the row, %s whole in view wherever it rests',
+    async (logged, width, places) => {
+      render(<HVGoalsExercisePanel exercise={{ items: items(logged) }} />);
+      const row = screen.getByTestId('exercise-pictures');
+      await act(async () => fireEvent(row, 'layout', { nativeEvent: { layout: { width, height: disc } } }));
+      // Nothing is left out: the row scrolls to the rest.
+      expect(screen.getAllByTestId('exercise-picture')).toHaveLength(logged);
+      const { gap } = StyleSheet.flatten(row.props.contentContainerStyle);
+      const step = row.props.snapToInterval;
+      expect(gap).toBeGreaterThanOrEqual(PADDING.XSMALL);
+      expect(step).toBeCloseTo(disc + gap);
+      // Resting at any multiple of the step, the view's right edge falls at a disc's right edge.
+      if (places > 1) expect(places * disc + (places - 1) * gap).toBeCloseTo(width);
+      else expect(disc).toBeLessThanOrEqual(width);
+    },
+  );
 });
