@@ -164,3 +164,21 @@ test('a slow save is on Home as the tracker closes, before the goals are read ag
   await expect.poll(() => held.length).toBeGreaterThan(0);
   await expect(barLabel(page, 'goal-standing')).toHaveText('10');
 });
+
+test('a screen whose code cannot be fetched says so with a retry, which opens it once the code arrives', async ({
+  page,
+}) => {
+  let cut = true;
+  await page.route('**/_expo/static/js/web/laterScreens-*.js', (route) =>
+    cut ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await page.goto('/');
+  await page.getByText('I already have an account').click();
+  const failure = visible(page, 'screen-load-failed');
+  await expect(failure.getByText(OFFLINE_TEXT)).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'screen-load-failed');
+  cut = false;
+  await visible(page, 'screen-load-failed-retry').click();
+  await expect(page.getByPlaceholder('Email')).toBeVisible({ timeout: 15_000 });
+  await expect(failure).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
 import { HVScreens } from '#/app/navigation/HVScreens';
 import type { HVStaticPageParams } from '#/app/navigation/HVParamList';
-import { staticPages, type StaticPages } from './staticPages';
+import type { StaticPages } from './staticPages';
 
 export type PageRoute = { name: HVScreens; title: string; page: keyof StaticPages };
 
@@ -20,7 +20,26 @@ export const AUTH_PAGE_ROUTES: PageRoute[] = [
   { name: HVScreens.TermsAndConditionsAuthFlow, title: 'TERMS AND CONDITIONS', page: 'termsAndConditions' },
 ];
 
-/** A page route's first parameters: its document, read from the table (built on that first read). */
+// The pages' texts (with their embedded fonts) come with the page screen's own code, when a page is
+// first opened; the start carries none of them.
+let texts: StaticPages | undefined;
+
+/** Hands over the pages' texts, which the page screen's code brings; the routes read them from then on. */
+export function providePageTexts(pages: StaticPages): void {
+  texts = pages;
+}
+
+/**
+ * A page route's first parameters: its document, read from the table when the page screen first
+ * reads it (the screen is drawn only once its code, and with it the texts, is there).
+ */
 export function pageParams(route: PageRoute): NonNullable<HVStaticPageParams> {
-  return { source: { html: staticPages[route.page] } };
+  const { page } = route;
+  return {
+    source: {
+      get html() {
+        return texts?.[page] ?? '';
+      },
+    },
+  };
 }

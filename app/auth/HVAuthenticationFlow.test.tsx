@@ -62,6 +62,8 @@ const attributed = () =>
     .map((e) => (e as { eventToken: string }).eventToken);
 
 const tap = (text: string) => fireEvent.press(screen.getByText(text, { exact: true }));
+/** A tap on a screen just opened: its code may still be loading. */
+const tapOnceShown = async (text: string) => fireEvent.press(await screen.findByText(text, { exact: true }));
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
@@ -86,7 +88,7 @@ describe('sign-in', () => {
   it('refuses an empty form with the messages above the fields and sends nothing', async () => {
     const { auth } = setup();
     tap('I already have an account');
-    tap('Ready to go');
+    await tapOnceShown('Ready to go');
     expect(await screen.findByText('Please provide a valid e-mail')).toBeTruthy();
     expect(screen.getByText('Please provide the password')).toBeTruthy();
     expect(auth.signIn).not.toHaveBeenCalled();
@@ -258,7 +260,8 @@ describe('forgotten password', () => {
       .mockRejectedValueOnce(poolError('LimitExceededException', 'Attempt limit exceeded'));
     const { stack } = setup();
     tap('I already have an account');
-    tap('Forgot password?');
+    await tapOnceShown('Forgot password?');
+    await screen.findByPlaceholderText('Email');
     type('Email', 'Ann@Example.COM');
     tap('Request Verification Code');
     expect(await screen.findByText('We could not send the code right now. Please try again.')).toBeTruthy();

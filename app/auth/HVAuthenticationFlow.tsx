@@ -3,20 +3,22 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
-import { HVStaticHTMLScreen } from '#/account/pages/HVStaticHTMLScreen';
 import { AUTH_PAGE_ROUTES, pageParams } from '#/account/pages/pageRoutes';
-import { HVOnboardingFlow } from '#/account/questionnaire/HVOnboardingFlow';
 import { buildHeaderModal, buildNoHeader } from '#/ui/headers/headerBuilders';
 import { HVFlows, HVScreens } from '#/app/navigation/HVScreens';
 import { stackOptions } from '#/app/navigation/stackOptions';
-import { HVForgotPasswordScreen } from './HVForgotPasswordScreen';
-import { HVResetPasswordScreen } from './HVResetPasswordScreen';
-import { HVSignInScreen } from './HVSignInScreen';
-import { HVSignUpScreen } from './HVSignUpScreen';
+import { HVStaticHTMLScreen, laterScreen } from '#/app/navigation/laterScreen';
 import { HVWelcomeScreen } from './HVWelcomeScreen';
 import type { HVParamList, HVScreenProps } from '#/app/navigation/HVParamList';
 
 const Stack = createNativeStackNavigator<HVParamList>();
+
+// Welcome is the first screen; the others (and their forms) load when the first of them opens.
+const HVSignInScreen = laterScreen('HVSignInScreen');
+const HVOnboardingFlow = laterScreen('HVOnboardingFlow');
+const HVSignUpScreen = laterScreen('HVSignUpScreen');
+const HVForgotPasswordScreen = laterScreen('HVForgotPasswordScreen');
+const HVResetPasswordScreen = laterScreen('HVResetPasswordScreen');
 
 export type HVAuthenticationFlowProps = HVScreenProps<HVFlows.AuthenticationFlow>;
 

@@ -3,29 +3,12 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
-import { HVEditAvatarScreen } from '#/account/avatar/HVEditAvatarScreen';
-import { HVStaticHTMLScreen } from '#/account/pages/HVStaticHTMLScreen';
 import { APP_PAGE_ROUTES, pageParams } from '#/account/pages/pageRoutes';
-import { HVProfileFlow } from '#/account/profile/HVProfileFlow';
-import {
-  HVAllergiesScreen,
-  HVCreateCustomRecipeScreen,
-  HVFoodOnboardingScreen,
-  HVGoToMealProvider,
-  HVHabitFoodsScreen,
-  HVSpecialDietsScreen,
-} from '#/food';
-import { HVExerciseRecordSender } from '#/exercise';
+import { HVExerciseRecordSender } from '#/exercise/player/HVExerciseRecordSender';
+import { HVGoToMealProvider } from '#/food/goToMeals/HVGoToMealProvider';
 import { HVGoalsProvider } from '#/goals/context/HVGoalsProvider';
-import { HVVideoExplainerScreen } from '#/goals/explainer/HVVideoExplainerScreen';
-import { HVProgramFinishedScreen } from '#/goals/programs/HVProgramFinishedScreen';
-import { HVProgramReportScreen } from '#/goals/programs/HVProgramReportScreen';
 import { HVProgramReminderScheduler } from '#/goals/reminders/HVProgramReminderScheduler';
 import { HVFitnessProvider } from '#/goals/steps/HVFitnessProvider';
-import { HVTrackExerciseScreen } from '#/goals/trackers/exercise/HVTrackExerciseScreen';
-import { HVTrackFoodScreen } from '#/goals/trackers/food/HVTrackFoodScreen';
-import { HVTrackHydrationScreen } from '#/goals/trackers/hydration/HVTrackHydrationScreen';
-import { HVTrackStandingScreen } from '#/goals/trackers/standing/HVTrackStandingScreen';
 import { buildHeader, buildHeaderModal } from '#/ui/headers/headerBuilders';
 import { HVYelvaPlay } from '#/ui/headers/HVYelvaPlay';
 import { PADDING, VideoExplainers } from '#/ui/tokens';
@@ -33,9 +16,26 @@ import { HVDrawerFlow } from './HVDrawerFlow';
 import { HVStaticProvider } from '#/app/static/HVStaticProvider';
 import { HVFlows, HVScreens } from './HVScreens';
 import { stackOptions } from './stackOptions';
+import { HVStaticHTMLScreen, laterScreen } from './laterScreen';
 import type { HVParamList, HVScreenProps } from './HVParamList';
 
 const Stack = createNativeStackNavigator<HVParamList>();
+
+// The screens above the drawer are loaded when first opened: the start draws only Home.
+const HVVideoExplainerScreen = laterScreen('HVVideoExplainerScreen');
+const HVTrackFoodScreen = laterScreen('HVTrackFoodScreen');
+const HVTrackExerciseScreen = laterScreen('HVTrackExerciseScreen');
+const HVTrackHydrationScreen = laterScreen('HVTrackHydrationScreen');
+const HVTrackStandingScreen = laterScreen('HVTrackStandingScreen');
+const HVProfileFlow = laterScreen('HVProfileFlow');
+const HVProgramReportScreen = laterScreen('HVProgramReportScreen');
+const HVProgramFinishedScreen = laterScreen('HVProgramFinishedScreen');
+const HVCreateCustomRecipeScreen = laterScreen('HVCreateCustomRecipeScreen');
+const HVFoodOnboardingScreen = laterScreen('HVFoodOnboardingScreen');
+const HVHabitFoodsScreen = laterScreen('HVHabitFoodsScreen');
+const HVAllergiesScreen = laterScreen('HVAllergiesScreen');
+const HVSpecialDietsScreen = laterScreen('HVSpecialDietsScreen');
+const HVEditAvatarScreen = laterScreen('HVEditAvatarScreen');
 
 export type HVApplicationFlowProps = HVScreenProps<HVFlows.ApplicationFlow>;
 

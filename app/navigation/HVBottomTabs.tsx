@@ -2,20 +2,23 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { HVExerciseFlow } from '#/exercise';
-import { HVFoodFlow } from '#/food';
 import { HVHomeFlow } from '#/goals/home/HVHomeFlow';
-import { HVProgramsFlow } from '#/goals/programs/HVProgramsFlow';
-import { HVReportsFlow } from '#/goals/reports/HVReportsFlow';
 import { HVTypography } from '#/ui/HVTypography';
 import { HVIcons } from '#/ui/icons';
 import { HVColors } from '#/ui/tokens';
 import { HVScreens } from './HVScreens';
 import { HVProgramsTabIcon } from './HVProgramsTabIcon';
 import { HVTabIcon } from './HVTabIcon';
+import { laterScreen } from './laterScreen';
 import { isTabBarVisible } from './tabBarVisibility';
 import type { HVParamList, HVScreenProps } from './HVParamList';
 
 const Tab = createBottomTabNavigator<HVParamList>();
+
+// Home and the Exercise tab are in the start's code; the other tabs' screens load when first opened.
+const HVProgramsFlow = laterScreen('HVProgramsFlow');
+const HVFoodFlow = laterScreen('HVFoodFlow');
+const HVReportsFlow = laterScreen('HVReportsFlow');
 
 export type HVBottomTabsProps = HVScreenProps<HVScreens.Tab>;
 

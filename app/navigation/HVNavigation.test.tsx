@@ -106,4 +106,12 @@ describe('HVNavigation', () => {
     await act(async () => rerender(AuthState.SignedOut));
     await waitFor(() => expect(views()).toEqual(['Loading', 'Welcome']));
   });
+
+  it('a link into a tab whose screens load after the start logs only Loading for the screen it opens', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('halvio://programs/manage');
+    const { views } = setup(AuthState.SignedIn);
+    expect(await screen.findByTestId('screen-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+    expect(views()).toEqual(['Loading']);
+  });
 });

@@ -15,21 +15,17 @@ import { useHVAuth } from '#/app/session/HVAuthContext';
 import { HVApplicationFlow } from './HVApplicationFlow';
 import { HVHeaderActionsProvider } from './HVHeaderActionsProvider';
 import { HVFlows, HVScreens, KIT_ROUTE } from './HVScreens';
-import { linkingConfig } from './linkingConfig';
+import { KIT_PAGE_ENABLED, linkingConfig } from './linkingConfig';
+import { laterScreen } from './laterScreen';
 import { documentTitleOf } from './documentTitle';
-import { getFocusedRouteName } from './screenTracking';
+import { getFocusedRouteKeys, getFocusedRouteName } from './screenTracking';
 import type { HVParamList } from './HVParamList';
 import { log } from '#/platform/log';
 
 const RootStack = createNativeStackNavigator<HVParamList>();
 
-// Written out here rather than read from a module so that a release build folds it to false and
-// carries none of the kit page.
-const HVKitScreen: React.ComponentType | null =
-  __DEV__ || process.env.EXPO_PUBLIC_KIT_PAGE === '1'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('#/ui/kit/HVKitScreen') as typeof import('#/ui/kit/HVKitScreen')).HVKitScreen
-    : null;
+// Registered in development and test builds only; its code comes with the later screens, never at start.
+const HVKitScreen = KIT_PAGE_ENABLED ? laterScreen('HVKitScreen') : null;
 const DOCUMENT_TITLE = { formatter: documentTitleOf };
 
 export type HVNavigationProps = Record<string, never>;
@@ -46,15 +42,27 @@ export function HVNavigation(_props: HVNavigationProps) {
     SplashScreen.hideAsync().catch(() => log.warn('cannot hide splash screen'));
   }, [authState]);
 
+  // The focused route when the container was first shown: a flow whose screens were still loading
+  // then (a link into a tab opened after the start) fills in later, and that is the same screen.
+  const readyRoute = useRef<string[] | undefined>(undefined);
   const onReady = useCallback(() => {
     trackScreen(HVScreens.Loading);
-    lastScreen.current = getFocusedRouteName(navigationRef.getRootState());
+    const state = navigationRef.getRootState();
+    lastScreen.current = getFocusedRouteName(state);
+    readyRoute.current = getFocusedRouteKeys(state);
   }, [trackScreen, navigationRef]);
 
   // One view per change of the focused screen; opening the drawer or new params log nothing.
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
       const name = getFocusedRouteName(state);
+      const ready = readyRoute.current;
+      readyRoute.current = undefined;
+      const keys = getFocusedRouteKeys(state);
+      if (ready && keys.length > ready.length && ready.every((key, i) => keys[i] === key)) {
+        lastScreen.current = name;
+        return;
+      }
       if (name && name !== lastScreen.current) {
         lastScreen.current = name;
         trackScreen(name);
