@@ -69,31 +69,43 @@ export async function iconContrastAsDrawn(page: Page, picture: Locator, iconColo
   const box = (await picture.boundingBox())!;
   const [inner, outer] = [box.width / 2 + 1, box.width / 2 + 3];
   const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
-  const clip = { x: cx - outer, y: cy - outer, width: 2 * outer, height: 2 * outer };
+  const { colourAt, width, height } = await screenshotPixels(page, {
+    x: cx - outer,
+    y: cy - outer,
+    width: 2 * outer,
+    height: 2 * outer,
+  });
+  const seen = new Set<string>();
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const d = Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2);
+      if (d >= inner && d <= outer) seen.add(colourAt(x, y));
+    }
+  return Math.min(...[...seen].map((c) => contrastRatio(iconColor, c)));
+}
+
+/** A screenshot of part of the page, decoded: its size in pixels and the colour of each pixel. */
+async function screenshotPixels(page: Page, clip: { x: number; y: number; width: number; height: number }) {
   const png = (await page.screenshot({ clip })).toString('base64');
-  const colours = await page.evaluate(
-    async ({ data, inner: r0, outer: r1 }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${data}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      [canvas.width, canvas.height] = [img.width, img.height];
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const { data: px, width, height } = ctx.getImageData(0, 0, img.width, img.height);
-      const seen = new Set<string>();
-      for (let y = 0; y < height; y++)
-        for (let x = 0; x < width; x++) {
-          const d = Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2);
-          if (d < r0 || d > r1) continue;
-          const i = 4 * (y * width + x);
-          seen.add(`rgb(${px[i]}, ${px[i + 1]}, ${px[i + 2]})`);
-        }
-      return [...seen];
-    },
-    { data: png, inner, outer },
-  );
-  return Math.min(...colours.map((c) => contrastRatio(iconColor, c)));
+  const { px, width, height } = await page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.width, img.height];
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    return {
+      px: Array.from(ctx.getImageData(0, 0, img.width, img.height).data),
+      width: img.width,
+      height: img.height,
+    };
+  }, png);
+  const colourAt = (x: number, y: number) => {
+    const i = 4 * (y * width + x);
+    return `rgb(${px[i]}, ${px[i + 1]}, ${px[i + 2]})`;
+  };
+  return { colourAt, width, height };
 }
 
 /** Pixels of the picture's file per point it is drawn at (its natural width over its rendered width). */
@@ -117,29 +129,8 @@ export const videoAsShown = (page: Page) =>
 
 /** The colours drawn at points of an element's box, each given as fractions of its width and height. */
 export async function coloursAt(page: Page, element: Locator, points: [number, number][]): Promise<string[]> {
-  const box = (await element.boundingBox())!;
-  const png = (await page.screenshot({ clip: box })).toString('base64');
-  return page.evaluate(
-    async ({ data, points: at }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${data}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      [canvas.width, canvas.height] = [img.width, img.height];
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      return at.map(([fx, fy]) => {
-        const [r, g, b] = ctx.getImageData(
-          Math.floor(fx * img.width),
-          Math.floor(fy * img.height),
-          1,
-          1,
-        ).data;
-        return `rgb(${r}, ${g}, ${b})`;
-      });
-    },
-    { data: png, points },
-  );
+  const { colourAt, width, height } = await screenshotPixels(page, (await element.boundingBox())!);
+  return points.map(([fx, fy]) => colourAt(Math.floor(fx * width), Math.floor(fy * height)));
 }
 
 /** The app's own pictures on the page drawn with fewer than two pixels of their file per point. */
