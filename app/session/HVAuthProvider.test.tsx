@@ -283,6 +283,53 @@ describe('the session, against the stand-in user pool', () => {
     }
   });
 
+  it('a sign-out while the stored session is being renewed leaves no session on the device', async () => {
+    await signedUpWithStoredCache();
+    jest.useFakeTimers({
+      now: Date.now() + 61 * 60_000,
+      advanceTimers: true,
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'nextTick',
+        'queueMicrotask',
+      ],
+    });
+    // The pool renews the session at once; its answer reaches the device after the user signed out.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const realFetch = global.fetch;
+    const posts = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const target = String(((init?.headers ?? {}) as Record<string, string>)['X-Amz-Target']);
+      const answer = await realFetch(input, init);
+      if (target.endsWith('.InitiateAuth')) await held;
+      return answer;
+    });
+    const renewals = jest.spyOn(backend, 'currentSession');
+    try {
+      const starting = restoreSessionEarly();
+      await waitFor(() => expect(renewals).toHaveBeenCalled());
+      await starting;
+      render(tree('INITIAL'));
+      expect(auth.isSignedIn).toBe(true);
+      await act(() => auth.signOut());
+      expect(auth.authState).toBe(AuthState.SignedOut);
+      await act(async () => {
+        release();
+        await (renewals.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+      });
+      expect(await backend.storedSession(true)).toBeUndefined();
+      expect(await SecureStore.getItemAsync(AUTH_TOKEN_KEY)).toBeNull();
+    } finally {
+      renewals.mockRestore();
+      posts.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
   it('a new token makes a new GraphQL client whose header carries it', async () => {
     const app = await launch();
     await signUpAda();

@@ -117,6 +117,24 @@ function asError(err: unknown): Error {
 
 /** The session being read for a user; reads made meanwhile share it, so an expired one is renewed once. */
 let sessionRead: { username: string; session: Promise<CognitoUserSession> } | undefined;
+/** Sign-outs and sign-ins so far: a renewal answered after a sign-out must not store its tokens again. */
+const changes = { signOuts: 0, signIns: 0 };
+
+/**
+ * `session` unless the device signed out while it was read or renewed: the pool client has then
+ * stored the renewed tokens again, which are dropped unless someone signed in since.
+ */
+function unlessSignedOut(
+  user: CognitoUser,
+  session: Promise<CognitoUserSession>,
+): Promise<CognitoUserSession> {
+  const since = { ...changes };
+  return session.then((got) => {
+    if (changes.signOuts === since.signOuts) return got;
+    if (changes.signIns === since.signIns) user.signOut();
+    throw new Error('The user is not authenticated');
+  });
+}
 
 function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
   const username = user.getUsername();
@@ -126,11 +144,14 @@ function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
       user.setSignInUserSession(session);
       return session;
     });
-  const session = new Promise<CognitoUserSession>((resolve, reject) =>
-    user.getSession((err: Error | null, got: CognitoUserSession | null) =>
-      err || !got ? reject(asError(err ?? new Error('No session'))) : resolve(noted(got)),
+  const session = unlessSignedOut(
+    user,
+    new Promise<CognitoUserSession>((resolve, reject) =>
+      user.getSession((err: Error | null, got: CognitoUserSession | null) =>
+        err || !got ? reject(asError(err ?? new Error('No session'))) : resolve(got),
+      ),
     ),
-  );
+  ).then(noted);
   const read = { username, session };
   sessionRead = read;
   const done = () => {
@@ -141,11 +162,14 @@ function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
 }
 
 function refreshOf(user: CognitoUser, session: CognitoUserSession): Promise<CognitoUserSession> {
-  return new Promise((resolve, reject) =>
-    user.refreshSession(session.getRefreshToken(), (err: unknown, fresh: CognitoUserSession | null) =>
-      err || !fresh ? reject(asError(err ?? new Error('No session'))) : resolve(noted(fresh)),
+  return unlessSignedOut(
+    user,
+    new Promise<CognitoUserSession>((resolve, reject) =>
+      user.refreshSession(session.getRefreshToken(), (err: unknown, fresh: CognitoUserSession | null) =>
+        err || !fresh ? reject(asError(err ?? new Error('No session'))) : resolve(fresh),
+      ),
     ),
-  );
+  ).then(noted);
 }
 
 async function currentUser(): Promise<CognitoUser> {
@@ -188,6 +212,7 @@ async function completeHostedSignIn(url: string): Promise<void> {
     });
     const user = userFor(await getPool(), username);
     user.setSignInUserSession(noted(session));
+    changes.signIns++;
     backendLog.debug('hosted sign-in complete');
     authChannel.dispatch({ event: 'signIn', data: { username } });
   } catch (err) {
@@ -296,6 +321,7 @@ export const backend = {
       });
     });
     noted(session);
+    changes.signIns++;
     backendLog.debug('password sign-in complete');
     authChannel.dispatch({ event: 'signIn', data: { username: user.getUsername() } });
     return session;
@@ -398,6 +424,8 @@ export const backend = {
    */
   async signOut({ revoke = true }: { revoke?: boolean } = {}): Promise<{ revoked: Promise<void> }> {
     const p = await getPool();
+    changes.signOuts++;
+    sessionRead = undefined;
     const user = p.getCurrentUser();
     let revoked = Promise.resolve();
     if (user) {
