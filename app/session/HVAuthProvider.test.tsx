@@ -330,6 +330,36 @@ describe('the session, against the stand-in user pool', () => {
     }
   });
 
+  it("a sign-out before the pool's answer to the restore arrives stays signed out", async () => {
+    await signedUpWithStoredCache();
+    // The pool answers the restore's read of the user after the user has signed out.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const realFetch = global.fetch;
+    const posts = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const target = String(((init?.headers ?? {}) as Record<string, string>)['X-Amz-Target']);
+      const answer = await realFetch(input, init);
+      if (target.endsWith('.GetUser')) await held;
+      return answer;
+    });
+    const reads = jest.spyOn(backend, 'currentAuthenticatedUser');
+    try {
+      await launch();
+      await waitFor(() => expect(reads).toHaveBeenCalled());
+      await act(() => auth.signOut());
+      expect(auth.authState).toBe(AuthState.SignedOut);
+      await act(async () => {
+        release();
+        await (reads.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+      });
+      expect(auth.authState).toBe(AuthState.SignedOut);
+      expect(await SecureStore.getItemAsync(AUTH_TOKEN_KEY)).toBeNull();
+    } finally {
+      reads.mockRestore();
+      posts.mockRestore();
+    }
+  });
+
   it('a new token makes a new GraphQL client whose header carries it', async () => {
     const app = await launch();
     await signUpAda();

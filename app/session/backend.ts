@@ -351,6 +351,7 @@ export const backend = {
 
   /** The signed-in user with a valid session (renewed only when expired) and attributes read from the pool, not its cache. */
   async currentAuthenticatedUser(): Promise<BackendUser> {
+    const signOuts = changes.signOuts;
     const user = await currentUser();
     const session = await sessionOf(user);
     // Straight from the pool (its GetUser), without the client's cache and without renewing a valid session.
@@ -359,6 +360,8 @@ export const backend = {
         err || !res ? fail(asError(err ?? new Error('No user data'))) : resolve(res),
       ),
     );
+    // A sign-out made meanwhile: this user is not the device's any more.
+    if (changes.signOuts !== signOuts) throw new Error('The user is not authenticated');
     const attributes = Object.fromEntries(list.map((a) => [a.getName(), a.getValue()]));
     return { username: user.getUsername(), attributes, session };
   },
