@@ -29,6 +29,9 @@ export function HVGoToMealProvider({ children }: HVGoToMealProviderProps) {
   const { data, loading, error, refetch } = useListGoToMealsByUserQuery({
     variables: { userId, limit: 1000 },
     fetchPolicy: 'cache-and-network',
+    // A reload after a write must be a request of its own: joined to one already on its way, it would
+    // bring back the list from before the write, and the screen would keep a removed meal.
+    context: { queryDeduplication: false },
     skip: !userId,
   });
   const [createGoToMeal] = useCreateGoToMealMutation();
