@@ -5,10 +5,14 @@ import { backend } from '#/app/session/backend';
 import { createPoolStorage } from '#/app/session/poolStorage';
 import { startTestStandIn, type TestStandIn } from './standIn';
 
-/** Fixes the app's clock at `now` while timers and the network run for real. */
-export function fixClock(now: string) {
+/**
+ * Fixes the app's clock at `now` while timers and the network run for real; `running`, the clock goes
+ * on from there.
+ */
+export function fixClock(now: string | number, { running = false } = {}) {
   jest.useFakeTimers({
     now: new Date(now),
+    advanceTimers: running,
     doNotFake: [
       'setTimeout',
       'clearTimeout',

@@ -9,7 +9,7 @@ import { HVContext } from '#/app/context/HVContext';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
 import { appContext } from '#/test/appServices';
 import { TEST_CLIENT_ID, poolAt } from '#/test/pool';
-import { freshDevice, standInSuite } from '#/test/standInSuite';
+import { fixClock, freshDevice, standInSuite } from '#/test/standInSuite';
 import { AuthState } from './AuthState';
 import { authChannel } from './authChannel';
 import { backend } from './backend';
@@ -133,6 +133,20 @@ beforeEach(() => {
   backend.useStorage(storage);
 });
 
+/** Holds the pool's answers to `action` from the device until `release` is called. */
+function holdPoolAnswerOf(action: string) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const realFetch = global.fetch;
+  const posts = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const target = String(((init?.headers ?? {}) as Record<string, string>)['X-Amz-Target']);
+    const answer = await realFetch(input, init);
+    if (target.endsWith(`.${action}`)) await held;
+    return answer;
+  });
+  return { release: () => release(), posts };
+}
+
 describe('the session, against the stand-in user pool', () => {
   it('Initial → SignedOut when nobody is signed in; sign-up signs in with the names and the user id', async () => {
     await launch();
@@ -232,19 +246,7 @@ describe('the session, against the stand-in user pool', () => {
     const userKey = await signedUpWithStoredCache();
     const stale = auth.accessToken;
     // An hour on: the device's ID token has expired.
-    jest.useFakeTimers({
-      now: Date.now() + 61 * 60_000,
-      advanceTimers: true,
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'setImmediate',
-        'nextTick',
-        'queueMicrotask',
-      ],
-    });
+    fixClock(Date.now() + 61 * 60_000, { running: true });
     const sent: { name: string; authorization?: string }[] = [];
     const realFetch = global.fetch;
     const posts = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
@@ -285,29 +287,9 @@ describe('the session, against the stand-in user pool', () => {
 
   it('a sign-out while the stored session is being renewed leaves no session on the device', async () => {
     await signedUpWithStoredCache();
-    jest.useFakeTimers({
-      now: Date.now() + 61 * 60_000,
-      advanceTimers: true,
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'setImmediate',
-        'nextTick',
-        'queueMicrotask',
-      ],
-    });
+    fixClock(Date.now() + 61 * 60_000, { running: true });
     // The pool renews the session at once; its answer reaches the device after the user signed out.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const realFetch = global.fetch;
-    const posts = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-      const target = String(((init?.headers ?? {}) as Record<string, string>)['X-Amz-Target']);
-      const answer = await realFetch(input, init);
-      if (target.endsWith('.InitiateAuth')) await held;
-      return answer;
-    });
+    const { release, posts } = holdPoolAnswerOf('InitiateAuth');
     const renewals = jest.spyOn(backend, 'currentSession');
     try {
       const starting = restoreSessionEarly();
@@ -333,15 +315,7 @@ describe('the session, against the stand-in user pool', () => {
   it("a sign-out before the pool's answer to the restore arrives stays signed out", async () => {
     await signedUpWithStoredCache();
     // The pool answers the restore's read of the user after the user has signed out.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const realFetch = global.fetch;
-    const posts = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-      const target = String(((init?.headers ?? {}) as Record<string, string>)['X-Amz-Target']);
-      const answer = await realFetch(input, init);
-      if (target.endsWith('.GetUser')) await held;
-      return answer;
-    });
+    const { release, posts } = holdPoolAnswerOf('GetUser');
     const reads = jest.spyOn(backend, 'currentAuthenticatedUser');
     try {
       await launch();
