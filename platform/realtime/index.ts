@@ -19,7 +19,8 @@ export type RealtimeClient = {
   off: (path: string) => void;
   /**
    * Hears when the connection to the store is made (true, subscriptions asked for again) and lost
-   * (false); answers the function that stops listening.
+   * (false); answers the function that stops listening. A lost connection is made again by itself,
+   * except one the service closed for a newer one of the same user: that waits for the next call.
    */
   onConnectionChange: (listener: (connected: boolean) => void) => () => void;
   /** A short-lived token for joining the room's video channel. */
@@ -54,6 +55,9 @@ export type RealtimeOptions = {
 const OPEN = 1;
 // A service that restarts is back within seconds: look for it at least this often.
 const MAX_RETRY_MS = 4000;
+// The service closed this user's oldest connection to let a newer one in. Coming back by itself
+// would close the next oldest, and so on round the user's devices: it waits to be asked instead.
+const CLOSE_TOO_MANY_CONNECTIONS = 4409;
 const normalise = (path: string) => path.split('/').filter(Boolean).join('/');
 
 export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
@@ -119,16 +123,17 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
         }, reject);
       };
       s.onerror = () => undefined;
-      s.onclose = () => {
+      s.onclose = ({ code }) => {
         if (socket !== s) return;
         socket = undefined;
         ready = undefined;
+        const displaced = code === CLOSE_TOO_MANY_CONNECTIONS;
         const failure = new RealtimeError('disconnected', 'the realtime connection closed');
         for (const p of pending.values()) p.reject(failure);
         pending.clear();
         reject(failure);
         connection(false);
-        if (!closed && listeners.size && !retry) {
+        if (!closed && !displaced && listeners.size && !retry) {
           retry = setTimeout(() => {
             retry = undefined;
             ignore(connect(), 'realtime not reconnected');
