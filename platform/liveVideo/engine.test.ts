@@ -1,4 +1,9 @@
-import { createWebRtcEngine } from './engine';
+import NodeWebSocket from 'ws';
+import { randomUUID } from 'node:crypto';
+import { createRealtimeClient, type RealtimeClient } from '#/platform/realtime';
+import { poolAt, signUpAndSignIn } from '#/test/pool';
+import { standInSuite } from '#/test/standInSuite';
+import { createWebRtcEngine, type WebRtcEngine } from './engine';
 import { RemoteVideoState } from './types';
 import type { PeerConnectionLike, TrackLike, WebRtc } from './webrtc.types';
 
@@ -56,7 +61,7 @@ class FakePeer {
   }
 }
 
-function setup() {
+function fakeWebRtc() {
   const peers: FakePeer[] = [];
   const tracks: FakeTrack[] = [];
   const webrtc: WebRtc = {
@@ -79,6 +84,11 @@ function setup() {
       };
     },
   };
+  return { webrtc, peers, tracks };
+}
+
+function setup() {
+  const { webrtc, peers, tracks } = fakeWebRtc();
   const sent: Record<string, any>[] = [];
   const newSocket = () => ({
     readyState: 1,
@@ -285,5 +295,92 @@ describe('the WebRTC engine', () => {
       message: 'the join token is not valid',
     });
     await expect(joining).rejects.toThrow('the join token is not valid');
+  });
+});
+
+describe('the WebRTC engine against the stand-in', () => {
+  const standIn = standInSuite();
+  // The service's limit of channel sockets per user.
+  const USER_CONNECTIONS = 64;
+  const room = { workoutId: 'w1', count: 0, isPlaying: false, isFinished: false, host: 'Ann' };
+  const engines: WebRtcEngine[] = [];
+  const stores: RealtimeClient[] = [];
+  afterEach(async () => {
+    await Promise.all(engines.splice(0).map((e) => e.release()));
+    stores.splice(0).forEach((s) => s.close());
+  });
+
+  it("stays out of the channel when the service lets the user's 65th channel socket in in its place, until joined by hand", async () => {
+    const user = await signUpAndSignIn(poolAt(standIn().url), {});
+    const ws = standIn().url.replace(/^http/, 'ws');
+    const store = createRealtimeClient({
+      url: `${ws}/realtime`,
+      getToken: () => user.idToken,
+      createSocket: (u) => new NodeWebSocket(u) as never,
+    });
+    stores.push(store);
+    // A channel holds 50 members: the user's devices share out over a few rooms.
+    const rooms = [randomUUID(), randomUUID(), randomUUID(), randomUUID(), randomUUID()];
+    for (const r of rooms) await store.set(`/friends/${r}`, room);
+    const { webrtc } = fakeWebRtc();
+    const member = () => {
+      const sockets: NodeWebSocket[] = [];
+      const closeCodes: number[] = [];
+      let closed = () => undefined as void;
+      const m = {
+        sockets,
+        closeCodes,
+        asked: 0,
+        closed: new Promise<void>((resolve) => (closed = resolve)),
+        engine: createWebRtcEngine({
+          signalUrl: `${ws}/realtime/signal`,
+          iceServers: [],
+          allowedCandidateAddresses: ['127.0.0.1'],
+          webrtc,
+          createSocket: (u) => {
+            const s = new NodeWebSocket(u);
+            sockets.push(s);
+            s.on('close', (code) => {
+              closeCodes.push(code);
+              closed();
+            });
+            return s as never;
+          },
+        }),
+      };
+      m.engine.addListener('RequestToken', () => void (m.asked += 1));
+      engines.push(m.engine);
+      return m;
+    };
+    const join = async (m: ReturnType<typeof member>, i: number) => {
+      const r = rooms[i % rooms.length];
+      await m.engine.joinChannel(await store.joinToken(r), r, null, 0);
+    };
+    const oldest = member();
+    await join(oldest, 0);
+    const others: ReturnType<typeof member>[] = [];
+    for (let i = 1; i <= USER_CONNECTIONS; i++) {
+      // Its clock runs only when the test says, so a rejoin planned on the loss shows below.
+      if (i === USER_CONNECTIONS)
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const m = member();
+      await join(m, i);
+      others.push(m);
+    }
+    await oldest.closed;
+    expect(oldest.closeCodes).toEqual([4409]);
+    expect(oldest.engine.channel()).toBeUndefined();
+    // Well past every pause before a rejoin: nobody asked for a token or opened another socket.
+    await jest.advanceTimersByTimeAsync(20_000);
+    jest.useRealTimers();
+    expect(oldest.asked).toBe(0);
+    expect(oldest.sockets.length).toBe(1);
+    expect(others.map((m) => [m.sockets.length, m.asked, m.closeCodes.length])).toEqual(
+      others.map(() => [1, 0, 0]),
+    );
+    expect(others.every((m, i) => m.engine.channel() === rooms[(i + 1) % rooms.length])).toBe(true);
+    // Joined by hand, it is back in its channel.
+    await join(oldest, 0);
+    expect(oldest.engine.channel()).toBe(rooms[0]);
   });
 });

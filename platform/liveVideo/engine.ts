@@ -23,6 +23,9 @@ import { ignore } from '#/platform/log';
 
 const REJOIN_FIRST_MS = 500;
 const REJOIN_MAX_MS = 4000;
+// The service closed this user's oldest channel socket to let a newer one in. Joining again by
+// itself would close the next oldest, and so on: the channel stays left until joined by hand.
+const CLOSE_TOO_MANY_CONNECTIONS = 4409;
 
 export type EngineOptions = {
   signalUrl: string;
@@ -301,11 +304,15 @@ export function createWebRtcEngine(options: EngineOptions): WebRtcEngine {
         replies.delete(msg.id);
       } else if (msg.event && socket === s) onEvent(msg);
     };
-    s.onclose = () => {
+    s.onclose = (e?: CloseEvent) => {
       if (socket !== s) return;
       // The service closed the channel: everyone else is gone for this device, until it is back.
       const uids = [...peers.keys()];
       teardown();
+      if (e?.code === CLOSE_TOO_MANY_CONNECTIONS) {
+        wanted = undefined;
+        stopRejoining();
+      }
       uids.forEach((uid) => emit('UserOffline', uid));
       if (wanted) {
         stopRejoining();
