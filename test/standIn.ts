@@ -11,9 +11,9 @@ export type TestStandIn = {
   stop: () => Promise<void>;
   /**
    * Stops the stand-in as a crash would (SIGKILL) and starts it again on the same port with the
-   * same data; resolves once it listens again.
+   * same data; resolves once it listens again. `clock` starts its own clock again at that time.
    */
-  restart: () => Promise<void>;
+  restart: (options?: { clock?: Date }) => Promise<void>;
   output: () => string;
   /** The stand-in's processes (tsx and the service it runs), for measuring its memory. */
   processes: () => number[];
@@ -35,7 +35,7 @@ export async function startTestStandIn({
   if (settings) fs.writeFileSync(path.join(dataDir, 'settings.json'), JSON.stringify(settings));
   const webDir = givenWebDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'halvio-standin-web-'));
   let output = '';
-  const launch = (extra: string[]) => {
+  const launch = (extra: string[], at = clock) => {
     const child: ChildProcess = spawn(
       process.execPath,
       [
@@ -46,7 +46,7 @@ export async function startTestStandIn({
         '--web',
         webDir,
         ...extra,
-        ...(clock ? ['--clock', clock.toISOString()] : []),
+        ...(at ? ['--clock', at.toISOString()] : []),
       ],
       { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: '0' } },
     );
@@ -92,9 +92,9 @@ export async function startTestStandIn({
       fs.rmSync(dataDir, { recursive: true, force: true });
       if (!givenWebDir) fs.rmSync(webDir, { recursive: true, force: true });
     });
-  const restart = async () => {
+  const restart = async (options: { clock?: Date } = {}) => {
     await ended(current.child, 'SIGKILL');
-    current = launch(['--port', port]);
+    current = launch(['--port', port], options.clock ?? clock);
     await current.listening;
   };
   return {

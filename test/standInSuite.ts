@@ -26,6 +26,20 @@ export function fixClock(now: string | number, { running = false } = {}) {
   });
 }
 
+/** Holds the pool's answers to `action` from the device until `release` is called. */
+export function holdPoolAnswerOf(action: string) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const realFetch = global.fetch;
+  const posts = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const target = String(((init?.headers ?? {}) as Record<string, string>)['X-Amz-Target']);
+    const answer = await realFetch(input, init);
+    if (target.endsWith(`.${action}`)) await held;
+    return answer;
+  });
+  return { release: () => release(), posts };
+}
+
 /** Points the pool client at the stand-in; call once it listens. */
 export function pointAtStandIn(standIn: TestStandIn): void {
   (globalThis as { halvioTestServiceUrl?: string }).halvioTestServiceUrl = standIn.url;

@@ -9,7 +9,7 @@ import { HVContext } from '#/app/context/HVContext';
 import { HVModalProvider } from '#/app/modal/HVModalProvider';
 import { appContext } from '#/test/appServices';
 import { TEST_CLIENT_ID, poolAt } from '#/test/pool';
-import { fixClock, freshDevice, standInSuite } from '#/test/standInSuite';
+import { fixClock, freshDevice, holdPoolAnswerOf, standInSuite } from '#/test/standInSuite';
 import { AuthState } from './AuthState';
 import { authChannel } from './authChannel';
 import { backend } from './backend';
@@ -132,20 +132,6 @@ beforeEach(() => {
   storage = createPoolStorage();
   backend.useStorage(storage);
 });
-
-/** Holds the pool's answers to `action` from the device until `release` is called. */
-function holdPoolAnswerOf(action: string) {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const realFetch = global.fetch;
-  const posts = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    const target = String(((init?.headers ?? {}) as Record<string, string>)['X-Amz-Target']);
-    const answer = await realFetch(input, init);
-    if (target.endsWith(`.${action}`)) await held;
-    return answer;
-  });
-  return { release: () => release(), posts };
-}
 
 describe('the session, against the stand-in user pool', () => {
   it('Initial → SignedOut when nobody is signed in; sign-up signs in with the names and the user id', async () => {

@@ -1,7 +1,7 @@
 import { backendConfig } from '#/config/settings';
 import { backend } from './backend';
 import { createGraphqlClient, RENEW_WITHIN_SECONDS, type HVGraphqlClient } from './graphqlClient';
-import { decodeJwtPayload } from './jwt';
+import { decodeJwtPayload, expiresWithin } from './jwt';
 import { isSessionGone } from './requestErrors';
 import { payloadFromIdToken, type SessionPayload } from './sessionState';
 import { tokenStore } from './tokenStore';
@@ -23,19 +23,36 @@ export function makeSessionClient(
     token,
     userId,
     endpoint: backendConfig.aws_appsync_graphqlEndpoint,
-    renewToken: async (force) => {
-      const session = await backend.currentSession(force ? Infinity : RENEW_WITHIN_SECONDS);
-      const fresh = session.getIdToken().getJwtToken();
-      if (decodeJwtPayload(fresh)?.['custom:userId'] !== userId) throw new Error('another user is signed in');
-      tokenStore.write(fresh).catch(() => log.warn('the renewed token was not stored'));
-      return fresh;
-    },
+    renewToken: (force) => renewedIdToken(userId, force),
     clockDrift: () => backend.clockDrift(),
     isSessionGone,
     onSessionEnded: () => sessionEnded.current(graph),
     previous,
   });
   return graph;
+}
+
+/** The pool's ID token of `userId`, renewed when it (nearly) expired, or always when `force`. */
+async function renewedIdToken(userId: string, force = false): Promise<string> {
+  const session = await backend.currentSession(force ? Infinity : RENEW_WITHIN_SECONDS);
+  const fresh = session.getIdToken().getJwtToken();
+  if (decodeJwtPayload(fresh)?.['custom:userId'] !== userId) throw new Error('another user is signed in');
+  tokenStore.write(fresh).catch(() => log.warn('the renewed token was not stored'));
+  return fresh;
+}
+
+/**
+ * `token` while it is valid by the pool's clock; once it (nearly) expired, the renewed one. The
+ * session publishes an expired token until a renewal under way lands, and a service that checks
+ * the token itself refuses it.
+ */
+export function validIdToken(
+  token: string | undefined,
+  userId: string,
+): string | undefined | Promise<string> {
+  const poolNow = Date.now() - backend.clockDrift() * 1000;
+  if (!token || !expiresWithin(token, RENEW_WITHIN_SECONDS, poolNow)) return token;
+  return renewedIdToken(userId);
 }
 
 /**

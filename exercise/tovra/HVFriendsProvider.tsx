@@ -5,6 +5,7 @@ import { HVMemoWrapper } from '#/ui/HVMemoWrapper';
 import { generateHVScreenLink, HVScreens } from '#/app/navigation/HVScreens';
 import { useHVModal } from '#/app/modal/HVModalContext';
 import { useHVAuth } from '#/app/session/HVAuthContext';
+import { validIdToken } from '#/app/session/sessionClient';
 import { VIDEO_APP_ID } from '#/config/settings';
 import {
   createLiveVideoEngine,
@@ -12,7 +13,7 @@ import {
   requestCapturePermissions,
   type LiveVideoEngine,
 } from '#/platform/liveVideo';
-import { createRealtimeClient, type RealtimeClient } from '#/platform/realtime';
+import { createRealtimeClient, type RealtimeClient, type RealtimeOptions } from '#/platform/realtime';
 import { HVFriendsContext, type HVFriendsContextValue } from './HVFriendsContext';
 import { ignore, log as tovraLog } from '#/platform/log';
 import {
@@ -27,7 +28,7 @@ import {
 
 /** The outside services of Tovra; tests give in-process ones. */
 export type HVFriendsServices = {
-  createRealtime: (getToken: () => string | undefined) => RealtimeClient;
+  createRealtime: (getToken: RealtimeOptions['getToken']) => RealtimeClient;
   createEngine: (appId: string) => LiveVideoEngine & { release?: () => Promise<void> };
   requestPermissions: () => Promise<Record<string, string>>;
   /** The shareable link of an in-app path; the service's GenerateDeepLink by default. */
@@ -71,16 +72,19 @@ export function HVFriendsProvider({ children, services = defaultServices }: HVFr
     room: null as TovraRoom | null,
     firstName,
     token: accessToken,
+    userId,
     stopRoom: undefined as (() => void) | undefined,
   });
   live.current.firstName = firstName;
   live.current.token = accessToken;
+  live.current.userId = userId;
   const cache = useRef(new Map<string, TovraInvitation>());
   const engineRef = useRef<ReturnType<HVFriendsServices['createEngine']> | undefined>(undefined);
   const realtimeRef = useRef<RealtimeClient | undefined>(undefined);
   const realtime = useCallback(() => {
     if (!realtimeRef.current) {
-      const client = services.createRealtime(() => live.current.token);
+      // On a later day's start the session still publishes its expired token while it is renewed.
+      const client = services.createRealtime(() => validIdToken(live.current.token, live.current.userId));
       client.onConnectionChange((connected) => {
         if (!connected) live.current.reconnecting = true;
       });

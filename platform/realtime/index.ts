@@ -47,8 +47,11 @@ type SocketLike = Pick<WebSocket, 'send' | 'close' | 'readyState'> & {
 
 export type RealtimeOptions = {
   url?: string;
-  /** The current ID token, read at every (re)connection. */
-  getToken: () => string | undefined;
+  /**
+   * The ID token, asked for at every (re)connection; a promise where a valid one is still to come
+   * (the service refuses an expired one).
+   */
+  getToken: () => string | undefined | Promise<string | undefined>;
   createSocket?: (url: string) => SocketLike;
 };
 
@@ -114,13 +117,23 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
         else waiting.reject(new RealtimeError(String(msg.error), String(msg.message ?? msg.error)));
       };
       s.onopen = () => {
-        raw({ op: 'auth', token }).then(() => {
-          retryDelay = 500;
-          // Subscriptions outlive a connection: ask for them again on the new one.
-          for (const path of listeners.keys()) ignore(raw({ op: 'subscribe', path }), 'not subscribed again');
-          resolve();
-          connection(true);
-        }, reject);
+        Promise.resolve(token)
+          .then((idToken) => raw({ op: 'auth', token: idToken }))
+          .then(
+            () => {
+              retryDelay = 500;
+              // Subscriptions outlive a connection: ask for them again on the new one.
+              for (const path of listeners.keys())
+                ignore(raw({ op: 'subscribe', path }), 'not subscribed again');
+              resolve();
+              connection(true);
+            },
+            (err: Error) => {
+              reject(err);
+              // A refused sign-in ends this connection at once: the next one asks for a token afresh.
+              if (socket === s) s.close();
+            },
+          );
       };
       s.onerror = () => undefined;
       s.onclose = ({ code }) => {

@@ -2,7 +2,7 @@ import WebSocket from 'ws';
 import { randomUUID } from 'node:crypto';
 import { poolAt, signUpAndSignIn } from '#/test/pool';
 import { standInSuite } from '#/test/standInSuite';
-import { createRealtimeClient, RealtimeError, type RealtimeClient } from './index';
+import { createRealtimeClient, RealtimeError, type RealtimeClient, type RealtimeOptions } from './index';
 
 // The app's realtime layer against the stand-in's room store.
 
@@ -14,16 +14,19 @@ afterEach(() => clients.splice(0).forEach((c) => c.close()));
 
 const room = { workoutId: 'w1', count: 0, isPlaying: false, isFinished: false, host: 'Ann', friends: [] };
 
-async function signedInClient() {
-  return clientOf(await signUpAndSignIn(poolAt(standIn().url), {}));
+type TokensOf = (idToken: string) => RealtimeOptions['getToken'];
+
+async function signedInClient(tokensOf?: TokensOf) {
+  return clientOf(await signUpAndSignIn(poolAt(standIn().url), {}), tokensOf);
 }
 
-function clientOf(user: { idToken: string }) {
+/** A client of `user`; `tokensOf` gives what it is handed as the token, the user's ID token by default. */
+function clientOf(user: { idToken: string }, tokensOf: TokensOf = (idToken) => () => idToken) {
   const sockets: WebSocket[] = [];
   const closeCodes: number[] = [];
   const client = createRealtimeClient({
     url: `${standIn().url.replace(/^http/, 'ws')}/realtime`,
-    getToken: () => user.idToken,
+    getToken: tokensOf(user.idToken),
     createSocket: (u) => {
       const s = new WebSocket(u);
       sockets.push(s);
@@ -144,5 +147,21 @@ describe('the realtime layer', () => {
     await oldest.client.update(path, { count: 2 });
     await oldestHeard.heardWhere((v) => (v as { count?: number })?.count === 2);
     expect(connection).toEqual([true, false, true]);
+  });
+
+  it('ends a connection whose sign-in is refused at once and signs in on the next with a token asked for afresh', async () => {
+    const { client, sockets } = await signedInClient((idToken) => {
+      const answers: (string | Promise<string>)[] = ['expired-token', Promise.resolve(idToken)];
+      return () => answers.shift() ?? idToken;
+    });
+    const path = `/friends/${randomUUID()}`;
+    const heard = listen(client, path);
+    // Closed by the client, not left open until the service's sign-in time runs out (4401).
+    const code = await new Promise<number>((resolve) => sockets[0].once('close', resolve));
+    expect(code).not.toBe(4401);
+    expect(await heard.heard(1)).toBeNull();
+    expect(sockets).toHaveLength(2);
+    await client.set(path, room);
+    expect(await heard.heard(2)).toMatchObject({ host: 'Ann' });
   });
 });
