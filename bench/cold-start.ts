@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { findChromium } from '#/scripts/chromium';
 import { startTestStandIn } from '#/test/standIn';
+import { signInOnce } from './signInOnce';
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -99,27 +100,8 @@ async function coldRun(
 }
 
 /** Signs the demo account in through the screens once; the stored session is every signed-in run's start. */
-async function signIn(browser: Browser, standIn: StandIn): Promise<BrowserContextOptions['storageState']> {
-  const context = await browser.newContext(CONTEXT);
-  const page = await context.newPage();
-  await page.goto(standIn.url);
-  await page.getByText('I already have an account').click({ timeout: TIMEOUT_MS });
-  await page.getByPlaceholder('Email').fill(standIn.email);
-  await page.getByPlaceholder('Password').fill(standIn.password);
-  await page.getByText('Ready to go', { exact: true }).click();
-  await page.getByText('I already have an account').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-  // A first visit shows Home's explainer above Home; closing it is remembered on the device.
-  const close = page.getByRole('button', { name: /^(Close|Go back)$/ }).first();
-  await close.waitFor({ timeout: 5_000 }).then(
-    () => close.click(),
-    () => undefined,
-  );
-  if (!(await when(page, HOME))) throw new Error('the signed-in flow showed no screen');
-  await page.waitForTimeout(1_000); // the session and the GraphQL cache are written behind
-  const state = await context.storageState();
-  await context.close();
-  return state;
-}
+const signIn = (browser: Browser, standIn: StandIn) =>
+  signInOnce(browser, standIn, { context: CONTEXT, signedIn: (page) => when(page, HOME) });
 
 const ms = (n: number) => `${Math.round(n)} ms`;
 

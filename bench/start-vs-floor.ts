@@ -11,7 +11,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { findChromium } from '#/scripts/chromium';
 import { startTestStandIn } from '#/test/standIn';
-import { shiftedClock } from './laterDay';
+import { signInOnce } from './signInOnce';
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -79,32 +79,8 @@ async function cold(
 }
 
 /** Signs the demo account in through the screens; `daysAgo` > 0 signs in on an earlier day. */
-async function signIn(
-  browser: Browser,
-  app: Server,
-  daysAgo: number,
-): Promise<BrowserContextOptions['storageState']> {
-  const context = await browser.newContext(CONTEXT);
-  if (daysAgo) await context.addInitScript(shiftedClock(-daysAgo));
-  const page = await context.newPage();
-  await page.goto(app.url);
-  await page.getByText('I already have an account').click({ timeout: TIMEOUT_MS });
-  await page.getByPlaceholder('Email').fill(app.email);
-  await page.getByPlaceholder('Password').fill(app.password);
-  await page.getByText('Ready to go', { exact: true }).click();
-  await page.getByText('I already have an account').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-  // A first visit shows Home's explainer above Home; closing it is remembered on the device.
-  const close = page.getByRole('button', { name: /^(Close|Go back)$/ }).first();
-  await close.waitFor({ timeout: 5_000 }).then(
-    () => close.click(),
-    () => undefined,
-  );
-  if (!(await usable(page, HOME))) throw new Error('the signed-in flow showed no Home');
-  await page.waitForTimeout(1_000); // the session and the GraphQL cache are written behind
-  const state = await context.storageState();
-  await context.close();
-  return state;
-}
+const signIn = (browser: Browser, app: Server, daysAgo: number) =>
+  signInOnce(browser, app, { context: CONTEXT, signedIn: (page) => usable(page, HOME), daysAgo });
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
